@@ -1,0 +1,34 @@
+export type AppEventType = "initialised" | "show" | "hide";
+
+/** Application events. "initialised" is sticky: a listener added after it ran is called at once. */
+export class AppEvents {
+  private listeners = new Map<AppEventType, { fn: () => void; target: unknown }[]>();
+  initialised = false;
+
+  on(type: AppEventType, fn: () => void, target?: unknown): void {
+    if (type === "initialised" && this.initialised) {
+      fn.call(target);
+      return;
+    }
+    let l = this.listeners.get(type);
+    if (!l) this.listeners.set(type, (l = []));
+    l.push({ fn, target });
+  }
+  off(type: AppEventType, fn: () => void, target?: unknown): void {
+    const l = this.listeners.get(type);
+    if (!l) return;
+    const i = l.findIndex((e) => e.fn === fn && (target === undefined || e.target === target));
+    if (i >= 0) l.splice(i, 1);
+  }
+  targetOff(target: unknown): void {
+    for (const [t, l] of this.listeners) this.listeners.set(t, l.filter((e) => e.target !== target));
+  }
+  emit(type: AppEventType): void {
+    if (type === "initialised") {
+      if (this.initialised) return;
+      this.initialised = true;
+    }
+    for (const e of [...(this.listeners.get(type) ?? [])]) e.fn.call(e.target);
+    if (type === "initialised") this.listeners.delete("initialised");
+  }
+}

@@ -1,0 +1,245 @@
+import { ActionManager } from "./actions/ActionManager";
+import { AppEvents } from "./AppEvents";
+import { AudioEngine } from "./Audio";
+import type { Clock } from "./Clock";
+import { RealClock } from "./Clock";
+import type { Component } from "./Component";
+import { setEngine } from "./current";
+import { HttpClient, type HttpTransport } from "./Http";
+import { Size } from "./math";
+import { NativeBridge } from "./NativeBridge";
+import { Node } from "./Node";
+import { Random } from "./Random";
+import { Resources } from "./Resources";
+import { Scheduler } from "./Scheduler";
+import { MemoryStorage, type KeyValueStorage } from "./Storage";
+import { TimerQueue } from "./Timers";
+import { TouchSystem } from "./Touch";
+
+export interface EngineOptions {
+  clock?: Clock;
+  seed?: number;
+  storage?: KeyValueStorage;
+  http?: HttpTransport;
+  designWidth?: number;
+  designHeight?: number;
+}
+
+/** A gap longer than this between frames counts as one ordinary frame. */
+const LONG_GAP = 1;
+export const FRAME = 1 / 60;
+
+/**
+ * The engine: one scene, one clock, and the services every game module reaches through
+ * getEngine(). Drivers (headless or browser) call runTimers() between frames and tick() per frame.
+ *
+ * Frame order: input, start hooks, update hooks, schedules, actions, deferred destroys.
+ * Plain timers, load completions and host callbacks run between frames, each followed by the
+ * promise continuations it released.
+ *
+ * Load hooks run when a node joins the live, active scene (or turns active inside it, or gets a
+ * component while there): children before their parent, and a node's components in the order
+ * they were added. A node added while inactive loads when it first becomes active.
+ */
+export class Engine {
+  readonly clock: Clock;
+  readonly timers: TimerQueue;
+  readonly scheduler = new Scheduler();
+  readonly actions = new ActionManager();
+  readonly touch: TouchSystem;
+  readonly resources: Resources;
+  readonly audio: AudioEngine;
+  readonly bridge = new NativeBridge();
+  readonly app = new AppEvents();
+  readonly http: HttpClient;
+  readonly rng: Random;
+  storage: KeyValueStorage;
+  readonly designSize: Size;
+  /** visible area in design pixels; the browser driver updates it on resize */
+  visibleSize: Size;
+  readonly scene: Node;
+  /** errors thrown by hooks and callbacks, kept so a frame goes on and tests can see them */
+  readonly errors: unknown[] = [];
+
+  private _paused = false;
+  private _frame = 0;
+  private inFrame = false;
+  private live: Component[] = [];
+  private liveDirty = false;
+  private destroyNodes: Node[] = [];
+  private destroyComps: Component[] = [];
+  private lastTickAt: number | null = null;
+
+  constructor(opts: EngineOptions = {}) {
+    this.clock = opts.clock ?? new RealClock();
+    this.timers = new TimerQueue(this.clock);
+    this.rng = new Random(opts.seed);
+    this.storage = opts.storage ?? new MemoryStorage();
+    this.http = new HttpClient(this.timers, opts.http);
+    this.resources = new Resources(this.timers);
+    this.audio = new AudioEngine(this.timers);
+    this.designSize = new Size(opts.designWidth ?? 750, opts.designHeight ?? 1334);
+    this.visibleSize = new Size(this.designSize.width, this.designSize.height);
+    this.scene = new Node("Scene");
+    this.scene.anchorX = 0;
+    this.scene.anchorY = 0;
+    this.scene.width = this.designSize.width;
+    this.scene.height = this.designSize.height;
+    this.touch = new TouchSystem(() => this.scene);
+    setEngine(this);
+  }
+
+  /** Make this the engine that getEngine() answers. */
+  makeCurrent(): void {
+    setEngine(this);
+  }
+
+  get frame(): number {
+    return this._frame;
+  }
+  get paused(): boolean {
+    return this._paused;
+  }
+  /** Stops updates, schedules and actions; plain timers, input and destroys go on. */
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+  random(): number {
+    return this.rng.next();
+  }
+  setTimeout(fn: () => void, ms: number): number {
+    return this.timers.setTimeout(fn, ms);
+  }
+  clearTimeout(id: number): void {
+    this.timers.clearTimeout(id);
+  }
+  getVisibleSize(): Size {
+    return new Size(this.visibleSize.width, this.visibleSize.height);
+  }
+
+  /** Seconds since the last tick for real-time drivers, long gaps counted as one frame. */
+  realDt(): number {
+    const now = this.clock.now();
+    const last = this.lastTickAt;
+    this.lastTickAt = now;
+    if (last === null) return FRAME;
+    const dt = (now - last) / 1000;
+    return dt <= 0 ? 0 : dt > LONG_GAP ? FRAME : dt;
+  }
+
+  /** Run the timers that are due now, one at a time, each followed by `flush`. */
+  async runTimers(flush: () => Promise<void>): Promise<void> {
+    // only what was queued before this pause: what the callbacks queue waits for the next one
+    const limit = this.timers.snapshotId();
+    for (;;) {
+      const fn = this.timers.takeDue(limit);
+      if (!fn) break;
+      this.guard(fn);
+      await flush();
+    }
+  }
+
+  /** One frame. */
+  tick(dt: number): void {
+    this._frame++;
+    this.inFrame = true;
+    this.scheduler._setFrame(this._frame);
+    this.actions._setFrame(this._frame);
+    try {
+      this.touch.dispatchQueued();
+      if (!this._paused) {
+        const snapshot = this.live;
+        for (const c of snapshot) {
+          if (c._started || c._destroyed || !c.enabled || !c.node.activeInHierarchy) continue;
+          c._started = true;
+          if (c.start) this.guard(() => c.start!());
+        }
+        for (const c of snapshot) {
+          if (!c._started || c._destroyed || !c.enabled || !c.update || !c.node.activeInHierarchy) continue;
+          this.guard(() => c.update!(dt));
+        }
+        this.guard(() => this.scheduler.tick(dt, this._frame));
+        this.guard(() => this.actions.tick(dt, this._frame));
+      }
+      this.flushDestroys();
+    } finally {
+      this.inFrame = false;
+    }
+  }
+
+  guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.errors.push(e);
+      console.error(e);
+    }
+  }
+
+  // ---- lifecycle plumbing used by Node and Component ----------------------------------------
+  /** @internal */
+  _activateTree(node: Node): void {
+    for (const ch of [...node.children]) {
+      if (ch.active && ch.parent === node) this._activateTree(ch);
+    }
+    for (const c of [...node.components]) {
+      if (!node.activeInHierarchy) return;
+      if (!c._loaded && !c._destroyed && !c._destroyPending && c.node === node) this._loadComponent(c);
+    }
+  }
+
+  /** @internal */
+  _loadComponent(c: Component): void {
+    if (c._loaded) return;
+    c._loaded = true;
+    this.live.push(c);
+    if (c.onLoad) this.guard(() => c.onLoad!());
+  }
+
+  /** @internal */
+  _queueDestroy(node: Node): void {
+    this.destroyNodes.push(node);
+  }
+
+  /** @internal */
+  _queueComponentDestroy(c: Component): void {
+    this.destroyComps.push(c);
+  }
+
+  /** @internal */
+  _finishComponent(c: Component): void {
+    if (c._destroyed) return;
+    c._destroyed = true;
+    c._destroyPending = true;
+    this.scheduler.unscheduleAll(c);
+    if (c._loaded && c.onDestroy) this.guard(() => c.onDestroy!());
+    this.liveDirty = true;
+  }
+
+  private flushDestroys(): void {
+    while (this.destroyNodes.length || this.destroyComps.length) {
+      const nodes = this.destroyNodes;
+      const comps = this.destroyComps;
+      this.destroyNodes = [];
+      this.destroyComps = [];
+      for (const c of comps) this._finishComponent(c);
+      for (const n of nodes) n._destroyNow();
+    }
+    if (this.liveDirty) {
+      this.live = this.live.filter((c) => !c._destroyed);
+      this.liveDirty = false;
+    }
+  }
+
+  /** Numbers a bench or a test may want. */
+  stats(): { components: number; schedules: number; actions: number; timers: number } {
+    return { components: this.live.length, schedules: this.scheduler.size, actions: this.actions.size, timers: this.timers.pending };
+  }
+}

@@ -1,0 +1,145 @@
+import { Component } from "./Component";
+import { registerClass } from "./registry";
+import type { SkeletonData } from "./Resources";
+
+export interface TrackEntry {
+  animation: { name: string; duration: number };
+  loop: boolean;
+  trackTime: number;
+  trackIndex: number;
+}
+
+type Queued = { name: string; loop: boolean; delay: number };
+
+/**
+ * Skeletal animation playback over our own data format (named animations with durations).
+ * No data shows nothing; an unknown animation name is ignored.
+ */
+export class Skeleton extends Component {
+  private _data: SkeletonData | null = null;
+  defaultAnimation = "";
+  loop = true;
+  timeScale = 1;
+  premultipliedAlpha = false;
+  paused = false;
+  private tracks = new Map<number, TrackEntry>();
+  private queues = new Map<number, Queued[]>();
+  private mixes = new Map<string, number>();
+  private completeListener: ((e: TrackEntry) => void) | null = null;
+  private endListener: ((e: TrackEntry) => void) | null = null;
+  private startListener: ((e: TrackEntry) => void) | null = null;
+
+  get skeletonData(): SkeletonData | null {
+    return this._data;
+  }
+  set skeletonData(d: SkeletonData | null) {
+    this._data = d ?? null;
+    this.tracks.clear();
+    this.queues.clear();
+    if (d && this.node) {
+      if (this.node.width === 0) this.node.width = d.width;
+      if (this.node.height === 0) this.node.height = d.height;
+    }
+    if (d && this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  onLoad(): void {
+    if (this._data && this.defaultAnimation && !this.tracks.size) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  /** The name of the animation on track 0, or "". */
+  get animation(): string {
+    return this.tracks.get(0)?.animation.name ?? "";
+  }
+  set animation(name: string) {
+    this.setAnimation(0, name, this.loop);
+  }
+
+  findAnimation(name: string): { name: string; duration: number } | null {
+    const d = this._data?.animations[name];
+    return d === undefined ? null : { name, duration: d };
+  }
+
+  setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) return null;
+    this.queues.delete(track);
+    const prev = this.tracks.get(track);
+    if (prev) this.endListener?.(prev);
+    const e: TrackEntry = { animation: anim, loop, trackTime: 0, trackIndex: track };
+    this.tracks.set(track, e);
+    this.startListener?.(e);
+    return e;
+  }
+
+  /** Queue an animation behind the current one (delay in seconds after it ends). */
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) return null;
+    if (!this.tracks.get(track)) return this.setAnimation(track, name, loop);
+    let q = this.queues.get(track);
+    if (!q) this.queues.set(track, (q = []));
+    q.push({ name, loop, delay });
+    return { animation: anim, loop, trackTime: 0, trackIndex: track };
+  }
+
+  getCurrent(track: number): TrackEntry | null {
+    return this.tracks.get(track) ?? null;
+  }
+
+  clearTracks(): void {
+    this.tracks.clear();
+    this.queues.clear();
+  }
+  clearTrack(track: number): void {
+    this.tracks.delete(track);
+    this.queues.delete(track);
+  }
+
+  setMix(from: string, to: string, duration: number): void {
+    this.mixes.set(`${from}>${to}`, duration);
+  }
+  getMix(from: string, to: string): number {
+    return this.mixes.get(`${from}>${to}`) ?? 0;
+  }
+
+  setCompleteListener(fn: ((e: TrackEntry) => void) | null): void {
+    this.completeListener = fn;
+  }
+  setEndListener(fn: ((e: TrackEntry) => void) | null): void {
+    this.endListener = fn;
+  }
+  setStartListener(fn: ((e: TrackEntry) => void) | null): void {
+    this.startListener = fn;
+  }
+
+  update(dt: number): void {
+    if (this.paused) return;
+    for (const [track, e] of [...this.tracks]) {
+      const before = e.trackTime;
+      e.trackTime += dt * this.timeScale;
+      const dur = e.animation.duration;
+      if (dur <= 0) continue;
+      const loopsBefore = Math.floor(before / dur + 1e-9);
+      const loopsNow = Math.floor(e.trackTime / dur + 1e-9);
+      if (loopsNow > loopsBefore && (e.loop || loopsBefore === 0)) {
+        this.completeListener?.(e);
+        if (this.tracks.get(track) !== e) continue; // the listener switched animation
+        const q = this.queues.get(track);
+        if (q?.length) {
+          const next = q.shift()!;
+          const ne = this.setAnimationKeepQueue(track, next.name, next.loop);
+          if (ne) ne.trackTime = -next.delay;
+        }
+      }
+    }
+  }
+
+  private setAnimationKeepQueue(track: number, name: string, loop: boolean): TrackEntry | null {
+    const q = this.queues.get(track);
+    const e = this.setAnimation(track, name, loop);
+    if (q) this.queues.set(track, q);
+    return e;
+  }
+}
+registerClass(Skeleton, "Skeleton");

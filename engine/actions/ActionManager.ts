@@ -1,0 +1,56 @@
+import type { Node } from "../Node";
+import type { Action, Runner } from "./Action";
+
+interface Running {
+  node: Node;
+  action: Action;
+  runner: Runner;
+  startFrame: number;
+  stopped: boolean;
+}
+
+/** Runs actions on nodes: in start order, only on active nodes, from the frame after they start. */
+export class ActionManager {
+  private running: Running[] = [];
+  private frame = 0;
+
+  _setFrame(frame: number): void {
+    this.frame = frame;
+  }
+
+  run(node: Node, action: Action): void {
+    this.running.push({ node, action, runner: action.start(node), startFrame: this.frame + 1, stopped: false });
+  }
+
+  stopAllActions(node: Node): void {
+    for (const r of this.running) if (r.node === node) r.stopped = true;
+  }
+
+  stopAction(node: Node, action: Action): void {
+    for (const r of this.running) if (r.node === node && r.action === action) r.stopped = true;
+  }
+
+  count(node: Node): number {
+    return this.running.filter((r) => r.node === node && !r.stopped).length;
+  }
+
+  get size(): number {
+    return this.running.filter((r) => !r.stopped).length;
+  }
+
+  tick(dt: number, frame: number): void {
+    this.frame = frame;
+    const list = this.running;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i]!;
+      if (r.stopped || r.startFrame > frame) continue;
+      if (r.node._destroyed) {
+        r.stopped = true;
+        continue;
+      }
+      if (!r.node.activeInHierarchy) continue;
+      if (r.runner.step(dt) >= 0) r.stopped = true;
+    }
+    if (list.some((r) => r.stopped)) this.running = this.running.filter((r) => !r.stopped);
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * Component class names. Class names are data for the game (components are found and added by
+ * name), so every component class registers an explicit name that survives minification.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCtor = abstract new (...args: any[]) => any;
+
+const byName = new Map<string, AnyCtor>();
+const NAME = Symbol("componentClassName");
+
+export function registerClass<T extends AnyCtor>(cls: T, name: string): T {
+  Object.defineProperty(cls, NAME, { value: name, enumerable: false, configurable: true });
+  byName.set(name, cls);
+  return cls;
+}
+
+/** The registered name of exactly this class (not inherited), or "" */
+export function classNameOf(cls: AnyCtor): string {
+  return Object.prototype.hasOwnProperty.call(cls, NAME) ? ((cls as unknown as Record<symbol, string>)[NAME] ?? "") : "";
+}
+
+export function classByName(name: string): AnyCtor | undefined {
+  return byName.get(name);
+}
+
+/** True when obj's class, or one of its ancestors, is registered under name. */
+export function isInstanceOfName(obj: object, name: string): boolean {
+  let proto = Object.getPrototypeOf(obj);
+  while (proto && proto !== Object.prototype) {
+    const ctor = proto.constructor as AnyCtor;
+    if (classNameOf(ctor) === name) return true;
+    proto = Object.getPrototypeOf(proto);
+  }
+  return false;
+}

@@ -1,0 +1,53 @@
+import { Component } from "../Component";
+import { Color } from "../math";
+import { registerClass } from "../registry";
+
+export type PathCommand =
+  | { op: "moveTo"; x: number; y: number }
+  | { op: "lineTo"; x: number; y: number }
+  | { op: "rect"; x: number; y: number; w: number; h: number }
+  | { op: "circle"; x: number; y: number; r: number }
+  | { op: "close" };
+
+export interface DrawnShape {
+  path: PathCommand[];
+  stroke?: { color: Color; width: number };
+  fill?: Color;
+}
+
+/** Vector drawing in node space: build a path, then stroke or fill it. */
+export class Graphics extends Component {
+  strokeColor: Color = Color.WHITE;
+  fillColor: Color = Color.WHITE;
+  lineWidth = 2;
+  private path: PathCommand[] = [];
+  readonly shapes: DrawnShape[] = [];
+
+  moveTo(x: number, y: number): void {
+    this.path.push({ op: "moveTo", x, y });
+  }
+  lineTo(x: number, y: number): void {
+    this.path.push({ op: "lineTo", x, y });
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path.push({ op: "rect", x, y, w, h });
+  }
+  circle(x: number, y: number, r: number): void {
+    this.path.push({ op: "circle", x, y, r });
+  }
+  close(): void {
+    this.path.push({ op: "close" });
+  }
+  stroke(): void {
+    this.shapes.push({ path: [...this.path], stroke: { color: this.strokeColor.clone(), width: this.lineWidth } });
+  }
+  fill(): void {
+    this.shapes.push({ path: [...this.path], fill: this.fillColor.clone() });
+    this.path = [];
+  }
+  clear(): void {
+    this.path = [];
+    this.shapes.length = 0;
+  }
+}
+registerClass(Graphics, "Graphics");

@@ -1,0 +1,162 @@
+import { describe, it, expect } from "vitest";
+import { Emitter } from "../../../../src/System/Msg/Emitter";
+
+// The bus is process-wide, so every test uses event names of its own.
+let serial = 0;
+const freshEvent = () => `onEmitterTest${serial++}`;
+
+class Listener {
+  readonly calls: unknown[][] = [];
+  constructor(readonly name: string) {}
+  onEvent(event: string, ...args: unknown[]): void {
+    this.calls.push([this.name, event, ...args]);
+  }
+}
+
+describe("Emitter.fire", () => {
+  it("calls handlers in registration order, on their target, event name first", () => {
+    const event = freshEvent();
+    const order: string[] = [];
+    const a = new Listener("a");
+    const b = new Listener("b");
+    const payload = { gold: 5 };
+    const record = function (this: Listener, name: string, data: unknown) {
+      order.push(this.name);
+      expect([name, data]).toEqual([event, payload]);
+    };
+    Emitter.register(event, record, b);
+    Emitter.register(event, record, a);
+    Emitter.fire(event, payload);
+    expect(order).toEqual(["b", "a"]);
+  });
+
+  it("passes records by reference so a handler can answer through a callback before fire returns", () => {
+    const event = freshEvent();
+    const target = {};
+    Emitter.register(event, (_e: string, question: { answer?: number }, reply: (n: number) => void) => {
+      question.answer = 1;
+      reply(7);
+    }, target);
+    const question: { answer?: number } = {};
+    let replied: number | undefined;
+    Emitter.fire(event, question, (n: number) => (replied = n));
+    expect(question.answer).toBe(1);
+    expect(replied).toBe(7);
+  });
+
+  it("does nothing for an event nobody registered", () => {
+    expect(() => Emitter.fire(freshEvent(), 1, 2, 3)).not.toThrow();
+  });
+
+  it("lets a nested fire of the same event reach every handler before the outer fire goes on", () => {
+    const event = freshEvent();
+    const log: string[] = [];
+    const make = (name: string, refire: boolean) => ({
+      handle(_e: string, depth: number) {
+        log.push(`${name}${depth}`);
+        if (refire && depth === 1) Emitter.fire(event, 2);
+      },
+    });
+    for (const t of [make("A", true), make("B", false), make("C", false)]) Emitter.register(event, t.handle, t);
+    Emitter.fire(event, 1);
+    expect(log).toEqual(["A1", "A2", "B2", "C2", "B1", "C1"]);
+  });
+});
+
+describe("Emitter removal during a fire", () => {
+  const setup = (names: string[]) => {
+    const event = freshEvent();
+    const log: string[] = [];
+    const actions: Record<string, () => void> = {};
+    const targets = Object.fromEntries(names.map((name) => [name, { name }]));
+    const handler = function (this: { name: string }) {
+      log.push(this.name);
+      actions[this.name]?.();
+    };
+    for (const name of names) Emitter.register(event, handler, targets[name]);
+    const remove = (name: string) => () => Emitter.remove(event, handler, targets[name]);
+    return { event, log, actions, remove };
+  };
+
+  it.each([
+    { case: "a handler removing itself", remover: "B", removed: "B", thisFire: ["A", "B", "C", "D"], nextFire: ["A", "C", "D"] },
+    { case: "removing an entry that already ran", remover: "B", removed: "A", thisFire: ["A", "B", "C", "D"], nextFire: ["B", "C", "D"] },
+    { case: "removing an entry still to come", remover: "B", removed: "C", thisFire: ["A", "B", "D"], nextFire: ["A", "B", "D"] },
+  ])("$case skips no other handler", ({ remover, removed, thisFire, nextFire }) => {
+    const { event, log, actions, remove } = setup(["A", "B", "C", "D"]);
+    actions[remover] = remove(removed);
+    Emitter.fire(event);
+    expect(log).toEqual(thisFire);
+    log.length = 0;
+    delete actions[remover];
+    Emitter.fire(event);
+    expect(log).toEqual(nextFire);
+  });
+
+  it("calls a handler registered during a fire from the next fire on", () => {
+    const event = freshEvent();
+    const log: string[] = [];
+    const late = { handle: () => log.push("late") };
+    const early = {
+      handle: () => {
+        log.push("early");
+        Emitter.register(event, late.handle, late);
+      },
+    };
+    Emitter.register(event, early.handle, early);
+    Emitter.fire(event);
+    expect(log).toEqual(["early"]);
+    Emitter.fire(event);
+    expect(log).toEqual(["early", "early", "late"]);
+  });
+});
+
+describe("Emitter entries are keyed by event, handler and target", () => {
+  it("removing one instance's entry leaves the other instances of the same method", () => {
+    const event = freshEvent();
+    const a = new Listener("a");
+    const b = new Listener("b");
+    Emitter.register(event, Listener.prototype.onEvent, a);
+    Emitter.register(event, Listener.prototype.onEvent, b);
+    Emitter.remove(event, Listener.prototype.onEvent, a);
+    Emitter.fire(event, 1);
+    expect(a.calls).toEqual([]);
+    expect(b.calls).toEqual([["b", event, 1]]);
+  });
+
+  it("removing under another event or handler removes nothing", () => {
+    const event = freshEvent();
+    const a = new Listener("a");
+    Emitter.register(event, Listener.prototype.onEvent, a);
+    Emitter.remove(freshEvent(), Listener.prototype.onEvent, a);
+    Emitter.remove(event, () => {}, a);
+    Emitter.remove(event, Listener.prototype.onEvent, new Listener("other"));
+    Emitter.fire(event);
+    expect(a.calls).toHaveLength(1);
+  });
+
+  it("treats remove-then-register as the usual load pattern and ignores a duplicate registration", () => {
+    const event = freshEvent();
+    const a = new Listener("a");
+    Emitter.remove(event, Listener.prototype.onEvent, a); // nothing registered yet: harmless
+    Emitter.register(event, Listener.prototype.onEvent, a);
+    Emitter.register(event, Listener.prototype.onEvent, a);
+    Emitter.fire(event);
+    expect(a.calls).toHaveLength(1);
+    Emitter.remove(event, Listener.prototype.onEvent, a);
+    Emitter.fire(event);
+    expect(a.calls).toHaveLength(1);
+  });
+});
+
+describe("Emitter with a failing handler", () => {
+  it("still calls the remaining handlers, then throws the first error", () => {
+    const event = freshEvent();
+    const log: string[] = [];
+    Emitter.register(event, () => { throw new Error("first"); }, {});
+    Emitter.register(event, () => log.push("after"), {});
+    Emitter.register(event, () => { throw new Error("second"); }, {});
+    expect(() => Emitter.fire(event)).toThrow("first");
+    expect(log).toEqual(["after"]);
+  });
+});
