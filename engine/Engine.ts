@@ -27,6 +27,8 @@ export interface EngineOptions {
 
 /** A gap longer than this between frames counts as one ordinary frame. */
 const LONG_GAP = 1;
+/** A shorter hitch still advances the game by at most this much in one frame. */
+const MAX_DT = 0.1;
 export const FRAME = 1 / 60;
 
 /**
@@ -40,6 +42,10 @@ export const FRAME = 1 / 60;
  * Load hooks run when a node joins the live, active scene (or turns active inside it, or gets a
  * component while there): children before their parent, and a node's components in the order
  * they were added. A node added while inactive loads when it first becomes active.
+ *
+ * A destroyed node stays valid, findable and listening until the end of the frame, but from the
+ * destroy call on the engine drives it no more (no start, update, schedule or action step); a
+ * removed component likewise.
  */
 export class Engine {
   readonly clock: Clock;
@@ -131,7 +137,7 @@ export class Engine {
     this.lastTickAt = now;
     if (last === null) return FRAME;
     const dt = (now - last) / 1000;
-    return dt <= 0 ? 0 : dt > LONG_GAP ? FRAME : dt;
+    return dt <= 0 ? 0 : dt > LONG_GAP ? FRAME : Math.min(dt, MAX_DT);
   }
 
   /** Run the timers that are due now, one at a time, each followed by `flush`. */
@@ -155,14 +161,16 @@ export class Engine {
     try {
       this.touch.dispatchQueued();
       if (!this._paused) {
+        // a removed component, or one on a node being destroyed, is inert at once; only its
+        // destroy hook is left
         const snapshot = this.live;
         for (const c of snapshot) {
-          if (c._started || c._destroyed || !c.enabled || !c.node.activeInHierarchy) continue;
+          if (c._started || c._destroyPending || !c.enabled || !c.node._runsInHierarchy) continue;
           c._started = true;
           if (c.start) this.guard(() => c.start!());
         }
         for (const c of snapshot) {
-          if (!c._started || c._destroyed || !c.enabled || !c.update || !c.node.activeInHierarchy) continue;
+          if (!c._started || c._destroyPending || !c.enabled || !c.update || !c.node._runsInHierarchy) continue;
           this.guard(() => c.update!(dt));
         }
         this.guard(() => this.scheduler.tick(dt, this._frame));

@@ -5,7 +5,7 @@ import { isInstanceOfName, classByName, type AnyCtor } from "./registry";
 import type { Action } from "./actions/Action";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean };
+type Listener = { fn: (...args: any[]) => void; target: unknown; once: boolean; removed?: boolean };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ComponentType<T extends Component = Component> = (abstract new (...args: any[]) => T) | string;
 
@@ -77,6 +77,22 @@ export class Node {
     let n: Node | null = this;
     while (n) {
       if (!n._active) return false;
+      if (!n.parent) return hasEngine() && getEngine().scene === n;
+      n = n.parent;
+    }
+    return false;
+  }
+
+  /**
+   * @internal Driven by the engine: active in the live scene and not waiting for an end-of-frame
+   * destroy (its own or an ancestor's). A node being destroyed stays valid and keeps its listeners,
+   * but gets no more updates, schedules or action steps.
+   */
+  get _runsInHierarchy(): boolean {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    let n: Node | null = this;
+    while (n) {
+      if (!n._active || n._destroyPending) return false;
       if (!n.parent) return hasEngine() && getEngine().scene === n;
       n = n.parent;
     }
@@ -318,7 +334,7 @@ export class Node {
       getEngine().actions.stopAllActions(this);
       getEngine().touch._forget(this);
     }
-    this.listeners.clear();
+    this.offAll();
     this.removeFromParent();
     this._destroyed = true;
   }
@@ -371,40 +387,48 @@ export class Node {
   }
 
   // ---- events ----------------------------------------------------------------------------
+  // A removed entry is flagged as well as dropped, so an emit in progress skips it whichever way
+  // it was removed.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   on(type: string, fn: (...args: any[]) => void, target?: unknown): void {
-    let l = this.listeners.get(type);
-    if (!l) this.listeners.set(type, (l = []));
-    l.push({ fn, target, once: false });
+    this.addListener(type, { fn, target, once: false });
   }
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   once(type: string, fn: (...args: any[]) => void, target?: unknown): void {
-    this.on(type, fn, target);
-    this.listeners.get(type)![this.listeners.get(type)!.length - 1]!.once = true;
+    this.addListener(type, { fn, target, once: true });
   }
-  /** off(type, fn, target): that listener; off(type): every listener of the type. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  off(type: string, fn?: (...args: any[]) => void, target?: unknown): void {
+  private addListener(type: string, entry: Listener): void {
+    let l = this.listeners.get(type);
+    if (!l) this.listeners.set(type, (l = []));
+    l.push(entry);
+  }
+  private dropListeners(type: string, remove: (e: Listener) => boolean): void {
     const l = this.listeners.get(type);
     if (!l) return;
-    if (!fn) {
-      this.listeners.delete(type);
-      return;
+    const keep: Listener[] = [];
+    for (const e of l) {
+      if (remove(e)) e.removed = true;
+      else keep.push(e);
     }
-    const i = l.findIndex((e) => e.fn === fn && (target === undefined || e.target === target));
-    if (i >= 0) l.splice(i, 1);
-    if (!l.length) this.listeners.delete(type);
+    if (keep.length) this.listeners.set(type, keep);
+    else this.listeners.delete(type);
+  }
+  /** off(type, fn, target): that listener; off(type, fn): the first with that function; off(type): every listener of the type. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  off(type: string, fn?: (...args: any[]) => void, target?: unknown): void {
+    if (!fn) return this.dropListeners(type, () => true);
+    let found = false;
+    this.dropListeners(type, (e) => {
+      if (found || e.fn !== fn || (target !== undefined && e.target !== target)) return false;
+      return (found = true);
+    });
   }
   /** Removes every listener registered with that target. */
   targetOff(target: unknown): void {
-    for (const [type, l] of this.listeners) {
-      const keep = l.filter((e) => e.target !== target);
-      if (keep.length) this.listeners.set(type, keep);
-      else this.listeners.delete(type);
-    }
+    for (const type of [...this.listeners.keys()]) this.dropListeners(type, (e) => e.target === target);
   }
   offAll(): void {
-    this.listeners.clear();
+    for (const type of [...this.listeners.keys()]) this.dropListeners(type, () => true);
   }
   hasEventListener(type: string): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
@@ -418,8 +442,8 @@ export class Node {
     const l = this.listeners.get(type);
     if (!l) return;
     for (const e of [...l]) {
-      if (!l.includes(e)) continue; // removed by an earlier listener
-      if (e.once) this.off(type, e.fn, e.target);
+      if (e.removed) continue; // removed by an earlier listener
+      if (e.once) this.dropListeners(type, (x) => x === e);
       e.fn.apply(e.target, args);
     }
   }

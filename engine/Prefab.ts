@@ -1,5 +1,6 @@
 import { Component } from "./Component";
 import { Node } from "./Node";
+import { Color, Rect, Size, Vec2 } from "./math";
 import { Prefab } from "./Resources";
 
 /** An independent copy of a prefab or of a live node (with references inside the copy remapped). */
@@ -17,17 +18,55 @@ const SKIP = new Set(["node", "_id", "_loaded", "_started", "_destroyed", "_dest
 function cloneNode(src: Node): Node {
   const map = new Map<object, object>();
   const copy = copyTree(src, map);
-  // second pass: component fields, remapping references into the copied tree
+  // second pass: component fields. References into the copied tree are remapped, outside nodes
+  // and assets are kept, plain state (arrays, records, maps, colours) is copied so the two trees
+  // do not share it.
+  const seen = new Map<object, unknown>();
   const remap = (v: unknown): unknown => {
+    if (v === null || typeof v !== "object") return v;
     if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
-    if (Array.isArray(v)) return v.map(remap);
-    return v;
+    if (seen.has(v)) return seen.get(v);
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      seen.set(v, out);
+      for (const x of v) out.push(remap(x));
+      return out;
+    }
+    if (v instanceof Map) {
+      const out = new Map();
+      seen.set(v, out);
+      for (const [k, x] of v) out.set(remap(k), remap(x));
+      return out;
+    }
+    if (v instanceof Set) {
+      const out = new Set();
+      seen.set(v, out);
+      for (const x of v) out.add(remap(x));
+      return out;
+    }
+    if (v instanceof Color || v instanceof Vec2 || v instanceof Size || v instanceof Rect) {
+      const out = Object.assign(Object.create(Object.getPrototypeOf(v)), v);
+      seen.set(v, out);
+      return out;
+    }
+    const proto = Object.getPrototypeOf(v);
+    if (proto === Object.prototype || proto === null) {
+      const out: Record<string, unknown> = Object.create(proto);
+      seen.set(v, out);
+      for (const [k, x] of Object.entries(v)) out[k] = remap(x);
+      return out;
+    }
+    return v; // assets and other class instances are shared
   };
   for (const [from, to] of map) {
     if (!(from instanceof Component)) continue;
-    for (const key of Object.keys(from)) {
+    const src = from as unknown as Record<string, unknown>;
+    const dst = to as unknown as Record<string, unknown>;
+    for (const key of Object.keys(src)) {
       if (SKIP.has(key)) continue;
-      (to as unknown as Record<string, unknown>)[key] = remap((from as unknown as Record<string, unknown>)[key]);
+      // a handler the constructor made (an arrow field) is bound to its own component: keep the copy's
+      if (typeof src[key] === "function" && typeof dst[key] === "function") continue;
+      dst[key] = remap(src[key]);
     }
   }
   return copy;

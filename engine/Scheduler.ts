@@ -30,12 +30,13 @@ export class Scheduler {
   }
 
   schedule(target: Component, fn: ScheduleFn, interval: number, repeat: number, delay: number): void {
+    if (target._destroyed || target._destroyPending) return; // it would never fire
     const existing = this.entries.find((e) => !e.dead && e.target === target && e.fn === fn);
     if (existing) {
       // rescheduling the same callback updates its timing
-      existing.interval = interval;
+      existing.interval = Math.max(0, interval);
       existing.repeatsLeft = repeat;
-      existing.delay = delay;
+      existing.delay = Math.max(0, delay);
       existing.useDelay = delay > 0;
       existing.elapsed = 0;
       return;
@@ -77,7 +78,7 @@ export class Scheduler {
       const e = list[i]!;
       if (e.dead || e.startFrame > frame) continue;
       const t = e.target;
-      if (t._destroyed || t._destroyPending || !t.enabled || !t.node || !t.node.activeInHierarchy) continue;
+      if (t._destroyed || t._destroyPending || !t.enabled || !t.node || !t.node._runsInHierarchy) continue;
       e.elapsed += dt;
       const need = e.useDelay ? e.delay : e.interval;
       if (e.elapsed + EPS < need) continue;

@@ -120,17 +120,21 @@ export class Skeleton extends Component {
       e.trackTime += dt * this.timeScale;
       const dur = e.animation.duration;
       if (dur <= 0) continue;
-      const loopsBefore = Math.floor(before / dur + 1e-9);
-      const loopsNow = Math.floor(e.trackTime / dur + 1e-9);
-      if (loopsNow > loopsBefore && (e.loop || loopsBefore === 0)) {
+      // a queued entry waits out its delay at negative time: no loop counts before 0
+      const loopsBefore = Math.floor(Math.max(0, before) / dur + 1e-9);
+      const loopsNow = Math.floor(Math.max(0, e.trackTime) / dur + 1e-9);
+      const completed = loopsNow > loopsBefore && (e.loop || loopsBefore === 0);
+      if (completed) {
         this.completeListener?.(e);
         if (this.tracks.get(track) !== e) continue; // the listener switched animation
-        const q = this.queues.get(track);
-        if (q?.length) {
-          const next = q.shift()!;
-          const ne = this.setAnimationKeepQueue(track, next.name, next.loop);
-          if (ne) ne.trackTime = -next.delay;
-        }
+      }
+      // the next queued entry follows a completion, or a one-shot that had already ended when it was queued
+      const ended = !e.loop && loopsNow >= 1;
+      const q = this.queues.get(track);
+      if (q?.length && (completed || ended)) {
+        const next = q.shift()!;
+        const ne = this.setAnimationKeepQueue(track, next.name, next.loop);
+        if (ne) ne.trackTime = -next.delay;
       }
     }
   }

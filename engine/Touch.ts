@@ -158,7 +158,7 @@ export class TouchSystem {
 
   /** Topmost active node with touch listeners whose rectangle holds p. */
   hit(node: Node, p: Vec2): Node | null {
-    if (!node.active) return null;
+    if (!node.active || node._destroyPending) return null;
     const kids = node.sortedChildren;
     for (let i = kids.length - 1; i >= 0; i--) {
       const h = this.hit(kids[i]!, p);

@@ -85,18 +85,31 @@ class Eased extends Action {
   }
 }
 
-/** Moves and jumps add up: each step adds the change of its own offset since its last step. */
+/**
+ * Moves and jumps add up: each step adds the change of its own offset since its last step.
+ * While no other step has touched the position, the step sets it outright, so a lone move lands
+ * exactly on its target instead of on a sum of per-frame deltas.
+ */
 abstract class Additive extends Interval {
   protected abstract offset(p: number, sx: number, sy: number): { x: number; y: number };
   protected begin(node: Node): (p: number) => void {
     const sx = node.x;
     const sy = node.y;
     let last = { x: 0, y: 0 };
+    let written = { x: sx, y: sy };
+    let alone = true;
     return (p) => {
       const o = this.offset(p, sx, sy);
-      node.x += o.x - last.x;
-      node.y += o.y - last.y;
+      if (alone && (node.x !== written.x || node.y !== written.y)) alone = false;
+      if (alone) {
+        node.x = sx + o.x;
+        node.y = sy + o.y;
+      } else {
+        node.x += o.x - last.x;
+        node.y += o.y - last.y;
+      }
       last = o;
+      written = { x: node.x, y: node.y };
     };
   }
 }

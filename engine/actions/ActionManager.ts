@@ -48,7 +48,7 @@ export class ActionManager {
         r.stopped = true;
         continue;
       }
-      if (!r.node.activeInHierarchy) continue;
+      if (!r.node._runsInHierarchy) continue; // inactive: held; being destroyed: never stepped again
       if (r.runner.step(dt) >= 0) r.stopped = true;
     }
     if (list.some((r) => r.stopped)) this.running = this.running.filter((r) => !r.stopped);

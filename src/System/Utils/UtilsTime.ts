@@ -1,7 +1,5 @@
 import { now } from "./runtime";
 
-const DAY_MS = 86_400_000;
-
 export class UtilsTime {
   /** Milliseconds since the epoch. */
   static getTime(): number {
@@ -9,13 +7,12 @@ export class UtilsTime {
   }
 
   /**
-   * Start of the current local day plus 24 hours: the daily reset stamp.
-   * This is the next local midnight except on a daylight-saving change day,
-   * where it lands an hour off; every daily stamp uses this same value.
+   * The next local midnight: the daily reset stamp. Built from the calendar
+   * date, not as start of day + 24 h, because a daylight-saving change day has
+   * 23 or 25 hours and the sum would miss midnight by an hour.
    */
   static setTimeTomorrow(): number {
-    const day = new Date(now());
-    day.setHours(0, 0, 0, 0);
-    return day.getTime() + DAY_MS;
+    const today = new Date(now());
+    return new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime();
   }
 }

@@ -8,7 +8,7 @@ import { setClock } from "../../../../src/System/Utils/runtime";
 // Shanghai is UTC+8 all year, so local midnight of day D is D-1 16:00 UTC.
 const localMidnight = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day - 1, 16);
 
-afterEach(() => setClock(Date.now));
+afterEach(() => setClock(null));
 
 describe("UtilsTime in Asia/Shanghai", () => {
   it("reads the injected clock", () => {

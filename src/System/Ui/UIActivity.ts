@@ -1,0 +1,93 @@
+import { instantiate, type Node } from "@engine";
+import { LoadManage } from "../Load/LoadManage";
+import { ccLog } from "../Log/ccLog";
+import { ActivityPool } from "../Stack/ActivityPool";
+import { ActivityStack } from "../Stack/ActivityStack";
+import { ActivityType } from "../Type/enums";
+import type { Activity } from "./Activity";
+
+/** A JSON deep copy, so only what JSON holds arrives; data that can't be written arrives as nothing. */
+function jsonCopy(data: unknown): unknown {
+  try {
+    const text = JSON.stringify(data);
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch (err) {
+    ccLog.log("数据不能复制", err);
+    return undefined;
+  }
+}
+
+/** The screen navigator: one stack of screens under one root node. */
+export class UIActivity {
+  static ActivityRoot: Node | null = null;
+  /** Created empty; nothing fills or reads it. */
+  static activityPool = new ActivityPool();
+
+  static initView(root: Node): void {
+    UIActivity.ActivityRoot = root;
+  }
+
+  static getPool(): ActivityPool {
+    return UIActivity.activityPool;
+  }
+
+  /**
+   * Opens the screen registered under `name`, reusing one that is open (it
+   * keeps its place in the stack). A full-screen `activity` hides the top
+   * screen. The screen's node is shown and `onCreate` gets a JSON copy of the
+   * data. A prefab that can't load changes nothing.
+   */
+  static async startToActivity(name: string, data?: unknown): Promise<void> {
+    let screen = ActivityStack.find(name);
+    if (!screen) {
+      const prefab = await LoadManage.initLoadForName(name);
+      const root = UIActivity.ActivityRoot;
+      if (!prefab) return;
+      if (!root) {
+        ccLog.log("界面根节点还没有", name);
+        return;
+      }
+      const node = instantiate(prefab);
+      const created = node.getComponent<Activity>("Activity");
+      if (!created) {
+        ccLog.log("不是界面", name);
+        node.destroy();
+        return;
+      }
+      screen = created;
+      const top = ActivityStack.stack.peek();
+      if (top && screen.activityType === ActivityType.activity) top.active = false;
+      ActivityStack.push(screen);
+      // joining the live scene runs the screen's load hook before onCreate
+      root.addChild(node);
+    } else {
+      const top = ActivityStack.stack.peek();
+      if (top && screen.activityType === ActivityType.activity) top.active = false;
+      const root = UIActivity.ActivityRoot;
+      if (root && screen.node.parent !== root) root.addChild(screen.node);
+    }
+    // shown directly, not through `active`: no onActive, the flag keeps its value
+    screen.node.active = true;
+    const copy = data === null || data === undefined ? undefined : jsonCopy(data);
+    if (copy === undefined) screen.onCreate();
+    else screen.onCreate(copy);
+  }
+
+  /**
+   * Closes the top screen and shows the one below. The closed node is detached
+   * now but destroyed at the end of the frame, so its bus handlers still answer
+   * until then (a second close in the same frame relies on this).
+   */
+  static finsh(): void {
+    const closed = ActivityStack.pop();
+    if (!closed) return;
+    const below = ActivityStack.stack.peek();
+    if (below) {
+      below.active = true;
+      ccLog.log("activity 上一个 显示了");
+    }
+    closed.node.removeFromParent();
+    ActivityStack.remove(closed.node.name);
+    closed.node.destroy();
+  }
+}

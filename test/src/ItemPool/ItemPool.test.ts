@@ -1,0 +1,25 @@
+import { describe, it, expect } from "vitest";
+import { Component, createHeadless, Node, registerClass } from "@engine";
+import { ItemPool } from "../../../src/ItemPool/ItemPool";
+
+class Item extends Component {
+  unused = 0;
+  unuse(): void {
+    this.unused++;
+  }
+}
+registerClass(Item, "Item");
+
+describe("ItemPool", () => {
+  it("makes a pool named Item when loaded, which calls unuse on the Item component", () => {
+    const h = createHeadless();
+    const host = new Node("host");
+    const comp = host.addComponent(ItemPool)!;
+    expect(comp.pool).toBeNull();
+    h.engine.scene.addChild(host);
+    const item = new Node("item");
+    const handler = item.addComponent(Item)!;
+    comp.pool!.put(item);
+    expect([comp.pool!.size(), handler.unused]).toEqual([1, 1]);
+  });
+});
