@@ -145,24 +145,32 @@ export class UtilsDB {
     return hasEngine() ? getEngine().storage : null;
   }
 
-  /** A newly parsed copy of the value under the key; null when nothing (readable) is stored. */
-  static getJson<T = unknown>(key: string): T | null {
-    const storage = UtilsDB.storage();
-    if (!storage) return null;
-    let text: string | null;
+  /** The text under the key (a refused write's text first), or null. */
+  private static readText(storage: KeyValueStorage, key: string): string | null {
     try {
-      text = unsavedOf(storage).get(key) ?? storage.getItem(key);
+      return unsavedOf(storage).get(key) ?? storage.getItem(key);
     } catch (error) {
       ccLog.log(LOG_TAG, "读取失败", key, error);
       return null;
     }
-    if (text === null) return null;
+  }
+
+  /** Parses stored text; text that cannot be parsed is kept aside and reads as nothing. */
+  private static parse(storage: KeyValueStorage, key: string, text: string): { value: unknown } | null {
     try {
-      return JSON.parse(text) as T;
+      return { value: JSON.parse(text) };
     } catch {
       UtilsDB.quarantine(storage, key, text);
       return null;
     }
+  }
+
+  /** A newly parsed copy of the value under the key; null when nothing (readable) is stored. */
+  static getJson<T = unknown>(key: string): T | null {
+    const storage = UtilsDB.storage();
+    const text = storage && UtilsDB.readText(storage, key);
+    if (!storage || text === null) return null;
+    return (UtilsDB.parse(storage, key, text)?.value ?? null) as T | null;
   }
 
   /** Stores the whole value under the key. Answers false (after logging) when the store refused it. */
@@ -228,11 +236,13 @@ export class UtilsDB {
 
   /** A stored record (a JSON object); anything else stored there is kept aside as damaged. */
   private static getRecord<T>(key: string): T | null {
-    const value = UtilsDB.getJson(key);
-    if (value === null) return null;
-    if (isPlainObject(value)) return value as T;
     const storage = UtilsDB.storage();
-    if (storage) UtilsDB.quarantine(storage, key, JSON.stringify(value));
+    const text = storage && UtilsDB.readText(storage, key);
+    if (!storage || text === null) return null;
+    const parsed = UtilsDB.parse(storage, key, text);
+    if (!parsed || parsed.value === null) return null;
+    if (isPlainObject(parsed.value)) return parsed.value as T;
+    UtilsDB.quarantine(storage, key, text);
     return null;
   }
 
@@ -318,11 +328,11 @@ export class UtilsDB {
   }
 
   static getSettingSound(): boolean {
-    return UtilsDB.getSetting().sound;
+    return UtilsDB.getSetting().sound !== false;
   }
 
   static getSettingMusic(): boolean {
-    return UtilsDB.getSetting().music;
+    return UtilsDB.getSetting().music !== false;
   }
 
   static setSettingSound(on: boolean): void {

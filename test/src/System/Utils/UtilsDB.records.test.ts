@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, type HeadlessDriver } from "@engine";
+import { Node } from "@engine";
 import { ccLog } from "../../../../src/System/Log/ccLog";
 import { EduType } from "../../../../src/System/Type/enums";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
@@ -7,11 +7,10 @@ import type { BoardCellEntry, PlayerRecord } from "../../../../src/System/Utils/
 import { MonsterAttr } from "../../../../src/pager1/MonsterAttr";
 import { listen, startEngine } from "./UtilsDB.setup";
 
-let h: HeadlessDriver;
 let bus: ReturnType<typeof listen>;
 
 beforeEach(async () => {
-  h = await startEngine();
+  await startEngine();
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();
   bus = listen("onAddNodeInit", "onBackParent", "onSaveGameSikll", "onAddSkills");

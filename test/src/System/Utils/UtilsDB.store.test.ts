@@ -168,7 +168,7 @@ describe("a stored record whose text cannot be used", () => {
   it.each([
     { case: "broken JSON", text: '{"version":0,"assets":{"gold":' },
     { case: "a list instead of a record", text: "[1,2,3]" },
-    { case: "a bare number", text: "42" },
+    { case: "a bare number", text: " 42 " },
   ])("$case: kept under a backup key, logged, and the record starts from its defaults", ({ text }) => {
     h.storage.data.set("player", text);
     const setting = '{"sound":false,"music":false}';

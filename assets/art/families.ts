@@ -1,0 +1,149 @@
+// Which family a picture or a skeleton belongs to, read from its name alone.
+//
+// Names the game's own art uses: creature skins ("bwl", "bwl_jijia_2", "bwl_shenghua_3",
+// "bwl_shenmo_1", "monster_05", "boss3"), board monsters "F_9001".."F_9010", portraits
+// ("head_", "Photoframe_", "PictureDialog_" + skin), skill icons ("jineng12", "boss_jinengtu3"),
+// ad marks ("advo", "ttAD"). Interface pictures are recognised by words in their names:
+// coin/gold/jinbi, gem/zuanshi/longhun, bg/background/beijing, btn/button/anniu, close/guanbi,
+// panel/dialog/kuang/tanchuang, icon/tubiao, bar/jindutiao, egg/longdan, white/splash/solid.
+
+export type Race = "jijia" | "shenghua" | "shenmo";
+
+export type Family =
+  | { kind: "dinosaur"; race: Race; stage: number }
+  | { kind: "monster"; index: number }
+  | { kind: "boss"; index: number }
+  | { kind: "effect"; style: EffectStyle; hue: number }
+  | { kind: "egg" }
+  | { kind: "spark" }
+  | { kind: "ripple" }
+  | { kind: "hand" }
+  | { kind: "curtain" }
+  | { kind: "merge" }
+  | { kind: "boardMonster"; index: number }
+  | { kind: "portrait"; shape: "head" | "frame" | "card"; race: Race; stage: number; variant: boolean }
+  | { kind: "skillIcon"; number: number }
+  | { kind: "adMark" }
+  | { kind: "coin" }
+  | { kind: "gem"; hue: number }
+  | { kind: "background"; theme: "meadow" | "volcano" | "dawn" | "night" }
+  | { kind: "button"; color: "green" | "yellow" | "blue" | "red" | "orange" | "purple" }
+  | { kind: "close" }
+  | { kind: "panel"; dark: boolean }
+  | { kind: "bar" }
+  | { kind: "icon"; number: number }
+  | { kind: "solid" }
+  | { kind: "unknown" };
+
+export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vortex" | "shield" | "meteor";
+const EFFECT_STYLES: EffectStyle[] = ["burst", "slash", "flame", "bolt", "nova", "vortex", "shield", "meteor"];
+
+/** Board pictures show the field monster they are paired with (picture of monster i + 1). */
+const BOARD_PAIRING = ["F_9008", "F_9006", "F_9007", "F_9001", "F_9002", "F_9003", "F_9004", "F_9005", "F_9009", "F_9010"];
+
+// Hand-named skeleton files of the demon race, file name to stage.
+const SHENMO_FILES: Record<string, number> = { shenmo_1: 1, shenmo_2: 2, shenmo_5: 4 };
+
+function hashOf(name: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/** A dinosaur skin name: "bwl" is the mecha race's first stage. */
+export function skinOf(name: string): { race: Race; stage: number } | null {
+  if (name === "bwl") return { race: "jijia", stage: 0 };
+  const m = /^bwl_(jijia|shenghua|shenmo)_(\d)$/.exec(name);
+  if (m) return { race: m[1] as Race, stage: Math.min(4, Number(m[2])) };
+  if (name in SHENMO_FILES) return { race: "shenmo", stage: SHENMO_FILES[name]! };
+  return null;
+}
+
+const has = (name: string, words: readonly string[]) => {
+  const n = name.toLowerCase();
+  return words.some((w) => n.includes(w));
+};
+
+export function skeletonFamily(name: string): Family {
+  const skin = skinOf(name);
+  if (skin) return { kind: "dinosaur", ...skin };
+  let m = /^monster_(\d\d?)$/.exec(name);
+  if (m) return { kind: "monster", index: clampIndex(Number(m[1]), 10) };
+  m = /^boss_?(\d)$/.exec(name);
+  if (m) return { kind: "boss", index: clampIndex(Number(m[1]), 5) };
+  if (has(name, ["egg", "longdan"])) return { kind: "egg" };
+  if (has(name, ["click"])) return { kind: "ripple" };
+  if (has(name, ["dianji", "hand", "shouzhi"])) return { kind: "hand" };
+  if (has(name, ["zhuanchang", "curtain"])) return { kind: "curtain" };
+  if (has(name, ["hecheng", "merge"])) return { kind: "merge" };
+  if (has(name, ["beating", "public_attack", "hit"])) return { kind: "spark" };
+  if (/jineng\d+|skills?_|__/.test(name)) return effectFamily(name);
+  return { kind: "unknown" };
+}
+
+function effectFamily(name: string): Family {
+  const h = hashOf(name);
+  let hue = h % 360;
+  if (name.includes("jijia")) hue = 190 + (h % 40);
+  else if (name.includes("shenghua")) hue = 95 + (h % 50);
+  else if (name.includes("public")) hue = 40 + (h % 15);
+  const n = /(\d+)/.exec(name);
+  const style = EFFECT_STYLES[(n ? Number(n[1]) + (h % 3) : h) % EFFECT_STYLES.length]!;
+  return { kind: "effect", style, hue };
+}
+
+function clampIndex(n: number, max: number): number {
+  return Math.max(1, Math.min(max, n || 1));
+}
+
+export function frameFamily(name: string): Family {
+  const board = /^F_90(\d\d)$/.exec(name);
+  if (board) {
+    const i = BOARD_PAIRING.indexOf(name);
+    return { kind: "boardMonster", index: i >= 0 ? i + 1 : clampIndex(Number(board[1]), 10) };
+  }
+  const portrait = /^(head|Photoframe|PictureDialog)_(.+?)(_no|_)?$/.exec(name);
+  if (portrait) {
+    const skin = skinOf(portrait[2]!);
+    const shape = portrait[1] === "head" ? "head" : portrait[1] === "Photoframe" ? "frame" : "card";
+    if (skin) return { kind: "portrait", shape, ...skin, variant: !!portrait[3] };
+    if (portrait[2] === "card_shenmo") return { kind: "portrait", shape: "card", race: "shenmo", stage: 0, variant: false };
+    const monster = /^monster_(\d\d)$/.exec(portrait[2]!);
+    if (monster) return { kind: "boardMonster", index: clampIndex(Number(monster[1]), 10) };
+  }
+  const skin = skinOf(name.replace(/_no$/, ""));
+  if (skin) return { kind: "portrait", shape: "card", ...skin, variant: name.endsWith("_no") };
+  let m = /^(?:boss_)?jineng(?:tu)?(\d+)$/.exec(name);
+  if (m) return { kind: "skillIcon", number: Number(m[1]) };
+  if (/^boss_jinengtu/.test(name)) return { kind: "skillIcon", number: hashOf(name) % 60 };
+  if (name === "advo" || /^ttAD\d*$/.test(name)) return { kind: "adMark" };
+  if (has(name, ["white", "splash", "solid", "singlecolor"])) return { kind: "solid" };
+  if (has(name, ["close", "guanbi", "btn_x"])) return { kind: "close" };
+  if (has(name, ["btn", "button", "anniu"])) return { kind: "button", color: buttonColor(name) };
+  if (has(name, ["coin", "gold", "jinbi", "jinqian", "jingcui"])) return { kind: "coin" };
+  if (has(name, ["gem", "zuanshi", "diamond", "longhun", "baoshi"])) return { kind: "gem", hue: has(name, ["longhun"]) ? 280 : 200 };
+  if (has(name, ["egg", "longdan"])) return { kind: "egg" };
+  if (has(name, ["bg", "background", "beijing"])) return { kind: "background", theme: backgroundTheme(name) };
+  if (has(name, ["panel", "dialog", "kuang", "tanchuang", "frame", "board"])) return { kind: "panel", dark: has(name, ["dark", "hei", "black", "mask"]) };
+  if (has(name, ["bar", "jindutiao", "progress"])) return { kind: "bar" };
+  m = /(?:icon|tubiao)_?(\d*)/i.exec(name);
+  if (m) return { kind: "icon", number: m[1] ? Number(m[1]) : hashOf(name) % 12 };
+  return { kind: "unknown" };
+}
+
+function buttonColor(name: string): "green" | "yellow" | "blue" | "red" | "orange" | "purple" {
+  if (has(name, ["green", "lv_", "ok", "queding", "lingqu", "get"])) return "green";
+  if (has(name, ["yellow", "huang", "gold"])) return "yellow";
+  if (has(name, ["blue", "lan"])) return "blue";
+  if (has(name, ["red", "hong"])) return "red";
+  if (has(name, ["purple", "zi"])) return "purple";
+  const all = ["green", "yellow", "blue", "orange"] as const;
+  return all[hashOf(name) % all.length]!;
+}
+
+function backgroundTheme(name: string): "meadow" | "volcano" | "dawn" | "night" {
+  if (has(name, ["boss", "pk", "fight", "zhandou"])) return "volcano";
+  if (has(name, ["select", "xuanze", "load", "start"])) return "dawn";
+  if (has(name, ["night", "menu"])) return "night";
+  return "meadow";
+}

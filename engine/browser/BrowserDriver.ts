@@ -1,0 +1,172 @@
+import { Engine, FRAME, type EngineOptions } from "../Engine";
+import { browserStorage } from "../Storage";
+import { setTextMeasurer } from "../widgets/Label";
+import { Sprite } from "../widgets/Sprite";
+import { PlaceholderArt, type ArtProvider } from "./ArtProvider";
+import { DriverClock } from "./DriverClock";
+import { PointerInput } from "./PointerInput";
+import { Renderer, fontOf, type RendererOptions } from "./Renderer";
+import type { SoundDesigner } from "./SoundDesigner";
+import type { Viewport } from "./Viewport";
+import { WebAudioSink } from "./WebAudioSink";
+import { installInspector } from "./Inspector";
+
+// The test hook ships only in development and test builds, or when a developer asks for it.
+const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === "1";
+
+export interface BrowserOptions extends RendererOptions {
+  /** draws pictures and skeletons by name; the engine's placeholders by default */
+  art?: ArtProvider;
+  /** synthesizes clips by name; the engine's hash sounds by default */
+  sounds?: SoundDesigner;
+  /** false: keep the engine's silent audio (no WebAudio) */
+  audio?: boolean;
+  /** start with time frozen (a test then advances it) */
+  paused?: boolean;
+}
+
+/** What startBrowser hands back. */
+export interface BrowserHandle {
+  readonly engine: Engine;
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: Renderer;
+  readonly clock: DriverClock | null;
+  readonly paused: boolean;
+  viewport(): Viewport;
+  /** Freezes time: frames are still drawn but the game does not move. */
+  pause(): void;
+  resume(): void;
+  /** While paused: runs the frames that fill `ms` of frozen time, then draws. */
+  advance(ms: number): Promise<void>;
+  /** One whole frame now (timers, tick, draw) with the given step; for benches. */
+  frame(dt?: number): Promise<void>;
+  stop(): void;
+}
+
+/** An engine on a clock the browser driver can freeze, saving to localStorage. */
+export function createBrowserEngine(opts: EngineOptions = {}): Engine {
+  return new Engine({ storage: browserStorage(), ...opts, clock: opts.clock ?? new DriverClock() });
+}
+
+/** Lets the continuations released by one timer run before the next (a macrotask turn). */
+function makeFlush(): () => Promise<void> {
+  const ch = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  ch.port1.onmessage = () => waiting.shift()?.();
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      ch.port2.postMessage(0);
+    });
+}
+
+/**
+ * Runs the engine in the page: a frame per animation frame (timers between frames, then the
+ * tick, then drawing), pointer input, page visibility as the app's hide and show events, text
+ * measured by the canvas, remote pictures by URL and sound through WebAudio.
+ */
+export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: BrowserOptions = {}): BrowserHandle {
+  const renderer = new Renderer(canvas, engine, opts.art ?? new PlaceholderArt(), opts);
+  const clock = engine.clock instanceof DriverClock ? engine.clock : null;
+  const flush = makeFlush();
+  const input = new PointerInput(canvas, engine, () => renderer.viewport);
+  const sink = opts.audio === false ? null : new WebAudioSink(opts.sounds);
+  if (sink) engine.audio.sink = sink;
+
+  const measureCtx = document.createElement("canvas").getContext("2d")!;
+  setTextMeasurer((text, size) => {
+    measureCtx.font = fontOf(size);
+    return measureCtx.measureText(text).width;
+  });
+
+  engine.resources.remoteLoader = (url, done) => {
+    const img = new Image();
+    img.crossOrigin = "anonymous";
+    img.onload = () => done(null, Sprite.frameFromTexture(img, img.naturalWidth, img.naturalHeight, url));
+    img.onerror = () => done(new Error(`cannot load ${url}`), null);
+    img.src = url;
+  };
+
+  const onVisibility = () => engine.app.emit(document.hidden ? "hide" : "show");
+  document.addEventListener("visibilitychange", onVisibility);
+
+  let paused = false;
+  let stopped = false;
+  let busy: Promise<void> | null = null;
+  let raf = 0;
+
+  async function runFrame(dt: number): Promise<void> {
+    engine.makeCurrent();
+    await engine.runTimers(flush);
+    engine.tick(dt);
+    renderer.render();
+  }
+
+  /** One frame at a time: a frame waits for the one before it. */
+  function exclusive(fn: () => Promise<void>): Promise<void> {
+    const run = (busy ?? Promise.resolve()).then(fn);
+    const mine: Promise<void> = run.finally(() => {
+      if (busy === mine) busy = null;
+    });
+    busy = mine;
+    return mine;
+  }
+
+  const loop = () => {
+    if (stopped) return;
+    raf = requestAnimationFrame(loop);
+    if (busy) return; // a slow frame: skip this animation frame
+    if (paused) {
+      renderer.render();
+      return;
+    }
+    void exclusive(() => runFrame(engine.realDt())).catch((e) => console.error(e));
+  };
+
+  const handle: BrowserHandle = {
+    engine,
+    canvas,
+    renderer,
+    clock,
+    get paused() {
+      return paused;
+    },
+    viewport: () => renderer.viewport,
+    pause() {
+      paused = true;
+      clock?.freeze();
+    },
+    resume() {
+      paused = false;
+      clock?.thaw();
+    },
+    async advance(ms: number) {
+      if (!paused) handle.pause();
+      const frames = Math.max(1, Math.ceil((ms * 60) / 1000 - 1e-9));
+      for (let i = 0; i < frames; i++) {
+        await exclusive(async () => {
+          clock?.advance(FRAME * 1000);
+          engine.realDt(); // keep the real-time step in line with the frozen clock
+          await runFrame(FRAME);
+        });
+      }
+    },
+    frame(dt = FRAME) {
+      return exclusive(() => runFrame(dt));
+    },
+    stop() {
+      stopped = true;
+      cancelAnimationFrame(raf);
+      input.dispose();
+      sink?.dispose();
+      if (engine.audio.sink === sink) engine.audio.sink = null;
+      document.removeEventListener("visibilitychange", onVisibility);
+    },
+  };
+
+  if (opts.paused) handle.pause();
+  if (INSPECT) installInspector(handle);
+  renderer.render();
+  raf = requestAnimationFrame(loop);
+  return handle;
+}

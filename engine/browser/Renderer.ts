@@ -1,0 +1,498 @@
+import type { Engine } from "../Engine";
+import type { Node } from "../Node";
+import type { Component } from "../Component";
+import type { Color } from "../math";
+import { Sprite, SpriteType } from "../widgets/Sprite";
+import { Label, LabelOutline, HorizontalAlign, Overflow } from "../widgets/Label";
+import { Graphics, type PathCommand } from "../widgets/Graphics";
+import { ProgressBar } from "../widgets/ProgressBar";
+import { Slider } from "../widgets/Slider";
+import { ScrollView, Mask } from "../widgets/ScrollView";
+import { Camera, EditBox } from "../widgets/Misc";
+import { Skeleton } from "../Skeleton";
+import type { ArtProvider, SkeletonPose } from "./ArtProvider";
+import { FrameCache, applyTint, makeCanvas } from "./FrameCache";
+import { Viewport } from "./Viewport";
+
+/** Chinese first: the game's texts are Simplified Chinese on every platform. */
+export const FONT_STACK =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "Noto Sans SC", "WenQuanYi Micro Hei", sans-serif';
+
+export function fontOf(size: number, bold = false): string {
+  return `${bold ? "bold " : ""}${Math.max(1, size)}px ${FONT_STACK}`;
+}
+
+export interface RendererOptions {
+  /** colour outside the design rectangle */
+  barColor?: string;
+  /** colour behind the scene inside the design rectangle */
+  background?: string;
+  /** draw the scene over the whole canvas (the visible size grows) instead of leaving bars */
+  expand?: boolean;
+}
+
+/** Device matrix [a b c d e f] as canvas setTransform takes it. */
+type M = [number, number, number, number, number, number];
+
+type Kind = "sprite" | "label" | "graphics" | "skeleton" | "progress" | "slider" | "clip" | "camera" | "editbox" | "none";
+const KINDS: ReadonlyArray<readonly [abstract new (...a: never[]) => Component, Kind]> = [
+  [Sprite, "sprite"],
+  [Label, "label"],
+  [Graphics, "graphics"],
+  [Skeleton, "skeleton"],
+  [ProgressBar, "progress"],
+  [Slider, "slider"],
+  [ScrollView, "clip"],
+  [Mask, "clip"],
+  [Camera, "camera"],
+  [EditBox, "editbox"],
+];
+const kindByClass = new Map<unknown, Kind>();
+function kindOf(c: Component): Kind {
+  const ctor = c.constructor;
+  let k = kindByClass.get(ctor);
+  if (k === undefined) {
+    k = KINDS.find(([cls]) => c instanceof cls)?.[1] ?? "none";
+    kindByClass.set(ctor, k);
+  }
+  return k;
+}
+
+const isWhite = (c: Color) => c.r >= 255 && c.g >= 255 && c.b >= 255;
+const rgb = (c: Color) => `rgb(${c.r | 0},${c.g | 0},${c.b | 0})`;
+
+/** Where a skeleton's art stands in its animation. */
+export function poseOf(sk: Skeleton): SkeletonPose {
+  const e = sk.getCurrent(0);
+  if (!e) return { animation: "", time: 0, duration: 0, loop: true };
+  const d = e.animation.duration;
+  const t = Math.max(0, e.trackTime);
+  const time = d <= 0 ? t : e.loop ? t % d : Math.min(t, d);
+  return { animation: e.animation.name, time, duration: d, loop: e.loop };
+}
+
+/**
+ * Draws the scene with Canvas 2D: nodes in z order, each with its components (sprite, label,
+ * vector drawing, skeleton, bars, edit box), opacity cascading, node colour as a tint, scroll
+ * views and masks clipping their subtree.
+ */
+export class Renderer {
+  readonly frames: FrameCache;
+  viewport: Viewport;
+  /** nodes visited and pictures drawn in the last frame */
+  readonly stats = { nodes: 0, draws: 0 };
+  private ctx: CanvasRenderingContext2D;
+  private zoom = 1;
+  private seenZoom = 1;
+  private scratch: HTMLCanvasElement | null = null;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private engine: Engine,
+    private art: ArtProvider,
+    private opts: RendererOptions = {},
+  ) {
+    this.ctx = canvas.getContext("2d")!;
+    this.frames = new FrameCache(art);
+    this.viewport = this.measure();
+  }
+
+  setArt(art: ArtProvider): void {
+    this.art = art;
+    this.frames.setArt(art);
+  }
+
+  /** The canvas's layout size and the screen's density, read afresh. */
+  private measure(): Viewport {
+    const d = this.engine.designSize;
+    const w = this.canvas.clientWidth || this.canvas.width || d.width;
+    const h = this.canvas.clientHeight || this.canvas.height || d.height;
+    const dpr = globalThis.devicePixelRatio || 1;
+    return new Viewport(w, h, d.width, d.height, dpr, this.zoom);
+  }
+
+  /** Follows the canvas size, the pixel ratio and the camera zoom; updates the visible size. */
+  resize(): Viewport {
+    const v = this.measure();
+    const old = this.viewport;
+    if (v.pixelWidth !== this.canvas.width) this.canvas.width = v.pixelWidth;
+    if (v.pixelHeight !== this.canvas.height) this.canvas.height = v.pixelHeight;
+    if (v.cssWidth !== old.cssWidth || v.cssHeight !== old.cssHeight || v.dpr !== old.dpr || v.zoom !== old.zoom) this.viewport = v;
+    const vs = this.engine.visibleSize;
+    const vw = this.opts.expand ? this.viewport.canvasWorldWidth : this.engine.designSize.width;
+    const vh = this.opts.expand ? this.viewport.canvasWorldHeight : this.engine.designSize.height;
+    if (vs.width !== vw || vs.height !== vh) {
+      vs.width = vw;
+      vs.height = vh;
+    }
+    return this.viewport;
+  }
+
+  render(): void {
+    const v = this.resize();
+    const ctx = this.ctx;
+    this.stats.nodes = 0;
+    this.stats.draws = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.opts.barColor ?? "#000";
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.save();
+    if (!this.opts.expand) {
+      const r = v.designPixelRect();
+      ctx.beginPath();
+      ctx.rect(r.x, r.y, r.width, r.height);
+      ctx.clip();
+      ctx.fillStyle = this.opts.background ?? "#1b1e24";
+      ctx.fillRect(r.x, r.y, r.width, r.height);
+    }
+    this.seenZoom = 1;
+    this.drawNode(this.engine.scene, v.matrix(), 1);
+    ctx.restore();
+    // the camera seen this frame sets the zoom of the next one (and of the input in between)
+    if (this.seenZoom !== this.zoom) {
+      this.zoom = this.seenZoom > 0 ? this.seenZoom : 1;
+    }
+  }
+
+  private drawNode(node: Node, parent: M, parentAlpha: number): void {
+    if (!node.active || node._destroyed) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0.002) return; // opacity cascades: nothing below shows either
+    this.stats.nodes++;
+    const r = (-node.rotation * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const la = cos * node.scaleX;
+    const lb = sin * node.scaleX;
+    const lc = -sin * node.scaleY;
+    const ld = cos * node.scaleY;
+    const [pa, pb, pc, pd, pe, pf] = parent;
+    const m: M = [
+      pa * la + pc * lb,
+      pb * la + pd * lb,
+      pa * lc + pc * ld,
+      pb * lc + pd * ld,
+      pa * node.x + pc * node.y + pe,
+      pb * node.x + pd * node.y + pf,
+    ];
+    let clipped = false;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabled) continue;
+      const kind = kindOf(c);
+      if (kind === "none") continue;
+      if (kind === "clip") {
+        if (!clipped) {
+          clipped = true;
+          this.ctx.save();
+          this.setContent(m);
+          const w = node.width;
+          const h = node.height;
+          this.ctx.beginPath();
+          this.ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+          this.ctx.clip();
+        }
+        continue;
+      }
+      this.ctx.globalAlpha = alpha;
+      this.drawComponent(kind, c, node, m);
+    }
+    const kids = node.children.length ? node.sortedChildren : node.children;
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, m, alpha);
+    if (clipped) this.ctx.restore();
+  }
+
+  /** Node space with y turned down, origin at the anchor: where pictures and text are drawn. */
+  private setContent(m: M): void {
+    this.ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
+  }
+
+  private drawComponent(kind: Kind, c: Component, node: Node, m: M): void {
+    switch (kind) {
+      case "sprite":
+        return this.drawSprite(c as Sprite, node, m);
+      case "label":
+        return this.drawLabel(c as Label, node, m);
+      case "graphics":
+        return this.drawGraphics(c as Graphics, m);
+      case "skeleton":
+        return this.drawSkeleton(c as Skeleton, node, m);
+      case "progress":
+        return this.drawProgress(c as ProgressBar, node, m);
+      case "slider":
+        return this.drawSlider(c as Slider, node, m);
+      case "editbox":
+        return this.drawEditBox(c as EditBox, node, m);
+      case "camera":
+        if (this.seenZoom === 1) this.seenZoom = (c as Camera).zoomRatio;
+        return;
+      default:
+        return;
+    }
+  }
+
+  private drawSprite(s: Sprite, node: Node, m: M): void {
+    const f = s.spriteFrame;
+    const w = node.width;
+    const h = node.height;
+    if (!f || w <= 0 || h <= 0) return;
+    const ctx = this.ctx;
+    this.setContent(m);
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    const filled = s.type === SpriteType.FILLED && s.fillRange < 1;
+    if (filled) {
+      if (s.fillRange <= 0) return;
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(x, y, w * s.fillRange, h);
+      ctx.clip();
+    }
+    const tex = f.texture as CanvasImageSource | null;
+    if (tex) {
+      ctx.drawImage(tex, x, y, w, h);
+    } else {
+      const ppu = this.ppuOf(m);
+      const img = this.frames.get(f.name, w, h, ppu, isWhite(node.color) ? "" : rgb(node.color), s.grayscale);
+      ctx.drawImage(img, x, y, w, h);
+    }
+    this.stats.draws++;
+    if (filled) ctx.restore();
+  }
+
+  /** Device pixels per design pixel along the node's axes, ignoring the node's own scale animation. */
+  private ppuOf(m: M): number {
+    const base = this.viewport.pixelsPerUnit;
+    const actual = Math.hypot(m[0], m[1]);
+    // a node shown larger than 1:1 gets sharper frames, in steps of two so a zoom animation
+    // does not redraw its frame every frame
+    return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
+  }
+
+  private drawLabel(l: Label, node: Node, m: M): void {
+    const text = l.string;
+    if (!text) return;
+    const ctx = this.ctx;
+    this.setContent(m);
+    let size = l.fontSize;
+    let lineHeight = Math.max(l.lineHeight, 1);
+    ctx.font = fontOf(size, l.bold);
+    let lines = text.split("\n");
+    const w = node.width;
+    const h = node.height;
+    if (l.overflow === Overflow.RESIZE_HEIGHT && w > 0) lines = wrap(ctx, lines, w);
+    if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
+      const widest = Math.max(...lines.map((s) => ctx.measureText(s).width));
+      const k = Math.min(1, w / Math.max(widest, 1), h / (lineHeight * lines.length));
+      if (k < 1) {
+        size *= k;
+        lineHeight *= k;
+        ctx.font = fontOf(size, l.bold);
+      }
+    }
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    if (l.overflow === Overflow.CLAMP) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, top, w, h);
+      ctx.clip();
+    }
+    const align = l.horizontalAlign;
+    ctx.textAlign = align === HorizontalAlign.LEFT ? "left" : align === HorizontalAlign.RIGHT ? "right" : "center";
+    ctx.textBaseline = "middle";
+    const x = align === HorizontalAlign.LEFT ? left : align === HorizontalAlign.RIGHT ? left + w : left + w / 2;
+    const block = lineHeight * lines.length;
+    const y0 = (l.overflow === Overflow.RESIZE_HEIGHT ? top : top + (h - block) / 2) + lineHeight / 2;
+    const outline = node.getComponent(LabelOutline);
+    if (outline && outline.enabled && outline.width > 0) {
+      ctx.strokeStyle = outline.color.toCss();
+      ctx.lineWidth = outline.width * 2;
+      ctx.lineJoin = "round";
+      for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i]!, x, y0 + i * lineHeight);
+    }
+    ctx.fillStyle = rgb(node.color);
+    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, y0 + i * lineHeight);
+    if (l.overflow === Overflow.CLAMP) ctx.restore();
+    this.stats.draws++;
+  }
+
+  private drawGraphics(g: Graphics, m: M): void {
+    if (!g.shapes.length) return;
+    const ctx = this.ctx;
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    ctx.lineJoin = "round";
+    ctx.lineCap = "round";
+    for (const shape of g.shapes) {
+      tracePath(ctx, shape.path);
+      if (shape.fill) {
+        ctx.fillStyle = shape.fill.toCss();
+        ctx.fill();
+      }
+      if (shape.stroke) {
+        ctx.strokeStyle = shape.stroke.color.toCss();
+        ctx.lineWidth = shape.stroke.width;
+        ctx.stroke();
+      }
+    }
+    this.stats.draws++;
+  }
+
+  private drawSkeleton(sk: Skeleton, node: Node, m: M): void {
+    const data = sk.skeletonData;
+    if (!data) return;
+    const w = node.width || data.width;
+    const h = node.height || data.height;
+    const ctx = this.ctx;
+    const pose = poseOf(sk);
+    this.setContent(m);
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    try {
+      if (isWhite(node.color)) {
+        ctx.save();
+        ctx.translate(x, y);
+        this.art.drawSkeleton(ctx, data.name, pose, w, h);
+        ctx.restore();
+      } else {
+        // tinted: draw alone with a margin for what spills out, multiply, then place
+        const ppu = this.ppuOf(m);
+        const pw = Math.ceil(w * 2 * ppu);
+        const ph = Math.ceil(h * 2 * ppu);
+        if (!this.scratch || this.scratch.width < pw || this.scratch.height < ph) this.scratch = makeCanvas(pw, ph);
+        const sc = this.scratch;
+        const sctx = sc.getContext("2d")!;
+        sctx.setTransform(1, 0, 0, 1, 0, 0);
+        sctx.clearRect(0, 0, sc.width, sc.height);
+        sctx.setTransform(ppu, 0, 0, ppu, (w / 2) * ppu, (h / 2) * ppu);
+        this.art.drawSkeleton(sctx, data.name, pose, w, h);
+        applyTint(sc, rgb(node.color));
+        ctx.drawImage(sc, 0, 0, pw, ph, x - w / 2, y - h / 2, w * 2, h * 2);
+      }
+    } catch (e) {
+      console.error(`art failed for skeleton ${data.name}`, e);
+    }
+    this.stats.draws++;
+  }
+
+  private drawProgress(p: ProgressBar, node: Node, m: M): void {
+    if (p.barNode || node.getComponent(Sprite)) return; // the bar's own pictures show it
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    const ctx = this.ctx;
+    this.setContent(m);
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    const r = h / 2;
+    ctx.fillStyle = "rgba(0,0,0,0.45)";
+    ctx.beginPath();
+    ctx.roundRect(x, y, w, h, r);
+    ctx.fill();
+    const fw = w * p.progress;
+    if (fw > 0) {
+      ctx.fillStyle = isWhite(node.color) ? "#5fd35b" : rgb(node.color);
+      ctx.beginPath();
+      ctx.roundRect(p.reverse ? x + w - fw : x, y, fw, h, Math.min(r, fw / 2));
+      ctx.fill();
+    }
+    this.stats.draws++;
+  }
+
+  private drawSlider(s: Slider, node: Node, m: M): void {
+    if (node.getComponent(Sprite)) return;
+    const w = node.width;
+    const h = Math.max(node.height, 8);
+    const ctx = this.ctx;
+    this.setContent(m);
+    const x = -node.anchorX * w;
+    const cy = -(1 - node.anchorY) * node.height + node.height / 2;
+    ctx.fillStyle = "rgba(0,0,0,0.4)";
+    ctx.beginPath();
+    ctx.roundRect(x, cy - h / 6, w, h / 3, h / 6);
+    ctx.fill();
+    ctx.fillStyle = "#f5c542";
+    ctx.beginPath();
+    ctx.roundRect(x, cy - h / 6, w * s.progress, h / 3, h / 6);
+    ctx.fill();
+    if (!s.handle) {
+      ctx.fillStyle = "#fff";
+      ctx.beginPath();
+      ctx.arc(x + w * s.progress, cy, h / 2, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    this.stats.draws++;
+  }
+
+  private drawEditBox(e: EditBox, node: Node, m: M): void {
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    const ctx = this.ctx;
+    this.setContent(m);
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    ctx.fillStyle = "rgba(255,255,255,0.92)";
+    ctx.strokeStyle = "#9aa3b0";
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.roundRect(x, y, w, h, Math.min(12, h / 3));
+    ctx.fill();
+    ctx.stroke();
+    const text = e.string || e.placeholder;
+    if (text) {
+      ctx.save();
+      ctx.clip();
+      ctx.font = fontOf(Math.min(h * 0.6, 32));
+      ctx.textAlign = "left";
+      ctx.textBaseline = "middle";
+      ctx.fillStyle = e.string ? "#222" : "#999";
+      ctx.fillText(text, x + 10, y + h / 2);
+      ctx.restore();
+    }
+    this.stats.draws++;
+  }
+}
+
+function tracePath(ctx: CanvasRenderingContext2D, path: PathCommand[]): void {
+  ctx.beginPath();
+  for (const p of path) {
+    switch (p.op) {
+      case "moveTo":
+        ctx.moveTo(p.x, p.y);
+        break;
+      case "lineTo":
+        ctx.lineTo(p.x, p.y);
+        break;
+      case "rect":
+        ctx.rect(p.x, p.y, p.w, p.h);
+        break;
+      case "circle":
+        ctx.moveTo(p.x + p.r, p.y);
+        ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
+        break;
+      case "close":
+        ctx.closePath();
+        break;
+    }
+  }
+}
+
+/** Breaks lines at spaces (or between CJK characters) so none is wider than `width`. */
+function wrap(ctx: CanvasRenderingContext2D, lines: string[], width: number): string[] {
+  const out: string[] = [];
+  for (const line of lines) {
+    let cur = "";
+    for (const token of line.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [""]) {
+      const next = cur + token;
+      if (cur && ctx.measureText(next).width > width) {
+        out.push(cur.trimEnd());
+        cur = token.trimStart();
+      } else cur = next;
+    }
+    out.push(cur);
+  }
+  return out;
+}

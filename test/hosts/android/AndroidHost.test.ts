@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from "vitest";
+import { freshRun } from "../../src/qudao/freshRun";
+
+describe("Android host stand-in", () => {
+  it("records every call with its method, signature and arguments", async () => {
+    const r = await freshRun();
+    r.platform_Android.initAd();
+    r.qudaoCommon.openBannerAd();
+    r.umengstatistics.setEventForAndroidCount(7);
+    expect(r.host.calls).toEqual([
+      { method: "loadFullVideoAd", signature: "()V", args: [] },
+      { method: "loadRewardVideoAd", signature: "()V", args: [] },
+      { method: "showBanner", signature: "()V", args: [] },
+      { method: "setEvent", signature: "(Ljava/lang/String;)V", args: ["7"] },
+    ]);
+    expect(r.host.events).toEqual(["7"]);
+    expect(r.h.engine.bridge.calls.every((c) => c.classPath === r.settings.ANDROID_CLASS_PATH)).toBe(true);
+  });
+
+  it.each([
+    { method: "noSuchMethod", signature: "()V" },
+    { method: "showBanner", signature: "(Ljava/lang/String;)V" },
+  ])("refuses $method$signature like a host without that method", async ({ method, signature }) => {
+    const r = await freshRun();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    r.h.engine.bridge.callStaticMethod(r.host.classPath, method, signature, "x");
+    expect(r.host.bannerCreated).toBe(false);
+    expect(r.host.calls).toHaveLength(1);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
+  it("shows what a real host shows, and ends videos with or without a report", async () => {
+    const r = await freshRun();
+    const changes: string[] = [];
+    r.host.onChange = (c) => changes.push(c);
+    const success = vi.fn();
+    r.qudaoCommon.openDialogAd(null);
+    r.qudaoCommon.closeDialogAd();
+    r.qudaoCommon.openVideoAd(success, null, null);
+    expect([r.host.feedCreated, r.host.feedVisible, r.host.videoPlaying]).toEqual([true, false, true]);
+    r.host.closeVideo();
+    await r.h.step(2);
+    expect(success).not.toHaveBeenCalled();
+    expect(() => r.host.finishVideo()).toThrow(/no rewarded video/);
+    expect(changes).toEqual(["feed", "feed", "video", "video"]);
+  });
+});
+
+describe("video countdown", () => {
+  it("ticks each whole second and reports its end once", async () => {
+    const r = await freshRun();
+    const ticks: number[] = [];
+    const done = vi.fn();
+    new r.VideoCountdown(3, (s) => ticks.push(s), done);
+    await r.h.advance(2900);
+    expect(done).not.toHaveBeenCalled();
+    await r.h.advance(5000);
+    expect(ticks).toEqual([3, 2, 1]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("cancelled before its end never reports", async () => {
+    const r = await freshRun();
+    const done = vi.fn();
+    const c = new r.VideoCountdown(3, () => {}, done);
+    await r.h.advance(1500);
+    c.cancel();
+    await r.h.advance(5000);
+    expect(done).not.toHaveBeenCalled();
+    expect(c.isRunning).toBe(false);
+  });
+});
