@@ -1,7 +1,10 @@
 import { defineConfig } from "vitest/config";
 import { fileURLToPath } from "node:url";
 
-const alias = { "@engine": fileURLToPath(new URL("./engine/index.ts", import.meta.url)) };
+const alias = [
+  { find: /^@engine$/, replacement: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
+  { find: /^@engine\//, replacement: fileURLToPath(new URL("./engine/", import.meta.url)) },
+];
 
 export default defineConfig({
   resolve: { alias },

@@ -1,2 +1,102 @@
 #!/usr/bin/env node
-console.log("no benchmarks yet");
+// Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget:
+//   headless: the busy scene's timers and tick under a virtual clock (target < 0.03)
+//   drawn:    the same scene ticked and drawn in headless chromium   (target < 0.25)
+// then the gzip size of the built JavaScript, and the save store's operation costs.
+// Modules run through a Vite dev server, so the TypeScript sources load as they are.
+import { build, createServer } from "vite";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const BUDGET_MS = 1000 / 60;
+const TARGETS = { headless: 0.03, drawn: 0.25 };
+let failed = false;
+
+function report(name, ms, extra = "") {
+  const ratio = ms / BUDGET_MS;
+  const target = TARGETS[name];
+  const ok = ratio < target;
+  if (!ok) failed = true;
+  console.log(`${name.padEnd(9)} ${ms.toFixed(3).padStart(8)} ms/frame  ${ratio.toFixed(4)} of the budget  (target < ${target}) ${ok ? "ok" : "OVER"}${extra}`);
+}
+
+const server = await createServer({
+  root: ROOT,
+  configFile: join(ROOT, "vite.config.ts"),
+  logLevel: "error",
+  server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+});
+await server.listen();
+const url = `http://127.0.0.1:${server.httpServer.address().port}`;
+
+try {
+  // headless
+  const frames = await server.ssrLoadModule("/bench/frames.ts");
+  const h = await frames.headlessFrameCost();
+  console.log(`busy scene: ${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`);
+  report("headless", h.meanMs, `  p95 ${h.p95Ms.toFixed(3)} ms`);
+  if (h.meanMs / BUDGET_MS >= TARGETS.headless) {
+    const profile = await frames.headlessProfile();
+    console.log("  per frame by phase:", Object.entries(profile).map(([k, v]) => `${k} ${v.toFixed(3)} ms`).join(", "));
+  }
+
+  // drawn
+  const harness = await server.ssrLoadModule("/test/browser/harness.ts");
+  let browser;
+  try {
+    browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
+  } catch (e) {
+    failed = true;
+    console.log(`drawn     not measured: ${e.message}`);
+  }
+  if (browser) {
+    try {
+      const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+      await page.goto(`${url}/bench/bench.html`);
+      await page.waitForFunction(() => !!window.__bench, null, { timeout: 30_000 });
+      const d = await page.evaluate(() => window.__bench.run(600));
+      report("drawn", d.meanMs, `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 750 × 1334 device pixels`);
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  await server.close();
+}
+
+// bundle size
+const out = mkdtempSync(join(tmpdir(), "ombrisk-bench-dist-"));
+const saved = process.env.NODE_ENV;
+process.env.NODE_ENV = "production";
+try {
+  await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", mode: "production", build: { outDir: out, emptyOutDir: true } });
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js"))) {
+    const b = readFileSync(join(out, "assets", f));
+    raw += b.length;
+    gz += gzipSync(b, { level: 9 }).length;
+  }
+  console.log(`bundle    ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw JavaScript)`);
+} finally {
+  if (saved === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = saved;
+  rmSync(out, { recursive: true, force: true });
+}
+
+// the save store, when the game's module is there
+const db = join(ROOT, "bench/utilsdb.bench.ts");
+if (readdirSync(join(ROOT, "bench")).includes("utilsdb.bench.ts")) {
+  const s = await createServer({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", server: { middlewareMode: true, hmr: false, watch: null } });
+  try {
+    (await s.ssrLoadModule(db)).main();
+  } finally {
+    await s.close();
+  }
+}
+
+// a missed target is reported above; the run itself succeeds so the numbers always print
+if (failed) console.log("some targets were missed");

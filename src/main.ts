@@ -1,5 +1,19 @@
-// Browser entry point. The browser driver and the launch scene plug in here.
-import { Engine, RealClock } from "@engine";
+// Browser entry point: the browser driver on the page's canvas, the game's art and sounds, the
+// Android host stand-in, and the launch scene. "?paused" starts with time frozen, so a test can
+// hold the preloader and step it through the inspection hook.
+import { createBrowserEngine, startBrowser } from "../engine/browser";
+import { GameArt } from "../assets/art";
+import { GameSounds } from "../assets/sound";
+import { installBrowserAndroidHost } from "../hosts/android/browser";
+import { bootGame } from "./helloworldScene";
 
-const engine = new Engine({ clock: new RealClock() });
-console.log(`Ombrisk engine ready: ${engine.designSize.width}x${engine.designSize.height}`);
+const engine = createBrowserEngine();
+installBrowserAndroidHost();
+bootGame(engine);
+
+startBrowser(engine, document.getElementById("game") as HTMLCanvasElement, {
+  art: new GameArt(),
+  sounds: new GameSounds(),
+  background: "#1d2330",
+  paused: new URLSearchParams(location.search).has("paused"),
+});

@@ -202,7 +202,7 @@ export function dinosaurLook(race: Race, stage: number): CreatureLook {
   const hue = RACE_HUES[race][stage] ?? 120;
   let palette: Palette;
   if (race === "jijia" && stage > 0) {
-    palette = { body: hsl(hue, 18 + stage * 4, 58 - stage * 3), belly: hsl(hue, 14, 82), dark: hsl(hue, 20, 34), accent: hsl(28, 90, 56), eye: "#fff", pupil: "#1c2230", glow: "rgba(110,220,255,0.7)", line: hsl(hue, 30, 20) };
+    palette = { body: hsl(hue, 18 + stage * 6, 60 - stage * 4), belly: hsl(hue, 14, 84), dark: hsl(hue, 24, 32 - stage), accent: hsl([28, 28, 2, 48, 186][stage]!, 90, 56), eye: "#fff", pupil: "#1c2230", glow: "rgba(110,220,255,0.7)", line: hsl(hue, 30, 20) };
   } else if (race === "jijia") {
     palette = { body: hsl(hue, 52, 52), belly: hsl(60, 70, 84), dark: hsl(hue, 45, 32), accent: hsl(28, 88, 58), eye: "#fff", pupil: "#1d2416", glow: "rgba(255,235,140,0.7)", line: hsl(hue, 50, 18) };
   } else if (race === "shenghua") {

@@ -111,6 +111,7 @@ export function frameFamily(name: string): Family {
     const monster = /^monster_(\d\d)$/.exec(portrait[2]!);
     if (monster) return { kind: "boardMonster", index: clampIndex(Number(monster[1]), 10) };
   }
+  if (name === "card_shenmo") return { kind: "portrait", shape: "card", race: "shenmo", stage: 0, variant: false };
   const skin = skinOf(name.replace(/_no$/, ""));
   if (skin) return { kind: "portrait", shape: "card", ...skin, variant: name.endsWith("_no") };
   let m = /^(?:boss_)?jineng(?:tu)?(\d+)$/.exec(name);
@@ -123,8 +124,9 @@ export function frameFamily(name: string): Family {
   if (has(name, ["coin", "gold", "jinbi", "jinqian", "jingcui"])) return { kind: "coin" };
   if (has(name, ["gem", "zuanshi", "diamond", "longhun", "baoshi"])) return { kind: "gem", hue: has(name, ["longhun"]) ? 280 : 200 };
   if (has(name, ["egg", "longdan"])) return { kind: "egg" };
-  if (has(name, ["bg", "background", "beijing"])) return { kind: "background", theme: backgroundTheme(name) };
+  // a dialog's backdrop is a panel, not a landscape
   if (has(name, ["panel", "dialog", "kuang", "tanchuang", "frame", "board"])) return { kind: "panel", dark: has(name, ["dark", "hei", "black", "mask"]) };
+  if (has(name, ["bg", "background", "beijing"])) return { kind: "background", theme: backgroundTheme(name) };
   if (has(name, ["bar", "jindutiao", "progress"])) return { kind: "bar" };
   m = /(?:icon|tubiao)_?(\d*)/i.exec(name);
   if (m) return { kind: "icon", number: m[1] ? Number(m[1]) : hashOf(name) % 12 };

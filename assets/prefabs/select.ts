@@ -3,6 +3,7 @@
 import {
   Button,
   Color,
+  Graphics,
   HorizontalAlign,
   Label,
   LabelOutline,
@@ -56,6 +57,43 @@ function label(n: Node, text: string, fontSize: number, outline = true): Label {
   return l;
 }
 
+/** The lock over a race not yet available: a dark veil with a padlock. */
+function drawLock(g: Graphics, size: number): void {
+  // inset, so the veil stays inside the frame's rounded corners
+  const veil = size - 16;
+  g.fillColor = Color.fromHex("#10141cb0");
+  g.rect(-veil / 2, -veil / 2, veil, veil);
+  g.fill();
+  g.fillColor = Color.fromHex("#f2c14e");
+  g.rect(-30, -34, 60, 46);
+  g.fill();
+  g.fillColor = Color.fromHex("#5a3d10");
+  g.circle(0, -14, 7);
+  g.fill();
+  g.strokeColor = Color.fromHex("#f2c14e");
+  g.lineWidth = 9;
+  g.moveTo(-19, 12);
+  g.lineTo(-19, 30);
+  g.lineTo(-10, 40);
+  g.lineTo(10, 40);
+  g.lineTo(19, 30);
+  g.lineTo(19, 12);
+  g.stroke();
+}
+
+/** The check mark of a selected race: a green disc with a white tick. */
+function drawCheck(g: Graphics, radius: number): void {
+  g.fillColor = Color.fromHex("#2e9e44");
+  g.circle(0, 0, radius);
+  g.fill();
+  g.strokeColor = Color.WHITE;
+  g.lineWidth = 8;
+  g.moveTo(-radius * 0.45, 0);
+  g.lineTo(-radius * 0.1, -radius * 0.38);
+  g.lineTo(radius * 0.5, radius * 0.35);
+  g.stroke();
+}
+
 /** A skeleton node with the two animation components every shown creature carries. */
 function creature(parent: Node, x: number, y: number, scale: number): spSkin_boss {
   const n = node("sp", parent, x, y);
@@ -72,22 +110,31 @@ function buildSelectActivity(): Node {
   // the race's own background; a neutral one until a race is tapped
   const upsp = node("upsp", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   screen.upsp = sprite(upsp, "selectActivity_bg");
-  screen.bgtu = Array.from({ length: RACE_COUNT }, (_, id) => new SpriteFrame(`selectActivity_bg_${id}`, DESIGN_WIDTH, DESIGN_HEIGHT));
-
-  const stage = node("stage", root, 0, 250, 520, 60);
-  sprite(stage, "selectActivity_stage");
+  // the dark, damp home of the first race; open country for the other two
+  screen.bgtu = ["race_bg_night_0", "race_bg_1", "race_bg_2"].map((name) => new SpriteFrame(name, DESIGN_WIDTH, DESIGN_HEIGHT));
   screen.sp = creature(root, 0, 400, 1.4);
+
+  // a dark card behind the race's texts keeps them readable over any background
+  const card = node("shuomingBg", root, 0, -40, 680, 250);
+  sprite(card, "selectActivity_panel_dark");
+  card.opacity = 200;
+  card.active = false;
+  screen.shuomingBg = card;
 
   const title = node("shuomingtitle", root, 0, 30);
   screen.shuomingtitle = label(title, "", 56);
   screen.shuomingtitle.bold = true;
 
-  const text = node("shuoming", root, 0, -90, 620, 130);
+  const text = node("shuoming", root, 0, -90);
   screen.shuoming = label(text, "", 30);
+  // wraps inside its box: the size is set after the mode, which would otherwise fit the text
   screen.shuoming.overflow = Overflow.RESIZE_HEIGHT;
   screen.shuoming.horizontalAlign = HorizontalAlign.CENTER;
+  text.setContentSize(620, 130);
 
+  // shown by the screen only while the player chooses
   const sss = node("sss", root);
+  sss.active = false;
   screen.sss = sss;
   screen.nodeRoot = node("nodeRoot", sss, 0, -330, ITEM_SIZE * RACE_COUNT + ITEM_SPACING * (RACE_COUNT - 1), ITEM_SIZE);
 
@@ -113,13 +160,13 @@ function buildSelectbglayout(): Node {
 
 function buildSelectActivityItem(): Node {
   const root = node("selectActivity_item", undefined, 0, 0, ITEM_SIZE, ITEM_SIZE);
-  sprite(root, "selectActivity_item_bg");
+  sprite(root, "selectActivity_item_kuang");
   const item = root.addComponent(selectActivity_item)!;
 
   item.sprite = sprite(node("head", root, 0, 6, 150, 150), null);
 
   const suo = node("suo", root, 0, 0, ITEM_SIZE, ITEM_SIZE);
-  sprite(suo, "suo");
+  drawLock(suo.addComponent(Graphics)!, ITEM_SIZE);
   suo.active = false;
   item.suo = suo;
 
@@ -128,7 +175,7 @@ function buildSelectActivityItem(): Node {
   num.active = false;
 
   const duihao = node("duihao", root, 58, -58, 72, 72);
-  sprite(duihao, "duihao");
+  drawCheck(duihao.addComponent(Graphics)!, 34);
   duihao.active = false;
   item.duihao = duihao;
   return root;

@@ -1,4 +1,253 @@
-// Prefabs of the launch scene, toasts and touch effect.
-import type { Resources } from "@engine";
+// Prefabs and scene parts of the launch scene (loading overlay, health notice, developer panel),
+// the toast, the touch effect, the older loading screen and the two audio switches, on the
+// 750 x 1334 portrait design. Positions are from the parent's centre, y up.
+import {
+  AudioSource,
+  Button,
+  Color,
+  HorizontalAlign,
+  Label,
+  LabelOutline,
+  Node,
+  Overflow,
+  Prefab,
+  ProgressBar,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+  type AudioClip,
+  type Resources,
+} from "@engine";
+import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
+import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
+import { FILING_NUMBER, SERVICE_CONTACT } from "../../src/config/devSettings";
+import { Tips } from "../../src/pager1/Tips";
+import { CLICK_ANIMATION, clickSpItem } from "../../src/pager1/clickSpItem";
+import { musicSwitch } from "../../src/pager1/musicSwitch";
+import { sound } from "../../src/pager1/sound";
+import { soundSwitch } from "../../src/pager1/soundSwitch";
 
-export function registerStartupPrefabs(_resources: Resources): void {}
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+/** Seconds of the touch effect's one pass. */
+export const CLICK_EFFECT_SECONDS = 0.4;
+
+export const HEALTH_NOTICE_TITLE = "健康游戏忠告";
+export const HEALTH_NOTICE_TEXT =
+  "抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
+/** The third line of the health notice: filing number and service contact of this build. */
+export const HEALTH_NOTICE_LINE = `软著登记号：${FILING_NUMBER}　客服电话：${SERVICE_CONTACT}`;
+
+export const LOADING_TEXT = "正在加载..";
+export const DEV_PANEL_TITLE = "附加选项";
+/** Buttons of the developer panel; nothing is bound to them. */
+export const DEV_PANEL_BUTTONS = ["没有钱", "超有钱", "没有经验", "超有经验", "清除一些数据", "看引导", "不看引导"];
+export const RESET_TEXT = "清除所有";
+export const START_TEXT = "开始游戏";
+
+const TEXT_DARK = Color.fromHex("#2b1d12");
+
+function node(name: string, parent?: Node, x = 0, y = 0, width = 0, height = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(width, height);
+  parent?.addChild(n);
+  return n;
+}
+
+function sprite(n: Node, frameName: string): Sprite {
+  const s = n.addComponent(Sprite)!;
+  s.spriteFrame = new SpriteFrame(frameName, n.width, n.height);
+  return s;
+}
+
+function label(n: Node, text: string, fontSize: number, outline = true): Label {
+  const l = n.addComponent(Label)!;
+  l.fontSize = fontSize;
+  l.lineHeight = Math.round(fontSize * 1.3);
+  l.string = text;
+  if (outline) {
+    const o = n.addComponent(LabelOutline)!;
+    o.color = TEXT_DARK;
+    o.width = 3;
+  }
+  return l;
+}
+
+/** A pressable picture with a caption; `frameName` picks its colour. */
+function button(name: string, parent: Node, x: number, y: number, width: number, height: number, text: string, frameName: string, fontSize = 30): Node {
+  const n = node(name, parent, x, y, width, height);
+  sprite(n, frameName);
+  n.addComponent(Button)!.zoomScale = 0.92;
+  label(node("txt", n), text, fontSize);
+  return n;
+}
+
+// ---- launch scene parts ---------------------------------------------------------------------
+
+export interface LoadingOverlay {
+  root: Node;
+  bar: ProgressBar;
+  label: Label;
+}
+
+/** The loading screen: fitted background, engine logo, title, the bar with the little dinosaur. */
+export function buildLoadingOverlay(name = "LoadNode"): LoadingOverlay {
+  const root = node(name, undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const bg = node("bg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite(bg, "loading_bg");
+  bg.addComponent(BackgroundAdapter);
+
+  sprite(node("logo", root, 0, 560, 180, 72), "icon_engine_logo");
+  const title = node("title", root, 0, 300, 580, 240);
+  sprite(title, "loading_title_panel");
+  label(node("name", title), "Ombrisk", 92).bold = true;
+
+  const progress = node("progress", root, 0, -230, 560, 120);
+  const barNode = node("loadbar", progress, 0, -20, 520, 34);
+  const bar = barNode.addComponent(ProgressBar)!;
+  bar.progress = 0;
+  sprite(node("dinosaur", progress, -300, -10, 96, 96), "head_bwl");
+  sprite(node("start", progress, 300, -10, 80, 80), "start_icon");
+  const text = label(node("label", root, 0, -320), LOADING_TEXT, 34);
+  return { root, bar, label: text };
+}
+
+/** The first loading node: a plain cover with the engine's logo for the first moments. */
+export function buildLoadingNode(): Node {
+  const root = node("loadingNode", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const cover = node("cover", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite(cover, "splash_white");
+  cover.addComponent(BackgroundAdapter);
+  sprite(node("logo", root, 0, 0, 300, 120), "icon_engine_logo");
+  return root;
+}
+
+/** The health notice at the foot of the screen; it stays in the scene for the whole run. */
+export function buildHealthNotice(): Node {
+  const root = node("AndLoading", undefined, 0, -505, 700, 280);
+  sprite(root, "AndLoading_panel_dark");
+  label(node("title", root, 0, 105), HEALTH_NOTICE_TITLE, 30).bold = true;
+  // four sentences, one per line: the box holds a sentence (14 full-width characters) and the
+  // space after it, but not the next character
+  const textNode = node("text", root, 0, 8);
+  const text = label(textNode, HEALTH_NOTICE_TEXT, 24, false);
+  text.overflow = Overflow.RESIZE_HEIGHT;
+  text.horizontalAlign = HorizontalAlign.CENTER;
+  text.lineHeight = 32;
+  textNode.setContentSize(352, 128);
+  label(node("info", root, 0, -105), HEALTH_NOTICE_LINE, 20, false);
+  return root;
+}
+
+export interface DevPanel {
+  /** the panel with its buttons; the start-up hides it once the tables are read */
+  panel: Node;
+  /** the reset and start controls, kept outside the panel so the reset can be pressed */
+  tools: Node;
+  removeGame: Node;
+  startGame: Node;
+}
+
+export function buildDevPanel(): DevPanel {
+  const panel = node("clickButtonLayout", undefined, 0, 60, 560, 480);
+  sprite(panel, "dev_panel_dark");
+  label(node("title", panel, 0, 195), DEV_PANEL_TITLE, 36);
+  DEV_PANEL_BUTTONS.forEach((text, i) => {
+    const x = i % 2 === 0 ? -130 : 130;
+    const y = 110 - Math.floor(i / 2) * 90;
+    button(`btn${i}`, panel, x, y, 230, 70, text, "btn_dev_blue", 28);
+  });
+  const tools = node("devTools", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const removeGame = button("removeGame", tools, -285, 615, 150, 60, RESET_TEXT, "btn_reset_red", 26);
+  const startGame = button("startGame", tools, -125, 615, 150, 60, START_TEXT, "btn_start_green", 26);
+  return { panel, tools, removeGame, startGame };
+}
+
+// ---- audio switches (placed by the main screen) ----------------------------------------------
+
+function switchNode(name: string): { root: Node; on: Node; off: Node } {
+  const root = node(name, undefined, 0, 0, 90, 90);
+  sprite(root, "btn_switch_blue");
+  const on = node("soundOn", root, 0, 0, 60, 60);
+  sprite(on, name + "_on_icon");
+  const off = node("soundOff", root, 0, 0, 60, 60);
+  sprite(off, name + "_off_icon");
+  return { root, on, off };
+}
+
+/** The sound button: both icons, `soundSwitch` chooses which shows. */
+export function buildSoundSwitch(): Node {
+  const { root, on, off } = switchNode("soundSwitch");
+  const c = root.addComponent(soundSwitch)!;
+  c.soundOn = on;
+  c.soundOff = off;
+  return root;
+}
+
+/** The music button: the "off" icon lies over the "on" one while the music is off. */
+export function buildMusicSwitch(): Node {
+  const { root, on, off } = switchNode("musicSwitch");
+  const c = root.addComponent(musicSwitch)!;
+  c.soundOn = on;
+  c.soundOff = off;
+  return root;
+}
+
+/** The node of the sound component with the scene's music player. */
+export function buildSoundNode(music: AudioClip | null): Node {
+  const n = node("sound");
+  const source = n.addComponent(AudioSource)!;
+  source.clip = music;
+  source.loop = true;
+  source.playOnLoad = false;
+  n.addComponent(sound);
+  return n;
+}
+
+// ---- pooled items ---------------------------------------------------------------------------
+
+function buildTips(): Node {
+  const root = node("Tips", undefined, 0, 0, 600, 96);
+  const tips = root.addComponent(Tips)!;
+  const bg = node("bg", root, 0, 0, 600, 96);
+  sprite(bg, "Tips_panel_dark");
+  tips.bg = bg;
+  tips.label = label(node("label", root), "", 34);
+  return root;
+}
+
+const clickSkeleton = new SkeletonData("clickSpItem", { [CLICK_ANIMATION]: CLICK_EFFECT_SECONDS }, 120, 120);
+
+function buildClickSpItem(): Node {
+  const root = node("clickSpItem", undefined, 0, 0, 120, 120);
+  const sk = root.addComponent(Skeleton)!;
+  sk.loop = false;
+  sk.skeletonData = clickSkeleton;
+  root.addComponent(clickSpItem);
+  return root;
+}
+
+// ---- older loading screen -------------------------------------------------------------------
+
+function buildLoadmanagerActivity(): Node {
+  const root = node("LoadmanagerActivity", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const screen = root.addComponent(LoadmanagerActivity)!;
+  const overlay = buildLoadingOverlay("LoadNode");
+  root.addChild(overlay.root);
+  screen.LoadNode = overlay.root;
+  screen.loadbar = overlay.bar;
+  screen.label = overlay.label;
+  screen.startBtn = button("startBtn", root, -150, -430, 240, 90, "进入", "btn_enter_green", 36);
+  screen.quitBtn = button("quitBtn", root, 150, -430, 240, 90, "退出", "btn_quit_red", 36);
+  root.addChild(buildSoundNode(null));
+  return root;
+}
+
+export function registerStartupPrefabs(resources: Resources): void {
+  resources.register("pager1res/Tips", new Prefab("Tips", buildTips));
+  resources.register("pager1res/clickSpItem", new Prefab("clickSpItem", buildClickSpItem));
+  resources.register("load/LoadmanagerActivity", new Prefab("LoadmanagerActivity", buildLoadmanagerActivity));
+}

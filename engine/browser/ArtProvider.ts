@@ -21,7 +21,22 @@ export type Paint = CanvasRenderingContext2D;
 export interface ArtProvider {
   drawFrame(ctx: Paint, name: string, width: number, height: number): void;
   drawSkeleton(ctx: Paint, name: string, pose: SkeletonPose, width: number, height: number): void;
+  /**
+   * How far a skeleton's drawing may spill out of its box, as fractions of the box's width
+   * (left, right) and height (top, bottom). Poses are cached in canvases of that size; the
+   * driver's default is used when absent.
+   */
+  skeletonMargins?(name: string): Margins;
 }
+
+export interface Margins {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export const DEFAULT_MARGINS: Margins = { left: 0.5, right: 0.5, top: 0.5, bottom: 0.2 };
 
 /** A plain rounded box with a cross: what every picture looks like until a game brings its art. */
 export function drawPlaceholder(ctx: Paint, width: number, height: number): void {

@@ -47,9 +47,17 @@ export class FrameCache {
    * design pixel; tint "" for none.
    */
   get(name: string, width: number, height: number, ppu: number, tint = "", grey = false): HTMLCanvasElement {
-    const pw = Math.max(1, Math.min(4096, Math.round(width * ppu)));
-    const ph = Math.max(1, Math.min(4096, Math.round(height * ppu)));
-    const key = `${name}|${pw}|${ph}|${tint}|${grey ? 1 : 0}`;
+    const pw = toPixels(width * ppu);
+    const ph = toPixels(height * ppu);
+    return this.drawn(`${name}|${pw}|${ph}|${tint}|${grey ? 1 : 0}`, pw, ph, tint, (ctx) => {
+      if (grey) ctx.filter = "grayscale(1)";
+      ctx.scale(pw / Math.max(width, 1e-6), ph / Math.max(height, 1e-6));
+      this.art.drawFrame(ctx, name, width, height);
+    });
+  }
+
+  /** Any drawing kept under `key`: drawn once into a pw × ph canvas, then reused. */
+  drawn(key: string, pw: number, ph: number, tint: string, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
     const hit = this.entries.get(key);
     if (hit) {
       // re-insert: Map order is the use order
@@ -60,15 +68,13 @@ export class FrameCache {
     this.misses++;
     const canvas = makeCanvas(pw, ph);
     const ctx = canvas.getContext("2d")!;
-    if (grey) ctx.filter = "grayscale(1)";
-    ctx.scale(pw / Math.max(width, 1e-6), ph / Math.max(height, 1e-6));
     try {
-      this.art.drawFrame(ctx, name, width, height);
+      draw(ctx);
     } catch (e) {
-      console.error(`art failed for ${name}`, e);
+      console.error(`art failed for ${key}`, e);
     }
     if (tint) applyTint(canvas, tint);
-    const entry = { canvas, pixels: pw * ph };
+    const entry = { canvas, pixels: canvas.width * canvas.height };
     this.entries.set(key, entry);
     this.pixels += entry.pixels;
     while (this.pixels > this.budget && this.entries.size > 1) {
@@ -79,6 +85,8 @@ export class FrameCache {
     return canvas;
   }
 }
+
+const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
 
 let copyCanvas: HTMLCanvasElement | null = null;
 

@@ -10,8 +10,8 @@ import { Slider } from "../widgets/Slider";
 import { ScrollView, Mask } from "../widgets/ScrollView";
 import { Camera, EditBox } from "../widgets/Misc";
 import { Skeleton } from "../Skeleton";
-import type { ArtProvider, SkeletonPose } from "./ArtProvider";
-import { FrameCache, applyTint, makeCanvas } from "./FrameCache";
+import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvider";
+import { FrameCache } from "./FrameCache";
 import { Viewport } from "./Viewport";
 
 /** Chinese first: the game's texts are Simplified Chinese on every platform. */
@@ -21,6 +21,9 @@ export const FONT_STACK =
 export function fontOf(size: number, bold = false): string {
   return `${bold ? "bold " : ""}${Math.max(1, size)}px ${FONT_STACK}`;
 }
+
+/** Skeleton poses are drawn this many times a second and kept, like the frames of a film. */
+export const POSE_FPS = 24;
 
 export interface RendererOptions {
   /** colour outside the design rectangle */
@@ -78,13 +81,15 @@ export function poseOf(sk: Skeleton): SkeletonPose {
  */
 export class Renderer {
   readonly frames: FrameCache;
+  readonly poses: FrameCache;
   viewport: Viewport;
   /** nodes visited and pictures drawn in the last frame */
   readonly stats = { nodes: 0, draws: 0 };
   private ctx: CanvasRenderingContext2D;
   private zoom = 1;
   private seenZoom = 1;
-  private scratch: HTMLCanvasElement | null = null;
+  /** the font last set on the context: setting one means parsing it, so skip repeats */
+  private font = "";
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -94,12 +99,14 @@ export class Renderer {
   ) {
     this.ctx = canvas.getContext("2d")!;
     this.frames = new FrameCache(art);
+    this.poses = new FrameCache(art, 20_000_000);
     this.viewport = this.measure();
   }
 
   setArt(art: ArtProvider): void {
     this.art = art;
     this.frames.setArt(art);
+    this.poses.setArt(art);
   }
 
   /** The canvas's layout size and the screen's density, read afresh. */
@@ -133,6 +140,7 @@ export class Renderer {
     const ctx = this.ctx;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.font = ctx.font;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.opts.barColor ?? "#000";
@@ -201,7 +209,16 @@ export class Renderer {
     }
     const kids = node.children.length ? node.sortedChildren : node.children;
     for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, m, alpha);
-    if (clipped) this.ctx.restore();
+    if (clipped) {
+      this.ctx.restore();
+      this.font = ""; // the restore brought back an older font
+    }
+  }
+
+  private setFont(font: string): void {
+    if (font === this.font) return;
+    this.font = font;
+    this.ctx.font = font;
   }
 
   /** Node space with y turned down, origin at the anchor: where pictures and text are drawn. */
@@ -256,7 +273,7 @@ export class Renderer {
     } else {
       const ppu = this.ppuOf(m);
       const img = this.frames.get(f.name, w, h, ppu, isWhite(node.color) ? "" : rgb(node.color), s.grayscale);
-      ctx.drawImage(img, x, y, w, h);
+      this.blit(img, m, x, y, w, h);
     }
     this.stats.draws++;
     if (filled) ctx.restore();
@@ -278,7 +295,7 @@ export class Renderer {
     this.setContent(m);
     let size = l.fontSize;
     let lineHeight = Math.max(l.lineHeight, 1);
-    ctx.font = fontOf(size, l.bold);
+    this.setFont(fontOf(size, l.bold));
     let lines = text.split("\n");
     const w = node.width;
     const h = node.height;
@@ -289,7 +306,7 @@ export class Renderer {
       if (k < 1) {
         size *= k;
         lineHeight *= k;
-        ctx.font = fontOf(size, l.bold);
+        this.setFont(fontOf(size, l.bold));
       }
     }
     const left = -node.anchorX * w;
@@ -340,40 +357,56 @@ export class Renderer {
     this.stats.draws++;
   }
 
+  /**
+   * Draws a cached picture over the content rectangle (x, y, w, h). When the node maps it to the
+   * screen unrotated and pixel for pixel, it is copied to whole device pixels: software
+   * rasterizers copy such a picture several times faster than they resample it.
+   */
+  private blit(img: HTMLCanvasElement, m: M, x: number, y: number, w: number, h: number): void {
+    const sx = m[0];
+    const sy = -m[3];
+    if (Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9 && sx > 0 && sy > 0 && Math.abs(sx * w - img.width) < 0.5 && Math.abs(sy * h - img.height) < 0.5) {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.ctx.drawImage(img, Math.round(m[4] + sx * x), Math.round(m[5] + sy * y));
+      return;
+    }
+    this.ctx.drawImage(img, x, y, w, h);
+  }
+
   private drawSkeleton(sk: Skeleton, node: Node, m: M): void {
     const data = sk.skeletonData;
     if (!data) return;
     const w = node.width || data.width;
     const h = node.height || data.height;
-    const ctx = this.ctx;
+    if (w <= 0 || h <= 0) return;
     const pose = poseOf(sk);
     this.setContent(m);
-    const x = -node.anchorX * w;
-    const y = -(1 - node.anchorY) * h;
-    try {
-      if (isWhite(node.color)) {
-        ctx.save();
-        ctx.translate(x, y);
-        this.art.drawSkeleton(ctx, data.name, pose, w, h);
-        ctx.restore();
-      } else {
-        // tinted: draw alone with a margin for what spills out, multiply, then place
-        const ppu = this.ppuOf(m);
-        const pw = Math.ceil(w * 2 * ppu);
-        const ph = Math.ceil(h * 2 * ppu);
-        if (!this.scratch || this.scratch.width < pw || this.scratch.height < ph) this.scratch = makeCanvas(pw, ph);
-        const sc = this.scratch;
-        const sctx = sc.getContext("2d")!;
-        sctx.setTransform(1, 0, 0, 1, 0, 0);
-        sctx.clearRect(0, 0, sc.width, sc.height);
-        sctx.setTransform(ppu, 0, 0, ppu, (w / 2) * ppu, (h / 2) * ppu);
-        this.art.drawSkeleton(sctx, data.name, pose, w, h);
-        applyTint(sc, rgb(node.color));
-        ctx.drawImage(sc, 0, 0, pw, ph, x - w / 2, y - h / 2, w * 2, h * 2);
-      }
-    } catch (e) {
-      console.error(`art failed for skeleton ${data.name}`, e);
-    }
+    // the pose at film-frame precision, drawn with room for what spills out of the box
+    const frame = Math.floor(pose.time * POSE_FPS + 1e-6);
+    const held: SkeletonPose = { ...pose, time: pose.duration > 0 ? Math.min(pose.duration, frame / POSE_FPS) : frame / POSE_FPS };
+    const mg = this.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
+    const bw = w * (1 + mg.left + mg.right);
+    const bh = h * (1 + mg.top + mg.bottom);
+    const ppu = this.ppuOf(m);
+    const pw = Math.max(1, Math.min(4096, Math.round(bw * ppu)));
+    const ph = Math.max(1, Math.min(4096, Math.round(bh * ppu)));
+    const tint = isWhite(node.color) ? "" : rgb(node.color);
+    // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
+    const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
+    const key = `${data.name}|${pose.animation}|${frame}|${pw}|${ph}|${tint}|${mirror ? "m" : ""}`;
+    const img = this.poses.drawn(key, pw, ph, tint, (ctx) => {
+      if (mirror) ctx.setTransform(-1, 0, 0, 1, pw, 0);
+      ctx.scale(pw / bw, ph / bh);
+      ctx.translate(w * mg.left, h * mg.top);
+      this.art.drawSkeleton(ctx, data.name, held, w, h);
+    });
+    const x = -node.anchorX * w - w * mg.left;
+    const y = -(1 - node.anchorY) * h - h * mg.top;
+    if (mirror) {
+      const mm: M = [-m[0], 0, 0, m[3], m[4] + m[0] * (2 * x + bw), m[5]];
+      this.setContent(mm);
+      this.blit(img, mm, x, y, bw, bh);
+    } else this.blit(img, m, x, y, bw, bh);
     this.stats.draws++;
   }
 
@@ -445,12 +478,13 @@ export class Renderer {
     if (text) {
       ctx.save();
       ctx.clip();
-      ctx.font = fontOf(Math.min(h * 0.6, 32));
+      this.setFont(fontOf(Math.min(h * 0.6, 32)));
       ctx.textAlign = "left";
       ctx.textBaseline = "middle";
       ctx.fillStyle = e.string ? "#222" : "#999";
       ctx.fillText(text, x + 10, y + h / 2);
       ctx.restore();
+      this.font = "";
     }
     this.stats.draws++;
   }

@@ -43,13 +43,13 @@ export class HashSounds implements SoundDesigner {
 
 /**
  * A calm pentatonic loop: soft pad chords, a slow arpeggio and a quiet bass, the notes picked by
- * the name's hash. Every note ends inside the loop so it repeats without a click.
+ * the name's hash. Notes ringing past the end carry on at the start, so it repeats without a click.
  */
 export function gentleLoop(name: string, rate: number, bpm = 84, bars = 8): Float32Array {
   const rnd = seeded(hashName(name));
   const beat = 60 / bpm;
   const seconds = bars * 4 * beat;
-  const b = new SampleBuffer(rate, seconds);
+  const b = new SampleBuffer(rate, seconds, true);
   const root = semitone(196, Math.floor(rnd() * 5)); // around G3
   const progression = [0, 5, 7, 3, 0, 5, 9, 7].map((s) => (s === 3 ? 4 : s));
   for (let bar = 0; bar < bars; bar++) {

@@ -55,11 +55,22 @@ export function semitone(base: number, steps: number): number {
 
 export class SampleBuffer {
   readonly data: Float32Array;
+  /**
+   * `loop`: a note running past the end carries on from the start, so the buffer repeats
+   * seamlessly; otherwise it is cut at the end.
+   */
   constructor(
     readonly rate: number,
     readonly seconds: number,
+    readonly loop = false,
   ) {
     this.data = new Float32Array(Math.max(1, Math.round(rate * seconds)));
+  }
+
+  private add(index: number, v: number): void {
+    const n = this.data.length;
+    if (index >= 0 && index < n) this.data[index]! += v;
+    else if (this.loop && index >= n) this.data[index % n]! += v;
   }
 
   private envelope(i: number, n: number, attack: number, release: number): number {
@@ -75,7 +86,8 @@ export class SampleBuffer {
     const wave = s.wave ?? "sine";
     const to = s.to ?? s.freq;
     let phase = 0;
-    for (let i = 0; i < n && start + i < this.data.length; i++) {
+    const end = this.loop ? n : Math.min(n, this.data.length - start);
+    for (let i = 0; i < end; i++) {
       const p = i / n;
       let f = s.freq * (to / s.freq) ** p;
       if (s.vibrato) f *= 2 ** ((s.vibrato[0] * Math.sin((2 * Math.PI * s.vibrato[1] * i) / this.rate)) / 12);
@@ -83,7 +95,7 @@ export class SampleBuffer {
       const x = phase % 1;
       const v =
         wave === "sine" ? Math.sin(2 * Math.PI * x) : wave === "triangle" ? 1 - 4 * Math.abs(x - 0.5) : wave === "square" ? (x < 0.5 ? 0.6 : -0.6) : 2 * x - 1;
-      if (start + i >= 0) this.data[start + i]! += v * gain * this.envelope(i, n, s.attack ?? 0.005, s.release ?? s.dur * 0.6);
+      this.add(start + i, v * gain * this.envelope(i, n, s.attack ?? 0.005, s.release ?? s.dur * 0.6));
     }
     return this;
   }
@@ -94,9 +106,10 @@ export class SampleBuffer {
     const gain = s.gain ?? 0.2;
     const k = 1 - Math.min(0.98, s.dark ?? 0);
     let y = 0;
-    for (let i = 0; i < n && start + i < this.data.length; i++) {
+    const end = this.loop ? n : Math.min(n, this.data.length - start);
+    for (let i = 0; i < end; i++) {
       y += k * (rnd() * 2 - 1 - y);
-      if (start + i >= 0) this.data[start + i]! += y * gain * this.envelope(i, n, s.attack ?? 0.002, s.release ?? s.dur * 0.8);
+      this.add(start + i, y * gain * this.envelope(i, n, s.attack ?? 0.002, s.release ?? s.dur * 0.8));
     }
     return this;
   }

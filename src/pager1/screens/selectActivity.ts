@@ -43,6 +43,8 @@ export class selectActivity extends Activity {
   sp: spSkin_boss | null = null;
   shuoming: Label | null = null;
   shuomingtitle: Label | null = null;
+  /** the card behind the two texts: hidden until there is a race to describe */
+  shuomingBg: Node | null = null;
   /** background picture per race id */
   bgtu: (SpriteFrame | null)[] = [];
   upsp: Sprite | null = null;
@@ -117,6 +119,7 @@ export class selectActivity extends Activity {
       const viewer = this.sp;
       if (skin !== undefined && viewer) void viewer.setSpSkin(skin).then(() => viewer.utilsSp?.zhanshi());
     }
+    if (this.shuomingBg) this.shuomingBg.active = true;
     if (this.shuoming) this.shuoming.string = this.shuomingtext[id] ?? "";
     if (this.shuomingtitle) this.shuomingtitle.string = this.shuomingtitletext[id] ?? "";
     if (this.upsp) this.upsp.spriteFrame = this.bgtu[id] ?? null;

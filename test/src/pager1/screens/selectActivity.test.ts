@@ -56,7 +56,7 @@ describe("race selection routing by the time record", () => {
     [0, true, null],
     [1, false, 1],
     [2, false, 3],
-    [7, true, null],
+    [7, false, null],
   ])("type %i: choice panel %s, main screen count %s", async (type, choosing, count) => {
     setTimeType(type);
     const s = await openSelection();

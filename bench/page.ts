@@ -1,0 +1,36 @@
+// The drawn bench page: the busy scene in the browser driver with the game's art. The bench
+// script calls window.__bench.run(n) and reads the cost per frame (tick and drawing, with the
+// drawing flushed to pixels each frame).
+import { FRAME } from "@engine";
+import { createBrowserEngine, startBrowser } from "../engine/browser";
+import { GameArt } from "../assets/art";
+import { buildBusyScene } from "./BusyScene";
+
+const engine = createBrowserEngine();
+const stats = buildBusyScene(engine);
+const canvas = document.getElementById("game") as HTMLCanvasElement;
+const handle = startBrowser(engine, canvas, { art: new GameArt(), audio: false, paused: true });
+const ctx = canvas.getContext("2d")!;
+
+declare global {
+  interface Window {
+    __bench?: { stats: typeof stats; run(frames: number): Promise<{ meanMs: number; p95Ms: number; draws: number }> };
+  }
+}
+
+window.__bench = {
+  stats,
+  async run(frames: number) {
+    for (let i = 0; i < 60; i++) await handle.frame(FRAME); // warm the frame cache
+    const times: number[] = [];
+    for (let i = 0; i < frames; i++) {
+      const t0 = performance.now();
+      handle.clock?.advance(FRAME * 1000);
+      await handle.frame(FRAME);
+      ctx.getImageData(0, 0, 1, 1); // wait for the pixels, not just the recorded commands
+      times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    return { meanMs: times.reduce((s, t) => s + t, 0) / times.length, p95Ms: times[Math.floor(times.length * 0.95)]!, draws: handle.renderer.stats.draws };
+  },
+};

@@ -1,0 +1,91 @@
+import { AudioClip, type Engine, Node } from "@engine";
+import { registerManifest } from "../assets/manifest";
+import { registerPrefabs } from "../assets/prefabs";
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  buildDevPanel,
+  buildHealthNotice,
+  buildLoadingNode,
+  buildLoadingOverlay,
+  buildSoundNode,
+} from "../assets/prefabs/startup";
+import { Helloworld } from "./Helloworld";
+import { DEV_PANEL } from "./config/devSettings";
+import { allClick } from "./pager1/allClick";
+import { tpsRoot } from "./pager1/tpsRoot";
+
+/** The one background-music clip, played by the scene's audio source. */
+const MUSIC_PATH = "res/sound/konglongbeijingbgm";
+
+function layer(name: string, parent: Node): Node {
+  const n = new Node(name);
+  n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  parent.addChild(n);
+  return n;
+}
+
+export interface HelloworldScene {
+  canvas: Node;
+  helloworld: Helloworld;
+}
+
+/**
+ * Builds the launch scene "helloworld" under the engine's scene and so starts the game: every
+ * screen, dialog and toast is created under it, and it is never replaced.
+ *
+ * Drawing order, bottom first: the loading overlay, the health notice and the developer panel,
+ * then the screens (opaque, so they cover all three once the first one opens), the developer
+ * tools, the dialogs, the first loading node, toasts and touch effects.
+ */
+export function buildHelloworldScene(engine: Engine): HelloworldScene {
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+
+  const overlay = buildLoadingOverlay();
+  canvas.addChild(overlay.root);
+  canvas.addChild(buildHealthNotice());
+  const dev = buildDevPanel();
+  dev.panel.active = DEV_PANEL;
+  dev.tools.active = DEV_PANEL;
+  canvas.addChild(dev.panel);
+
+  const activityRoot = layer("ActivityRoot", canvas);
+  canvas.addChild(dev.tools);
+
+  const dialogs = layer("DialogManage", canvas);
+  for (const name of ["Root", "queueRoot", "ADRoot"]) layer(name, dialogs);
+
+  const loadingNode = buildLoadingNode();
+  canvas.addChild(loadingNode);
+
+  layer("tpsRoot", canvas).addComponent(tpsRoot);
+  layer("allClick", canvas).addComponent(allClick);
+
+  const music = engine.resources.peek(MUSIC_PATH);
+  canvas.addChild(buildSoundNode(music instanceof AudioClip ? music : null));
+
+  // last, so every other long-lived component has loaded before the start-up begins
+  const helloworld = new Node("Helloworld").addComponent(Helloworld)!;
+  helloworld.loadbar = overlay.bar;
+  helloworld.label = overlay.label;
+  helloworld.ActivityRoot = activityRoot;
+  helloworld.LoadNode = overlay.root;
+  helloworld.loadingNode = loadingNode;
+  helloworld.clickButtonLayout = dev.panel;
+  helloworld.removeGame = dev.removeGame;
+  helloworld.startGame = dev.startGame;
+  helloworld.DialogRoot = dialogs;
+  canvas.addChild(helloworld.node);
+
+  engine.scene.addChild(canvas);
+  return { canvas, helloworld };
+}
+
+/** Registers every resource and prefab of the game and opens the launch scene. */
+export function bootGame(engine: Engine): HelloworldScene {
+  registerManifest(engine.resources);
+  registerPrefabs(engine.resources);
+  return buildHelloworldScene(engine);
+}

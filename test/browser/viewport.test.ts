@@ -1,0 +1,81 @@
+// Fitting the design to the window and converting page points to world points and back.
+import { describe, expect, it } from "vitest";
+import { DriverClock } from "../../engine/browser/DriverClock";
+import { Viewport } from "../../engine/browser/Viewport";
+
+describe("Viewport", () => {
+  it.each([
+    // window, expected scale, design rectangle's top-left in CSS pixels
+    { w: 375, h: 667, scale: 0.5, ox: 0, oy: 0 },
+    { w: 1280, h: 667, scale: 0.5, ox: 452.5, oy: 0 },
+    { w: 375, h: 1000, scale: 0.5, ox: 0, oy: 166.5 },
+    { w: 750, h: 1334, scale: 1, ox: 0, oy: 0 },
+  ])("fits 750 × 1334 whole and centred in $w × $h", ({ w, h, scale, ox, oy }) => {
+    const v = new Viewport(w, h, 750, 1334, 2);
+    expect(v.scale).toBeCloseTo(scale, 3);
+    expect(v.offsetX).toBeCloseTo(ox, 3);
+    expect(v.offsetY).toBeCloseTo(oy, 3);
+    expect(v.pixelWidth).toBe(w * 2);
+    // world origin is the design's bottom-left corner, y up
+    expect(v.worldToCss(0, 0)).toEqual({ x: expect.closeTo(ox, 3), y: expect.closeTo(oy + 1334 * scale, 3) });
+    expect(v.worldToCss(750, 1334)).toEqual({ x: expect.closeTo(ox + 750 * scale, 3), y: expect.closeTo(oy, 3) });
+  });
+
+  it.each([1, 1.5, 0.5])("converts page points to world points and back at zoom %s", (zoom) => {
+    const v = new Viewport(1000, 800, 750, 1334, 3, zoom);
+    for (const [x, y] of [
+      [0, 0],
+      [375, 667],
+      [700, 100],
+      [-50, 1400],
+    ] as const) {
+      const css = v.worldToCss(x, y);
+      const back = v.cssToWorld(css.x, css.y);
+      expect(back.x).toBeCloseTo(x, 6);
+      expect(back.y).toBeCloseTo(y, 6);
+    }
+    // the design centre stays at the canvas centre whatever the zoom
+    expect(v.worldToCss(375, 667)).toEqual({ x: expect.closeTo(500, 6), y: expect.closeTo(400, 6) });
+  });
+
+  it("draws through the same mapping it converts points with", () => {
+    const v = new Viewport(800, 600, 750, 1334, 2, 1.25);
+    const [a, b, c, d, e, f] = v.matrix();
+    for (const [x, y] of [
+      [10, 20],
+      [600, 1200],
+    ] as const) {
+      const css = v.worldToCss(x, y);
+      expect((a * x + c * y + e) / 2).toBeCloseTo(css.x, 6);
+      expect((b * x + d * y + f) / 2).toBeCloseTo(css.y, 6);
+    }
+  });
+
+  it("survives a canvas with no size yet", () => {
+    const v = new Viewport(0, 0, 750, 1334);
+    expect(v.scale).toBe(1);
+    expect(v.pixelWidth).toBe(1);
+  });
+});
+
+describe("DriverClock", () => {
+  it("follows its source, stops when frozen, moves only when advanced, and carries on without a jump", () => {
+    let real = 1_000_000;
+    const clock = new DriverClock(() => real);
+    real += 500;
+    expect(clock.now()).toBe(1_000_500);
+    clock.freeze();
+    real += 10_000;
+    expect(clock.now()).toBe(1_000_500);
+    clock.advance(1000 / 60);
+    clock.advance(1000 / 60);
+    expect(clock.now()).toBe(1_000_533);
+    clock.thaw();
+    expect(clock.now()).toBe(1_000_533);
+    real += 100;
+    expect(clock.now()).toBe(1_000_633);
+    // advancing a running clock does nothing: real time leads
+    clock.advance(5000);
+    expect(clock.now()).toBe(1_000_633);
+  });
+});
