@@ -4,7 +4,7 @@
 //   drawn:    the same scene ticked and drawn in headless chromium   (target < 0.25)
 // then the gzip size of the built JavaScript, and the save store's operation costs.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
-import { build, createServer } from "vite";
+import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
@@ -85,6 +85,55 @@ try {
   if (saved === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = saved;
   rmSync(out, { recursive: true, force: true });
+}
+
+// start-up: navigation to the race-selection screen on the production bundle
+{
+  const outStart = mkdtempSync(join(tmpdir(), "ombrisk-bench-start-"));
+  const savedEnv = { NODE_ENV: process.env.NODE_ENV, VITE_OMBRISK_INSPECT: process.env.VITE_OMBRISK_INSPECT };
+  process.env.NODE_ENV = "production";
+  process.env.VITE_OMBRISK_INSPECT = "1"; // the hook tells when the screen is up
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", mode: "production", build: { outDir: outStart, emptyOutDir: true } });
+    const html = readFileSync(join(outStart, "index.html"), "utf8");
+    let initial = 0;
+    for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)) initial += gzipSync(readFileSync(join(outStart, m[1])), { level: 9 }).length;
+    const srv = await preview({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", build: { outDir: outStart }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+    const purl = `http://127.0.0.1:${srv.httpServer.address().port}/`;
+    const loader = await createServer({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", server: { middlewareMode: true, hmr: false, watch: null } });
+    const { launch } = await loader.ssrLoadModule("/test/browser/harness.ts");
+    let browser;
+    try {
+      browser = await launch({ width: 375, height: 667, dpr: 2 });
+      const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+      const times = [];
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => localStorage.clear()).catch(() => {});
+        const t0 = Date.now();
+        await page.goto(purl);
+        await page.waitForFunction(() => window.__ombrisk?.find("Canvas/ActivityRoot/selectActivity")?.activeInHierarchy === true, null, { timeout: 30_000, polling: 10 });
+        times.push(Date.now() - t0);
+      }
+      times.sort((a, b) => a - b);
+      const ms = times[1];
+      const ok = ms < 1000;
+      if (!ok) failed = true;
+      console.log(`start-up  ${ms} ms from navigation to race selection (median of 3, target < 1000 ms) ${ok ? "ok" : "OVER"}`);
+    } catch (e) {
+      failed = true;
+      console.log(`start-up  not measured: ${e.message}`);
+    } finally {
+      await browser?.close();
+      srv.httpServer.close();
+      await loader.close();
+    }
+    const okSize = initial < 200 * 1024;
+    if (!okSize) failed = true;
+    console.log(`initial   ${(initial / 1024).toFixed(1)} KiB gzip of the initial JavaScript (target < 200 KiB) ${okSize ? "ok" : "OVER"}`);
+  } finally {
+    for (const [k, v] of Object.entries(savedEnv)) if (v === undefined) delete process.env[k]; else process.env[k] = v;
+    rmSync(outStart, { recursive: true, force: true });
+  }
 }
 
 // the save store, when the game's module is there
