@@ -1,61 +1,19 @@
 // Prefabs of race selection and the placeholder main screen, on the 750 x 1334 portrait design.
 // Positions are from the screen's centre, y up.
-import {
-  Button,
-  Color,
-  Graphics,
-  HorizontalAlign,
-  Label,
-  LabelOutline,
-  Layout,
-  LayoutType,
-  Node,
-  Overflow,
-  Prefab,
-  Skeleton,
-  Sprite,
-  SpriteFrame,
-  type Resources,
-} from "@engine";
+import { Color, Graphics, HorizontalAlign, Layout, LayoutType, Node, Overflow, Prefab, Skeleton, SpriteFrame, type Resources } from "@engine";
 import { UtilsSp } from "../../src/pager1/UtilsSp";
 import { selectActivity_item } from "../../src/pager1/selectActivity_item";
 import { selectbglayout } from "../../src/pager1/selectbglayout";
 import { spSkin_boss } from "../../src/pager1/spSkin_boss";
 import { gamePlaceholder } from "../../src/pager1/screens/gamePlaceholder";
 import { selectActivity } from "../../src/pager1/screens/selectActivity";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
-const DESIGN_WIDTH = 750;
-const DESIGN_HEIGHT = 1334;
 const ITEM_SIZE = 180;
 const ITEM_SPACING = 40;
 const RACE_COUNT = 3;
-
-function node(name: string, parent?: Node, x = 0, y = 0, width = 0, height = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(width, height);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(n: Node, frameName: string | null): Sprite {
-  const s = n.addComponent(Sprite)!;
-  if (frameName) s.spriteFrame = new SpriteFrame(frameName, n.width, n.height);
-  return s;
-}
-
-function label(n: Node, text: string, fontSize: number, outline = true): Label {
-  const l = n.addComponent(Label)!;
-  l.fontSize = fontSize;
-  l.lineHeight = Math.round(fontSize * 1.3);
-  l.string = text;
-  if (outline) {
-    const o = n.addComponent(LabelOutline)!;
-    o.color = Color.fromHex("#2b1d12");
-    o.width = 3;
-  }
-  return l;
-}
+/** The row of race items, side by side. */
+const ROW_WIDTH = ITEM_SIZE * RACE_COUNT + ITEM_SPACING * (RACE_COUNT - 1);
 
 /** The lock over a race not yet available: a dark veil with a padlock. */
 function drawLock(g: Graphics, size: number): void {
@@ -136,21 +94,16 @@ function buildSelectActivity(): Node {
   const sss = node("sss", root);
   sss.active = false;
   screen.sss = sss;
-  screen.nodeRoot = node("nodeRoot", sss, 0, -330, ITEM_SIZE * RACE_COUNT + ITEM_SPACING * (RACE_COUNT - 1), ITEM_SIZE);
+  screen.nodeRoot = node("nodeRoot", sss, 0, -330, ROW_WIDTH, ITEM_SIZE);
 
-  const ok = node("okBtn", sss, 0, -540, 300, 104);
-  sprite(ok, "btn_ok");
-  ok.addComponent(Button)!.zoomScale = 0.92;
-  label(node("txt", ok), "确定", 44);
-  screen.okBtn = ok;
+  screen.okBtn = button("okBtn", sss, 0, -540, 300, 104, "确定", "btn_ok", 44);
   return root;
 }
 
 function buildSelectbglayout(): Node {
-  const width = ITEM_SIZE * RACE_COUNT + ITEM_SPACING * (RACE_COUNT - 1);
-  const root = node("selectbglayout", undefined, 0, 0, width, ITEM_SIZE);
+  const root = node("selectbglayout", undefined, 0, 0, ROW_WIDTH, ITEM_SIZE);
   const list = root.addComponent(selectbglayout)!;
-  const row = node("layout", root, 0, 0, width, ITEM_SIZE);
+  const row = node("layout", root, 0, 0, ROW_WIDTH, ITEM_SIZE);
   const layout = row.addComponent(Layout)!;
   layout.type = LayoutType.HORIZONTAL;
   layout.spacingX = ITEM_SPACING;

@@ -1,24 +1,7 @@
 // Prefabs and scene parts of the launch scene (loading overlay, health notice, developer panel),
 // the toast, the touch effect, the older loading screen and the two audio switches, on the
 // 750 x 1334 portrait design. Positions are from the parent's centre, y up.
-import {
-  AudioSource,
-  Button,
-  Color,
-  HorizontalAlign,
-  Label,
-  LabelOutline,
-  Node,
-  Overflow,
-  Prefab,
-  ProgressBar,
-  Skeleton,
-  SkeletonData,
-  Sprite,
-  SpriteFrame,
-  type AudioClip,
-  type Resources,
-} from "@engine";
+import { AudioSource, HorizontalAlign, Overflow, Prefab, ProgressBar, Skeleton, SkeletonData, type AudioClip, type Label, type Node, type Resources } from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
 import { FILING_NUMBER, SERVICE_CONTACT } from "../../src/config/devSettings";
@@ -27,9 +10,9 @@ import { CLICK_ANIMATION, clickSpItem } from "../../src/pager1/clickSpItem";
 import { musicSwitch } from "../../src/pager1/musicSwitch";
 import { sound } from "../../src/pager1/sound";
 import { soundSwitch } from "../../src/pager1/soundSwitch";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+export { DESIGN_HEIGHT, DESIGN_WIDTH } from "./build";
 
 /** Seconds of the touch effect's one pass. */
 export const CLICK_EFFECT_SECONDS = 0.4;
@@ -46,44 +29,6 @@ export const DEV_PANEL_TITLE = "附加选项";
 export const DEV_PANEL_BUTTONS = ["没有钱", "超有钱", "没有经验", "超有经验", "清除一些数据", "看引导", "不看引导"];
 export const RESET_TEXT = "清除所有";
 export const START_TEXT = "开始游戏";
-
-const TEXT_DARK = Color.fromHex("#2b1d12");
-
-function node(name: string, parent?: Node, x = 0, y = 0, width = 0, height = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(width, height);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(n: Node, frameName: string): Sprite {
-  const s = n.addComponent(Sprite)!;
-  s.spriteFrame = new SpriteFrame(frameName, n.width, n.height);
-  return s;
-}
-
-function label(n: Node, text: string, fontSize: number, outline = true): Label {
-  const l = n.addComponent(Label)!;
-  l.fontSize = fontSize;
-  l.lineHeight = Math.round(fontSize * 1.3);
-  l.string = text;
-  if (outline) {
-    const o = n.addComponent(LabelOutline)!;
-    o.color = TEXT_DARK;
-    o.width = 3;
-  }
-  return l;
-}
-
-/** A pressable picture with a caption; `frameName` picks its colour. */
-function button(name: string, parent: Node, x: number, y: number, width: number, height: number, text: string, frameName: string, fontSize = 30): Node {
-  const n = node(name, parent, x, y, width, height);
-  sprite(n, frameName);
-  n.addComponent(Button)!.zoomScale = 0.92;
-  label(node("txt", n), text, fontSize);
-  return n;
-}
 
 // ---- launch scene parts ---------------------------------------------------------------------
 

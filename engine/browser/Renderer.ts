@@ -420,16 +420,11 @@ export class Renderer {
     const x = -node.anchorX * w;
     const y = -(1 - node.anchorY) * h;
     const r = h / 2;
-    ctx.fillStyle = "rgba(0,0,0,0.45)";
-    ctx.beginPath();
-    ctx.roundRect(x, y, w, h, r);
-    ctx.fill();
+    fillRoundRect(ctx, "rgba(0,0,0,0.45)", x, y, w, h, r);
     const fw = w * p.progress;
     if (fw > 0) {
-      ctx.fillStyle = isWhite(node.color) ? "#5fd35b" : rgb(node.color);
-      ctx.beginPath();
-      ctx.roundRect(p.reverse ? x + w - fw : x, y, fw, h, Math.min(r, fw / 2));
-      ctx.fill();
+      const fill = isWhite(node.color) ? "#5fd35b" : rgb(node.color);
+      fillRoundRect(ctx, fill, p.reverse ? x + w - fw : x, y, fw, h, Math.min(r, fw / 2));
     }
     this.stats.draws++;
   }
@@ -442,14 +437,8 @@ export class Renderer {
     this.setContent(m);
     const x = -node.anchorX * w;
     const cy = -(1 - node.anchorY) * node.height + node.height / 2;
-    ctx.fillStyle = "rgba(0,0,0,0.4)";
-    ctx.beginPath();
-    ctx.roundRect(x, cy - h / 6, w, h / 3, h / 6);
-    ctx.fill();
-    ctx.fillStyle = "#f5c542";
-    ctx.beginPath();
-    ctx.roundRect(x, cy - h / 6, w * s.progress, h / 3, h / 6);
-    ctx.fill();
+    fillRoundRect(ctx, "rgba(0,0,0,0.4)", x, cy - h / 6, w, h / 3, h / 6);
+    fillRoundRect(ctx, "#f5c542", x, cy - h / 6, w * s.progress, h / 3, h / 6);
     if (!s.handle) {
       ctx.fillStyle = "#fff";
       ctx.beginPath();
@@ -488,6 +477,14 @@ export class Renderer {
     }
     this.stats.draws++;
   }
+}
+
+/** Fills one rounded rectangle as a path of its own. */
+function fillRoundRect(ctx: CanvasRenderingContext2D, style: string, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.fillStyle = style;
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+  ctx.fill();
 }
 
 function tracePath(ctx: CanvasRenderingContext2D, path: PathCommand[]): void {

@@ -296,6 +296,12 @@ export class MonsterAttr {
     return MonsterAttr.rows<Record<string, unknown>>(name).find((row) => sameKey(row[key], value)) as T | undefined;
   }
 
+  /** A copy of the first row whose key matches, or null. */
+  private static findCopy<T>(name: RowTable, key: string, value: unknown): T | null {
+    const row = MonsterAttr.findRow<T>(name, key, value);
+    return row ? copy(row) : null;
+  }
+
   // --- attribute records ---------------------------------------------------
 
   /** The player's dinosaurs. */
@@ -464,8 +470,7 @@ export class MonsterAttr {
 
   /** The cost row of a level, or an empty record. */
   static getMonsterNeedJsonByLvAndId(arg: { id?: number; lv?: number }): LevelCostRow | Record<string, never> {
-    const row = MonsterAttr.findRow<LevelCostRow>("monster_json_lvDB", "lv", arg.lv);
-    return row ? copy(row) : {};
+    return MonsterAttr.findCopy<LevelCostRow>("monster_json_lvDB", "lv", arg.lv) ?? {};
   }
 
   /** The dinosaur's growth row when the level is one of its evolution levels (level 1 never counts). */
@@ -571,25 +576,21 @@ export class MonsterAttr {
 
   /** The first board kind of that level; the first argument is not read. Nothing calls it. */
   static getSkillJsonByTypeAndLv(_type: unknown, lv: number): SkillRow | null {
-    const row = MonsterAttr.findRow<SkillRow>("monster_json_skill_lv_xiaoguai", "lv", lv);
-    return row ? copy(row) : null;
+    return MonsterAttr.findCopy<SkillRow>("monster_json_skill_lv_xiaoguai", "lv", lv);
   }
 
   // --- skills --------------------------------------------------------------
 
   static getSkillJsonByName(name: string): SkillRow | null {
-    const row = MonsterAttr.findRow<SkillRow>("monster_json_skill_lv", "name", name);
-    return row ? copy(row) : null;
+    return MonsterAttr.findCopy<SkillRow>("monster_json_skill_lv", "name", name);
   }
 
   static getSkillJsonByNameTime(name: string): SkillRow | null {
-    const row = MonsterAttr.findRow<SkillRow>("monster_json_skill_lv", "name_time", name);
-    return row ? copy(row) : null;
+    return MonsterAttr.findCopy<SkillRow>("monster_json_skill_lv", "name_time", name);
   }
 
   static getSkillJsonByType(id: number): SkillRow | null {
-    const row = MonsterAttr.findRow<SkillRow>("monster_json_skill_lv", "id", id);
-    return row ? copy(row) : null;
+    return MonsterAttr.findCopy<SkillRow>("monster_json_skill_lv", "id", id);
   }
 
   /** The first entry of the list with that level, or an empty record. */

@@ -1,22 +1,13 @@
-import { Component, registerClass, type Node } from "@engine";
+import { registerClass } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
+import { AudioSwitch } from "./AudioSwitch";
 
-/** The main screen's music button: `soundOff` shows while the music is off; a press flips it. */
-export class musicSwitch extends Component {
-  /** Read by nothing. */
-  soundOn: Node | null = null;
-  soundOff: Node | null = null;
-
-  onLoad(): void {
-    this.node.off("touchend", this.onPress, this);
-    this.node.on("touchend", this.onPress, this);
-  }
-
-  onDestroy(): void {
-    this.node.off("touchend", this.onPress, this);
-  }
-
+/**
+ * The main screen's music button: `soundOff` shows while the music is off (`soundOn` is read by
+ * nothing); a press flips it.
+ */
+export class musicSwitch extends AudioSwitch {
   start(): void {
     this.initMusicSwitch();
   }
@@ -25,11 +16,6 @@ export class musicSwitch extends Component {
   initMusicSwitch(): void {
     if (this.soundOff) this.soundOff.active = !UtilsDB.getSettingMusic();
     Emitter.fire("onInitMusicSwitch");
-  }
-
-  private onPress(): void {
-    Emitter.fire("onDianji");
-    this.setSwitch();
   }
 
   /** Writes the flipped setting, then the sound component stops the music or restarts it from the beginning. */

@@ -1,22 +1,15 @@
-import { Component, registerClass, type Node } from "@engine";
+import { registerClass } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
+import { AudioSwitch } from "./AudioSwitch";
 
-/** The main screen's sound button: its icons show the effect setting; a press flips it. */
-export class soundSwitch extends Component {
-  soundOn: Node | null = null;
-  soundOff: Node | null = null;
+/**
+ * The main screen's sound button: its icons show the effect setting; a press flips it. The click
+ * of a press is heard when turning the sound off and silent when turning it on.
+ */
+export class soundSwitch extends AudioSwitch {
   /** Read by nothing. */
   soundSwitch = true;
-
-  onLoad(): void {
-    this.node.off("touchend", this.onPress, this);
-    this.node.on("touchend", this.onPress, this);
-  }
-
-  onDestroy(): void {
-    this.node.off("touchend", this.onPress, this);
-  }
 
   start(): void {
     this.initSoundSwitch();
@@ -24,12 +17,6 @@ export class soundSwitch extends Component {
 
   initSoundSwitch(): void {
     this.showIcons(UtilsDB.getSettingSound());
-  }
-
-  // the click plays under the old setting: heard when turning the sound off, silent when turning it on
-  private onPress(): void {
-    Emitter.fire("onDianji");
-    this.setSwitch();
   }
 
   /** Shows the state after the press, then has the sound component flip the setting. */

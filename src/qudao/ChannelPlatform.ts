@@ -6,8 +6,8 @@ export type VideoCallback = () => void;
 
 /**
  * The operation set of a channel class. Channels are classes with static members only (no
- * instances, no shared base); each offers the operations its host supports, and a facade call
- * that meets a missing one does nothing.
+ * instances; the two Android classes each extend their own copy of the host calls). Each offers
+ * the operations its host supports, and a facade call that meets a missing one does nothing.
  */
 export interface ChannelPlatform {
   /** Its channel code; absent on the Android host's more-games variant. */

@@ -40,6 +40,14 @@ function restart(node: Node, action: Action): void {
   node.runAction(action);
 }
 
+/** Like `restart`, from scale (sx0, sy0) and the given opacity. */
+function restartFrom(node: Node, sx0: number, sy0: number, opacity: number, action: Action): void {
+  node.stopAllActions();
+  node.setScale(sx0, sy0);
+  node.opacity = opacity;
+  node.runAction(action);
+}
+
 /** One swing cycle (1.35 s); every step eased in and out so the wobble looks springy. */
 function swingCycle(): Action {
   const turns: ReadonlyArray<readonly [number, number]> = [
@@ -210,10 +218,7 @@ export class UtilsAction {
     sy: number,
     _done?: Done,
   ): void {
-    node.stopAllActions();
-    node.setScale(sx0, sy0);
-    node.opacity = 0;
-    node.runAction(repeatForever(scaleAndFade(t, sx, sy, fadeIn(t), elasticOut(t))));
+    restartFrom(node, sx0, sy0, 0, repeatForever(scaleAndFade(t, sx, sy, fadeIn(t), elasticOut(t))));
   }
 
   static scaleToAndfadeInTime(
@@ -226,10 +231,7 @@ export class UtilsAction {
     period: number,
     done?: Done,
   ): void {
-    node.stopAllActions();
-    node.setScale(sx0, sy0);
-    node.opacity = 0;
-    node.runAction(withDone(scaleAndFade(t, sx, sy, fadeIn(t), elasticOut(period)), done));
+    restartFrom(node, sx0, sy0, 0, withDone(scaleAndFade(t, sx, sy, fadeIn(t), elasticOut(period)), done));
   }
 
   /** Dialog entrance: starts offset by (dx, dy) and turned by rot, springs back into place upright. */
@@ -300,10 +302,7 @@ export class UtilsAction {
     period: number,
     done?: Done,
   ): void {
-    node.stopAllActions();
-    node.setScale(sx0, sy0);
-    node.opacity = 255;
-    node.runAction(withDone(scaleAndFade(t, sx, sy, fadeOut(t), elasticInOut(period)), done));
+    restartFrom(node, sx0, sy0, 255, withDone(scaleAndFade(t, sx, sy, fadeOut(t), elasticInOut(period)), done));
   }
 
   /** Screen shake: four random jolts, then back to (0, 0), where shaken nodes rest. */
