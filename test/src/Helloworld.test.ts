@@ -6,6 +6,7 @@ import { LoadManage } from "../../src/System/Load/LoadManage";
 import { ccLog } from "../../src/System/Log/ccLog";
 import { Emitter } from "../../src/System/Msg/Emitter";
 import { UtilsDB } from "../../src/System/Utils/UtilsDB";
+import { MonsterAttr } from "../../src/pager1/MonsterAttr";
 import { qudaoCommon } from "../../src/qudao/qudaoCommon";
 import { StandInScreen, registerStandInScreen, stackNames, startEngine } from "./startupSetup";
 
@@ -54,7 +55,8 @@ describe("start-up order", () => {
     StandInScreen.onLoaded = (screen) => {
       seen = {
         name: screen.node.name,
-        records: RECORDS.filter((key) => h.storage.getItem(key) !== null),
+        // exactly the five upgraded records, in upgrade order: the others come later, with their users
+        records: [...h.storage.data.keys()],
         events: events.length,
         // names of the background phase, which begins only after the screen was asked for
         sound: LoadManage.getforName("sound_dianji"),
@@ -87,6 +89,19 @@ describe("start-up order", () => {
     const values = setter.mock.contexts.flatMap((bar, i) => (bar === helloworld.loadbar ? [setter.mock.calls[i][0]] : []));
     const steps = (total: number) => Array.from({ length: total }, (_, i) => (i + 1) / total);
     expect(values).toEqual([1, ...steps(16), ...steps(19)]);
+  });
+
+  it("caches none of the tables while their phase runs; they are read by name as JSON right after it", async () => {
+    const read = MonsterAttr.initMonsterJson.bind(MonsterAttr);
+    let cachedBefore: string[] | null = null;
+    vi.spyOn(MonsterAttr, "initMonsterJson").mockImplementation(() => {
+      cachedBefore = [...LoadManage._loadResCache.keys()].filter((path) => path.startsWith("json/"));
+      return read();
+    });
+    start();
+    await runToEnd();
+    expect(cachedBefore).toEqual([]);
+    expect(MonsterAttr.settingJson()).not.toBeNull();
   });
 
   it("hides the first loading node 0.6 s after the scene loads", async () => {
@@ -187,6 +202,17 @@ describe("developer tools", () => {
     expect(UtilsDB.getPlayer()!.assets.gold).toBe(UtilsDB.initPlayer().assets.gold);
     expect(UtilsDB.getTime()).toEqual({ type: 0, qiandaokonglong: 0 });
     expect(["OffLineTime", "giftBagLuck", "LuckyWheel"].filter((key) => h.storage.getItem(key) === null)).toEqual([]);
+  });
+
+  it("leave the start button without an action: pressing it opens and writes nothing", async () => {
+    const { canvas, helloworld } = start();
+    canvas.getChildByName("devTools")!.active = true;
+    await runToEnd();
+    const stored = [...h.storage.data.entries()];
+    await h.tapNode(helloworld.startGame!);
+    await h.step(5);
+    expect(stackNames()).toEqual(["selectActivity"]);
+    expect([...h.storage.data.entries()]).toEqual(stored);
   });
 });
 

@@ -1,4 +1,6 @@
+import type { Node } from "@engine";
 import { nextRandom, now } from "./runtime";
+import { Tools } from "./Tools";
 
 /** Short-number units, largest first. */
 const UNITS: ReadonlyArray<readonly [number, string]> = [
@@ -138,5 +140,10 @@ export class Utils {
     const elapsed = now() - start;
     console.log(`${key}: ${elapsed} ms`);
     if (elapsed > 10) console.warn(`${key} took more than 10 ms`);
+  }
+
+  /** Turns node b to face node a. */
+  static lookAtObj(a: Node, b: Node): void {
+    Tools.lookAtTargetNode(b, a);
   }
 }

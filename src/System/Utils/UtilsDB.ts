@@ -1457,10 +1457,12 @@ export class UtilsDB {
   /**
    * The store's own short number: from 1000 up, divided by its unit, rounded to at most two
    * decimals with no trailing zeros, and K, M, B or T (1000 -> "1K"); below, the number itself.
+   * Scaling by 100 before dividing keeps a half exact (1005 -> 100.5 -> "1.01K"); dividing
+   * first would leave 100.49999... and round it down.
    */
   static valueparseInt(x: number): string | number {
     for (const [size, unit] of DB_UNITS) {
-      if (x >= size) return String(Math.round((x / size) * 100) / 100) + unit;
+      if (x >= size) return String(Math.round((x * 100) / size) / 100) + unit;
     }
     return x;
   }

@@ -1,6 +1,8 @@
 import { describe, it, expect, afterEach } from "vitest";
+import { createHeadless, Node } from "@engine";
 import { Utils } from "../../../../src/System/Utils/Utils";
 import { setRandomSource } from "../../../../src/System/Utils/runtime";
+import { Tools } from "../../../../src/System/Utils/Tools";
 
 /** A random source that answers the given values in turn. */
 const sequence = (...values: number[]) => {
@@ -166,5 +168,25 @@ describe("Utils.get2Double", () => {
 
   it("get2DoubleString always shows two decimals", () => {
     expect(Utils.get2DoubleString(3)).toBe("3.00");
+  });
+});
+
+describe("Utils.lookAtObj", () => {
+  it("turns the second node to face the first, across parents", () => {
+    const h = createHeadless();
+    const holder = new Node("holder");
+    holder.setPosition(100, 100);
+    const a = new Node("a");
+    a.setPosition(50, 0); // world (150, 100)
+    holder.addChild(a);
+    const b = new Node("b");
+    b.setPosition(350, 100);
+    h.engine.scene.addChild(holder);
+    h.engine.scene.addChild(b);
+    Utils.lookAtObj(a, b);
+    const face = Tools.getFaceDir(b);
+    expect(face.x).toBeCloseTo(-1);
+    expect(face.y).toBeCloseTo(0);
+    expect(Tools.getFaceDir(a).y).toBeCloseTo(-1); // a itself is not turned
   });
 });

@@ -182,6 +182,9 @@ describe("the store's own formats and picture names", () => {
     [1500, "1.5K"],
     [1234, "1.23K"],
     [2311, "2.31K"],
+    [1005, "1.01K"], // a half rounds up, though 1005 / 1000 * 100 is 100.4999... in doubles
+    [1015, "1.02K"],
+    [1.005e9, "1.01B"],
     [2000, "2K"],
     [999999, "1000K"],
     [2500000, "2.5M"],
