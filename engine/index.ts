@@ -22,7 +22,7 @@ export { HttpClient, fetchTransport, type HttpRequest, type HttpResponse, type H
 export { NativeBridge, type NativeHost } from "./NativeBridge";
 export { AppEvents, type AppEventType } from "./AppEvents";
 export { Skeleton, type TrackEntry } from "./Skeleton";
-export { Label, LabelOutline, HorizontalAlign, Overflow, setTextMeasurer } from "./widgets/Label";
+export { Label, LabelOutline, HorizontalAlign, Overflow, setTextMeasurer, wrapText, type TextMeasurer } from "./widgets/Label";
 export { Sprite, SizeMode, SpriteType } from "./widgets/Sprite";
 export { Button, type ClickHandler } from "./widgets/Button";
 export { ProgressBar } from "./widgets/ProgressBar";

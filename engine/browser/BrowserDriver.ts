@@ -74,8 +74,8 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
   if (sink) engine.audio.sink = sink;
 
   const measureCtx = document.createElement("canvas").getContext("2d")!;
-  setTextMeasurer((text, size) => {
-    measureCtx.font = fontOf(size);
+  setTextMeasurer((text, size, bold) => {
+    measureCtx.font = fontOf(size, bold);
     return measureCtx.measureText(text).width;
   });
 

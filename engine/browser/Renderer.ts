@@ -3,7 +3,7 @@ import type { Node } from "../Node";
 import type { Component } from "../Component";
 import type { Color } from "../math";
 import { Sprite, SpriteType } from "../widgets/Sprite";
-import { Label, LabelOutline, HorizontalAlign, Overflow } from "../widgets/Label";
+import { Label, LabelOutline, HorizontalAlign, Overflow, wrapText } from "../widgets/Label";
 import { Graphics, type PathCommand } from "../widgets/Graphics";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { Slider } from "../widgets/Slider";
@@ -299,7 +299,7 @@ export class Renderer {
     let lines = text.split("\n");
     const w = node.width;
     const h = node.height;
-    if (l.overflow === Overflow.RESIZE_HEIGHT && w > 0) lines = wrap(ctx, lines, w);
+    if (l.overflow === Overflow.RESIZE_HEIGHT && w > 0) lines = wrapText(lines, w, (t) => ctx.measureText(t).width);
     if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
       const widest = Math.max(...lines.map((s) => ctx.measureText(s).width));
       const k = Math.min(1, w / Math.max(widest, 1), h / (lineHeight * lines.length));
@@ -511,19 +511,3 @@ function tracePath(ctx: CanvasRenderingContext2D, path: PathCommand[]): void {
   }
 }
 
-/** Breaks lines at spaces (or between CJK characters) so none is wider than `width`. */
-function wrap(ctx: CanvasRenderingContext2D, lines: string[], width: number): string[] {
-  const out: string[] = [];
-  for (const line of lines) {
-    let cur = "";
-    for (const token of line.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [""]) {
-      const next = cur + token;
-      if (cur && ctx.measureText(next).width > width) {
-        out.push(cur.trimEnd());
-        cur = token.trimStart();
-      } else cur = next;
-    }
-    out.push(cur);
-  }
-  return out;
-}

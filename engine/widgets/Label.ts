@@ -16,13 +16,30 @@ export enum Overflow {
 }
 
 /** Measures text; the browser driver plugs in canvas measurement, headless uses an estimate. */
-export type TextMeasurer = (text: string, fontSize: number) => number;
+export type TextMeasurer = (text: string, fontSize: number, bold: boolean) => number;
 
-let measurer: TextMeasurer = (text, fontSize) => {
+let measurer: TextMeasurer = (text, fontSize, bold) => {
   let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? fontSize : fontSize * 0.55;
+  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? fontSize : fontSize * (bold ? 0.6 : 0.55);
   return w;
 };
+
+/** Breaks lines at spaces (or between CJK characters) so that none is wider than `width`. */
+export function wrapText(lines: string[], width: number, measure: (s: string) => number): string[] {
+  const out: string[] = [];
+  for (const line of lines) {
+    let cur = "";
+    for (const token of line.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [""]) {
+      const next = cur + token;
+      if (cur && measure(next) > width) {
+        out.push(cur.trimEnd());
+        cur = token.trimStart();
+      } else cur = next;
+    }
+    out.push(cur);
+  }
+  return out;
+}
 export function setTextMeasurer(m: TextMeasurer): void {
   measurer = m;
 }
@@ -50,14 +67,26 @@ export class Label extends Component {
 
   /** Width of the widest line at the current font size. */
   measure(): number {
-    return Math.max(0, ...this._string.split("\n").map((l) => measurer(l, this.fontSize)));
+    return Math.max(0, ...this._string.split("\n").map((l) => measurer(l, this.fontSize, this.bold)));
   }
 
+  /** The lines as drawn: the text's own breaks, and with RESIZE_HEIGHT also wrapped at the node's width. */
+  layoutLines(): string[] {
+    const lines = this._string.split("\n");
+    if (this.overflow !== Overflow.RESIZE_HEIGHT || !this.node || this.node.width <= 0) return lines;
+    return wrapText(lines, this.node.width, (t) => measurer(t, this.fontSize, this.bold));
+  }
+
+  /** NONE: the node takes the text's size; RESIZE_HEIGHT: the node's height follows the wrapped lines. */
   private resize(): void {
-    if (!this.node || this.overflow !== Overflow.NONE) return;
-    const lines = this._string.split("\n").length;
-    this.node.width = this.measure();
-    this.node.height = Math.max(this.lineHeight, this.fontSize) * lines;
+    if (!this.node) return;
+    const lineHeight = Math.max(this.lineHeight, this.fontSize);
+    if (this.overflow === Overflow.NONE) {
+      this.node.width = this.measure();
+      this.node.height = lineHeight * this._string.split("\n").length;
+    } else if (this.overflow === Overflow.RESIZE_HEIGHT) {
+      this.node.height = lineHeight * this.layoutLines().length;
+    }
   }
 }
 registerClass(Label, "Label");
