@@ -83,7 +83,7 @@ const BOSS_PREFABS = [
 const AD_MARKS = ["advo", "ttAD", "ttAD2", "ttAD3"];
 
 // Field-monster portrait frames reuse the board pictures, in this irregular pairing.
-const MONSTER_FRAME_PICTURES = ["F_9008", "F_9006", "F_9007", "F_9001", "F_9002", "F_9003", "F_9004", "F_9005", "F_9009", "F_9010"];
+export const MONSTER_FRAME_PICTURES: readonly string[] = ["F_9008", "F_9006", "F_9007", "F_9001", "F_9002", "F_9003", "F_9004", "F_9005", "F_9009", "F_9010"];
 
 const SOUNDS: ReadonlyArray<readonly [dir: string, clips: readonly string[]]> = [
   [
@@ -211,7 +211,7 @@ function setPrefabs(table: NameTable, names: readonly string[]): NameTable {
 const monsterSkeletonPath = (nn: string) => `sp/moster_3.7/monster_${nn}_export_3.7/monster_${nn}`;
 const shenghuaSkeletonPath = (n: number) => `sp/moster_3.7/shenghua_${n}_export_3.7/bwl_shenghua_${n}`;
 // The shenmo exports were named by hand, so their folder and file names do not follow one rule.
-const SHENMO_SKELETON_PATHS = [
+export const SHENMO_SKELETON_PATHS: readonly string[] = [
   "sp/moster_3.7/bwl_shenmo_0/bwl_shenmo_0",
   "sp/moster_3.7/bwl_shenmo_1/shenmo_1",
   "sp/moster_3.7/bwl_shenmo_2/shenmo_2",

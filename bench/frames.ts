@@ -11,6 +11,12 @@ export interface FrameCost {
 
 const noFlush = () => Promise.resolve();
 
+/** Mean and 95th percentile of per-frame times (sorts `times`). */
+export function summarize(times: number[]): { meanMs: number; p95Ms: number } {
+  times.sort((a, b) => a - b);
+  return { meanMs: times.reduce((s, t) => s + t, 0) / times.length, p95Ms: times[Math.floor(times.length * 0.95)]! };
+}
+
 export async function headlessFrameCost(frames = 1200): Promise<FrameCost> {
   const h = createHeadless();
   const stats = buildBusyScene(h.engine);
@@ -24,8 +30,7 @@ export async function headlessFrameCost(frames = 1200): Promise<FrameCost> {
     if (i >= 120) times.push(t); // after warm-up
   }
   if (h.engine.errors.length) throw h.engine.errors[0];
-  times.sort((a, b) => a - b);
-  return { stats, frames, meanMs: times.reduce((s, t) => s + t, 0) / times.length, p95Ms: times[Math.floor(times.length * 0.95)]! };
+  return { stats, frames, ...summarize(times) };
 }
 
 /** Where the headless time goes: the same frames, timed by engine phase. */

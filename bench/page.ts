@@ -2,9 +2,10 @@
 // script calls window.__bench.run(n) and reads the cost per frame (tick and drawing, with the
 // drawing flushed to pixels each frame).
 import { FRAME } from "@engine";
-import { createBrowserEngine, startBrowser } from "../engine/browser";
+import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { buildBusyScene } from "./BusyScene";
+import { summarize } from "./frames";
 
 const engine = createBrowserEngine();
 const stats = buildBusyScene(engine);
@@ -30,7 +31,6 @@ window.__bench = {
       ctx.getImageData(0, 0, 1, 1); // wait for the pixels, not just the recorded commands
       times.push(performance.now() - t0);
     }
-    times.sort((a, b) => a - b);
-    return { meanMs: times.reduce((s, t) => s + t, 0) / times.length, p95Ms: times[Math.floor(times.length * 0.95)]!, draws: handle.renderer.stats.draws };
+    return { ...summarize(times), draws: handle.renderer.stats.draws };
   },
 };

@@ -1,5 +1,6 @@
-// Small builders for hand-made scenes (demo, gallery, bench).
-import { Color, Label, LabelOutline, Node, Skeleton, SkeletonData, Sprite, SpriteFrame, HorizontalAlign, Overflow } from "@engine";
+// Small builders for hand-made scenes (demo, gallery, bench), placed by one options object.
+import { Color, Label, LabelOutline, Node, Skeleton, SkeletonData, HorizontalAlign, Overflow } from "@engine";
+import * as prefab from "../assets/prefabs/build";
 
 export interface Place {
   x?: number;
@@ -10,18 +11,14 @@ export interface Place {
 }
 
 export function add(parent: Node, name: string, p: Place = {}): Node {
-  const n = new Node(name);
-  n.x = p.x ?? 0;
-  n.y = p.y ?? 0;
-  n.width = p.w ?? 0;
-  n.height = p.h ?? 0;
+  const n = prefab.node(name, undefined, p.x, p.y, p.w, p.h);
   parent.addChild(n, p.z);
   return n;
 }
 
 export function sprite(parent: Node, name: string, frame: string, p: Place): Node {
   const n = add(parent, name, p);
-  n.addComponent(Sprite)!.spriteFrame = new SpriteFrame(frame, n.width, n.height);
+  prefab.sprite(n, frame);
   return n;
 }
 

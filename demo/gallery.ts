@@ -1,5 +1,5 @@
 // The art gallery page.
-import { createBrowserEngine, startBrowser } from "../engine/browser";
+import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
 import { buildGalleryScene } from "./GalleryScene";

@@ -1,5 +1,5 @@
 // The demo page: the engine's demonstration scene with the game's art and sounds.
-import { createBrowserEngine, startBrowser } from "../engine/browser";
+import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
 import { buildDemoScene } from "./DemoScene";

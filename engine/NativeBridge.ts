@@ -2,13 +2,21 @@
 export type NativeHost = (method: string, signature: string, args: unknown[]) => unknown;
 
 /**
+ * Puts an object into the global namespace, where a native host evaluating script finds it.
+ * Usable while modules are being defined, before any engine exists.
+ */
+export function publishGlobal(name: string, obj: unknown): void {
+  (globalThis as Record<string, unknown>)[name] = obj;
+}
+
+/**
  * The bridge to a native host: static calls by (class path, method, signature, args) go to the
- * host registered for that class path; the game publishes objects in `globals` for the host to
- * call back.
+ * host registered for that class path; the game publishes objects in `globals` (the global
+ * namespace, as in a web view) for the host to call back.
  */
 export class NativeBridge {
   private hosts = new Map<string, NativeHost>();
-  readonly globals: Record<string, unknown> = {};
+  readonly globals = globalThis as unknown as Record<string, unknown>;
   /** every call made, for tests and the browser overlay */
   readonly calls: { classPath: string; method: string; signature: string; args: unknown[] }[] = [];
 
@@ -33,6 +41,6 @@ export class NativeBridge {
   }
 
   publish(name: string, obj: unknown): void {
-    this.globals[name] = obj;
+    publishGlobal(name, obj);
   }
 }

@@ -73,14 +73,7 @@ export class Node {
 
   /** Active itself and every ancestor, and attached to the live scene. */
   get activeInHierarchy(): boolean {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    let n: Node | null = this;
-    while (n) {
-      if (!n._active) return false;
-      if (!n.parent) return hasEngine() && getEngine().scene === n;
-      n = n.parent;
-    }
-    return false;
+    return this.liveUp(false);
   }
 
   /**
@@ -89,10 +82,15 @@ export class Node {
    * but gets no more updates, schedules or action steps.
    */
   get _runsInHierarchy(): boolean {
+    return this.liveUp(true);
+  }
+
+  /** Walks up to the live scene root through active nodes (and, if asked, none being destroyed). */
+  private liveUp(notPending: boolean): boolean {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     let n: Node | null = this;
     while (n) {
-      if (!n._active || n._destroyPending) return false;
+      if (!n._active || (notPending && n._destroyPending)) return false;
       if (!n.parent) return hasEngine() && getEngine().scene === n;
       n = n.parent;
     }

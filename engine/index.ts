@@ -19,7 +19,7 @@ export { AudioEngine, type AudioSink, type AudioRecord } from "./Audio";
 export { AudioSource } from "./AudioSource";
 export { MemoryStorage, browserStorage, type KeyValueStorage } from "./Storage";
 export { HttpClient, fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport, type HttpCallback } from "./Http";
-export { NativeBridge, type NativeHost } from "./NativeBridge";
+export { NativeBridge, publishGlobal, type NativeHost } from "./NativeBridge";
 export { AppEvents, type AppEventType } from "./AppEvents";
 export { Skeleton, type TrackEntry } from "./Skeleton";
 export { Label, LabelOutline, HorizontalAlign, Overflow, setTextMeasurer, wrapText, type TextMeasurer } from "./widgets/Label";

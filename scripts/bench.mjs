@@ -2,7 +2,8 @@
 // Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget:
 //   headless: the busy scene's timers and tick under a virtual clock (target < 0.03)
 //   drawn:    the same scene ticked and drawn in headless chromium   (target < 0.25)
-// then the gzip size of the built JavaScript, and the save store's operation costs.
+// then the gzip size of the built JavaScript, the start-up time to race selection and the save
+// store's operation costs.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
 import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -23,6 +24,20 @@ function report(name, ms, extra = "") {
   console.log(`${name.padEnd(9)} ${ms.toFixed(3).padStart(8)} ms/frame  ${ratio.toFixed(4)} of the budget  (target < ${target}) ${ok ? "ok" : "OVER"}${extra}`);
 }
 
+/** A production build into a fresh folder, with `env` set while it builds; the caller removes the folder. */
+async function productionBuild(prefix, env) {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", mode: "production", build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) if (v === undefined) delete process.env[k]; else process.env[k] = v;
+  }
+  return outDir;
+}
+
+// one dev server loads every module the bench runs and serves the drawn bench page
 const server = await createServer({
   root: ROOT,
   configFile: join(ROOT, "vite.config.ts"),
@@ -33,6 +48,8 @@ await server.listen();
 const url = `http://127.0.0.1:${server.httpServer.address().port}`;
 
 try {
+  const harness = await server.ssrLoadModule("/test/browser/harness.ts");
+
   // headless
   const frames = await server.ssrLoadModule("/bench/frames.ts");
   const h = await frames.headlessFrameCost();
@@ -44,7 +61,6 @@ try {
   }
 
   // drawn
-  const harness = await server.ssrLoadModule("/test/browser/harness.ts");
   let browser;
   try {
     browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
@@ -63,48 +79,34 @@ try {
       await browser.close();
     }
   }
-} finally {
-  await server.close();
-}
 
-// bundle size
-const out = mkdtempSync(join(tmpdir(), "ombrisk-bench-dist-"));
-const saved = process.env.NODE_ENV;
-process.env.NODE_ENV = "production";
-try {
-  await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", mode: "production", build: { outDir: out, emptyOutDir: true } });
-  let raw = 0;
-  let gz = 0;
-  for (const f of readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js"))) {
-    const b = readFileSync(join(out, "assets", f));
-    raw += b.length;
-    gz += gzipSync(b, { level: 9 }).length;
-  }
-  console.log(`bundle    ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw JavaScript)`);
-} finally {
-  if (saved === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = saved;
-  rmSync(out, { recursive: true, force: true });
-}
-
-// start-up: navigation to the race-selection screen on the production bundle
-{
-  const outStart = mkdtempSync(join(tmpdir(), "ombrisk-bench-start-"));
-  const savedEnv = { NODE_ENV: process.env.NODE_ENV, VITE_OMBRISK_INSPECT: process.env.VITE_OMBRISK_INSPECT };
-  process.env.NODE_ENV = "production";
-  process.env.VITE_OMBRISK_INSPECT = "1"; // the hook tells when the screen is up
+  // bundle size
+  const out = await productionBuild("ombrisk-bench-dist-", { NODE_ENV: "production" });
   try {
-    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", mode: "production", build: { outDir: outStart, emptyOutDir: true } });
+    let raw = 0;
+    let gz = 0;
+    for (const f of readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js"))) {
+      const b = readFileSync(join(out, "assets", f));
+      raw += b.length;
+      gz += gzipSync(b, { level: 9 }).length;
+    }
+    console.log(`bundle    ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw JavaScript)`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+
+  // start-up: navigation to the race-selection screen on the production bundle; the hook tells
+  // when the screen is up
+  const outStart = await productionBuild("ombrisk-bench-start-", { NODE_ENV: "production", VITE_OMBRISK_INSPECT: "1" });
+  try {
     const html = readFileSync(join(outStart, "index.html"), "utf8");
     let initial = 0;
     for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)) initial += gzipSync(readFileSync(join(outStart, m[1])), { level: 9 }).length;
     const srv = await preview({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", build: { outDir: outStart }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
     const purl = `http://127.0.0.1:${srv.httpServer.address().port}/`;
-    const loader = await createServer({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", server: { middlewareMode: true, hmr: false, watch: null } });
-    const { launch } = await loader.ssrLoadModule("/test/browser/harness.ts");
     let browser;
     try {
-      browser = await launch({ width: 375, height: 667, dpr: 2 });
+      browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
       const page = browser.context.pages()[0] ?? (await browser.context.newPage());
       const times = [];
       for (let i = 0; i < 3; i++) {
@@ -125,26 +127,18 @@ try {
     } finally {
       await browser?.close();
       srv.httpServer.close();
-      await loader.close();
     }
     const okSize = initial < 200 * 1024;
     if (!okSize) failed = true;
     console.log(`initial   ${(initial / 1024).toFixed(1)} KiB gzip of the initial JavaScript (target < 200 KiB) ${okSize ? "ok" : "OVER"}`);
   } finally {
-    for (const [k, v] of Object.entries(savedEnv)) if (v === undefined) delete process.env[k]; else process.env[k] = v;
     rmSync(outStart, { recursive: true, force: true });
   }
-}
 
-// the save store, when the game's module is there
-const db = join(ROOT, "bench/utilsdb.bench.ts");
-if (readdirSync(join(ROOT, "bench")).includes("utilsdb.bench.ts")) {
-  const s = await createServer({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", server: { middlewareMode: true, hmr: false, watch: null } });
-  try {
-    (await s.ssrLoadModule(db)).main();
-  } finally {
-    await s.close();
-  }
+  // the save store
+  (await server.ssrLoadModule("/bench/utilsdb.bench.ts")).main();
+} finally {
+  await server.close();
 }
 
 // a missed target is reported above; the run itself succeeds so the numbers always print

@@ -97,12 +97,11 @@ export class Helloworld extends BaseComponent {
         umengstatistics.setEventForAndroidCount(maidianType.loadingEnd);
         this.loadEnd();
         // Race selection was cached in this phase, so the navigator instantiates it on the very
-        // next continuation, before this chain resumes: its names must be in before then.
+        // next continuation, before this chain resumes: the full table must be merged before then.
         LoadManage.initLoad(this.loadResNamePath);
       },
     );
 
-    LoadManage.initLoad(this.loadResNamePath);
     await LoadManage.starLoad(this.loadResNamePath, (done, total) => ccLog.log("回调进度", done, "/", total));
   }
 

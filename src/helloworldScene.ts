@@ -1,15 +1,8 @@
-import { AudioClip, type Engine, Node } from "@engine";
+import { AudioClip, type Engine, type Node } from "@engine";
 import { registerManifest } from "../assets/manifest";
 import { registerPrefabs } from "../assets/prefabs";
-import {
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  buildDevPanel,
-  buildHealthNotice,
-  buildLoadingNode,
-  buildLoadingOverlay,
-  buildSoundNode,
-} from "../assets/prefabs/startup";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, node } from "../assets/prefabs/build";
+import { buildDevPanel, buildHealthNotice, buildLoadingNode, buildLoadingOverlay, buildSoundNode } from "../assets/prefabs/startup";
 import { Helloworld } from "./Helloworld";
 import { DEV_PANEL } from "./config/devSettings";
 import { allClick } from "./pager1/allClick";
@@ -18,11 +11,9 @@ import { tpsRoot } from "./pager1/tpsRoot";
 /** The one background-music clip, played by the scene's audio source. */
 const MUSIC_PATH = "res/sound/konglongbeijingbgm";
 
+/** A full-screen layer at the centre of its parent. */
 function layer(name: string, parent: Node): Node {
-  const n = new Node(name);
-  n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  parent.addChild(n);
-  return n;
+  return node(name, parent, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
 }
 
 export interface HelloworldScene {
@@ -39,9 +30,7 @@ export interface HelloworldScene {
  * tools, the dialogs, the first loading node, toasts and touch effects.
  */
 export function buildHelloworldScene(engine: Engine): HelloworldScene {
-  const canvas = new Node("Canvas");
-  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  const canvas = node("Canvas", undefined, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
 
   const overlay = buildLoadingOverlay();
   canvas.addChild(overlay.root);
@@ -67,7 +56,7 @@ export function buildHelloworldScene(engine: Engine): HelloworldScene {
   canvas.addChild(buildSoundNode(music instanceof AudioClip ? music : null));
 
   // last, so every other long-lived component has loaded before the start-up begins
-  const helloworld = new Node("Helloworld").addComponent(Helloworld)!;
+  const helloworld = node("Helloworld").addComponent(Helloworld)!;
   helloworld.loadbar = overlay.bar;
   helloworld.label = overlay.label;
   helloworld.ActivityRoot = activityRoot;

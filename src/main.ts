@@ -1,7 +1,7 @@
 // Browser entry point: the browser driver on the page's canvas, the game's art and sounds, the
 // Android host stand-in, and the launch scene. "?paused" starts with time frozen, so a test can
 // hold the preloader and step it through the inspection hook.
-import { createBrowserEngine, startBrowser } from "../engine/browser";
+import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
 import { installBrowserAndroidHost } from "../hosts/android/browser";

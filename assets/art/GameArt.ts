@@ -1,5 +1,4 @@
-import type { ArtProvider, Margins, Paint, SkeletonPose } from "../../engine/browser";
-import { drawPlaceholder } from "../../engine/browser";
+import { PlaceholderArt, drawPlaceholder, type ArtProvider, type Margins, type Paint, type SkeletonPose } from "@engine/browser";
 import { bossLook, dinosaurLook, drawCreature, monsterLook } from "./creatures";
 import { drawCurtain, drawEgg, drawHand, drawMerge, drawRipple, drawSkillEffect, drawSpark, progressOf } from "./effects";
 import { frameFamily, skeletonFamily, type Family } from "./families";
@@ -15,6 +14,7 @@ const NO_MARGINS: Margins = { left: 0, right: 0, top: 0, bottom: 0 };
 export class GameArt implements ArtProvider {
   private frameFamilies = new Map<string, Family>();
   private skeletonFamilies = new Map<string, Family>();
+  private placeholder = new PlaceholderArt();
 
   frameFamilyOf(name: string): Family {
     let f = this.frameFamilies.get(name);
@@ -101,17 +101,9 @@ export class GameArt implements ArtProvider {
         return drawCurtain(ctx, progressOf(pose), w, h);
       case "merge":
         return drawMerge(ctx, progressOf(pose), w, h);
-      default: {
-        // unknown: the neutral box, breathing with its animation
-        const p = progressOf(pose);
-        const s = 1 + 0.05 * Math.sin(p * Math.PI * 2);
-        ctx.save();
-        ctx.translate(w / 2, h);
-        ctx.scale(s, 1 / s);
-        ctx.translate(-w / 2, -h);
-        drawPlaceholder(ctx, w, h);
-        ctx.restore();
-      }
+      default:
+        // unknown: the engine's neutral box, breathing with its animation
+        return this.placeholder.drawSkeleton(ctx, name, pose, w, h);
     }
   }
 }

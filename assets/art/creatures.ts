@@ -3,8 +3,8 @@
 // y = 0, facing right, y down.
 import type { Race } from "./families";
 import type { Motion } from "./motion";
-import { TAU, circle, ellipse, groundShadow, hsl, polygon, roundRect, sparkles, star, type Paint } from "./paint";
-import { seeded } from "../../engine/browser";
+import { TAU, circle, ellipse, groundShadow, hsl, polygon, roundRect, sparkles, star, vgrad, type Paint } from "./paint";
+import { seeded } from "@engine/browser";
 
 export interface Palette {
   body: string;
@@ -714,7 +714,7 @@ function flame(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   ctx.bezierCurveTo(-2, -64, 8, -70, 10 - f, -80);
   ctx.bezierCurveTo(34, -50, 36, -4, 0, -2);
   ctx.closePath();
-  outlineFill(ctx, flat ? pal.body : vgradient(ctx, -86, 0, ["#ffd54a", pal.body, "#d9361e"]), pal, flat);
+  outlineFill(ctx, flat ? pal.body : vgrad(ctx, -86, 0, ["#ffd54a", pal.body, "#d9361e"]), pal, flat);
   ctx.beginPath();
   ctx.moveTo(0, -8);
   ctx.bezierCurveTo(-20, -10, -14, -36, 2 - f, -52);
@@ -723,12 +723,6 @@ function flame(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   ctx.fillStyle = pal.belly;
   ctx.fill();
   face(ctx, pal, m, flat, 0, -28, 8, 4.5);
-}
-
-function vgradient(ctx: Paint, y0: number, y1: number, stops: string[]): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  stops.forEach((c, i) => g.addColorStop(i / (stops.length - 1), c));
-  return g;
 }
 
 function crab(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {

@@ -1,8 +1,8 @@
 // Effect skeletons: skill effects by style and hue, the dragon egg, the hit spark, the touch
 // ripple, the pointing hand, the scene-change curtain and the merge burst. Each is a function of
 // the animation's progress p (0..1), drawn in its w × h box.
-import type { SkeletonPose } from "../../engine/browser";
-import { seeded } from "../../engine/browser";
+import type { SkeletonPose } from "@engine/browser";
+import { seeded } from "@engine/browser";
 import type { EffectStyle } from "./families";
 import { TAU, bump, circle, ellipse, hsl, polygon, roundRect, smooth, star, type Paint } from "./paint";
 

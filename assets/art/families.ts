@@ -7,6 +7,8 @@
 // coin/gold/jinbi, gem/zuanshi/longhun, bg/background/beijing, btn/button/anniu, close/guanbi,
 // panel/dialog/kuang/tanchuang, icon/tubiao, bar/jindutiao, egg/longdan, white/splash/solid.
 
+import { MONSTER_FRAME_PICTURES, SHENMO_SKELETON_PATHS } from "../resourceTable";
+
 export type Race = "jijia" | "shenghua" | "shenmo";
 
 export type Family =
@@ -38,11 +40,8 @@ export type Family =
 export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vortex" | "shield" | "meteor";
 const EFFECT_STYLES: EffectStyle[] = ["burst", "slash", "flame", "bolt", "nova", "vortex", "shield", "meteor"];
 
-/** Board pictures show the field monster they are paired with (picture of monster i + 1). */
-const BOARD_PAIRING = ["F_9008", "F_9006", "F_9007", "F_9001", "F_9002", "F_9003", "F_9004", "F_9005", "F_9009", "F_9010"];
-
-// Hand-named skeleton files of the demon race, file name to stage.
-const SHENMO_FILES: Record<string, number> = { shenmo_1: 1, shenmo_2: 2, shenmo_5: 4 };
+// The demon race's skeleton files were named by hand: file name to stage.
+const SHENMO_FILES = new Map(SHENMO_SKELETON_PATHS.map((path, stage) => [path.slice(path.lastIndexOf("/") + 1), stage]));
 
 function hashOf(name: string): number {
   let h = 0x811c9dc5;
@@ -55,7 +54,8 @@ export function skinOf(name: string): { race: Race; stage: number } | null {
   if (name === "bwl") return { race: "jijia", stage: 0 };
   const m = /^bwl_(jijia|shenghua|shenmo)_(\d)$/.exec(name);
   if (m) return { race: m[1] as Race, stage: Math.min(4, Number(m[2])) };
-  if (name in SHENMO_FILES) return { race: "shenmo", stage: SHENMO_FILES[name]! };
+  const stage = SHENMO_FILES.get(name);
+  if (stage !== undefined) return { race: "shenmo", stage };
   return null;
 }
 
@@ -99,7 +99,8 @@ function clampIndex(n: number, max: number): number {
 export function frameFamily(name: string): Family {
   const board = /^F_90(\d\d)$/.exec(name);
   if (board) {
-    const i = BOARD_PAIRING.indexOf(name);
+    // a board picture shows the field monster whose portrait frame reuses it
+    const i = MONSTER_FRAME_PICTURES.indexOf(name);
     return { kind: "boardMonster", index: i >= 0 ? i + 1 : clampIndex(Number(board[1]), 10) };
   }
   const portrait = /^(head|Photoframe|PictureDialog)_(.+?)(_no|_)?$/.exec(name);

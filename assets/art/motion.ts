@@ -1,5 +1,5 @@
 // How a creature moves in each of its animations, as a handful of numbers the bodies read.
-import type { SkeletonPose } from "../../engine/browser";
+import type { SkeletonPose } from "@engine/browser";
 import { TAU, bump, smooth } from "./paint";
 
 export interface Motion {

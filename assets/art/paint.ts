@@ -1,5 +1,5 @@
 // Drawing helpers shared by the art families: colours, shapes and easing.
-import type { Paint } from "../../engine/browser";
+import type { Paint } from "@engine/browser";
 
 export type { Paint };
 

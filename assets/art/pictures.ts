@@ -1,6 +1,6 @@
 // Still pictures of the interface: skill icons, ad marks, coins, gems, backgrounds, buttons,
 // panels, bars, and the portraits and codex cards of the dinosaurs and board monsters.
-import { seeded } from "../../engine/browser";
+import { seeded } from "@engine/browser";
 import { dinosaurLook, drawCreature, monsterLook, pictureSparkles } from "./creatures";
 import type { Race } from "./families";
 import { restMotion } from "./motion";

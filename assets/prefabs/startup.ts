@@ -5,14 +5,13 @@ import { AudioSource, HorizontalAlign, Overflow, Prefab, ProgressBar, Skeleton, 
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
 import { FILING_NUMBER, SERVICE_CONTACT } from "../../src/config/devSettings";
+import type { AudioSwitch } from "../../src/pager1/AudioSwitch";
 import { Tips } from "../../src/pager1/Tips";
 import { CLICK_ANIMATION, clickSpItem } from "../../src/pager1/clickSpItem";
 import { musicSwitch } from "../../src/pager1/musicSwitch";
 import { sound } from "../../src/pager1/sound";
 import { soundSwitch } from "../../src/pager1/soundSwitch";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
-
-export { DESIGN_HEIGHT, DESIGN_WIDTH } from "./build";
 
 /** Seconds of the touch effect's one pass. */
 export const CLICK_EFFECT_SECONDS = 0.4;
@@ -113,32 +112,26 @@ export function buildDevPanel(): DevPanel {
 
 // ---- audio switches (placed by the main screen) ----------------------------------------------
 
-function switchNode(name: string): { root: Node; on: Node; off: Node } {
+/** A switch button named after its component, with its "on" and "off" icons. */
+function buildSwitch(name: string, type: new () => AudioSwitch): Node {
   const root = node(name, undefined, 0, 0, 90, 90);
   sprite(root, "btn_switch_blue");
-  const on = node("soundOn", root, 0, 0, 60, 60);
-  sprite(on, name + "_on_icon");
-  const off = node("soundOff", root, 0, 0, 60, 60);
-  sprite(off, name + "_off_icon");
-  return { root, on, off };
+  const c = root.addComponent(type)!;
+  c.soundOn = node("soundOn", root, 0, 0, 60, 60);
+  sprite(c.soundOn, name + "_on_icon");
+  c.soundOff = node("soundOff", root, 0, 0, 60, 60);
+  sprite(c.soundOff, name + "_off_icon");
+  return root;
 }
 
 /** The sound button: both icons, `soundSwitch` chooses which shows. */
 export function buildSoundSwitch(): Node {
-  const { root, on, off } = switchNode("soundSwitch");
-  const c = root.addComponent(soundSwitch)!;
-  c.soundOn = on;
-  c.soundOff = off;
-  return root;
+  return buildSwitch("soundSwitch", soundSwitch);
 }
 
 /** The music button: the "off" icon lies over the "on" one while the music is off. */
 export function buildMusicSwitch(): Node {
-  const { root, on, off } = switchNode("musicSwitch");
-  const c = root.addComponent(musicSwitch)!;
-  c.soundOn = on;
-  c.soundOff = off;
-  return root;
+  return buildSwitch("musicSwitch", musicSwitch);
 }
 
 /** The node of the sound component with the scene's music player. */

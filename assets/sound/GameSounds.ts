@@ -1,7 +1,7 @@
 // The game's sounds, synthesized from the clip names: clicks, pops, coins, merges, level-ups,
 // fanfares, hits and skill zaps are recognised by name; any other clip gets the engine's hashed
 // sound. The music is a gentle pentatonic loop.
-import { HashSounds, SampleBuffer, gentleLoop, hashName, seeded, semitone, type SoundDesigner } from "../../engine/browser";
+import { HashSounds, SampleBuffer, gentleLoop, hashName, seeded, semitone, type SoundDesigner } from "@engine/browser";
 
 type Recipe = (b: SampleBuffer, rnd: () => number, dur: number) => void;
 

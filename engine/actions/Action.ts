@@ -96,11 +96,12 @@ abstract class Additive extends Interval {
     const sx = node.x;
     const sy = node.y;
     let last = { x: 0, y: 0 };
-    let written = { x: sx, y: sy };
+    let wroteX = sx;
+    let wroteY = sy;
     let alone = true;
     return (p) => {
       const o = this.offset(p, sx, sy);
-      if (alone && (node.x !== written.x || node.y !== written.y)) alone = false;
+      if (alone && (node.x !== wroteX || node.y !== wroteY)) alone = false;
       if (alone) {
         node.x = sx + o.x;
         node.y = sy + o.y;
@@ -109,7 +110,8 @@ abstract class Additive extends Interval {
         node.y += o.y - last.y;
       }
       last = o;
-      written = { x: node.x, y: node.y };
+      wroteX = node.x;
+      wroteY = node.y;
     };
   }
 }

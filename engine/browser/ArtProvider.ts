@@ -16,7 +16,7 @@ export type Paint = CanvasRenderingContext2D;
  * Draws pictures and skeletons from their names. Coordinates are the box's own: origin at the
  * top-left, y down, `width` × `height` in design pixels (the driver scales the context to the
  * screen's resolution). Drawing may spill outside the box (glows, jumps); frames are cached,
- * skeletons are drawn every frame.
+ * skeleton poses too, `POSE_FPS` times a second of animation.
  */
 export interface ArtProvider {
   drawFrame(ctx: Paint, name: string, width: number, height: number): void;

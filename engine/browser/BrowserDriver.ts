@@ -74,8 +74,11 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
   if (sink) engine.audio.sink = sink;
 
   const measureCtx = document.createElement("canvas").getContext("2d")!;
+  let measureFont = "";
   setTextMeasurer((text, size, bold) => {
-    measureCtx.font = fontOf(size, bold);
+    // setting a font parses it; wrapping measures many pieces in the same one
+    const font = fontOf(size, bold);
+    if (font !== measureFont) measureCtx.font = measureFont = font;
     return measureCtx.measureText(text).width;
   });
 

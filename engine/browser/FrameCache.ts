@@ -5,7 +5,7 @@ interface Entry {
   pixels: number;
 }
 
-/** Makes a detached canvas; the one place that creates them, so tests and benches can count. */
+/** Makes a detached canvas of at least one pixel each way. */
 export function makeCanvas(width: number, height: number): HTMLCanvasElement {
   const c = document.createElement("canvas");
   c.width = Math.max(1, Math.ceil(width));
@@ -86,7 +86,8 @@ export class FrameCache {
   }
 }
 
-const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
+/** A canvas side in whole device pixels, kept within what browsers allocate. */
+export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
 
 let copyCanvas: HTMLCanvasElement | null = null;
 

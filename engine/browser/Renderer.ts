@@ -3,7 +3,7 @@ import type { Node } from "../Node";
 import type { Component } from "../Component";
 import type { Color } from "../math";
 import { Sprite, SpriteType } from "../widgets/Sprite";
-import { Label, LabelOutline, HorizontalAlign, Overflow, wrapText } from "../widgets/Label";
+import { Label, LabelOutline, HorizontalAlign, Overflow } from "../widgets/Label";
 import { Graphics, type PathCommand } from "../widgets/Graphics";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { Slider } from "../widgets/Slider";
@@ -11,7 +11,7 @@ import { ScrollView, Mask } from "../widgets/ScrollView";
 import { Camera, EditBox } from "../widgets/Misc";
 import { Skeleton } from "../Skeleton";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvider";
-import { FrameCache } from "./FrameCache";
+import { FrameCache, toPixels } from "./FrameCache";
 import { Viewport } from "./Viewport";
 
 /** Chinese first: the game's texts are Simplified Chinese on every platform. */
@@ -109,22 +109,21 @@ export class Renderer {
     this.poses.setArt(art);
   }
 
-  /** The canvas's layout size and the screen's density, read afresh. */
-  private measure(): Viewport {
+  /** The canvas's layout size and the screen's density, read afresh; `old` again while none changed. */
+  private measure(old?: Viewport): Viewport {
     const d = this.engine.designSize;
     const w = this.canvas.clientWidth || this.canvas.width || d.width;
     const h = this.canvas.clientHeight || this.canvas.height || d.height;
     const dpr = globalThis.devicePixelRatio || 1;
+    if (old && old.cssWidth === w && old.cssHeight === h && old.dpr === dpr && old.zoom === this.zoom) return old;
     return new Viewport(w, h, d.width, d.height, dpr, this.zoom);
   }
 
   /** Follows the canvas size, the pixel ratio and the camera zoom; updates the visible size. */
   resize(): Viewport {
-    const v = this.measure();
-    const old = this.viewport;
+    const v = (this.viewport = this.measure(this.viewport));
     if (v.pixelWidth !== this.canvas.width) this.canvas.width = v.pixelWidth;
     if (v.pixelHeight !== this.canvas.height) this.canvas.height = v.pixelHeight;
-    if (v.cssWidth !== old.cssWidth || v.cssHeight !== old.cssHeight || v.dpr !== old.dpr || v.zoom !== old.zoom) this.viewport = v;
     const vs = this.engine.visibleSize;
     const vw = this.opts.expand ? this.viewport.canvasWorldWidth : this.engine.designSize.width;
     const vh = this.opts.expand ? this.viewport.canvasWorldHeight : this.engine.designSize.height;
@@ -296,10 +295,10 @@ export class Renderer {
     let size = l.fontSize;
     let lineHeight = Math.max(l.lineHeight, 1);
     this.setFont(fontOf(size, l.bold));
-    let lines = text.split("\n");
+    // wrapped by the label itself, with the driver's canvas measurer: the lines its size was made for
+    const lines = l.layoutLines();
     const w = node.width;
     const h = node.height;
-    if (l.overflow === Overflow.RESIZE_HEIGHT && w > 0) lines = wrapText(lines, w, (t) => ctx.measureText(t).width);
     if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
       const widest = Math.max(...lines.map((s) => ctx.measureText(s).width));
       const k = Math.min(1, w / Math.max(widest, 1), h / (lineHeight * lines.length));
@@ -388,8 +387,8 @@ export class Renderer {
     const bw = w * (1 + mg.left + mg.right);
     const bh = h * (1 + mg.top + mg.bottom);
     const ppu = this.ppuOf(m);
-    const pw = Math.max(1, Math.min(4096, Math.round(bw * ppu)));
-    const ph = Math.max(1, Math.min(4096, Math.round(bh * ppu)));
+    const pw = toPixels(bw * ppu);
+    const ph = toPixels(bh * ppu);
     const tint = isWhite(node.color) ? "" : rgb(node.color);
     // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
     const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;

@@ -51,7 +51,7 @@ export function gentleLoop(name: string, rate: number, bpm = 84, bars = 8): Floa
   const seconds = bars * 4 * beat;
   const b = new SampleBuffer(rate, seconds, true);
   const root = semitone(196, Math.floor(rnd() * 5)); // around G3
-  const progression = [0, 5, 7, 3, 0, 5, 9, 7].map((s) => (s === 3 ? 4 : s));
+  const progression = [0, 5, 7, 4, 0, 5, 9, 7];
   for (let bar = 0; bar < bars; bar++) {
     const chordRoot = semitone(root, progression[bar % progression.length]!);
     const t0 = bar * 4 * beat;

@@ -106,8 +106,8 @@ export class AndroidHost {
   /** Calls the game's success entry between frames, whatever the game has pending. */
   reportVideoSuccess(): void {
     getEngine().setTimeout(() => {
-      // like a host evaluating script in the game's global scope: the bridge's globals first
-      const published = this.bridge?.globals[this.callbackName] ?? (globalThis as Record<string, unknown>)[this.callbackName];
+      // like a host evaluating script in the game's global scope
+      const published = (globalThis as Record<string, unknown>)[this.callbackName];
       const channel = published as { videoSuccessCallback?: () => void } | undefined;
       if (!channel?.videoSuccessCallback) throw new Error(`nothing published as ${this.callbackName}`);
       channel.videoSuccessCallback();

@@ -76,11 +76,7 @@ export class LoadmanagerActivity extends Activity {
     this.openActivityName = data?.openActivityName ?? "";
     if (this.openActivityName === ActivityNameType.bossMenuActivity) addList(this.loadResNamePath, campaignNames());
     ccLog.log("创建的时候调用的", this.node.name, data);
-    void LoadManage.starLoad(
-      this.loadResNamePath,
-      () => {},
-      () => {},
-    );
+    void LoadManage.starLoad(this.loadResNamePath);
     this.loadEnd();
   }
 

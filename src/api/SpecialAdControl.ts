@@ -229,4 +229,3 @@ function showAlert(message: string): void {
 
 /** The one exchange object of the run. */
 export const SpecialAdControl = new SpecialAdControlExchange();
-export type { SpecialAdControlExchange };

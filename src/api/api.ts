@@ -22,6 +22,8 @@ export type ModeCallback = (mode: number) => void;
 const REVIEW = gameCode.shenhe;
 const GAME_MODES: readonly number[] = [gameCode.shenhe, gameCode.shangxian, gameCode.teshu];
 const OPPO_MODES: readonly number[] = [gameCode.oppo_code1, gameCode.oppo_code2, gameCode.oppo_code3, gameCode.oppo_code4];
+/** OPPO's codes, the same for both kinds of ask. */
+const OPPO_CODES: ChannelCodes = { cnid: AD_CONTROL_CODES.oppoCnid, postid: AD_CONTROL_CODES.oppoPostid };
 
 /** The mode as a number when it is one of `known` (a numeric text counts), else null. */
 function knownMode(code: unknown, known: readonly number[]): number | null {
@@ -53,12 +55,12 @@ export class api {
     appid: AD_CONTROL_CODES.appid,
     tt: { cnid: AD_CONTROL_CODES.ttCnid, postid: PLACEMENTS.toutiao.video } as ChannelCodes,
     meizu: { cnid: AD_CONTROL_CODES.meizuCnid, postid: PLACEMENTS.meizu.video } as ChannelCodes,
-    oppo: { cnid: AD_CONTROL_CODES.oppoCnid, postid: AD_CONTROL_CODES.oppoPostid } as ChannelCodes,
+    oppo: OPPO_CODES,
   };
 
   static OppoApiData = {
     appid: AD_CONTROL_CODES.appid,
-    oppo: { cnid: AD_CONTROL_CODES.oppoCnid, postid: AD_CONTROL_CODES.oppoPostid } as ChannelCodes,
+    oppo: OPPO_CODES,
     /** native-ad waiting time in seconds, by ad mode */
     times: [null, 60, 40, 20, 0] as readonly (number | null)[],
   };

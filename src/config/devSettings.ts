@@ -3,10 +3,7 @@
  * (Vite's `import.meta.env`, VITE_* names) and otherwise takes the default written here.
  */
 
-type Env = Record<string, string | boolean | undefined>;
-
-// Vite fills import.meta.env at build time; elsewhere it may be missing.
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+import { env } from "./settings";
 
 function text(name: string, fallback: string): string {
   const v = env[name];

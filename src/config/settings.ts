@@ -7,7 +7,7 @@
 type Env = Record<string, string | boolean | undefined>;
 
 // Vite (and Vitest) fill import.meta.env; under plain Node it is missing.
-const env: Env = import.meta.env ?? {};
+export const env: Env = import.meta.env ?? {};
 
 function text(name: string, fallback: string): string {
   const v = env[name];

@@ -1,7 +1,7 @@
 import type { JsonAsset } from "@engine";
 import { LoadManage } from "../System/Load/LoadManage";
 import { MonsterTeam } from "../System/Type/enums";
-import { Utils } from "../System/Utils/Utils";
+import { Utils, sameKey } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MonsterLevelInfo } from "../System/Utils/records";
 
@@ -232,17 +232,8 @@ const TABLE_NAMES = [
 export type TableName = (typeof TABLE_NAMES)[number];
 type RowTable = Exclude<TableName, "setting">;
 
-/** Keys match when equal, a number and its text form counting as equal. */
-function sameKey(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const comparable = (v: unknown) => typeof v === "number" || typeof v === "string";
-  return comparable(a) && comparable(b) && String(a) === String(b);
-}
-
 /** A deep copy as a JSON round trip (fields without a value drop out). */
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
+const copy = <T>(value: T): T => UtilsDB.deepCopy(value);
 
 /**
  * The configuration tables and every question asked of them. The tables are shared: every

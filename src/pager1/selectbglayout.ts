@@ -84,13 +84,9 @@ export class selectbglayout extends Component {
   /** Hands the selection to the callback; with nothing selected, the toast "必须选择一个" instead. */
   getClickData(callback: SelectionCallback): void {
     const selected = this.clickItems.filter((item) => item.getClickItem());
-    if (this.type === SelectlayoutType.more) {
-      if (selected.length === 0) return toast(TIP_MUST_CHOOSE);
-      callback(selected.map((item) => item.getIndex()));
-      return;
-    }
     if (selected.length === 0) return toast(TIP_MUST_CHOOSE);
-    if (selected.length === 1) callback(selected[0]);
+    if (this.type === SelectlayoutType.more) callback(selected.map((item) => item.getIndex()));
+    else if (selected.length === 1) callback(selected[0]);
   }
 
   private onItemTouch(item: selectActivity_item): void {

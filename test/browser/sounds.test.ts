@@ -2,8 +2,8 @@
 // clips last as long as asked and stay in range, and the music loops without a click.
 import { describe, expect, it } from "vitest";
 import { GameSounds } from "../../assets/sound";
-import { HashSounds } from "../../engine/browser/SoundDesigner";
-import { SampleBuffer } from "../../engine/browser/Synth";
+import { HashSounds } from "@engine/browser/SoundDesigner";
+import { SampleBuffer } from "@engine/browser/Synth";
 
 const RATE = 22050;
 const peak = (a: Float32Array) => a.reduce((m, v) => Math.max(m, Math.abs(v)), 0);

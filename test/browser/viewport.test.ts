@@ -1,7 +1,7 @@
 // Fitting the design to the window and converting page points to world points and back.
 import { describe, expect, it } from "vitest";
-import { DriverClock } from "../../engine/browser/DriverClock";
-import { Viewport } from "../../engine/browser/Viewport";
+import { DriverClock } from "@engine/browser/DriverClock";
+import { Viewport } from "@engine/browser/Viewport";
 
 describe("Viewport", () => {
   it.each([

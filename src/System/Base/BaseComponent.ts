@@ -96,6 +96,8 @@ export class BaseComponent extends Component {
   readyCallBackTimeOut(): void {
     if (this.timeOutTask.size === 0) return;
     const now = Utils.getTime();
+    // runs every frame: order the keys only on a frame where some task is due
+    if (!this.hasDueTask(now)) return;
     const whole: string[] = [];
     const other: string[] = [];
     for (const key of this.timeOutTask.keys()) (WHOLE_KEY.test(key) ? whole : other).push(key);
@@ -107,6 +109,12 @@ export class BaseComponent extends Component {
       this.timeOutTask.delete(key);
       return;
     }
+  }
+
+  private hasDueTask(now: number): boolean {
+    // the same test as the firing loop's, so a task the loop would fire always counts
+    for (const task of this.timeOutTask.values()) if (!(task.time > now)) return true;
+    return false;
   }
 
   start(): void {}

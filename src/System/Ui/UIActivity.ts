@@ -38,39 +38,37 @@ export class UIActivity {
    * data. A prefab that can't load changes nothing.
    */
   static async startToActivity(name: string, data?: unknown): Promise<void> {
-    let screen = ActivityStack.find(name);
-    if (!screen) {
-      const prefab = await LoadManage.initLoadForName(name);
-      const root = UIActivity.ActivityRoot;
-      if (!prefab) return;
-      if (!root) {
-        ccLog.log("界面根节点还没有", name);
-        return;
-      }
-      const node = instantiate(prefab);
-      const created = node.getComponent<Activity>("Activity");
-      if (!created) {
-        ccLog.log("不是界面", name);
-        node.destroy();
-        return;
-      }
-      screen = created;
-      const top = ActivityStack.stack.peek();
-      if (top && screen.activityType === ActivityType.activity) top.active = false;
-      ActivityStack.push(screen);
-      // joining the live scene runs the screen's load hook before onCreate
-      root.addChild(node);
-    } else {
-      const top = ActivityStack.stack.peek();
-      if (top && screen.activityType === ActivityType.activity) top.active = false;
-      const root = UIActivity.ActivityRoot;
-      if (root && screen.node.parent !== root) root.addChild(screen.node);
-    }
+    const open = ActivityStack.find(name);
+    const screen = open ?? (await UIActivity.createScreen(name));
+    if (!screen) return;
+    const top = ActivityStack.stack.peek();
+    if (top && screen.activityType === ActivityType.activity) top.active = false;
+    if (!open) ActivityStack.push(screen);
+    const root = UIActivity.ActivityRoot;
+    // joining the live scene runs a new screen's load hook before onCreate
+    if (root && screen.node.parent !== root) root.addChild(screen.node);
     // shown directly, not through `active`: no onActive, the flag keeps its value
     screen.node.active = true;
     const copy = data === null || data === undefined ? undefined : jsonCopy(data);
     if (copy === undefined) screen.onCreate();
     else screen.onCreate(copy);
+  }
+
+  /** A new screen from the prefab registered under `name`, not yet on the stack; null when it can't be made. */
+  private static async createScreen(name: string): Promise<Activity | null> {
+    const prefab = await LoadManage.initLoadForName(name);
+    if (!prefab) return null;
+    if (!UIActivity.ActivityRoot) {
+      ccLog.log("界面根节点还没有", name);
+      return null;
+    }
+    const node = instantiate(prefab);
+    const screen = node.getComponent<Activity>("Activity");
+    if (!screen) {
+      ccLog.log("不是界面", name);
+      node.destroy();
+    }
+    return screen;
   }
 
   /**

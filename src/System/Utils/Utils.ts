@@ -11,11 +11,11 @@ const UNITS: ReadonlyArray<readonly [number, string]> = [
   [1e3, "K"],
 ];
 
-/** A number and its text form count as the same value; anything else must be identical. */
-function sameLoose(a: unknown, b: unknown): boolean {
+/** A number and its text form count as the same value (stored ids come back as either); anything else must be identical. */
+export function sameKey(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
   const comparable = (v: unknown) => typeof v === "number" || typeof v === "string";
-  if (comparable(a) && comparable(b)) return String(a) === String(b);
-  return a === b;
+  return comparable(a) && comparable(b) && String(a) === String(b);
 }
 
 export class Utils {
@@ -76,7 +76,7 @@ export class Utils {
 
   /** The elements of b, in b's order and with repeats, that equal no element of a. */
   static getNotHaveArr<T>(a: readonly unknown[], b: readonly T[]): T[] {
-    return b.filter((item) => !a.some((other) => sameLoose(other, item)));
+    return b.filter((item) => !a.some((other) => sameKey(other, item)));
   }
 
   /** Sorts the list in place, ascending by number, and returns it. */

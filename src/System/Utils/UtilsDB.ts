@@ -3,7 +3,7 @@ import { MonsterAttr, type MonsterAttributes } from "../../pager1/MonsterAttr";
 import { ccLog } from "../Log/ccLog";
 import { Emitter } from "../Msg/Emitter";
 import { EduType, GameCurrentRound, MonsterTeam, PrizeType } from "../Type/enums";
-import { Utils } from "./Utils";
+import { Utils, sameKey } from "./Utils";
 import { UtilsTime } from "./UtilsTime";
 import {
   StorageKey,
@@ -97,13 +97,6 @@ const DB_UNITS: ReadonlyArray<readonly [number, string]> = [
   [1e3, "K"],
 ];
 
-/** A number and its text form count as the same key. */
-function sameKey(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const comparable = (v: unknown) => typeof v === "number" || typeof v === "string";
-  return comparable(a) && comparable(b) && String(a) === String(b);
-}
-
 function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -155,10 +148,16 @@ export class UtilsDB {
     }
   }
 
-  /** Parses stored text; text that cannot be parsed is kept aside and reads as nothing. */
-  private static parse(storage: KeyValueStorage, key: string, text: string): { value: unknown } | null {
+  /**
+   * The stored text under the key with a newly parsed copy of its value; null when nothing is
+   * stored. Text that cannot be parsed is kept aside and reads as nothing.
+   */
+  private static read(key: string): { storage: KeyValueStorage; text: string; value: unknown } | null {
+    const storage = UtilsDB.storage();
+    const text = storage && UtilsDB.readText(storage, key);
+    if (!storage || text === null) return null;
     try {
-      return { value: JSON.parse(text) };
+      return { storage, text, value: JSON.parse(text) };
     } catch {
       UtilsDB.quarantine(storage, key, text);
       return null;
@@ -167,10 +166,7 @@ export class UtilsDB {
 
   /** A newly parsed copy of the value under the key; null when nothing (readable) is stored. */
   static getJson<T = unknown>(key: string): T | null {
-    const storage = UtilsDB.storage();
-    const text = storage && UtilsDB.readText(storage, key);
-    if (!storage || text === null) return null;
-    return (UtilsDB.parse(storage, key, text)?.value ?? null) as T | null;
+    return (UtilsDB.read(key)?.value ?? null) as T | null;
   }
 
   /** Stores the whole value under the key. Answers false (after logging) when the store refused it. */
@@ -236,13 +232,10 @@ export class UtilsDB {
 
   /** A stored record (a JSON object); anything else stored there is kept aside as damaged. */
   private static getRecord<T>(key: string): T | null {
-    const storage = UtilsDB.storage();
-    const text = storage && UtilsDB.readText(storage, key);
-    if (!storage || text === null) return null;
-    const parsed = UtilsDB.parse(storage, key, text);
-    if (!parsed || parsed.value === null) return null;
-    if (isPlainObject(parsed.value)) return parsed.value as T;
-    UtilsDB.quarantine(storage, key, text);
+    const stored = UtilsDB.read(key);
+    if (!stored || stored.value === null) return null;
+    if (isPlainObject(stored.value)) return stored.value as T;
+    UtilsDB.quarantine(stored.storage, key, stored.text);
     return null;
   }
 
@@ -1001,15 +994,18 @@ export class UtilsDB {
 
   // --- enjoy-play pack ------------------------------------------------------
 
+  private static defaultHappy(): HappyRecord {
+    return { count: 0, countMax: 1, shijian: 0, jilv: UtilsDB.setting("Happy_jilv") };
+  }
+
   /** Creates or completes "happy" by the upgrade rule. */
   static initHappy(): void {
-    const defaults: HappyRecord = { count: 0, countMax: 1, shijian: 0, jilv: UtilsDB.setting("Happy_jilv") };
-    UtilsDB.upDataAll(defaults, StorageKey.happy);
+    UtilsDB.upDataAll(UtilsDB.defaultHappy(), StorageKey.happy);
   }
 
   static getHappy(): HappyRecord {
     UtilsDB.initHappy();
-    return UtilsDB.getRecord<HappyRecord>(StorageKey.happy) ?? { count: 0, countMax: 1, shijian: 0, jilv: UtilsDB.setting("Happy_jilv") };
+    return UtilsDB.getRecord<HappyRecord>(StorageKey.happy) ?? UtilsDB.defaultHappy();
   }
 
   static setHappy(record: HappyRecord): void {
@@ -1094,14 +1090,22 @@ export class UtilsDB {
 
   /** onWait with the seconds left (a fraction) while counting down, else onReady with 0. */
   static getGiftBagLuckTime(onWait?: Callback<[number]>, onReady?: Callback<[number]>): void {
-    const left = UtilsDB.getGiftBagLuck().getTime - UtilsTime.getTime();
-    if (left > 0) onWait?.(left / 1000);
-    else onReady?.(0);
+    UtilsDB.countdown(UtilsDB.getGiftBagLuckTimeNoCallBack(), onWait, onReady);
   }
 
   static getGiftBagLuckTimeNoCallBack(): number {
-    const left = UtilsDB.getGiftBagLuck().getTime - UtilsTime.getTime();
+    return UtilsDB.secondsUntil(UtilsDB.getGiftBagLuck().getTime);
+  }
+
+  /** Seconds (a fraction) until the instant, or 0 once it has passed. */
+  private static secondsUntil(instant: number): number {
+    const left = instant - UtilsTime.getTime();
     return left > 0 ? left / 1000 : 0;
+  }
+
+  private static countdown(secondsLeft: number, onWait?: Callback<[number]>, onReady?: Callback<[number]>): void {
+    if (secondsLeft > 0) onWait?.(secondsLeft);
+    else onReady?.(0);
   }
 
   static setGiftBagLuck(gift: { count: number }): void {
@@ -1147,14 +1151,11 @@ export class UtilsDB {
   }
 
   static getMysteryShopTime(onWait?: Callback<[number]>, onReady?: Callback<[number]>): void {
-    const left = UtilsDB.getMysteryShop().getTime - UtilsTime.getTime();
-    if (left > 0) onWait?.(left / 1000);
-    else onReady?.(0);
+    UtilsDB.countdown(UtilsDB.getMysteryShopTimeNoCallBack(), onWait, onReady);
   }
 
   static getMysteryShopTimeNoCallBack(): number {
-    const left = UtilsDB.getMysteryShop().getTime - UtilsTime.getTime();
-    return left > 0 ? left / 1000 : 0;
+    return UtilsDB.secondsUntil(UtilsDB.getMysteryShop().getTime);
   }
 
   /** A refresh taken: new offers, the count grows, the next refresh in 5 s. */

@@ -9,7 +9,7 @@ import { UtilsTime } from "../../System/Utils/UtilsTime";
 import { umengstatistics } from "../../umengstatistics";
 import { MonsterAttr } from "../MonsterAttr";
 import type { RaceRecord, selectActivity_item } from "../selectActivity_item";
-import { selectbglayout } from "../selectbglayout";
+import { TIP_MUST_CHOOSE, selectbglayout } from "../selectbglayout";
 import type { spSkin_boss } from "../spSkin_boss";
 
 /** The data id every screen request of the start-up carries. */
@@ -132,7 +132,7 @@ export class selectActivity extends Activity {
     const list = this.selectbglayout;
     if (!list) {
       // pressed before the list exists: nothing can be selected yet
-      Emitter.fire("onTipsShow", { txt: "必须选择一个" });
+      Emitter.fire("onTipsShow", { txt: TIP_MUST_CHOOSE });
       return;
     }
     list.getClickData((selection) => {
