@@ -6,9 +6,13 @@ import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
 import { installBrowserAndroidHost } from "../hosts/android/browser";
 import { bootGame } from "./helloworldScene";
+import { qudaoCommon } from "./qudao/qudaoCommon";
+import { platform_Android } from "./qudao/platform_Android";
+import { platform_Android_oppo } from "./qudao/platform_Android_oppo";
 
 const engine = createBrowserEngine();
-installBrowserAndroidHost();
+// the stand-in only for builds whose channel is the Android host
+if (qudaoCommon.qudao === platform_Android || qudaoCommon.qudao === platform_Android_oppo) installBrowserAndroidHost();
 bootGame(engine);
 
 startBrowser(engine, document.getElementById("game") as HTMLCanvasElement, {

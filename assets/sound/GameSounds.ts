@@ -39,11 +39,11 @@ const RECIPES: ReadonlyArray<readonly [RegExp, Recipe]> = [
     [0, 4, 7, 12].forEach((s, i) => b.tone({ at: i * 0.18, dur: i === 3 ? 1.6 : 0.3, freq: semitone(C5, s), wave: "square", gain: 0.13 }));
     b.tone({ at: 0.54, dur: 1.6, freq: semitone(C5, 7) / 2, wave: "triangle", gain: 0.2 });
   }],
+  // a failed release: a dull buzz (before the defeat tune, whose pattern would also match it)
+  [/shifangshibai|fail/, (b) => void b.tone({ at: 0, dur: 0.35, freq: 140, to: 110, wave: "square", gain: 0.2 })],
   [/shibai|defeat|lose/, (b) => {
     [7, 4, 0, -5].forEach((s, i) => b.tone({ at: i * 0.3, dur: i === 3 ? 1.5 : 0.4, freq: semitone(C5 / 2, s), wave: "triangle", gain: 0.22 }));
   }],
-  // a failed release: a dull buzz
-  [/shifangshibai|fail/, (b) => void b.tone({ at: 0, dur: 0.35, freq: 140, to: 110, wave: "square", gain: 0.2 })],
   // whooshes
   [/zhuanchang|mianduijifeng|whoosh/, (b, rnd, dur) => {
     b.noise({ at: 0, dur: Math.min(dur, 1.2), gain: 0.5, attack: 0.4, dark: 0.85 }, rnd);

@@ -60,3 +60,11 @@ describe("SampleBuffer", () => {
     else expect(head).toBe(0);
   });
 });
+
+describe("game sound recipes", () => {
+  it("gives the failed release its own buzz, not the defeat tune", () => {
+    const g = new GameSounds();
+    expect(differ(g.effect("shifangshibai", 1, RATE), g.effect("fail", 1, RATE))).toBe(false);
+    expect(differ(g.effect("shifangshibai", 1, RATE), g.effect("shibai", 1, RATE))).toBe(true);
+  });
+});
