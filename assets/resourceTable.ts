@@ -83,7 +83,18 @@ const BOSS_PREFABS = [
 const AD_MARKS = ["advo", "ttAD", "ttAD2", "ttAD3"];
 
 // Field-monster portrait frames reuse the board pictures, in this irregular pairing.
-export const MONSTER_FRAME_PICTURES: readonly string[] = ["F_9008", "F_9006", "F_9007", "F_9001", "F_9002", "F_9003", "F_9004", "F_9005", "F_9009", "F_9010"];
+export const MONSTER_FRAME_PICTURES: readonly string[] = [
+  "F_9008",
+  "F_9006",
+  "F_9007",
+  "F_9001",
+  "F_9002",
+  "F_9003",
+  "F_9004",
+  "F_9005",
+  "F_9009",
+  "F_9010",
+];
 
 const SOUNDS: ReadonlyArray<readonly [dir: string, clips: readonly string[]]> = [
   [
@@ -162,7 +173,13 @@ const OTHER_ICONS: ReadonlyArray<readonly [name: string, picture: string]> = [
   ["boss_skills_tishenggongji", "boss_jinengtutisheng"],
 ];
 
-const JIJIA_EFFECTS = ["bwl__jijia_skills_1", "bwl__jijia_skills_2_1", "bwl__jijia_skills_2_2", "bwl__jijia_skills_3", "bwl__jijia_skills_4"];
+const JIJIA_EFFECTS = [
+  "bwl__jijia_skills_1",
+  "bwl__jijia_skills_2_1",
+  "bwl__jijia_skills_2_2",
+  "bwl__jijia_skills_3",
+  "bwl__jijia_skills_4",
+];
 const SHENGHUA_EFFECTS = [
   "bwl__shenghua_skills_1",
   "bwl__shenghua_skills_2_1",

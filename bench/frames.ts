@@ -38,7 +38,12 @@ export async function headlessProfile(frames = 600): Promise<Record<string, numb
   const h = createHeadless();
   buildBusyScene(h.engine);
   const e = h.engine;
-  const phases: Record<string, number> = { "scheduler.tick": 0, "actions.tick": 0, "component updates": 0, "touch.dispatchQueued": 0 };
+  const phases: Record<string, number> = {
+    "scheduler.tick": 0,
+    "actions.tick": 0,
+    "component updates": 0,
+    "touch.dispatchQueued": 0,
+  };
   const wrap = (obj: Record<string, unknown>, key: string, label: string) => {
     const fn = obj[key] as (...a: unknown[]) => unknown;
     obj[key] = function (this: unknown, ...a: unknown[]) {

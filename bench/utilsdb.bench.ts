@@ -35,7 +35,10 @@ export function runUtilsDBBench(iterations = 10_000): BenchLine[] {
 
 export function formatBench(lines: BenchLine[]): string {
   return lines
-    .map((l) => `${l.name.padEnd(32)} ${l.iterations} x  ${l.totalMs.toFixed(1).padStart(8)} ms  ${l.perOpUs.toFixed(2).padStart(8)} µs/op`)
+    .map(
+      (l) =>
+        `${l.name.padEnd(32)} ${l.iterations} x  ${l.totalMs.toFixed(1).padStart(8)} ms  ${l.perOpUs.toFixed(2).padStart(8)} µs/op`,
+    )
     .join("\n");
 }
 

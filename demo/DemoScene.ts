@@ -36,7 +36,12 @@ export function buildDemoScene(engine: Engine): Node {
   const H = engine.designSize.height;
   const canvas = add(engine.scene, "Canvas", { x: W / 2, y: H / 2, w: W, h: H });
   sprite(canvas, "bg", "bg_meadow", { w: W, h: H });
-  label(canvas, "title", "Ombrisk 引擎演示", { y: 600, size: 56, outline: new Color(60, 30, 10), color: new Color(255, 236, 170) });
+  label(canvas, "title", "Ombrisk 引擎演示", {
+    y: 600,
+    size: 56,
+    outline: new Color(60, 30, 10),
+    color: new Color(255, 236, 170),
+  });
 
   const counter = label(canvas, "counter", "点击次数: 0", { y: 510, size: 40, outline: new Color(20, 40, 20) });
   const button = sprite(canvas, "button", "btn_green", { y: 420, w: 300, h: 100 });

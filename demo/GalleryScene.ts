@@ -13,10 +13,18 @@ export interface GalleryCell {
 }
 
 export const GALLERY: GalleryCell[] = [
-  ...["bwl", "bwl_jijia_1", "bwl_jijia_2", "bwl_jijia_3", "bwl_jijia_4"].map((name) => ({ family: "dinosaur", name, skeleton: true })),
+  ...["bwl", "bwl_jijia_1", "bwl_jijia_2", "bwl_jijia_3", "bwl_jijia_4"].map((name) => ({
+    family: "dinosaur",
+    name,
+    skeleton: true,
+  })),
   ...[0, 1, 2, 3, 4].map((n) => ({ family: "dinosaur", name: `bwl_shenghua_${n}`, skeleton: true })),
   ...[0, 1, 2, 3, 4].map((n) => ({ family: "dinosaur", name: `bwl_shenmo_${n}`, skeleton: true })),
-  ...Array.from({ length: 10 }, (_, i) => ({ family: "monster", name: `monster_${String(i + 1).padStart(2, "0")}`, skeleton: true })),
+  ...Array.from({ length: 10 }, (_, i) => ({
+    family: "monster",
+    name: `monster_${String(i + 1).padStart(2, "0")}`,
+    skeleton: true,
+  })),
   ...[1, 2, 3, 4, 5].map((n) => ({ family: "boss", name: `boss${n}`, skeleton: true })),
   ...Array.from({ length: 10 }, (_, i) => ({ family: "board", name: `F_${9001 + i}` })),
   { family: "coin", name: "coin" },

@@ -22,7 +22,12 @@ export function sprite(parent: Node, name: string, frame: string, p: Place): Nod
   return n;
 }
 
-export function label(parent: Node, name: string, text: string, p: Place & { size?: number; color?: Color; outline?: Color; align?: HorizontalAlign }): Node {
+export function label(
+  parent: Node,
+  name: string,
+  text: string,
+  p: Place & { size?: number; color?: Color; outline?: Color; align?: HorizontalAlign },
+): Node {
   const n = add(parent, name, p);
   if (p.color) n.color = p.color;
   const l = n.addComponent(Label)!;
@@ -43,9 +48,23 @@ export function label(parent: Node, name: string, text: string, p: Place & { siz
   return n;
 }
 
-export const FIGHTER_ANIMS: Record<string, number> = { run: 0.8, attack: 0.6, die: 1.0, wait: 1.2, under_attack: 0.4, gain: 0.8 };
+export const FIGHTER_ANIMS: Record<string, number> = {
+  run: 0.8,
+  attack: 0.6,
+  die: 1.0,
+  wait: 1.2,
+  under_attack: 0.4,
+  gain: 0.8,
+};
 
-export function skeleton(parent: Node, name: string, data: string, anim: string, p: Place, anims: Record<string, number> = FIGHTER_ANIMS): Skeleton {
+export function skeleton(
+  parent: Node,
+  name: string,
+  data: string,
+  anim: string,
+  p: Place,
+  anims: Record<string, number> = FIGHTER_ANIMS,
+): Skeleton {
   const n = add(parent, name, p);
   const sk = n.addComponent(Skeleton)!;
   sk.skeletonData = new SkeletonData(data, { ...anims }, p.w ?? 200, p.h ?? 200);

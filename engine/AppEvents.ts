@@ -21,7 +21,11 @@ export class AppEvents {
     if (i >= 0) l.splice(i, 1);
   }
   targetOff(target: unknown): void {
-    for (const [t, l] of this.listeners) this.listeners.set(t, l.filter((e) => e.target !== target));
+    for (const [t, l] of this.listeners)
+      this.listeners.set(
+        t,
+        l.filter((e) => e.target !== target),
+      );
   }
   emit(type: AppEventType): void {
     if (type === "initialised") {

@@ -248,6 +248,11 @@ export class Engine {
 
   /** Numbers a bench or a test may want. */
   stats(): { components: number; schedules: number; actions: number; timers: number } {
-    return { components: this.live.length, schedules: this.scheduler.size, actions: this.actions.size, timers: this.timers.pending };
+    return {
+      components: this.live.length,
+      schedules: this.scheduler.size,
+      actions: this.actions.size,
+      timers: this.timers.pending,
+    };
   }
 }

@@ -44,7 +44,8 @@ export class Skeleton extends Component {
   }
 
   onLoad(): void {
-    if (this._data && this.defaultAnimation && !this.tracks.size) this.setAnimation(0, this.defaultAnimation, this.loop);
+    if (this._data && this.defaultAnimation && !this.tracks.size)
+      this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
   /** The name of the animation on track 0, or "". */

@@ -40,7 +40,8 @@ export class TimerQueue {
     const now = this.clock.now();
     let best: PlainTimer | null = null;
     for (const t of this.timers) {
-      if (t.id <= maxId && t.due <= now && (!best || t.due < best.due || (t.due === best.due && t.id < best.id))) best = t;
+      if (t.id <= maxId && t.due <= now && (!best || t.due < best.due || (t.due === best.due && t.id < best.id)))
+        best = t;
     }
     if (!best) return null;
     this.timers.splice(this.timers.indexOf(best), 1);

@@ -134,7 +134,14 @@ export class TouchSystem {
 
   private deliver(type: TouchType, id: number, t: Tracked, p: Vec2): void {
     const e = new TouchEvent(type, id, p, t.last, t.start);
-    const method = ({ touchstart: "onTouchStart", touchmove: "onTouchMove", touchend: "onTouchEnd", touchcancel: "onTouchCancel" } as const)[type];
+    const method = (
+      {
+        touchstart: "onTouchStart",
+        touchmove: "onTouchMove",
+        touchend: "onTouchEnd",
+        touchcancel: "onTouchCancel",
+      } as const
+    )[type];
     const before = this.globals.filter((g) => g.priority < 0);
     const after = this.globals.filter((g) => g.priority >= 0);
     for (const g of before) {

@@ -29,7 +29,12 @@ export class HeadlessDriver {
   constructor(opts: HeadlessOptions = {}) {
     this.clock = opts.clock instanceof VirtualClock ? opts.clock : new VirtualClock(opts.start);
     this.storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage();
-    this.engine = new Engine({ ...opts, clock: this.clock, storage: opts.storage ?? this.storage, seed: opts.seed ?? 1 });
+    this.engine = new Engine({
+      ...opts,
+      clock: this.clock,
+      storage: opts.storage ?? this.storage,
+      seed: opts.seed ?? 1,
+    });
     this.throwOnError = opts.throwOnError ?? true;
   }
 

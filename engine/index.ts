@@ -12,17 +12,42 @@ export * from "./actions/Easing";
 export * from "./actions/Action";
 export { ActionManager } from "./actions/ActionManager";
 export { TouchEvent, TouchSystem, type GlobalTouchListener, type TouchType } from "./Touch";
-export { Asset, Prefab, SpriteFrame, JsonAsset, AudioClip, SkeletonData, Resources, type AssetType, type LoadCallback } from "./Resources";
+export {
+  Asset,
+  Prefab,
+  SpriteFrame,
+  JsonAsset,
+  AudioClip,
+  SkeletonData,
+  Resources,
+  type AssetType,
+  type LoadCallback,
+} from "./Resources";
 export { instantiate } from "./Prefab";
 export { NodePool } from "./NodePool";
 export { AudioEngine, type AudioSink, type AudioRecord } from "./Audio";
 export { AudioSource } from "./AudioSource";
 export { MemoryStorage, browserStorage, type KeyValueStorage } from "./Storage";
-export { HttpClient, fetchTransport, type HttpRequest, type HttpResponse, type HttpTransport, type HttpCallback } from "./Http";
+export {
+  HttpClient,
+  fetchTransport,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  type HttpCallback,
+} from "./Http";
 export { NativeBridge, publishGlobal, type NativeHost } from "./NativeBridge";
 export { AppEvents, type AppEventType } from "./AppEvents";
 export { Skeleton, type TrackEntry } from "./Skeleton";
-export { Label, LabelOutline, HorizontalAlign, Overflow, setTextMeasurer, wrapText, type TextMeasurer } from "./widgets/Label";
+export {
+  Label,
+  LabelOutline,
+  HorizontalAlign,
+  Overflow,
+  setTextMeasurer,
+  wrapText,
+  type TextMeasurer,
+} from "./widgets/Label";
 export { Sprite, SizeMode, SpriteType } from "./widgets/Sprite";
 export { Button, type ClickHandler } from "./widgets/Button";
 export { ProgressBar } from "./widgets/ProgressBar";

@@ -16,7 +16,9 @@ export function registerClass<T extends AnyCtor>(cls: T, name: string): T {
 
 /** The registered name of exactly this class (not inherited), or "" */
 export function classNameOf(cls: AnyCtor): string {
-  return Object.prototype.hasOwnProperty.call(cls, NAME) ? ((cls as unknown as Record<symbol, string>)[NAME] ?? "") : "";
+  return Object.prototype.hasOwnProperty.call(cls, NAME)
+    ? ((cls as unknown as Record<symbol, string>)[NAME] ?? "")
+    : "";
 }
 
 export function classByName(name: string): AnyCtor | undefined {

@@ -21,7 +21,9 @@ function report(name, ms, extra = "") {
   const target = TARGETS[name];
   const ok = ratio < target;
   if (!ok) failed = true;
-  console.log(`${name.padEnd(9)} ${ms.toFixed(3).padStart(8)} ms/frame  ${ratio.toFixed(4)} of the budget  (target < ${target}) ${ok ? "ok" : "OVER"}${extra}`);
+  console.log(
+    `${name.padEnd(9)} ${ms.toFixed(3).padStart(8)} ms/frame  ${ratio.toFixed(4)} of the budget  (target < ${target}) ${ok ? "ok" : "OVER"}${extra}`,
+  );
 }
 
 /** A production build into a fresh folder, with `env` set while it builds; the caller removes the folder. */
@@ -30,9 +32,17 @@ async function productionBuild(prefix, env) {
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
   try {
-    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", mode: "production", build: { outDir, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "error",
+      mode: "production",
+      build: { outDir, emptyOutDir: true },
+    });
   } finally {
-    for (const [k, v] of Object.entries(saved)) if (v === undefined) delete process.env[k]; else process.env[k] = v;
+    for (const [k, v] of Object.entries(saved))
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
   }
   return outDir;
 }
@@ -53,11 +63,18 @@ try {
   // headless
   const frames = await server.ssrLoadModule("/bench/frames.ts");
   const h = await frames.headlessFrameCost();
-  console.log(`busy scene: ${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`);
+  console.log(
+    `busy scene: ${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
+  );
   report("headless", h.meanMs, `  p95 ${h.p95Ms.toFixed(3)} ms`);
   if (h.meanMs / BUDGET_MS >= TARGETS.headless) {
     const profile = await frames.headlessProfile();
-    console.log("  per frame by phase:", Object.entries(profile).map(([k, v]) => `${k} ${v.toFixed(3)} ms`).join(", "));
+    console.log(
+      "  per frame by phase:",
+      Object.entries(profile)
+        .map(([k, v]) => `${k} ${v.toFixed(3)} ms`)
+        .join(", "),
+    );
   }
 
   // drawn
@@ -74,7 +91,11 @@ try {
       await page.goto(`${url}/bench/bench.html`);
       await page.waitForFunction(() => !!window.__bench, null, { timeout: 30_000 });
       const d = await page.evaluate(() => window.__bench.run(600));
-      report("drawn", d.meanMs, `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 750 × 1334 device pixels`);
+      report(
+        "drawn",
+        d.meanMs,
+        `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 750 × 1334 device pixels`,
+      );
     } finally {
       await browser.close();
     }
@@ -101,8 +122,15 @@ try {
   try {
     const html = readFileSync(join(outStart, "index.html"), "utf8");
     let initial = 0;
-    for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)) initial += gzipSync(readFileSync(join(outStart, m[1])), { level: 9 }).length;
-    const srv = await preview({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error", build: { outDir: outStart }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+    for (const m of html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g))
+      initial += gzipSync(readFileSync(join(outStart, m[1])), { level: 9 }).length;
+    const srv = await preview({
+      root: ROOT,
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "error",
+      build: { outDir: outStart },
+      preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    });
     const purl = `http://127.0.0.1:${srv.httpServer.address().port}/`;
     let browser;
     try {
@@ -113,14 +141,20 @@ try {
         await page.evaluate(() => localStorage.clear()).catch(() => {});
         const t0 = Date.now();
         await page.goto(purl);
-        await page.waitForFunction(() => window.__ombrisk?.find("Canvas/ActivityRoot/selectActivity")?.activeInHierarchy === true, null, { timeout: 30_000, polling: 10 });
+        await page.waitForFunction(
+          () => window.__ombrisk?.find("Canvas/ActivityRoot/selectActivity")?.activeInHierarchy === true,
+          null,
+          { timeout: 30_000, polling: 10 },
+        );
         times.push(Date.now() - t0);
       }
       times.sort((a, b) => a - b);
       const ms = times[1];
       const ok = ms < 1000;
       if (!ok) failed = true;
-      console.log(`start-up  ${ms} ms from navigation to race selection (median of 3, target < 1000 ms) ${ok ? "ok" : "OVER"}`);
+      console.log(
+        `start-up  ${ms} ms from navigation to race selection (median of 3, target < 1000 ms) ${ok ? "ok" : "OVER"}`,
+      );
     } catch (e) {
       failed = true;
       console.log(`start-up  not measured: ${e.message}`);
@@ -130,7 +164,9 @@ try {
     }
     const okSize = initial < 200 * 1024;
     if (!okSize) failed = true;
-    console.log(`initial   ${(initial / 1024).toFixed(1)} KiB gzip of the initial JavaScript (target < 200 KiB) ${okSize ? "ok" : "OVER"}`);
+    console.log(
+      `initial   ${(initial / 1024).toFixed(1)} KiB gzip of the initial JavaScript (target < 200 KiB) ${okSize ? "ok" : "OVER"}`,
+    );
   } finally {
     rmSync(outStart, { recursive: true, force: true });
   }

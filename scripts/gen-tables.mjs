@@ -461,10 +461,7 @@ function buildSetting() {
     myMonsterlvDBMin_: "在这些等级进化必定成功",
     myMonsterlvChance: [0, 0, 0],
     myMonsterlvChance_: "其他进化等级第一、二、三次尝试的成功概率",
-    otherMonster: [
-      { id: 9000, lv: 1, exp: 0 },
-      ...range(1, 10).map((lv) => ({ id: 9000 + lv, lv, exp: 0 })),
-    ],
+    otherMonster: [{ id: 9000, lv: 1, exp: 0 }, ...range(1, 10).map((lv) => ({ id: 9000 + lv, lv, exp: 0 }))],
     otherMonster_: "新玩家的魔物种类及等级",
     failure_buff_AT: 0.5,
     failure_buff_AT_: "看视频复活后的伤害加成",

@@ -2,7 +2,13 @@ import { AudioClip, type Engine, type Node } from "@engine";
 import { registerManifest } from "../assets/manifest";
 import { registerPrefabs } from "../assets/prefabs";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, node } from "../assets/prefabs/build";
-import { buildDevPanel, buildHealthNotice, buildLoadingNode, buildLoadingOverlay, buildSoundNode } from "../assets/prefabs/startup";
+import {
+  buildDevPanel,
+  buildHealthNotice,
+  buildLoadingNode,
+  buildLoadingOverlay,
+  buildSoundNode,
+} from "../assets/prefabs/startup";
 import { Helloworld } from "./Helloworld";
 import { DEV_PANEL } from "./config/devSettings";
 import { allClick } from "./pager1/allClick";

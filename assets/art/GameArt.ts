@@ -1,6 +1,22 @@
-import { PlaceholderArt, drawPlaceholder, type ArtProvider, type Margins, type Paint, type SkeletonPose } from "@engine/browser";
+import {
+  PlaceholderArt,
+  drawPlaceholder,
+  type ArtProvider,
+  type Margins,
+  type Paint,
+  type SkeletonPose,
+} from "@engine/browser";
 import { bossLook, dinosaurLook, drawCreature, monsterLook } from "./creatures";
-import { drawCurtain, drawEgg, drawHand, drawMerge, drawRipple, drawSkillEffect, drawSpark, progressOf } from "./effects";
+import {
+  drawCurtain,
+  drawEgg,
+  drawHand,
+  drawMerge,
+  drawRipple,
+  drawSkillEffect,
+  drawSpark,
+  progressOf,
+} from "./effects";
 import { frameFamily, skeletonFamily, type Family } from "./families";
 import { motionOf } from "./motion";
 import * as pic from "./pictures";

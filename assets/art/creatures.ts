@@ -3,7 +3,19 @@
 // y = 0, facing right, y down.
 import type { Race } from "./families";
 import type { Motion } from "./motion";
-import { TAU, circle, ellipse, groundShadow, hsl, polygon, roundRect, sparkles, star, vgrad, type Paint } from "./paint";
+import {
+  TAU,
+  circle,
+  ellipse,
+  groundShadow,
+  hsl,
+  polygon,
+  roundRect,
+  sparkles,
+  star,
+  vgrad,
+  type Paint,
+} from "./paint";
 import { seeded } from "@engine/browser";
 
 export interface Palette {
@@ -40,7 +52,14 @@ export interface CreatureLook {
  * Fits a creature in a w × h box (feet on the bottom edge), poses it, and draws its shadow, glow,
  * body, hit flash and strike slash.
  */
-export function drawCreature(ctx: Paint, look: CreatureLook, m: Motion, w: number, h: number, silhouette = false): void {
+export function drawCreature(
+  ctx: Paint,
+  look: CreatureLook,
+  m: Motion,
+  w: number,
+  h: number,
+  silhouette = false,
+): void {
   const s = Math.min(w / look.span, h / 100);
   ctx.save();
   ctx.translate(w / 2, h);
@@ -168,7 +187,14 @@ function outlineFill(ctx: Paint, fill: string | CanvasGradient, pal: Palette, fl
   ctx.stroke();
 }
 
-function shaded(ctx: Paint, flat: boolean, base: string, light: string, y0: number, y1: number): string | CanvasGradient {
+function shaded(
+  ctx: Paint,
+  flat: boolean,
+  base: string,
+  light: string,
+  y0: number,
+  y1: number,
+): string | CanvasGradient {
   if (flat) return base;
   const g = ctx.createLinearGradient(0, y0, 0, y1);
   g.addColorStop(0, light);
@@ -202,13 +228,49 @@ export function dinosaurLook(race: Race, stage: number): CreatureLook {
   const hue = RACE_HUES[race][stage] ?? 120;
   let palette: Palette;
   if (race === "jijia" && stage > 0) {
-    palette = { body: hsl(hue, 18 + stage * 6, 60 - stage * 4), belly: hsl(hue, 14, 84), dark: hsl(hue, 24, 32 - stage), accent: hsl([28, 28, 2, 48, 186][stage]!, 90, 56), eye: "#fff", pupil: "#1c2230", glow: "rgba(110,220,255,0.7)", line: hsl(hue, 30, 20) };
+    palette = {
+      body: hsl(hue, 18 + stage * 6, 60 - stage * 4),
+      belly: hsl(hue, 14, 84),
+      dark: hsl(hue, 24, 32 - stage),
+      accent: hsl([28, 28, 2, 48, 186][stage]!, 90, 56),
+      eye: "#fff",
+      pupil: "#1c2230",
+      glow: "rgba(110,220,255,0.7)",
+      line: hsl(hue, 30, 20),
+    };
   } else if (race === "jijia") {
-    palette = { body: hsl(hue, 52, 52), belly: hsl(60, 70, 84), dark: hsl(hue, 45, 32), accent: hsl(28, 88, 58), eye: "#fff", pupil: "#1d2416", glow: "rgba(255,235,140,0.7)", line: hsl(hue, 50, 18) };
+    palette = {
+      body: hsl(hue, 52, 52),
+      belly: hsl(60, 70, 84),
+      dark: hsl(hue, 45, 32),
+      accent: hsl(28, 88, 58),
+      eye: "#fff",
+      pupil: "#1d2416",
+      glow: "rgba(255,235,140,0.7)",
+      line: hsl(hue, 50, 18),
+    };
   } else if (race === "shenghua") {
-    palette = { body: hsl(hue, 55, 48 + stage), belly: hsl(hue - 40, 70, 82), dark: hsl(hue, 55, 28), accent: hsl(hue - 60, 80, 60), eye: "#fff", pupil: "#10271b", glow: "rgba(150,255,170,0.7)", line: hsl(hue, 60, 15) };
+    palette = {
+      body: hsl(hue, 55, 48 + stage),
+      belly: hsl(hue - 40, 70, 82),
+      dark: hsl(hue, 55, 28),
+      accent: hsl(hue - 60, 80, 60),
+      eye: "#fff",
+      pupil: "#10271b",
+      glow: "rgba(150,255,170,0.7)",
+      line: hsl(hue, 60, 15),
+    };
   } else {
-    palette = { body: hsl(hue, 38, 40 - stage * 2), belly: hsl(hue, 30, 70), dark: hsl(hue, 40, 20), accent: hsl(350, 80, 55), eye: stage >= 1 ? "#ffd2d2" : "#fff", pupil: stage >= 1 ? "#d0102a" : "#1b1024", glow: "rgba(255,90,140,0.6)", line: hsl(hue, 50, 12) };
+    palette = {
+      body: hsl(hue, 38, 40 - stage * 2),
+      belly: hsl(hue, 30, 70),
+      dark: hsl(hue, 40, 20),
+      accent: hsl(350, 80, 55),
+      eye: stage >= 1 ? "#ffd2d2" : "#fff",
+      pupil: stage >= 1 ? "#d0102a" : "#1b1024",
+      glow: "rgba(255,90,140,0.6)",
+      line: hsl(hue, 50, 12),
+    };
   }
   const style: DinoStyle = {
     race,
@@ -223,8 +285,22 @@ export function dinosaurLook(race: Race, stage: number): CreatureLook {
     redEyes: race === "shenmo" && stage >= 1,
     light: race === "jijia" && stage > 0 ? hsl(hue, 25, 78) : hsl(hue, 60, 66),
   };
-  const auraColor = stage >= 4 ? (race === "jijia" ? "rgba(120,210,255,0.35)" : race === "shenghua" ? "rgba(140,255,150,0.35)" : "rgba(255,60,120,0.35)") : undefined;
-  return { palette, draw: (ctx, pal, m, flat) => drawDino(ctx, pal, m, flat, style), span: 108, centre: -3, hover: 0, aura: auraColor };
+  const auraColor =
+    stage >= 4
+      ? race === "jijia"
+        ? "rgba(120,210,255,0.35)"
+        : race === "shenghua"
+          ? "rgba(140,255,150,0.35)"
+          : "rgba(255,60,120,0.35)"
+      : undefined;
+  return {
+    palette,
+    draw: (ctx, pal, m, flat) => drawDino(ctx, pal, m, flat, style),
+    span: 108,
+    centre: -3,
+    hover: 0,
+    aura: auraColor,
+  };
 }
 
 const BOSS_DINOS: Record<number, { hue: number; horns: number; wings: boolean; crown: boolean; aura: string }> = {
@@ -242,12 +318,43 @@ export function bossLook(index: number): CreatureLook {
       base.draw(ctx, pal, m, flat);
       crown(ctx, 0, index === 3 ? -92 : -82, 16, flat ? pal.accent : "#ffcf3a", pal, flat);
     };
-    const palette = index === 3 ? { ...base.palette, body: "#7d7468", dark: "#4a433b", eye: "#ff7a2a", glow: "rgba(255,140,60,0.6)" } : { ...base.palette, accent: "#8a2be2", pupil: "#2a0033" };
+    const palette =
+      index === 3
+        ? { ...base.palette, body: "#7d7468", dark: "#4a433b", eye: "#ff7a2a", glow: "rgba(255,140,60,0.6)" }
+        : { ...base.palette, accent: "#8a2be2", pupil: "#2a0033" };
     return { ...base, palette, draw, aura: index === 3 ? "rgba(255,130,40,0.3)" : "rgba(170,80,255,0.35)" };
   }
-  const palette: Palette = { body: hsl(d.hue, 55, 42), belly: hsl(d.hue + 20, 50, 74), dark: hsl(d.hue, 55, 22), accent: index === 5 ? "#ffcf3a" : hsl(d.hue + 180, 70, 60), eye: "#fff3c0", pupil: "#c0102a", glow: d.aura, line: hsl(d.hue, 60, 12) };
-  const style: DinoStyle = { race: "boss", stage: 4, horns: d.horns, wings: d.wings, crown: d.crown, plates: index === 1, visor: false, leaves: false, spots: 0, redEyes: true, light: hsl(d.hue, 60, 58) };
-  return { palette, draw: (ctx, pal, m, flat) => drawDino(ctx, pal, m, flat, style), span: 112, centre: -3, hover: 0, aura: d.aura };
+  const palette: Palette = {
+    body: hsl(d.hue, 55, 42),
+    belly: hsl(d.hue + 20, 50, 74),
+    dark: hsl(d.hue, 55, 22),
+    accent: index === 5 ? "#ffcf3a" : hsl(d.hue + 180, 70, 60),
+    eye: "#fff3c0",
+    pupil: "#c0102a",
+    glow: d.aura,
+    line: hsl(d.hue, 60, 12),
+  };
+  const style: DinoStyle = {
+    race: "boss",
+    stage: 4,
+    horns: d.horns,
+    wings: d.wings,
+    crown: d.crown,
+    plates: index === 1,
+    visor: false,
+    leaves: false,
+    spots: 0,
+    redEyes: true,
+    light: hsl(d.hue, 60, 58),
+  };
+  return {
+    palette,
+    draw: (ctx, pal, m, flat) => drawDino(ctx, pal, m, flat, style),
+    span: 112,
+    centre: -3,
+    hover: 0,
+    aura: d.aura,
+  };
 }
 
 function drawDino(ctx: Paint, pal: Palette, m: Motion, flat: boolean, st: DinoStyle): void {
@@ -307,7 +414,12 @@ function drawDino(ctx: Paint, pal: Palette, m: Motion, flat: boolean, st: DinoSt
     outlineFill(ctx, pal.dark, pal, flat, 1.6);
     if (!flat) {
       ctx.fillStyle = pal.accent;
-      for (const [x, y] of [[-20, -52], [-4, -52], [-20, -44], [-4, -44]] as const) {
+      for (const [x, y] of [
+        [-20, -52],
+        [-4, -52],
+        [-20, -44],
+        [-4, -44],
+      ] as const) {
         circle(ctx, x, y, 1.6);
         ctx.fill();
       }
@@ -481,7 +593,16 @@ const MONSTERS: Record<number, { palette: Palette; draw: BodyDraw; span: number;
 };
 
 function pal(h: number, s: number, l: number): Palette {
-  return { body: hsl(h, s, l), belly: hsl(h, s - 10, Math.min(92, l + 22)), dark: hsl(h, s, Math.max(12, l - 22)), accent: hsl(h + 30, s, l + 10), eye: "#fff", pupil: "#1a1a22", glow: hsl(h, 90, 70, 0.7), line: hsl(h, Math.min(60, s), 14) };
+  return {
+    body: hsl(h, s, l),
+    belly: hsl(h, s - 10, Math.min(92, l + 22)),
+    dark: hsl(h, s, Math.max(12, l - 22)),
+    accent: hsl(h + 30, s, l + 10),
+    eye: "#fff",
+    pupil: "#1a1a22",
+    glow: hsl(h, 90, 70, 0.7),
+    line: hsl(h, Math.min(60, s), 14),
+  };
 }
 
 export function monsterLook(index: number): CreatureLook {
@@ -489,7 +610,16 @@ export function monsterLook(index: number): CreatureLook {
   return { palette: d.palette, draw: d.draw, span: d.span, centre: 0, hover: d.hover };
 }
 
-function face(ctx: Paint, pal: Palette, m: Motion, flat: boolean, x: number, y: number, spread: number, r: number): void {
+function face(
+  ctx: Paint,
+  pal: Palette,
+  m: Motion,
+  flat: boolean,
+  x: number,
+  y: number,
+  spread: number,
+  r: number,
+): void {
   eye(ctx, x - spread, y, r, pal, m, flat);
   eye(ctx, x + spread, y, r, pal, m, flat);
   if (flat) return;
@@ -554,9 +684,17 @@ function bat(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   face(ctx, pal, m, flat, 0, -55, 7.5, 5);
   if (!flat) {
     ctx.fillStyle = "#fff";
-    polygon(ctx, [[-5, -45], [-3, -40], [-1, -45]]);
+    polygon(ctx, [
+      [-5, -45],
+      [-3, -40],
+      [-1, -45],
+    ]);
     ctx.fill();
-    polygon(ctx, [[1, -45], [3, -40], [5, -45]]);
+    polygon(ctx, [
+      [1, -45],
+      [3, -40],
+      [5, -45],
+    ]);
     ctx.fill();
   }
 }
@@ -577,7 +715,12 @@ function mushroom(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -76, -30), pal, flat);
   if (!flat) {
     ctx.fillStyle = "#fff6ea";
-    for (const [x, y, r] of [[-22, -50, 6], [0, -62, 7], [20, -48, 5], [6, -44, 3.5]] as const) {
+    for (const [x, y, r] of [
+      [-22, -50, 6],
+      [0, -62, 7],
+      [20, -48, 5],
+      [6, -44, 3.5],
+    ] as const) {
       circle(ctx, x, y, r);
       ctx.fill();
     }
@@ -589,21 +732,81 @@ function golem(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   const swing = Math.sin(TAU * m.limb) * 0.4 * m.swing;
   const rock = (pts: [number, number][], fill: string) => {
     polygon(ctx, pts);
-    outlineFill(ctx, shaded(ctx, flat, fill, pal.belly, Math.min(...pts.map((p) => p[1])), Math.max(...pts.map((p) => p[1]))), pal, flat, 2.4);
+    outlineFill(
+      ctx,
+      shaded(ctx, flat, fill, pal.belly, Math.min(...pts.map((p) => p[1])), Math.max(...pts.map((p) => p[1]))),
+      pal,
+      flat,
+      2.4,
+    );
   };
-  rock([[-24, 0], [-28, -14], [-14, -18], [-10, 0]], pal.dark);
-  rock([[10, 0], [14, -18], [28, -14], [24, 0]], pal.dark);
+  rock(
+    [
+      [-24, 0],
+      [-28, -14],
+      [-14, -18],
+      [-10, 0],
+    ],
+    pal.dark,
+  );
+  rock(
+    [
+      [10, 0],
+      [14, -18],
+      [28, -14],
+      [24, 0],
+    ],
+    pal.dark,
+  );
   ctx.save();
   ctx.translate(-30, -50);
   ctx.rotate(swing);
-  rock([[-8, 0], [4, -4], [8, 20], [-4, 28], [-12, 18]], pal.dark);
+  rock(
+    [
+      [-8, 0],
+      [4, -4],
+      [8, 20],
+      [-4, 28],
+      [-12, 18],
+    ],
+    pal.dark,
+  );
   ctx.restore();
-  rock([[-30, -16], [-34, -48], [-14, -64], [16, -62], [34, -44], [30, -14], [0, -10]], pal.body);
-  rock([[-16, -62], [-18, -84], [0, -94], [18, -84], [16, -62]], pal.body);
+  rock(
+    [
+      [-30, -16],
+      [-34, -48],
+      [-14, -64],
+      [16, -62],
+      [34, -44],
+      [30, -14],
+      [0, -10],
+    ],
+    pal.body,
+  );
+  rock(
+    [
+      [-16, -62],
+      [-18, -84],
+      [0, -94],
+      [18, -84],
+      [16, -62],
+    ],
+    pal.body,
+  );
   ctx.save();
   ctx.translate(30, -50);
   ctx.rotate(-swing);
-  rock([[-8, -4], [4, 0], [12, 18], [2, 28], [-8, 20]], pal.dark);
+  rock(
+    [
+      [-8, -4],
+      [4, 0],
+      [12, 18],
+      [2, 28],
+      [-8, 20],
+    ],
+    pal.dark,
+  );
   ctx.restore();
   if (!flat) {
     ellipse(ctx, -12, -56, 8, 3.5, 0.3);
@@ -822,7 +1025,11 @@ function bee(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
     }
     ctx.restore();
   }
-  polygon(ctx, [[-30, -44], [-40, -42], [-30, -38]]);
+  polygon(ctx, [
+    [-30, -44],
+    [-40, -42],
+    [-30, -38],
+  ]);
   outlineFill(ctx, pal.dark, pal, flat, 1.4);
   ellipse(ctx, -6, -44, 26, 18);
   outlineFill(ctx, pal.body, pal, flat);

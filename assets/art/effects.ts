@@ -149,7 +149,17 @@ function glow(ctx: Paint, x: number, y: number, r: number, color: string): void 
   ctx.fill();
 }
 
-function rays(ctx: Paint, x: number, y: number, r0: number, r1: number, n: number, color: string, width: number, p: number): void {
+function rays(
+  ctx: Paint,
+  x: number,
+  y: number,
+  r0: number,
+  r1: number,
+  n: number,
+  color: string,
+  width: number,
+  p: number,
+): void {
   ctx.strokeStyle = color;
   ctx.lineWidth = width;
   ctx.lineCap = "round";
@@ -216,7 +226,13 @@ export function drawEgg(ctx: Paint, animation: string, p: number, w: number, h: 
     ctx.lineWidth = 2.5;
     ctx.stroke();
     ctx.fillStyle = "#6cc46a";
-    for (const [x, y, r] of [[-16, -70, 8], [14, -50, 10], [-8, -30, 6], [18, -84, 5], [-24, -46, 5]] as const) {
+    for (const [x, y, r] of [
+      [-16, -70, 8],
+      [14, -50, 10],
+      [-8, -30, 6],
+      [18, -84, 5],
+      [-24, -46, 5],
+    ] as const) {
       circle(ctx, x, y, r);
       ctx.fill();
     }

@@ -41,7 +41,9 @@ export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vorte
 const EFFECT_STYLES: EffectStyle[] = ["burst", "slash", "flame", "bolt", "nova", "vortex", "shield", "meteor"];
 
 // The demon race's skeleton files were named by hand: file name to stage.
-const SHENMO_FILES = new Map(SHENMO_SKELETON_PATHS.map((path, stage) => [path.slice(path.lastIndexOf("/") + 1), stage]));
+const SHENMO_FILES = new Map(
+  SHENMO_SKELETON_PATHS.map((path, stage) => [path.slice(path.lastIndexOf("/") + 1), stage]),
+);
 
 function hashOf(name: string): number {
   let h = 0x811c9dc5;
@@ -108,7 +110,8 @@ export function frameFamily(name: string): Family {
     const skin = skinOf(portrait[2]!);
     const shape = portrait[1] === "head" ? "head" : portrait[1] === "Photoframe" ? "frame" : "card";
     if (skin) return { kind: "portrait", shape, ...skin, variant: !!portrait[3] };
-    if (portrait[2] === "card_shenmo") return { kind: "portrait", shape: "card", race: "shenmo", stage: 0, variant: false };
+    if (portrait[2] === "card_shenmo")
+      return { kind: "portrait", shape: "card", race: "shenmo", stage: 0, variant: false };
     const monster = /^monster_(\d\d)$/.exec(portrait[2]!);
     if (monster) return { kind: "boardMonster", index: clampIndex(Number(monster[1]), 10) };
   }
@@ -123,10 +126,12 @@ export function frameFamily(name: string): Family {
   if (has(name, ["close", "guanbi", "btn_x"])) return { kind: "close" };
   if (has(name, ["btn", "button", "anniu"])) return { kind: "button", color: buttonColor(name) };
   if (has(name, ["coin", "gold", "jinbi", "jinqian", "jingcui"])) return { kind: "coin" };
-  if (has(name, ["gem", "zuanshi", "diamond", "longhun", "baoshi"])) return { kind: "gem", hue: has(name, ["longhun"]) ? 280 : 200 };
+  if (has(name, ["gem", "zuanshi", "diamond", "longhun", "baoshi"]))
+    return { kind: "gem", hue: has(name, ["longhun"]) ? 280 : 200 };
   if (has(name, ["egg", "longdan"])) return { kind: "egg" };
   // a dialog's backdrop is a panel, not a landscape
-  if (has(name, ["panel", "dialog", "kuang", "tanchuang", "frame", "board"])) return { kind: "panel", dark: has(name, ["dark", "hei", "black", "mask"]) };
+  if (has(name, ["panel", "dialog", "kuang", "tanchuang", "frame", "board"]))
+    return { kind: "panel", dark: has(name, ["dark", "hei", "black", "mask"]) };
   if (has(name, ["bg", "background", "beijing"])) return { kind: "background", theme: backgroundTheme(name) };
   if (has(name, ["bar", "jindutiao", "progress"])) return { kind: "bar" };
   m = /(?:icon|tubiao)_?(\d*)/i.exec(name);

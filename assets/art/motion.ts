@@ -29,7 +29,22 @@ export interface Motion {
   p: number;
 }
 
-const REST: Motion = { dx: 0, dy: 0, rot: 0, sx: 1, sy: 1, alpha: 1, flash: 0, mouth: 0, limb: 0, swing: 0, eyes: "open", glow: 0, slash: 0, p: 0 };
+const REST: Motion = {
+  dx: 0,
+  dy: 0,
+  rot: 0,
+  sx: 1,
+  sy: 1,
+  alpha: 1,
+  flash: 0,
+  mouth: 0,
+  limb: 0,
+  swing: 0,
+  eyes: "open",
+  glow: 0,
+  slash: 0,
+  p: 0,
+};
 
 export function motionOf(pose: SkeletonPose): Motion {
   const d = pose.duration > 0 ? pose.duration : 1;

@@ -47,7 +47,15 @@ export function fillStroke(ctx: Paint, fill: string | CanvasGradient, stroke?: s
   }
 }
 
-export function star(ctx: Paint, x: number, y: number, outer: number, inner: number, points = 5, rot = -Math.PI / 2): void {
+export function star(
+  ctx: Paint,
+  x: number,
+  y: number,
+  outer: number,
+  inner: number,
+  points = 5,
+  rot = -Math.PI / 2,
+): void {
   ctx.beginPath();
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 ? inner : outer;
@@ -87,7 +95,16 @@ export function vgrad(ctx: Paint, y0: number, y1: number, stops: readonly string
 }
 
 /** Small four-point sparkles, positions seeded so they stay put between frames. */
-export function sparkles(ctx: Paint, rnd: () => number, count: number, cx: number, cy: number, spread: number, size: number, color: string): void {
+export function sparkles(
+  ctx: Paint,
+  rnd: () => number,
+  count: number,
+  cx: number,
+  cy: number,
+  spread: number,
+  size: number,
+  color: string,
+): void {
   ctx.fillStyle = color;
   for (let i = 0; i < count; i++) {
     const x = cx + (rnd() - 0.5) * spread * 2;

@@ -43,7 +43,14 @@ export function glyph(ctx: Paint, kind: number, x: number, y: number, r: number)
       ctx.quadraticCurveTo(r * 0.4, r, 0, r);
       break;
     case 1:
-      polygon(ctx, [[r * 0.2, -r], [-r * 0.6, r * 0.15], [-r * 0.05, r * 0.15], [-r * 0.25, r], [r * 0.6, -r * 0.2], [r * 0.05, -r * 0.2]]);
+      polygon(ctx, [
+        [r * 0.2, -r],
+        [-r * 0.6, r * 0.15],
+        [-r * 0.05, r * 0.15],
+        [-r * 0.25, r],
+        [r * 0.6, -r * 0.2],
+        [r * 0.05, -r * 0.2],
+      ]);
       break;
     case 2:
       ctx.beginPath();
@@ -54,7 +61,21 @@ export function glyph(ctx: Paint, kind: number, x: number, y: number, r: number)
       ctx.closePath();
       break;
     case 3:
-      polygon(ctx, [[-r * 0.15, r * 0.4], [-r * 0.15, -r], [0, -r * 1.15], [r * 0.15, -r], [r * 0.15, r * 0.4], [r * 0.55, r * 0.4], [r * 0.55, r * 0.6], [r * 0.15, r * 0.6], [r * 0.15, r], [-r * 0.15, r], [-r * 0.15, r * 0.6], [-r * 0.55, r * 0.6], [-r * 0.55, r * 0.4]]);
+      polygon(ctx, [
+        [-r * 0.15, r * 0.4],
+        [-r * 0.15, -r],
+        [0, -r * 1.15],
+        [r * 0.15, -r],
+        [r * 0.15, r * 0.4],
+        [r * 0.55, r * 0.4],
+        [r * 0.55, r * 0.6],
+        [r * 0.15, r * 0.6],
+        [r * 0.15, r],
+        [-r * 0.15, r],
+        [-r * 0.15, r * 0.6],
+        [-r * 0.55, r * 0.6],
+        [-r * 0.55, r * 0.4],
+      ]);
       break;
     case 4:
       ctx.beginPath();
@@ -66,7 +87,13 @@ export function glyph(ctx: Paint, kind: number, x: number, y: number, r: number)
       star(ctx, 0, 0, r, r * 0.45);
       break;
     case 6:
-      polygon(ctx, [[-r * 0.8, -r * 0.7], [r * 0.8, -r * 0.7], [r * 0.3, r], [0, -r * 0.1], [-r * 0.3, r]]);
+      polygon(ctx, [
+        [-r * 0.8, -r * 0.7],
+        [r * 0.8, -r * 0.7],
+        [r * 0.3, r],
+        [0, -r * 0.1],
+        [-r * 0.3, r],
+      ]);
       break;
     case 7:
       ctx.beginPath();
@@ -104,9 +131,18 @@ export function drawAdMark(ctx: Paint, w: number, h: number): void {
   const m = Math.min(w, h);
   roundRect(ctx, w * 0.08, h * 0.22, w * 0.62, h * 0.56, m * 0.12);
   fillStroke(ctx, vgrad(ctx, 0, h, ["#ff8a5b", "#e8453c"]), "#7a1d12", m * 0.05);
-  polygon(ctx, [[w * 0.7, h * 0.42], [w * 0.94, h * 0.26], [w * 0.94, h * 0.74], [w * 0.7, h * 0.58]]);
+  polygon(ctx, [
+    [w * 0.7, h * 0.42],
+    [w * 0.94, h * 0.26],
+    [w * 0.94, h * 0.74],
+    [w * 0.7, h * 0.58],
+  ]);
   fillStroke(ctx, "#e8453c", "#7a1d12", m * 0.05);
-  polygon(ctx, [[w * 0.3, h * 0.36], [w * 0.52, h * 0.5], [w * 0.3, h * 0.64]]);
+  polygon(ctx, [
+    [w * 0.3, h * 0.36],
+    [w * 0.52, h * 0.5],
+    [w * 0.3, h * 0.64],
+  ]);
   ctx.fillStyle = "#fff";
   ctx.fill();
 }
@@ -139,15 +175,34 @@ export function drawGem(ctx: Paint, hue: number, w: number, h: number): void {
   const mid = h / 2 - m * 0.1;
   const bot = h / 2 + m * 0.4;
   const half = m * 0.42;
-  polygon(ctx, [[x - half * 0.55, top], [x + half * 0.55, top], [x + half, mid], [x, bot], [x - half, mid]]);
+  polygon(ctx, [
+    [x - half * 0.55, top],
+    [x + half * 0.55, top],
+    [x + half, mid],
+    [x, bot],
+    [x - half, mid],
+  ]);
   fillStroke(ctx, hsl(hue, 80, 50), hsl(hue, 70, 20), m * 0.04);
-  polygon(ctx, [[x - half * 0.55, top], [x + half * 0.55, top], [x + half * 0.3, mid], [x - half * 0.3, mid]]);
+  polygon(ctx, [
+    [x - half * 0.55, top],
+    [x + half * 0.55, top],
+    [x + half * 0.3, mid],
+    [x - half * 0.3, mid],
+  ]);
   ctx.fillStyle = hsl(hue, 90, 78);
   ctx.fill();
-  polygon(ctx, [[x - half * 0.3, mid], [x + half * 0.3, mid], [x, bot]]);
+  polygon(ctx, [
+    [x - half * 0.3, mid],
+    [x + half * 0.3, mid],
+    [x, bot],
+  ]);
   ctx.fillStyle = hsl(hue, 85, 62);
   ctx.fill();
-  polygon(ctx, [[x - half, mid], [x - half * 0.3, mid], [x, bot]]);
+  polygon(ctx, [
+    [x - half, mid],
+    [x - half * 0.3, mid],
+    [x, bot],
+  ]);
   ctx.fillStyle = hsl(hue, 80, 42);
   ctx.fill();
   star(ctx, x - half * 0.3, top + m * 0.1, m * 0.08, m * 0.02, 4, 0);
@@ -181,7 +236,12 @@ export function drawBackground(ctx: Paint, theme: "meadow" | "volcano" | "dawn" 
     ctx.fillStyle = "#fff6d8";
     ctx.fill();
   } else if (theme === "volcano") {
-    polygon(ctx, [[w * 0.2, h * 0.62], [w * 0.45, h * 0.3], [w * 0.55, h * 0.3], [w * 0.85, h * 0.62]]);
+    polygon(ctx, [
+      [w * 0.2, h * 0.62],
+      [w * 0.45, h * 0.3],
+      [w * 0.55, h * 0.3],
+      [w * 0.85, h * 0.62],
+    ]);
     ctx.fillStyle = "#3b1d22";
     ctx.fill();
     ellipse(ctx, w * 0.5, h * 0.3, w * 0.06, h * 0.012);
@@ -196,7 +256,11 @@ export function drawBackground(ctx: Paint, theme: "meadow" | "volcano" | "dawn" 
       const cx = rnd() * w;
       const cy = h * (0.06 + rnd() * 0.3);
       const s = Math.min(w, h) * (0.05 + rnd() * 0.04);
-      for (const [dx, dy, k] of [[0, 0, 1], [s * 1.1, s * 0.2, 0.8], [-s * 1.1, s * 0.25, 0.75]] as const) {
+      for (const [dx, dy, k] of [
+        [0, 0, 1],
+        [s * 1.1, s * 0.2, 0.8],
+        [-s * 1.1, s * 0.25, 0.75],
+      ] as const) {
         circle(ctx, cx + dx, cy + dy, s * k);
         ctx.fill();
       }
@@ -207,7 +271,8 @@ export function drawBackground(ctx: Paint, theme: "meadow" | "volcano" | "dawn" 
     ctx.beginPath();
     ctx.moveTo(0, h);
     ctx.lineTo(0, base);
-    for (let x = 0; x <= w; x += w / 8) ctx.quadraticCurveTo(x + w / 16, base - h * (0.03 + rnd() * 0.05), x + w / 8, base);
+    for (let x = 0; x <= w; x += w / 8)
+      ctx.quadraticCurveTo(x + w / 16, base - h * (0.03 + rnd() * 0.05), x + w / 8, base);
     ctx.lineTo(w, h);
     ctx.closePath();
     ctx.fillStyle = c;
@@ -289,7 +354,15 @@ export function drawBoardMonster(ctx: Paint, index: number, w: number, h: number
 }
 
 /** Heads, portrait frames and codex cards of a dinosaur skin. */
-export function drawPortrait(ctx: Paint, shape: "head" | "frame" | "card", race: Race, stage: number, variant: boolean, w: number, h: number): void {
+export function drawPortrait(
+  ctx: Paint,
+  shape: "head" | "frame" | "card",
+  race: Race,
+  stage: number,
+  variant: boolean,
+  w: number,
+  h: number,
+): void {
   const [light, dark] = RACE_COLORS[race];
   const m = Math.min(w, h);
   const look = dinosaurLook(race, stage);

@@ -36,7 +36,17 @@ export function label(n: Node, text: string, fontSize: number, outline = true): 
 }
 
 /** A pressable picture with a caption; `frameName` picks its colour. */
-export function button(name: string, parent: Node, x: number, y: number, width: number, height: number, text: string, frameName: string, fontSize = 30): Node {
+export function button(
+  name: string,
+  parent: Node,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  text: string,
+  frameName: string,
+  fontSize = 30,
+): Node {
   const n = node(name, parent, x, y, width, height);
   sprite(n, frameName);
   n.addComponent(Button)!.zoomScale = 0.92;

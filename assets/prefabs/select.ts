@@ -1,6 +1,18 @@
 // Prefabs of race selection and the placeholder main screen, on the 750 x 1334 portrait design.
 // Positions are from the screen's centre, y up.
-import { Color, Graphics, HorizontalAlign, Layout, LayoutType, Node, Overflow, Prefab, Skeleton, SpriteFrame, type Resources } from "@engine";
+import {
+  Color,
+  Graphics,
+  HorizontalAlign,
+  Layout,
+  LayoutType,
+  Node,
+  Overflow,
+  Prefab,
+  Skeleton,
+  SpriteFrame,
+  type Resources,
+} from "@engine";
 import { UtilsSp } from "../../src/pager1/UtilsSp";
 import { selectActivity_item } from "../../src/pager1/selectActivity_item";
 import { selectbglayout } from "../../src/pager1/selectbglayout";
@@ -69,7 +81,9 @@ function buildSelectActivity(): Node {
   const upsp = node("upsp", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   screen.upsp = sprite(upsp, "selectActivity_bg");
   // the dark, damp home of the first race; open country for the other two
-  screen.bgtu = ["race_bg_night_0", "race_bg_1", "race_bg_2"].map((name) => new SpriteFrame(name, DESIGN_WIDTH, DESIGN_HEIGHT));
+  screen.bgtu = ["race_bg_night_0", "race_bg_1", "race_bg_2"].map(
+    (name) => new SpriteFrame(name, DESIGN_WIDTH, DESIGN_HEIGHT),
+  );
   screen.sp = creature(root, 0, 400, 1.4);
 
   // a dark card behind the race's texts keeps them readable over any background

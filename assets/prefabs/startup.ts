@@ -1,7 +1,19 @@
 // Prefabs and scene parts of the launch scene (loading overlay, health notice, developer panel),
 // the toast, the touch effect, the older loading screen and the two audio switches, on the
 // 750 x 1334 portrait design. Positions are from the parent's centre, y up.
-import { AudioSource, HorizontalAlign, Overflow, Prefab, ProgressBar, Skeleton, SkeletonData, type AudioClip, type Label, type Node, type Resources } from "@engine";
+import {
+  AudioSource,
+  HorizontalAlign,
+  Overflow,
+  Prefab,
+  ProgressBar,
+  Skeleton,
+  SkeletonData,
+  type AudioClip,
+  type Label,
+  type Node,
+  type Resources,
+} from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
 import { FILING_NUMBER, SERVICE_CONTACT } from "../../src/config/devSettings";

@@ -1,7 +1,10 @@
 /** Easing curves: each maps progress u in [0, 1] to eased progress; 0 and 1 map to themselves. */
 export type Easing = (u: number) => number;
 
-const ends = (f: Easing): Easing => (u) => (u <= 0 ? 0 : u >= 1 ? 1 : f(u));
+const ends =
+  (f: Easing): Easing =>
+  (u) =>
+    u <= 0 ? 0 : u >= 1 ? 1 : f(u);
 
 export const linear: Easing = (u) => u;
 

@@ -57,7 +57,13 @@ export class FrameCache {
   }
 
   /** Any drawing kept under `key`: drawn once into a pw × ph canvas, then reused. */
-  drawn(key: string, pw: number, ph: number, tint: string, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+  drawn(
+    key: string,
+    pw: number,
+    ph: number,
+    tint: string,
+    draw: (ctx: CanvasRenderingContext2D) => void,
+  ): HTMLCanvasElement {
     const hit = this.entries.get(key);
     if (hit) {
       // re-insert: Map order is the use order
@@ -94,7 +100,10 @@ let copyCanvas: HTMLCanvasElement | null = null;
 /** Multiplies a drawn canvas by a colour, keeping its alpha (the engine's node tint). */
 export function applyTint(canvas: HTMLCanvasElement, css: string): void {
   if (!copyCanvas || copyCanvas.width < canvas.width || copyCanvas.height < canvas.height) {
-    copyCanvas = makeCanvas(Math.max(canvas.width, copyCanvas?.width ?? 0), Math.max(canvas.height, copyCanvas?.height ?? 0));
+    copyCanvas = makeCanvas(
+      Math.max(canvas.width, copyCanvas?.width ?? 0),
+      Math.max(canvas.height, copyCanvas?.height ?? 0),
+    );
   }
   const copy = copyCanvas.getContext("2d")!;
   copy.clearRect(0, 0, canvas.width, canvas.height);

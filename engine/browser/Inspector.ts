@@ -81,7 +81,12 @@ export function installInspector(h: BrowserHandle): Inspector {
   const info = (n: Node): NodeInfo => {
     const m = n.worldTransform();
     const r = n.localRect();
-    const corners = [m.apply(r.xMin, r.yMin), m.apply(r.xMax, r.yMin), m.apply(r.xMin, r.yMax), m.apply(r.xMax, r.yMax)];
+    const corners = [
+      m.apply(r.xMin, r.yMin),
+      m.apply(r.xMax, r.yMin),
+      m.apply(r.xMin, r.yMax),
+      m.apply(r.xMax, r.yMax),
+    ];
     const rect = toPage(
       corners.map((p) => p.x),
       corners.map((p) => p.y),
@@ -122,7 +127,12 @@ export function installInspector(h: BrowserHandle): Inspector {
     advance: (ms) => h.advance(ms),
     errors: () => h.engine.errors.map((e) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e))),
     audioLog: () => h.engine.audio.log.map((r) => ({ ...r })),
-    stats: () => ({ ...h.engine.stats(), ...h.renderer.stats, frameCache: h.renderer.frames.size, frameMisses: h.renderer.frames.misses }),
+    stats: () => ({
+      ...h.engine.stats(),
+      ...h.renderer.stats,
+      frameCache: h.renderer.frames.size,
+      frameMisses: h.renderer.frames.misses,
+    }),
   };
   window.__ombrisk = inspector;
   return inspector;

@@ -37,7 +37,8 @@ export interface RendererOptions {
 /** Device matrix [a b c d e f] as canvas setTransform takes it. */
 type M = [number, number, number, number, number, number];
 
-type Kind = "sprite" | "label" | "graphics" | "skeleton" | "progress" | "slider" | "clip" | "camera" | "editbox" | "none";
+type Kind =
+  "sprite" | "label" | "graphics" | "skeleton" | "progress" | "slider" | "clip" | "camera" | "editbox" | "none";
 const KINDS: ReadonlyArray<readonly [abstract new (...a: never[]) => Component, Kind]> = [
   [Sprite, "sprite"],
   [Label, "label"],
@@ -364,7 +365,14 @@ export class Renderer {
   private blit(img: HTMLCanvasElement, m: M, x: number, y: number, w: number, h: number): void {
     const sx = m[0];
     const sy = -m[3];
-    if (Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9 && sx > 0 && sy > 0 && Math.abs(sx * w - img.width) < 0.5 && Math.abs(sy * h - img.height) < 0.5) {
+    if (
+      Math.abs(m[1]) < 1e-9 &&
+      Math.abs(m[2]) < 1e-9 &&
+      sx > 0 &&
+      sy > 0 &&
+      Math.abs(sx * w - img.width) < 0.5 &&
+      Math.abs(sy * h - img.height) < 0.5
+    ) {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
       this.ctx.drawImage(img, Math.round(m[4] + sx * x), Math.round(m[5] + sy * y));
       return;
@@ -382,7 +390,10 @@ export class Renderer {
     this.setContent(m);
     // the pose at film-frame precision, drawn with room for what spills out of the box
     const frame = Math.floor(pose.time * POSE_FPS + 1e-6);
-    const held: SkeletonPose = { ...pose, time: pose.duration > 0 ? Math.min(pose.duration, frame / POSE_FPS) : frame / POSE_FPS };
+    const held: SkeletonPose = {
+      ...pose,
+      time: pose.duration > 0 ? Math.min(pose.duration, frame / POSE_FPS) : frame / POSE_FPS,
+    };
     const mg = this.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
     const bw = w * (1 + mg.left + mg.right);
     const bh = h * (1 + mg.top + mg.bottom);
@@ -479,7 +490,15 @@ export class Renderer {
 }
 
 /** Fills one rounded rectangle as a path of its own. */
-function fillRoundRect(ctx: CanvasRenderingContext2D, style: string, x: number, y: number, w: number, h: number, r: number): void {
+function fillRoundRect(
+  ctx: CanvasRenderingContext2D,
+  style: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
   ctx.fillStyle = style;
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);
@@ -509,4 +528,3 @@ function tracePath(ctx: CanvasRenderingContext2D, path: PathCommand[]): void {
     }
   }
 }
-

@@ -27,7 +27,8 @@ export class HashSounds implements SoundDesigner {
         b.tone({ at: 0, dur, freq: base * 0.6, to: base * 1.8, wave: "triangle", gain: 0.3 });
         break;
       case 2:
-        for (let i = 0; i < 3; i++) b.tone({ at: (i * dur) / 4, dur: dur / 2, freq: semitone(base, PENTATONIC[i * 2]!), gain: 0.22 });
+        for (let i = 0; i < 3; i++)
+          b.tone({ at: (i * dur) / 4, dur: dur / 2, freq: semitone(base, PENTATONIC[i * 2]!), gain: 0.22 });
         break;
       default:
         b.noise({ at: 0, dur, gain: 0.4, dark: 0.7 }, rnd);
@@ -55,13 +56,38 @@ export function gentleLoop(name: string, rate: number, bpm = 84, bars = 8): Floa
   for (let bar = 0; bar < bars; bar++) {
     const chordRoot = semitone(root, progression[bar % progression.length]!);
     const t0 = bar * 4 * beat;
-    for (const step of [0, 4, 7]) b.tone({ at: t0, dur: 4 * beat, freq: semitone(chordRoot, step), wave: "sine", gain: 0.06, attack: 0.6, release: 1.2 });
+    for (const step of [0, 4, 7])
+      b.tone({
+        at: t0,
+        dur: 4 * beat,
+        freq: semitone(chordRoot, step),
+        wave: "sine",
+        gain: 0.06,
+        attack: 0.6,
+        release: 1.2,
+      });
     b.tone({ at: t0, dur: 2 * beat, freq: chordRoot / 2, wave: "triangle", gain: 0.1, attack: 0.02, release: 1 });
-    b.tone({ at: t0 + 2 * beat, dur: 2 * beat, freq: chordRoot / 2, wave: "triangle", gain: 0.08, attack: 0.02, release: 1 });
+    b.tone({
+      at: t0 + 2 * beat,
+      dur: 2 * beat,
+      freq: chordRoot / 2,
+      wave: "triangle",
+      gain: 0.08,
+      attack: 0.02,
+      release: 1,
+    });
     for (let i = 0; i < 8; i++) {
       if (rnd() < 0.25) continue;
       const note = PENTATONIC[Math.floor(rnd() * PENTATONIC.length)]!;
-      b.tone({ at: t0 + i * (beat / 2), dur: beat * 0.9, freq: semitone(chordRoot * 2, note), wave: "triangle", gain: 0.07, attack: 0.01, release: beat * 0.8 });
+      b.tone({
+        at: t0 + i * (beat / 2),
+        dur: beat * 0.9,
+        freq: semitone(chordRoot * 2, note),
+        wave: "triangle",
+        gain: 0.07,
+        attack: 0.01,
+        release: beat * 0.8,
+      });
     }
   }
   return b.normalize(0.35);

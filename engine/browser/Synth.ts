@@ -94,7 +94,15 @@ export class SampleBuffer {
       phase += f / this.rate;
       const x = phase % 1;
       const v =
-        wave === "sine" ? Math.sin(2 * Math.PI * x) : wave === "triangle" ? 1 - 4 * Math.abs(x - 0.5) : wave === "square" ? (x < 0.5 ? 0.6 : -0.6) : 2 * x - 1;
+        wave === "sine"
+          ? Math.sin(2 * Math.PI * x)
+          : wave === "triangle"
+            ? 1 - 4 * Math.abs(x - 0.5)
+            : wave === "square"
+              ? x < 0.5
+                ? 0.6
+                : -0.6
+              : 2 * x - 1;
       this.add(start + i, v * gain * this.envelope(i, n, s.attack ?? 0.005, s.release ?? s.dur * 0.6));
     }
     return this;

@@ -80,6 +80,11 @@ export class Viewport {
   designPixelRect(): { x: number; y: number; width: number; height: number } {
     const tl = this.worldToCss(0, this.designHeight);
     const br = this.worldToCss(this.designWidth, 0);
-    return { x: tl.x * this.dpr, y: tl.y * this.dpr, width: (br.x - tl.x) * this.dpr, height: (br.y - tl.y) * this.dpr };
+    return {
+      x: tl.x * this.dpr,
+      y: tl.y * this.dpr,
+      width: (br.x - tl.x) * this.dpr,
+      height: (br.y - tl.y) * this.dpr,
+    };
   }
 }

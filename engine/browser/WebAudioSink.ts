@@ -16,7 +16,14 @@ export class WebAudioSink implements AudioSink {
   private master: GainNode | null = null;
   private buffers = new Map<string, AudioBuffer>();
   private effects = new Map<number, AudioBufferSourceNode>();
-  private music: { clip: AudioClip; loop: boolean; volume: number; source: AudioBufferSourceNode | null; startedAt: number; offset: number } | null = null;
+  private music: {
+    clip: AudioClip;
+    loop: boolean;
+    volume: number;
+    source: AudioBufferSourceNode | null;
+    startedAt: number;
+    offset: number;
+  } | null = null;
   private readonly unlock = () => this.resume();
 
   constructor(
@@ -29,7 +36,9 @@ export class WebAudioSink implements AudioSink {
   /** The context, made on first use; null where WebAudio is missing. */
   private context(): Ctx | null {
     if (this.ctx) return this.ctx;
-    const Ctor = globalThis.AudioContext ?? (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    const Ctor =
+      globalThis.AudioContext ??
+      (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
     if (!Ctor) return null;
     try {
       this.ctx = new Ctor();
@@ -49,7 +58,8 @@ export class WebAudioSink implements AudioSink {
     const ctx = this.context();
     if (!ctx) return;
     if (ctx.state === "suspended") void ctx.resume().catch(() => {});
-    if (ctx.state !== "suspended") for (const g of GESTURES) this.gestureTarget?.removeEventListener(g, this.unlock, { capture: true });
+    if (ctx.state !== "suspended")
+      for (const g of GESTURES) this.gestureTarget?.removeEventListener(g, this.unlock, { capture: true });
   }
 
   private buffer(ctx: Ctx, clip: AudioClip, music: boolean): AudioBuffer {
@@ -94,7 +104,14 @@ export class WebAudioSink implements AudioSink {
     this.stopMusic();
     const ctx = this.context();
     if (!ctx) return;
-    this.music = { clip, loop, volume, source: this.play(ctx, this.buffer(ctx, clip, true), loop, volume), startedAt: ctx.currentTime, offset: 0 };
+    this.music = {
+      clip,
+      loop,
+      volume,
+      source: this.play(ctx, this.buffer(ctx, clip, true), loop, volume),
+      startedAt: ctx.currentTime,
+      offset: 0,
+    };
   }
 
   stopMusic(): void {

@@ -53,7 +53,9 @@ export class Layout extends Component {
     const cw = kids[0]!.width;
     const ch = kids[0]!.height;
     const cols =
-      this.columns > 0 ? this.columns : Math.max(1, Math.floor((this.node.width - this.paddingLeft * 2 + this.spacingX) / (cw + this.spacingX)));
+      this.columns > 0
+        ? this.columns
+        : Math.max(1, Math.floor((this.node.width - this.paddingLeft * 2 + this.spacingX) / (cw + this.spacingX)));
     kids.forEach((k, i) => {
       const col = i % cols;
       const row = Math.floor(i / cols);

@@ -32,7 +32,10 @@ export class ScrollView extends Component {
   }
   getMaxScrollOffset(): Vec2 {
     if (!this.content) return new Vec2();
-    return new Vec2(Math.max(0, this.content.width - this.node.width), Math.max(0, this.content.height - this.node.height));
+    return new Vec2(
+      Math.max(0, this.content.width - this.node.width),
+      Math.max(0, this.content.height - this.node.height),
+    );
   }
   getScrollOffset(): Vec2 {
     if (!this.content) return new Vec2();

@@ -11,9 +11,12 @@ export interface BrowserAndroidHostOptions extends AndroidHostOptions {
   parent?: HTMLElement;
 }
 
-const BAR = "position:fixed;left:0;right:0;display:none;align-items:center;justify-content:center;font:14px sans-serif;color:#fff;pointer-events:none;z-index:1000;";
-const OVERLAY = "position:fixed;inset:0;display:none;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:rgba(0,0,0,0.88);color:#fff;font:18px sans-serif;z-index:1001;";
-const CLOSE = "position:absolute;top:16px;right:16px;padding:6px 14px;font:16px sans-serif;border:1px solid #fff;border-radius:14px;background:transparent;color:#fff;cursor:pointer;";
+const BAR =
+  "position:fixed;left:0;right:0;display:none;align-items:center;justify-content:center;font:14px sans-serif;color:#fff;pointer-events:none;z-index:1000;";
+const OVERLAY =
+  "position:fixed;inset:0;display:none;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:rgba(0,0,0,0.88);color:#fff;font:18px sans-serif;z-index:1001;";
+const CLOSE =
+  "position:absolute;top:16px;right:16px;padding:6px 14px;font:16px sans-serif;border:1px solid #fff;border-radius:14px;background:transparent;color:#fff;cursor:pointer;";
 
 function bar(doc: Document, text: string, css: string): HTMLDivElement {
   const el = doc.createElement("div");

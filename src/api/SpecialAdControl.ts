@@ -70,7 +70,13 @@ class SpecialAdControlExchange {
       if (hasCookie(this.sookiead)) body = { ...body, sookie: this.sookiead };
       const request: HttpRequest =
         verb === "POST"
-          ? { method: "POST", url: this.url, headers: { "Content-Type": "html/text", ec: "true" }, body: this.rc4Encrypt(JSON.stringify(body)), timeout: AD_CONTROL_TIMEOUT_MS }
+          ? {
+              method: "POST",
+              url: this.url,
+              headers: { "Content-Type": "html/text", ec: "true" },
+              body: this.rc4Encrypt(JSON.stringify(body)),
+              timeout: AD_CONTROL_TIMEOUT_MS,
+            }
           : { method: "GET", url: this.url, timeout: AD_CONTROL_TIMEOUT_MS };
       http.request(request, (err, res) => {
         if (err || !res) return resolve(fault(`request failed: ${err ? err.message : "no response"}`));
@@ -88,7 +94,8 @@ class SpecialAdControlExchange {
     } catch (e) {
       return fault(`answer does not decode: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (!isObject(answer) || !isObject(answer.status) || !("code" in answer.status)) return fault("answer without a status code");
+    if (!isObject(answer) || !isObject(answer.status) || !("code" in answer.status))
+      return fault("answer without a status code");
     const status = answer.status.code;
     if (status !== "0" && status !== 0) {
       ccLog.log("请求版本控制数据 状态", status);
@@ -157,7 +164,8 @@ class SpecialAdControlExchange {
       const n = [0, 1, 2, 3].map((j) => this._keyStr.indexOf(text[i + j]));
       const last = i + 4 === text.length;
       const pad = (n[2] === 64 ? 1 : 0) + (n[3] === 64 ? 1 : 0);
-      const valid = n.every((v) => v >= 0) && n[0] < 64 && n[1] < 64 && (pad === 0 || last) && !(n[2] === 64 && n[3] !== 64);
+      const valid =
+        n.every((v) => v >= 0) && n[0] < 64 && n[1] < 64 && (pad === 0 || last) && !(n[2] === 64 && n[3] !== 64);
       if (!valid) throw new Error(`bad base64 at ${i}`);
       out += String.fromCharCode((n[0] << 2) | (n[1] >> 4));
       if (n[2] !== 64) out += String.fromCharCode(((n[1] & 15) << 4) | (n[2] >> 2));

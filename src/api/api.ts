@@ -21,7 +21,12 @@ export type ModeCallback = (mode: number) => void;
 
 const REVIEW = gameCode.shenhe;
 const GAME_MODES: readonly number[] = [gameCode.shenhe, gameCode.shangxian, gameCode.teshu];
-const OPPO_MODES: readonly number[] = [gameCode.oppo_code1, gameCode.oppo_code2, gameCode.oppo_code3, gameCode.oppo_code4];
+const OPPO_MODES: readonly number[] = [
+  gameCode.oppo_code1,
+  gameCode.oppo_code2,
+  gameCode.oppo_code3,
+  gameCode.oppo_code4,
+];
 /** OPPO's codes, the same for both kinds of ask. */
 const OPPO_CODES: ChannelCodes = { cnid: AD_CONTROL_CODES.oppoCnid, postid: AD_CONTROL_CODES.oppoPostid };
 

@@ -297,7 +297,12 @@ export class MonsterAttr {
 
   /** The player's dinosaurs. */
   static getMonsterJson(query: MonsterQuery): MonsterAttributes {
-    return MonsterAttr.build(query, { growth: "monster_json_lv", stats: "monster_json_lv_monster", attackCD: 1000, skinRule: "lastAtOrBelow" });
+    return MonsterAttr.build(query, {
+      growth: "monster_json_lv",
+      stats: "monster_json_lv_monster",
+      attackCD: 1000,
+      skinRule: "lastAtOrBelow",
+    });
   }
 
   /** Field monsters on the feeding field. */
@@ -382,7 +387,8 @@ export class MonsterAttr {
 
     if (plan.reward) {
       const reward = MonsterAttr.findRow<BossRewardRow>(plan.reward.table, "lv", query.lv);
-      if (reward) record.sendBoss = plan.reward.whole ? copy(reward) : { chip: reward.chip, boss_gold: reward.boss_gold };
+      if (reward)
+        record.sendBoss = plan.reward.whole ? copy(reward) : { chip: reward.chip, boss_gold: reward.boss_gold };
     }
 
     if (typeof query.lv !== "number") return copy(record);
@@ -480,7 +486,9 @@ export class MonsterAttr {
       for (const ref of wave ?? []) {
         const kind = player.otherMonster?.find((m) => sameKey(m.id, ref.id));
         if (!kind) continue;
-        result.push(MonsterAttr.getMonsterJsonXiaoguai({ id: kind.id, lv: kind.lv, exp: kind.exp, team: MonsterTeam.MONSTER }));
+        result.push(
+          MonsterAttr.getMonsterJsonXiaoguai({ id: kind.id, lv: kind.lv, exp: kind.exp, team: MonsterTeam.MONSTER }),
+        );
       }
     }
     return result;
@@ -585,7 +593,10 @@ export class MonsterAttr {
   }
 
   /** The first entry of the list with that level, or an empty record. */
-  static getSkillJsonByLv<T extends { lv: number }>(lv: number, list: readonly T[] | null | undefined): T | Record<string, never> {
+  static getSkillJsonByLv<T extends { lv: number }>(
+    lv: number,
+    list: readonly T[] | null | undefined,
+  ): T | Record<string, never> {
     const found = (list ?? []).find((entry) => sameKey(entry.lv, lv));
     return found ? copy(found) : {};
   }

@@ -4,7 +4,13 @@ import { SelectlayoutType, inQuickType } from "../System/Type/enums";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
 import type { TipMessage } from "../System/Utils/records";
-import { TAP_ACCEPTED, TAP_FRAGMENTS_MISSING, selectActivity_item, type RaceListener, type RaceRecord } from "./selectActivity_item";
+import {
+  TAP_ACCEPTED,
+  TAP_FRAGMENTS_MISSING,
+  selectActivity_item,
+  type RaceListener,
+  type RaceRecord,
+} from "./selectActivity_item";
 
 export const TIP_MUST_CHOOSE = "必须选择一个";
 export const TIP_LOCKED = "未解锁";

@@ -36,7 +36,17 @@ export const SOUND_EFFECTS: Readonly<Record<string, readonly [clip: string, volu
 };
 
 /** Events with a handler of their own: the boss attack picks its clip; the rest drive the music and the switch. */
-const OWN_EVENTS = ["onBossAT", "onInitMusicSwitch", "onMusicSwitch", "onPlaySwitch", "onPlay", "onStop", "onPause", "onResume", "onRewind"] as const;
+const OWN_EVENTS = [
+  "onBossAT",
+  "onInitMusicSwitch",
+  "onMusicSwitch",
+  "onPlaySwitch",
+  "onPlay",
+  "onStop",
+  "onPause",
+  "onResume",
+  "onRewind",
+] as const;
 
 /** Every event the sound component answers, in registration order. */
 export const SOUND_EVENTS: readonly string[] = [...Object.keys(SOUND_EFFECTS), ...OWN_EVENTS];

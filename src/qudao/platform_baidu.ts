@@ -14,6 +14,10 @@ export class platform_baidu {
 
   static initAd(): void {}
   static createVideoAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static showInterstitialAd(): void {}
 }

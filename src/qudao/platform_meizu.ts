@@ -15,6 +15,10 @@ export class platform_meizu {
   static initAd(): void {}
   static showBannerAd(): void {}
   static hideBannerAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static showInterstitialAd(): void {}
 }

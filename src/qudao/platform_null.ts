@@ -15,7 +15,11 @@ export class platform_null {
   static showBannerAd(): void {}
   static hideBannerAd(): void {}
   static createVideoAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static createInterstitialAd(): void {}
   static showInterstitialAd(): void {}
   static createBlockAd(): void {}

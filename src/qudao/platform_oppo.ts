@@ -26,7 +26,11 @@ export class platform_oppo {
   static hideBannerAd(): void {}
   static showInterstitialAd(): void {}
   static createVideoAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static initNativeAd(): void {}
   static showNativeAd(_parent?: Node | null): void {}
   static closeNativeAd(): void {}

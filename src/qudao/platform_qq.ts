@@ -24,7 +24,11 @@ export class platform_qq {
   static showBannerAd(): void {}
   static hideBannerAd(): void {}
   static createVideoAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static createInterstitialAd(): void {}
   static showInterstitialAd(): void {}
   static createBlockAd(): void {}

@@ -23,7 +23,11 @@ export class platform_toutiao {
   static showBannerAd(): void {}
   static hideBannerAd(): void {}
   static createVideoAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static showInterstitialAd(): void {}
   static uploadCustomEvent(_event: string, _params?: Record<string, unknown>): void {}
   static startRecorder(_seconds?: number, _onStop?: (() => void) | null, _onError?: (() => void) | null): void {}

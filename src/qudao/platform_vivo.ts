@@ -21,7 +21,11 @@ export class platform_vivo {
   static initAd(): void {}
   static showBannerAd(): void {}
   static hideBannerAd(): void {}
-  static showVideoAd(_success: VideoCallback | null, _cancel: VideoCallback | null, _fail: VideoCallback | null): void {}
+  static showVideoAd(
+    _success: VideoCallback | null,
+    _cancel: VideoCallback | null,
+    _fail: VideoCallback | null,
+  ): void {}
   static showInterstitialAd(): void {}
   static initNativeAd(): void {}
   static showNativeAd(_parent?: Node | null): void {}

@@ -1,7 +1,16 @@
 import { describe, it, expect } from "vitest";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { AudioClip, JsonAsset, SkeletonData, SpriteFrame, createHeadless, type Asset, type AssetType, type HeadlessDriver } from "@engine";
+import {
+  AudioClip,
+  JsonAsset,
+  SkeletonData,
+  SpriteFrame,
+  createHeadless,
+  type Asset,
+  type AssetType,
+  type HeadlessDriver,
+} from "@engine";
 import {
   MISSING_PATHS,
   addLoadmanagerActivity,
@@ -377,13 +386,16 @@ describe("registerManifest", () => {
     expect(asset!.animations).toEqual(animations);
   });
 
-  it.each(["setting", "monster_json", "monster_json_lv_monster"])("loads the table %s as its file's payload", async (name) => {
-    const h = headlessWithManifest();
-    const { asset } = await load(h, "json/" + name, JsonAsset);
-    expect(asset).toBeInstanceOf(JsonAsset);
-    expect(asset!.name).toBe(name);
-    expect(asset!.json).toEqual(tableFile(name));
-  });
+  it.each(["setting", "monster_json", "monster_json_lv_monster"])(
+    "loads the table %s as its file's payload",
+    async (name) => {
+      const h = headlessWithManifest();
+      const { asset } = await load(h, "json/" + name, JsonAsset);
+      expect(asset).toBeInstanceOf(JsonAsset);
+      expect(asset!.name).toBe(name);
+      expect(asset!.json).toEqual(tableFile(name));
+    },
+  );
 
   it("gives each engine its own copy of the tables", async () => {
     const a = headlessWithManifest();
@@ -397,7 +409,11 @@ describe("registerManifest", () => {
   it("refuses a path asked for as another type, and the missing and prefab paths", async () => {
     const h = headlessWithManifest();
     expect((await load(h, "res/itemres/F_9001", AudioClip)).err).toBeInstanceOf(Error);
-    for (const path of ["res/PictureDialog/PictureDialog_bwl_shenghua_2_no", "res/boss/boss_jinengtu4", "pager1res/game"]) {
+    for (const path of [
+      "res/PictureDialog/PictureDialog_bwl_shenghua_2_no",
+      "res/boss/boss_jinengtu4",
+      "pager1res/game",
+    ]) {
       const { err, asset } = await load(h, path, SpriteFrame);
       expect(err, path).toBeInstanceOf(Error);
       expect(asset).toBeNull();

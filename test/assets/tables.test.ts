@@ -46,7 +46,9 @@ describe("table files", () => {
   });
 
   it("holds exactly the sixteen resources, the retired skill table and nothing else", () => {
-    const files = readdirSync(jsonDir).filter((f) => f.endsWith(".json")).sort();
+    const files = readdirSync(jsonDir)
+      .filter((f) => f.endsWith(".json"))
+      .sort();
     expect(files).toHaveLength(17);
     expect(files).toContain(`${RETIRED}.json`);
     expect(files).toContain("setting.json");
@@ -59,7 +61,19 @@ describe("table files", () => {
     ["monster_json_lv_monsterBoss_Boss", STATS_KEYS],
     [
       "monster_json_lv_monster_monster",
-      ["lv", "life", "attack", "sendOutExp", "gold", "gem", "defense", "trueDamage", "through", "crit", "criticalChance"],
+      [
+        "lv",
+        "life",
+        "attack",
+        "sendOutExp",
+        "gold",
+        "gem",
+        "defense",
+        "trueDamage",
+        "through",
+        "crit",
+        "criticalChance",
+      ],
     ],
     ["monster_json_skill_lv_gold", ["lv", "lv1", "lv5"]],
     ["monster_json_boss", ["lv", "chip", "boss_gold", "gem"]],
@@ -78,7 +92,17 @@ describe("table files", () => {
 describe("monster_json", () => {
   it("lists the dinosaurs, the field kinds and the end bosses in order", () => {
     const ids = rows("monster_json").map((r) => r.id);
-    expect(ids).toEqual([0, 1, 2, ...Array.from({ length: 11 }, (_, i) => 9000 + i), 10010, 10011, 10012, 10013, 10014]);
+    expect(ids).toEqual([
+      0,
+      1,
+      2,
+      ...Array.from({ length: 11 }, (_, i) => 9000 + i),
+      10010,
+      10011,
+      10012,
+      10013,
+      10014,
+    ]);
   });
 
   it.each([
@@ -97,7 +121,9 @@ describe("monster_json", () => {
   });
 
   it("gives every other kind a distinct name of two to four characters", () => {
-    const names = rows("monster_json").slice(3).map((r) => r.name as string);
+    const names = rows("monster_json")
+      .slice(3)
+      .map((r) => r.name as string);
     for (const name of names) expect([...name].length).toBeGreaterThanOrEqual(2);
     for (const name of names) expect([...name].length).toBeLessThanOrEqual(4);
     expect(new Set(names).size).toBe(names.length);
@@ -114,12 +140,21 @@ describe("growth rows", () => {
   const skinLv = (row: Row) => (row.skin as Row[]).map((s) => s.lv);
 
   it.each([
-    [0, ["bwl_shenghua_0", "bwl_shenghua_1", "bwl_shenghua_2", "bwl_shenghua_3", "bwl_shenghua_4", "bwl_shenghua_4"],
-      ["skills_shenghua_1", "skills_public_1", "skills_shenghua_4", "skills_tishenggongji"]],
-    [1, ["bwl", "bwl_jijia_1", "bwl_jijia_2", "bwl_jijia_3", "bwl_jijia_4", "bwl_jijia_4"],
-      ["skills_kehuan_1", "skills_kehuan_2", "skills_kehuan_3", "skills_public_2"]],
-    [2, ["bwl_shenmo_0", "bwl_shenmo_1", "bwl_shenmo_2", "bwl_shenmo_3", "bwl_shenmo_4", "bwl_shenmo_4"],
-      ["skills_kehuan_1", "skills_kehuan_2", "skills_kehuan_3", "skills_public_2"]],
+    [
+      0,
+      ["bwl_shenghua_0", "bwl_shenghua_1", "bwl_shenghua_2", "bwl_shenghua_3", "bwl_shenghua_4", "bwl_shenghua_4"],
+      ["skills_shenghua_1", "skills_public_1", "skills_shenghua_4", "skills_tishenggongji"],
+    ],
+    [
+      1,
+      ["bwl", "bwl_jijia_1", "bwl_jijia_2", "bwl_jijia_3", "bwl_jijia_4", "bwl_jijia_4"],
+      ["skills_kehuan_1", "skills_kehuan_2", "skills_kehuan_3", "skills_public_2"],
+    ],
+    [
+      2,
+      ["bwl_shenmo_0", "bwl_shenmo_1", "bwl_shenmo_2", "bwl_shenmo_3", "bwl_shenmo_4", "bwl_shenmo_4"],
+      ["skills_kehuan_1", "skills_kehuan_2", "skills_kehuan_3", "skills_public_2"],
+    ],
   ])("dinosaur %i: skins, evolutions and skills", (id, skins, skills) => {
     const row = rowBy("monster_json_lv", "id", id)!;
     expect(row).toMatchObject({ sendOutExp: 50, maxLv: 50, lvdata: {} });
@@ -175,32 +210,75 @@ describe("growth rows", () => {
 
 // name, id, skillTimeCD, time (null when absent), level-1 argument
 const SKILLS_BY_POOL: Array<[number, Array<[string, number, number, number | null, number]>]> = [
-  [10000, [
-    ["AT", 1000, 2, null, 0.3], ["skills_public_1", 0, 6, null, 0.5], ["skills_kehuan_1", 10, 10, null, 0.5],
-    ["skills_kehuan_2", 11, 10, 10, 0.5], ["skills_kehuan_3", 12, 10, null, 0.4], ["skills_shenghua_1", 14, 10, 10, 0.4],
-    ["skills_tishenggongji", 16, 10, 10, 0.4], ["jineng3", 19, 7, 10, 0.3], ["jineng7", 21, 7, 10, 0.5],
-    ["jineng8", 22, 10, 10, 0.4], ["jineng13", 24, 10, 10, 0.3], ["jineng16", 25, 10, 10, 0.3],
-    ["jineng32", 35, 10, 10, 0.5], ["jineng36", 38, 10, 10, 0.3], ["jineng41", 43, 10, 10, 0.3],
-    ["jineng45", 47, 10, 10, 0.3], ["jineng47", 49, 10, 10, 0.3], ["jineng53", 55, 10, 10, 0.3],
-  ]],
-  [10001, [
-    ["jineng5", 20, 7, 10, 0.4], ["jineng12", 23, 10, 10, 0.4], ["jineng19", 26, 10, 10, 0.3],
-    ["jineng28", 31, 10, 10, 0.5], ["jineng29", 32, 10, 10, 0.5], ["jineng38", 40, 10, 10, 0.3],
-    ["jineng43", 45, 10, 10, 0.3], ["jineng46", 48, 10, 10, 0.3], ["jineng48", 50, 10, 10, 0.3],
-    ["jineng51", 53, 10, 10, 0.3], ["jineng52", 54, 10, 10, 0.3],
-  ]],
-  [20000, [
-    ["jineng2", 18, 7, 10, 0.6], ["jineng25", 28, 10, 10, 0.5], ["jineng27", 30, 10, 10, 0.6],
-    ["jineng30", 33, 10, 10, 0.6], ["jineng31", 34, 10, 10, 0.5], ["jineng33", 36, 10, 10, 0.5],
-    ["jineng35", 37, 10, 10, 0.5], ["jineng37", 39, 10, 10, 0.6], ["jineng39", 41, 10, 10, 0.5],
-    ["jineng40", 42, 10, 10, 0.5], ["jineng42", 44, 10, 10, 0.6], ["jineng44", 46, 10, 10, 0.6],
-    ["jineng49", 51, 10, 10, 0.5], ["jineng50", 52, 10, 10, 0.6], ["jineng54", 57, 10, 10, 0.6],
-  ]],
+  [
+    10000,
+    [
+      ["AT", 1000, 2, null, 0.3],
+      ["skills_public_1", 0, 6, null, 0.5],
+      ["skills_kehuan_1", 10, 10, null, 0.5],
+      ["skills_kehuan_2", 11, 10, 10, 0.5],
+      ["skills_kehuan_3", 12, 10, null, 0.4],
+      ["skills_shenghua_1", 14, 10, 10, 0.4],
+      ["skills_tishenggongji", 16, 10, 10, 0.4],
+      ["jineng3", 19, 7, 10, 0.3],
+      ["jineng7", 21, 7, 10, 0.5],
+      ["jineng8", 22, 10, 10, 0.4],
+      ["jineng13", 24, 10, 10, 0.3],
+      ["jineng16", 25, 10, 10, 0.3],
+      ["jineng32", 35, 10, 10, 0.5],
+      ["jineng36", 38, 10, 10, 0.3],
+      ["jineng41", 43, 10, 10, 0.3],
+      ["jineng45", 47, 10, 10, 0.3],
+      ["jineng47", 49, 10, 10, 0.3],
+      ["jineng53", 55, 10, 10, 0.3],
+    ],
+  ],
+  [
+    10001,
+    [
+      ["jineng5", 20, 7, 10, 0.4],
+      ["jineng12", 23, 10, 10, 0.4],
+      ["jineng19", 26, 10, 10, 0.3],
+      ["jineng28", 31, 10, 10, 0.5],
+      ["jineng29", 32, 10, 10, 0.5],
+      ["jineng38", 40, 10, 10, 0.3],
+      ["jineng43", 45, 10, 10, 0.3],
+      ["jineng46", 48, 10, 10, 0.3],
+      ["jineng48", 50, 10, 10, 0.3],
+      ["jineng51", 53, 10, 10, 0.3],
+      ["jineng52", 54, 10, 10, 0.3],
+    ],
+  ],
+  [
+    20000,
+    [
+      ["jineng2", 18, 7, 10, 0.6],
+      ["jineng25", 28, 10, 10, 0.5],
+      ["jineng27", 30, 10, 10, 0.6],
+      ["jineng30", 33, 10, 10, 0.6],
+      ["jineng31", 34, 10, 10, 0.5],
+      ["jineng33", 36, 10, 10, 0.5],
+      ["jineng35", 37, 10, 10, 0.5],
+      ["jineng37", 39, 10, 10, 0.6],
+      ["jineng39", 41, 10, 10, 0.5],
+      ["jineng40", 42, 10, 10, 0.5],
+      ["jineng42", 44, 10, 10, 0.6],
+      ["jineng44", 46, 10, 10, 0.6],
+      ["jineng49", 51, 10, 10, 0.5],
+      ["jineng50", 52, 10, 10, 0.6],
+      ["jineng54", 57, 10, 10, 0.6],
+    ],
+  ],
 ];
 const SKILL_CASES = SKILLS_BY_POOL.flatMap(([pool, list]) =>
   list.map(([name, id, cd, time, arg]) => [name, pool, id, cd, time, arg] as const),
 );
-const LATER_LEVELS = [[1.2, 1.3, 1.4, 1.5], [3, 3, 3, 3], [0.5, 0.5, 0.5, 0.5], [0.5, 0.4, 0.3, 0.2]];
+const LATER_LEVELS = [
+  [1.2, 1.3, 1.4, 1.5],
+  [3, 3, 3, 3],
+  [0.5, 0.5, 0.5, 0.5],
+  [0.5, 0.4, 0.3, 0.2],
+];
 const OWN_TIMER = ["AT", "skills_public_1", "skills_kehuan_1", "skills_kehuan_2", "skills_kehuan_3"];
 
 function expectSkillRowShape(row: Row) {
@@ -249,7 +327,13 @@ describe("monster_json_skill_lv", () => {
 
   it("keeps the retired skills in their own table in the same format", () => {
     const retired = rows(RETIRED);
-    expect(retired.map((r) => r.name)).toEqual(["skills_shenghua_4", "jineng1", "skills_public_2", "jineng21", "jineng26"]);
+    expect(retired.map((r) => r.name)).toEqual([
+      "skills_shenghua_4",
+      "jineng1",
+      "skills_public_2",
+      "jineng21",
+      "jineng26",
+    ]);
     const liveIds = new Set(rows("monster_json_skill_lv").map((r) => r.id));
     for (const row of retired) {
       expect(liveIds.has(row.id)).toBe(false);
@@ -290,9 +374,22 @@ describe("monster_json_skill_lv_xiaoguai", () => {
 
 describe("levels and stats", () => {
   it.each([
-    [1, 20, 180], [2, 20, 216], [3, 20, 259], [4, 20, 311], [5, 20, 373], [10, 20, 929],
-    [11, 30, 0], [12, 30, 0], [13, 40, 0], [19, 70, 0], [20, 70, 5751],
-    [21, 420, 0], [22, 440, 0], [30, 600, 35606], [40, 800, 220466], [50, 1000, 1365066],
+    [1, 20, 180],
+    [2, 20, 216],
+    [3, 20, 259],
+    [4, 20, 311],
+    [5, 20, 373],
+    [10, 20, 929],
+    [11, 30, 0],
+    [12, 30, 0],
+    [13, 40, 0],
+    [19, 70, 0],
+    [20, 70, 5751],
+    [21, 420, 0],
+    [22, 440, 0],
+    [30, 600, 35606],
+    [40, 800, 220466],
+    [50, 1000, 1365066],
   ])("leaving level %i takes %i experience (gold %i where pinned)", (lv, needExp, needGold) => {
     const row = rowBy("monster_json_lvDB", "lv", lv)!;
     expect(row.needExp).toBe(needExp);
@@ -326,17 +423,42 @@ describe("levels and stats", () => {
     ["monster_json_lv_monsterBoss_Boss", 50, 5529, 641, 1197, 197, 441, 43],
   ])("%s level %i", (table, lv, life, defense, attack, trueDamage, through, crit) => {
     expect(rowBy(table, "lv", lv)).toEqual({
-      lv, life, defense, attack, trueDamage, through, crit, criticalChance: crit, speedSkill: 1,
+      lv,
+      life,
+      defense,
+      attack,
+      trueDamage,
+      through,
+      crit,
+      criticalChance: crit,
+      speedSkill: 1,
     });
   });
 
   it.each([
-    [1, 28, 11, 1, 250], [2, 56, 24, 2, 300], [3, 84, 38, 4, 360], [4, 112, 51, 8, 432], [5, 140, 64, 16, 518],
-    [6, 167, 77, 32, 622], [7, 195, 90, 64, 747], [8, 298, 104, 128, 896], [9, 335, 117, 256, 1075],
+    [1, 28, 11, 1, 250],
+    [2, 56, 24, 2, 300],
+    [3, 84, 38, 4, 360],
+    [4, 112, 51, 8, 432],
+    [5, 140, 64, 16, 518],
+    [6, 167, 77, 32, 622],
+    [7, 195, 90, 64, 747],
+    [8, 298, 104, 128, 896],
+    [9, 335, 117, 256, 1075],
     [10, 372, 130, 512, 1290],
   ])("field monster level %i: life %i, attack %i, exp %i, gold %i", (lv, life, attack, sendOutExp, gold) => {
     expect(rowBy("monster_json_lv_monster_monster", "lv", lv)).toEqual({
-      lv, life, attack, sendOutExp, gold, gem: 0, defense: 0, trueDamage: 0, through: 0, crit: 0, criticalChance: 0,
+      lv,
+      life,
+      attack,
+      sendOutExp,
+      gold,
+      gem: 0,
+      defense: 0,
+      trueDamage: 0,
+      through: 0,
+      crit: 0,
+      criticalChance: 0,
     });
   });
 
@@ -371,8 +493,15 @@ describe("rewards", () => {
 
 describe("board economy", () => {
   it.each([
-    [1, 1, 300, 240], [2, 2, 600, 480], [3, 4, 1200, 960], [4, 8, 2400, 1920], [5, 16, 4800, 3840],
-    [6, 32, 9600, 7680], [7, 64, 14114, 15360], [8, 128, 19200, 30720], [9, 256, 38400, 61440],
+    [1, 1, 300, 240],
+    [2, 2, 600, 480],
+    [3, 4, 1200, 960],
+    [4, 8, 2400, 1920],
+    [5, 16, 4800, 3840],
+    [6, 32, 9600, 7680],
+    [7, 64, 14114, 15360],
+    [8, 128, 19200, 30720],
+    [9, 256, 38400, 61440],
     [10, 512, 153600, 122880],
   ])("food level %i: exp %i, price %i, pays %i", (lv, exp, needGold, sendGold) => {
     expect(rows("food_json")[lv - 1]).toEqual({ lv, exp, needGold, sendGold });
@@ -380,15 +509,30 @@ describe("board economy", () => {
 
   it("unlocks by dinosaur level in ascending rows", () => {
     expect(rows("food_buy_json").map((r) => [r.lv, r.maxLv, r.bugLv])).toEqual([
-      [1, 5, 1], [3, 6, 2], [6, 7, 3], [10, 8, 4], [15, 8, 5], [21, 9, 6], [27, 9, 7], [34, 10, 8], [43, 10, 9],
+      [1, 5, 1],
+      [3, 6, 2],
+      [6, 7, 3],
+      [10, 8, 4],
+      [15, 8, 5],
+      [21, 9, 6],
+      [27, 9, 7],
+      [34, 10, 8],
+      [43, 10, 9],
     ]);
   });
 
   // The last row at or below the level applies; its buy level picks the price.
   it.each([
-    [2, 1, 300, 5], [3, 2, 600, 6], [9, 3, 1200, 7], [10, 4, 2400, 8], [42, 8, 19200, 10], [43, 9, 38400, 10],
+    [2, 1, 300, 5],
+    [3, 2, 600, 6],
+    [9, 3, 1200, 7],
+    [10, 4, 2400, 8],
+    [42, 8, 19200, 10],
+    [43, 9, 38400, 10],
   ])("a dinosaur at level %i buys level %i for %i and merges up to %i", (level, buyLevel, price, cap) => {
-    const row = rows("food_buy_json").filter((r) => (r.lv as number) <= level).at(-1)!;
+    const row = rows("food_buy_json")
+      .filter((r) => (r.lv as number) <= level)
+      .at(-1)!;
     expect(row.bugLv).toBe(buyLevel);
     expect(row.maxLv).toBe(cap);
     expect(rowBy("food_json", "lv", buyLevel)!.needGold).toBe(price);
@@ -463,7 +607,9 @@ describe("generator", () => {
     try {
       execFileSync(process.execPath, [generator, outDir], { stdio: "pipe" });
       const generated = readdirSync(outDir).sort();
-      const committed = readdirSync(jsonDir).filter((f) => f.endsWith(".json")).sort();
+      const committed = readdirSync(jsonDir)
+        .filter((f) => f.endsWith(".json"))
+        .sort();
       expect(generated).toEqual(committed);
       for (const file of generated) {
         expect(readFileSync(join(outDir, file), "utf8"), file).toBe(readFileSync(join(jsonDir, file), "utf8"));

@@ -40,7 +40,11 @@ describe("art families", () => {
     ["F_9001", "frame", { kind: "boardMonster", index: 4 }],
     ["F_9010", "frame", { kind: "boardMonster", index: 10 }],
     ["head_bwl_shenmo_2_", "frame", { kind: "portrait", shape: "head", race: "shenmo", stage: 2, variant: true }],
-    ["PictureDialog_bwl_shenghua_1_no", "frame", { kind: "portrait", shape: "card", race: "shenghua", stage: 1, variant: true }],
+    [
+      "PictureDialog_bwl_shenghua_1_no",
+      "frame",
+      { kind: "portrait", shape: "card", race: "shenghua", stage: 1, variant: true },
+    ],
     ["Photoframe_bwl", "frame", { kind: "portrait", shape: "frame", race: "jijia", stage: 0, variant: false }],
     ["jineng19", "frame", { kind: "skillIcon", number: 19 }],
     ["ttAD2", "frame", { kind: "adMark" }],
@@ -68,14 +72,25 @@ describe("art families", () => {
 
 describe("creature motion", () => {
   const moved = (a: Motion, b: Motion) =>
-    Math.abs(a.dx - b.dx) + Math.abs(a.dy - b.dy) + Math.abs(a.rot - b.rot) + Math.abs(a.sy - b.sy) + Math.abs(a.mouth - b.mouth) + Math.abs(a.alpha - b.alpha) + Math.abs(a.flash - b.flash) + Math.abs(a.glow - b.glow) + Math.abs(a.slash - b.slash);
+    Math.abs(a.dx - b.dx) +
+    Math.abs(a.dy - b.dy) +
+    Math.abs(a.rot - b.rot) +
+    Math.abs(a.sy - b.sy) +
+    Math.abs(a.mouth - b.mouth) +
+    Math.abs(a.alpha - b.alpha) +
+    Math.abs(a.flash - b.flash) +
+    Math.abs(a.glow - b.glow) +
+    Math.abs(a.slash - b.slash);
 
-  it.each(["run", "attack", "die", "wait", "under_attack", "gain", "some_other_animation"])("%s moves the creature over its course", (animation) => {
-    const duration = 1;
-    const poses = [0.1, 0.3, 0.5, 0.7].map((time) => motionOf({ animation, time, duration, loop: true }));
-    const total = poses.slice(1).reduce((s, m, i) => s + moved(m, poses[i]!), 0);
-    expect(total).toBeGreaterThan(0.1);
-  });
+  it.each(["run", "attack", "die", "wait", "under_attack", "gain", "some_other_animation"])(
+    "%s moves the creature over its course",
+    (animation) => {
+      const duration = 1;
+      const poses = [0.1, 0.3, 0.5, 0.7].map((time) => motionOf({ animation, time, duration, loop: true }));
+      const total = poses.slice(1).reduce((s, m, i) => s + moved(m, poses[i]!), 0);
+      expect(total).toBeGreaterThan(0.1);
+    },
+  );
 
   it("ends a death faded out and with dead eyes, and rests without an animation", () => {
     const end = motionOf({ animation: "die", time: 1, duration: 1, loop: false });

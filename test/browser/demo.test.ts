@@ -83,7 +83,16 @@ describe("demo with multi-touch off", () => {
       ({ x, y, isPrimary }) => {
         const canvas = document.querySelector("canvas")!;
         for (const type of ["pointerdown", "pointerup"])
-          canvas.dispatchEvent(new PointerEvent(type, { pointerId: isPrimary ? 1 : 7, isPrimary, pointerType: "touch", clientX: x, clientY: y, bubbles: true }));
+          canvas.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: isPrimary ? 1 : 7,
+              isPrimary,
+              pointerType: "touch",
+              clientX: x,
+              clientY: y,
+              bubbles: true,
+            }),
+          );
       },
       { x: b.center.x, y: b.center.y, isPrimary },
     );

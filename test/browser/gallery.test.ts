@@ -25,7 +25,12 @@ function signatures(page: Page): Promise<number[][]> {
     const out: number[][] = [];
     for (let i = 0; i < count; i++) {
       const r = window.__ombrisk!.find(`Canvas/grid/cell${i}/art`)!.rect;
-      const img = ctx.getImageData(Math.round(r.x * k), Math.round(r.y * k), Math.max(8, Math.round(r.width * k)), Math.max(8, Math.round(r.height * k)));
+      const img = ctx.getImageData(
+        Math.round(r.x * k),
+        Math.round(r.y * k),
+        Math.max(8, Math.round(r.width * k)),
+        Math.max(8, Math.round(r.height * k)),
+      );
       const sig: number[] = [];
       for (let gy = 0; gy < 8; gy++)
         for (let gx = 0; gx < 8; gx++) {
@@ -65,14 +70,18 @@ describe("art gallery", () => {
     const placeholder = first[GALLERY.findIndex((c) => c.family === "unknown")]!;
     GALLERY.forEach((cell, i) => {
       expect(spread(first[i]!), `${cell.name} is blank`).toBeGreaterThan(8);
-      if (cell.family !== "unknown") expect(distance(first[i]!, placeholder), `${cell.name} looks like the placeholder`).toBeGreaterThan(12);
+      if (cell.family !== "unknown")
+        expect(distance(first[i]!, placeholder), `${cell.name} looks like the placeholder`).toBeGreaterThan(12);
     });
   });
 
   it("draws no two cells alike", () => {
     for (let i = 0; i < GALLERY.length; i++)
       for (let j = i + 1; j < GALLERY.length; j++) {
-        expect(distance(first[i]!, first[j]!), `${GALLERY[i]!.name} and ${GALLERY[j]!.name} look the same`).toBeGreaterThan(3);
+        expect(
+          distance(first[i]!, first[j]!),
+          `${GALLERY[i]!.name} and ${GALLERY[j]!.name} look the same`,
+        ).toBeGreaterThan(3);
       }
   });
 
@@ -92,7 +101,8 @@ describe("art gallery", () => {
     await p.evaluate(() => window.__ombrisk!.advance(150));
     const later = await signatures(p);
     GALLERY.forEach((cell, i) => {
-      if (cell.skeleton && cell.family !== "effect") expect(distance(sigs[i]!, later[i]!), `${cell.name} stands still in ${anim}`).toBeGreaterThan(0.5);
+      if (cell.skeleton && cell.family !== "effect")
+        expect(distance(sigs[i]!, later[i]!), `${cell.name} stands still in ${anim}`).toBeGreaterThan(0.5);
     });
     expect(await p.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
   });

@@ -62,7 +62,14 @@ export interface Browser {
   close(): Promise<void>;
 }
 
-const FLAGS = ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic", "--autoplay-policy=no-user-gesture-required"];
+const FLAGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  "--autoplay-policy=no-user-gesture-required",
+];
 
 /** Headless chromium with a profile of its own, thrown away on close. */
 export async function launch(opts: { width?: number; height?: number; dpr?: number } = {}): Promise<Browser> {
@@ -92,9 +99,11 @@ export async function open(b: Browser, url: string): Promise<Page> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(url);
-  await page.waitForFunction(() => !!window.__ombrisk, null, { timeout: 30_000 }).catch((e) => {
-    throw new Error(`the page never started: ${errors.join("; ") || e}`);
-  });
+  await page
+    .waitForFunction(() => !!window.__ombrisk, null, { timeout: 30_000 })
+    .catch((e) => {
+      throw new Error(`the page never started: ${errors.join("; ") || e}`);
+    });
   return page;
 }
 

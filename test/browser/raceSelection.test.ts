@@ -45,11 +45,15 @@ describe("first run in the browser", () => {
   });
 
   it("opens race selection with the fragment race locked", async () => {
-    await stepUntil(async () => (await findAll("selectActivity_item")).length === 3 && (await shown(`${SCREENS}/selectActivity/sss`)));
+    await stepUntil(
+      async () => (await findAll("selectActivity_item")).length === 3 && (await shown(`${SCREENS}/selectActivity/sss`)),
+    );
     await advance(100);
     expect(await shown("Canvas/LoadNode")).toBe(false);
     const items = await findAll("selectActivity_item");
-    const locks = await Promise.all(items.map((_, i) => page.evaluate((i) => window.__ombrisk!.findAll("suo")[i]!.activeInHierarchy, i)));
+    const locks = await Promise.all(
+      items.map((_, i) => page.evaluate((i) => window.__ombrisk!.findAll("suo")[i]!.activeInHierarchy, i)),
+    );
     expect(locks).toEqual([false, false, true]);
     await screenshot(page, "raceSelection-choice");
   });

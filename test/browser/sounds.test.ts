@@ -7,7 +7,8 @@ import { SampleBuffer } from "@engine/browser/Synth";
 
 const RATE = 22050;
 const peak = (a: Float32Array) => a.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
-const differ = (a: Float32Array, b: Float32Array) => a.length !== b.length || a.some((v, i) => Math.abs(v - b[i]!) > 1e-3);
+const differ = (a: Float32Array, b: Float32Array) =>
+  a.length !== b.length || a.some((v, i) => Math.abs(v - b[i]!) > 1e-3);
 
 describe.each([
   ["game sounds", new GameSounds()],
@@ -35,7 +36,8 @@ describe.each([
 
   it("gives different clips different sounds", () => {
     const sounds = clips.map(([n, s]) => designer.effect(n, s, RATE));
-    for (let i = 0; i < sounds.length; i++) for (let j = i + 1; j < sounds.length; j++) expect(differ(sounds[i]!, sounds[j]!)).toBe(true);
+    for (let i = 0; i < sounds.length; i++)
+      for (let j = i + 1; j < sounds.length; j++) expect(differ(sounds[i]!, sounds[j]!)).toBe(true);
   });
 
   it("makes a music loop of some length and loudness", () => {

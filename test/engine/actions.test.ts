@@ -49,7 +49,13 @@ describe("composition", () => {
   it("runs a sequence step after step and calls its callback when the last step ends", async () => {
     const n = liveNode();
     const calls: number[] = [];
-    n.runAction(sequence(moveBy(0.5, 100, 0), moveBy(0.25, 0, 40), callFunc(() => calls.push(h.engine.frame))));
+    n.runAction(
+      sequence(
+        moveBy(0.5, 100, 0),
+        moveBy(0.25, 0, 40),
+        callFunc(() => calls.push(h.engine.frame)),
+      ),
+    );
     await h.step(30);
     expect([n.x, n.y]).toEqual([100, 0]);
     await h.step(15);
@@ -61,7 +67,12 @@ describe("composition", () => {
   it("ends a spawn with its longest step", async () => {
     const n = liveNode();
     let doneAt = -1;
-    n.runAction(sequence(spawn(moveBy(0.5, 100, 0), fadeOut(1)), callFunc(() => (doneAt = h.engine.frame))));
+    n.runAction(
+      sequence(
+        spawn(moveBy(0.5, 100, 0), fadeOut(1)),
+        callFunc(() => (doneAt = h.engine.frame)),
+      ),
+    );
     await h.step(30);
     expect(n.x).toBe(100);
     expect(n.opacity).toBeCloseTo(127.5);
@@ -75,7 +86,15 @@ describe("composition", () => {
     const n = liveNode();
     let cycles = 0;
     // a step shorter than a frame, as the guide hands use
-    n.runAction(repeatForever(sequence(moveBy(0.25, 30, 0), moveBy(0.01, -30, 0), callFunc(() => cycles++))));
+    n.runAction(
+      repeatForever(
+        sequence(
+          moveBy(0.25, 30, 0),
+          moveBy(0.01, -30, 0),
+          callFunc(() => cycles++),
+        ),
+      ),
+    );
     await h.step(frames(2.6));
     expect(cycles).toBe(10);
     expect(n.getNumberOfRunningActions()).toBe(1);
@@ -193,7 +212,13 @@ describe("motion steps", () => {
 
   it("flies a cubic Bézier from the current position to its end point", async () => {
     const n = liveNode(0, 0);
-    n.runAction(bezierTo(1, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]));
+    n.runAction(
+      bezierTo(1, [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ]),
+    );
     await h.step(30);
     expect(n.x).toBeCloseTo(50);
     expect(n.y).toBeCloseTo(75);
@@ -266,7 +291,14 @@ describe("concurrent actions", () => {
   it.each([
     { prop: "scale", first: scaleTo(1, 3), second: scaleTo(1, 0), read: (n: Node) => n.scaleX, half: 0.5, end: 0 },
     { prop: "opacity", first: fadeOut(1), second: fadeTo(1, 155), read: (n: Node) => n.opacity, half: 205, end: 155 },
-    { prop: "rotation", first: rotateTo(1, 90), second: rotateTo(1, -90), read: (n: Node) => n.rotation, half: -45, end: -90 },
+    {
+      prop: "rotation",
+      first: rotateTo(1, 90),
+      second: rotateTo(1, -90),
+      read: (n: Node) => n.rotation,
+      half: -45,
+      end: -90,
+    },
   ])("lets the action started last set the $prop", async ({ first, second, read, half, end }) => {
     const n = liveNode();
     n.runAction(first);
@@ -304,7 +336,12 @@ describe("stopping", () => {
   it("stopAllActions leaves the node where it is and skips pending end callbacks", async () => {
     const n = liveNode();
     let called = false;
-    n.runAction(sequence(moveBy(1, 60, 0), callFunc(() => (called = true))));
+    n.runAction(
+      sequence(
+        moveBy(1, 60, 0),
+        callFunc(() => (called = true)),
+      ),
+    );
     await h.step(30);
     n.stopAllActions();
     await h.step(60);
@@ -328,7 +365,12 @@ describe("stopping", () => {
   it("destroying a node stops its actions without their end callbacks", async () => {
     const n = liveNode();
     let called = false;
-    n.runAction(sequence(moveBy(0.5, 60, 0), callFunc(() => (called = true))));
+    n.runAction(
+      sequence(
+        moveBy(0.5, 60, 0),
+        callFunc(() => (called = true)),
+      ),
+    );
     await h.step(10);
     n.destroy();
     await h.step(60);
@@ -339,7 +381,12 @@ describe("stopping", () => {
   it("skips an end callback due in the frame its node was destroyed", async () => {
     const n = liveNode();
     let called = false;
-    n.runAction(sequence(delayTime(FRAME_S), callFunc(() => (called = true))));
+    n.runAction(
+      sequence(
+        delayTime(FRAME_S),
+        callFunc(() => (called = true)),
+      ),
+    );
     h.engine.timers.post(() => n.destroy());
     await h.step();
     expect(called).toBe(false);
@@ -367,7 +414,11 @@ describe("one action object on many nodes", () => {
     const a = liveNode(0, 0);
     const b = liveNode(50, 10);
     const reached: string[] = [];
-    const act = sequence(moveBy(0.5, 100, 0), fadeOut(0.25), callFunc((n) => reached.push(`${n.x},${n.y}`)));
+    const act = sequence(
+      moveBy(0.5, 100, 0),
+      fadeOut(0.25),
+      callFunc((n) => reached.push(`${n.x},${n.y}`)),
+    );
     a.runAction(act);
     await h.step(10);
     b.runAction(act);

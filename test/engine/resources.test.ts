@@ -102,12 +102,15 @@ describe("typed loads", () => {
     ["a path with an extension", "json/setting.json", JsonAsset, /no resource/],
     ["another type", "res/F_9001", Prefab, /not a Prefab/],
     ["a table asked for as a sprite", "json/setting", SpriteFrame, /not a SpriteFrame/],
-  ] as [string, string, AssetType, RegExp][])("reports an error for %s, also on a later frame", async (_label, path, type, message) => {
-    const { err, asset, sync } = await load(path, type);
-    expect(sync).toBe(false);
-    expect(asset).toBeNull();
-    expect(err?.message).toMatch(message);
-  });
+  ] as [string, string, AssetType, RegExp][])(
+    "reports an error for %s, also on a later frame",
+    async (_label, path, type, message) => {
+      const { err, asset, sync } = await load(path, type);
+      expect(sync).toBe(false);
+      expect(asset).toBeNull();
+      expect(err?.message).toMatch(message);
+    },
+  );
 
   it("builds a lazily registered asset once", async () => {
     const a = await load("spine/long", SkeletonData);

@@ -62,7 +62,15 @@ describe("HTTP against a loopback server", () => {
           return void res.end("服务器错误");
         }
         res.writeHead(200, { "content-type": "application/json" });
-        res.end(JSON.stringify({ method: req.method, path: req.url, type: req.headers["content-type"], token: req.headers["x-token"], body }));
+        res.end(
+          JSON.stringify({
+            method: req.method,
+            path: req.url,
+            type: req.headers["content-type"],
+            token: req.headers["x-token"],
+            body,
+          }),
+        );
       });
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
@@ -96,14 +104,25 @@ describe("HTTP against a loopback server", () => {
   }
 
   it("posts a text body with headers and delivers status and text between frames", async () => {
-    h.engine.http.post(`${base}/ad/control?x=1`, '{"a":1}', { "Content-Type": "application/json", "X-Token": "t1" }, record);
+    h.engine.http.post(
+      `${base}/ad/control?x=1`,
+      '{"a":1}',
+      { "Content-Type": "application/json", "X-Token": "t1" },
+      record,
+    );
     expect(results).toEqual([]);
     await settle();
     expect(results).toHaveLength(1);
     const { err, res } = results[0]!;
     expect(err).toBeNull();
     expect(res!.status).toBe(200);
-    expect(JSON.parse(res!.text)).toEqual({ method: "POST", path: "/ad/control?x=1", type: "application/json", token: "t1", body: '{"a":1}' });
+    expect(JSON.parse(res!.text)).toEqual({
+      method: "POST",
+      path: "/ad/control?x=1",
+      type: "application/json",
+      token: "t1",
+      body: '{"a":1}',
+    });
   });
 
   it("hands back an error status with its text, not as an error", async () => {
@@ -186,7 +205,12 @@ describe("application events", () => {
 
   it("calls show and hide listeners on their target each time, until removed", () => {
     const h = createHeadless();
-    const screen = { shown: 0, onShow(this: { shown: number }) { this.shown++; } };
+    const screen = {
+      shown: 0,
+      onShow(this: { shown: number }) {
+        this.shown++;
+      },
+    };
     h.engine.app.on("show", screen.onShow, screen);
     h.engine.app.emit("show");
     h.engine.app.emit("hide");

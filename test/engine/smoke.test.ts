@@ -26,7 +26,12 @@ describe("engine smoke", () => {
     h.engine.scene.addChild(n);
     expect(p.log).toEqual(["load"]);
     let done = false;
-    n.runAction(sequence(moveBy(0.5, 100, 0), callFunc(() => (done = true))));
+    n.runAction(
+      sequence(
+        moveBy(0.5, 100, 0),
+        callFunc(() => (done = true)),
+      ),
+    );
     await h.step(30);
     expect(n.x).toBeCloseTo(100);
     expect(done).toBe(true);

@@ -36,7 +36,12 @@ describe("world and node space", () => {
 
   it.each([
     { what: "rotation 90 turns clockwise", props: { rotation: 90 }, local: [10, 0], world: [100, 90] },
-    { what: "angle 90 turns counter-clockwise", props: { angle: 90 } as Partial<Node>, local: [10, 0], world: [100, 110] },
+    {
+      what: "angle 90 turns counter-clockwise",
+      props: { angle: 90 } as Partial<Node>,
+      local: [10, 0],
+      world: [100, 110],
+    },
     { what: "negative scale mirrors", props: { scaleX: -2 }, local: [10, 5], world: [80, 105] },
   ])("converts both ways when $what", ({ props, local, world }) => {
     const n = node("n", { x: 100, y: 100, ...props }, h.engine.scene);
@@ -65,7 +70,11 @@ describe("bounding boxes", () => {
   });
 
   it("follows scale and rotation", () => {
-    const n = node("n", { x: 0, y: 0, width: 40, height: 20, scaleX: 2, rotation: 90, anchorX: 0, anchorY: 0 }, h.engine.scene);
+    const n = node(
+      "n",
+      { x: 0, y: 0, width: 40, height: 20, scaleX: 2, rotation: 90, anchorX: 0, anchorY: 0 },
+      h.engine.scene,
+    );
     const r = n.getBoundingBoxToWorld();
     near({ x: r.x, y: r.y }, 0, -80);
     near({ x: r.width, y: r.height }, 20, 80);

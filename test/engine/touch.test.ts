@@ -193,13 +193,25 @@ describe("screen-wide listeners", () => {
   it("runs a negative-priority listener before the nodes without swallowing, a positive one after", async () => {
     const n = box("n", 200, 200);
     listen(n, ["touchstart", "touchend"]);
-    const seen = (tag: string): GlobalTouchListener["onTouchStart"] => (e) => log.push(`${tag} ${e.type.slice(5)} ${e.getLocationX()}`);
+    const seen =
+      (tag: string): GlobalTouchListener["onTouchStart"] =>
+      (e) =>
+        log.push(`${tag} ${e.type.slice(5)} ${e.getLocationX()}`);
     const late: GlobalTouchListener = { priority: 1, onTouchStart: seen("late") };
     h.engine.touch.addGlobalListener(late);
     h.engine.touch.addGlobalListener({ priority: -1, onTouchStart: seen("early"), onTouchEnd: seen("early") });
     await h.tap(200, 200);
     await h.tap(600, 600); // on no node: the screen-wide listener still sees it
-    expect(log).toEqual(["early start 200", "n start", "late start 200", "early end 200", "n end", "early start 600", "late start 600", "early end 600"]);
+    expect(log).toEqual([
+      "early start 200",
+      "n start",
+      "late start 200",
+      "early end 200",
+      "n end",
+      "early start 600",
+      "late start 600",
+      "early end 600",
+    ]);
 
     log = [];
     h.engine.touch.removeGlobalListener(late);

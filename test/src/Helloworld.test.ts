@@ -79,14 +79,18 @@ describe("start-up order", () => {
     });
     expect(events).toEqual([{ id: "1", playerStored: false }]);
     expect(stackNames()).toEqual(["selectActivity"]);
-    expect((scene!.helloworld.ActivityRoot!.children[0].getComponent(StandInScreen) as StandInScreen).created).toEqual([{ id: 999 }]);
+    expect((scene!.helloworld.ActivityRoot!.children[0].getComponent(StandInScreen) as StandInScreen).created).toEqual([
+      { id: 999 },
+    ]);
   });
 
   it("fills the bar once per phase: full after the touch effect, then 16 tables, then 19 first-screen names; the background phase leaves it", async () => {
     const { helloworld } = start();
     const setter = vi.spyOn(ProgressBar.prototype, "progress", "set");
     await runToEnd();
-    const values = setter.mock.contexts.flatMap((bar, i) => (bar === helloworld.loadbar ? [setter.mock.calls[i][0]] : []));
+    const values = setter.mock.contexts.flatMap((bar, i) =>
+      bar === helloworld.loadbar ? [setter.mock.calls[i][0]] : [],
+    );
     const steps = (total: number) => Array.from({ length: total }, (_, i) => (i + 1) / total);
     expect(values).toEqual([1, ...steps(16), ...steps(19)]);
   });
@@ -123,11 +127,11 @@ describe("start-up order", () => {
   it("makes each phase's names usable as it starts: touches show the effect during the tables, sounds wait for the background phase", async () => {
     const { canvas, helloworld } = start();
     await h.until(() => helloworld.loadbar!.progress === 1 / 16, 5000);
-    expect([LoadManage.getforName("clickSpItem"), LoadManage.getforName("setting"), LoadManage.getforName("sound_dianji")]).toEqual([
-      "pager1res/clickSpItem",
-      "json/setting",
-      null,
-    ]);
+    expect([
+      LoadManage.getforName("clickSpItem"),
+      LoadManage.getforName("setting"),
+      LoadManage.getforName("sound_dianji"),
+    ]).toEqual(["pager1res/clickSpItem", "json/setting", null]);
     const effects = canvas.getChildByName("allClick")!;
     await h.tap(100, 100);
     await h.step(2);

@@ -6,7 +6,16 @@ afterEach(() => vi.restoreAllMocks());
 
 const EVENTS = ["onOpenShareTheGiftBagDialog", "onTTStartRecorderVideo", "onTipsShow", "onkanyuanshengguanggao"];
 
-async function runOn(channel: "platform_Android" | "platform_Android_oppo" | "platform_toutiao" | "platform_oppo" | "platform_vivo" | "platform_meizu" | "platform_null") {
+async function runOn(
+  channel:
+    | "platform_Android"
+    | "platform_Android_oppo"
+    | "platform_toutiao"
+    | "platform_oppo"
+    | "platform_vivo"
+    | "platform_meizu"
+    | "platform_null",
+) {
   const r = await freshRun();
   r.qudaoCommon.qudao = r[channel];
   r.MonsterAttr.setting = new r.engine.JsonAsset("setting", setting);
@@ -31,24 +40,36 @@ function everything(r: Run, success: () => void, fail: () => void): void {
 }
 
 describe("off the ByteDance channel", () => {
-  it.each(["platform_Android", "platform_Android_oppo", "platform_meizu", "platform_null"] as const)("%s: every operation does nothing", async (channel) => {
-    const { r, fired, tt } = await runOn(channel);
-    const success = vi.fn();
-    const fail = vi.fn();
-    everything(r, success, fail);
-    expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, false]);
-    expect([tt.startRecorder, tt.stopRecorder, tt.shareMessage, success, fail].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
-    expect(fired).toEqual([]);
-    expect(r.h.engine.bridge.calls).toEqual([]);
-  });
+  it.each(["platform_Android", "platform_Android_oppo", "platform_meizu", "platform_null"] as const)(
+    "%s: every operation does nothing",
+    async (channel) => {
+      const { r, fired, tt } = await runOn(channel);
+      const success = vi.fn();
+      const fail = vi.fn();
+      everything(r, success, fail);
+      expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, false]);
+      expect(
+        [tt.startRecorder, tt.stopRecorder, tt.shareMessage, success, fail].map((f) => f.mock.calls.length),
+      ).toEqual([0, 0, 0, 0, 0]);
+      expect(fired).toEqual([]);
+      expect(r.h.engine.bridge.calls).toEqual([]);
+    },
+  );
 
-  it.each(["platform_oppo", "platform_vivo"] as const)("%s is OPPO/vivo: the native-ad button reports a click", async (channel) => {
-    const { r, fired, tt } = await runOn(channel);
-    everything(r, () => {}, () => {});
-    expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, true]);
-    expect(fired).toEqual([["onkanyuanshengguanggao"]]);
-    expect(tt.startRecorder).not.toHaveBeenCalled();
-  });
+  it.each(["platform_oppo", "platform_vivo"] as const)(
+    "%s is OPPO/vivo: the native-ad button reports a click",
+    async (channel) => {
+      const { r, fired, tt } = await runOn(channel);
+      everything(
+        r,
+        () => {},
+        () => {},
+      );
+      expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, true]);
+      expect(fired).toEqual([["onkanyuanshengguanggao"]]);
+      expect(tt.startRecorder).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("on the ByteDance channel", () => {
@@ -61,7 +82,15 @@ describe("on the ByteDance channel", () => {
     onError?.();
     expect(fired).toEqual([]);
     onStop?.();
-    expect(fired).toEqual([["onOpenShareTheGiftBagDialog", null, { gold: 20000, gem: 20, card: 10 }, expect.any(Function), expect.any(Function)]]);
+    expect(fired).toEqual([
+      [
+        "onOpenShareTheGiftBagDialog",
+        null,
+        { gold: 20000, gem: 20, card: 10 },
+        expect.any(Function),
+        expect.any(Function),
+      ],
+    ]);
     const [, , , okCb, cancelCb] = fired[0] as [string, null, unknown, () => void, () => void];
     okCb();
     cancelCb();

@@ -46,15 +46,18 @@ describe("analytics on the Android host", () => {
 });
 
 describe("analytics elsewhere", () => {
-  it.each(["platform_Android_oppo", "platform_toutiao", "platform_oppo", "platform_null"] as const)("%s sends nothing and reads nothing", async (channel) => {
-    const r = await freshRun();
-    r.qudaoCommon.qudao = r[channel];
-    const u = r.umengstatistics;
-    u.setEventForAndroidCount(1);
-    u.setEventForAndroidCountByLv(12);
-    u.setEventForAndroidCountByguaiLv(5);
-    u.setEventForAndroidCountADByRecordPlayer();
-    expect(r.h.engine.bridge.calls).toEqual([]);
-    expect(r.h.storage.getItem("recordPlayer")).toBeNull();
-  });
+  it.each(["platform_Android_oppo", "platform_toutiao", "platform_oppo", "platform_null"] as const)(
+    "%s sends nothing and reads nothing",
+    async (channel) => {
+      const r = await freshRun();
+      r.qudaoCommon.qudao = r[channel];
+      const u = r.umengstatistics;
+      u.setEventForAndroidCount(1);
+      u.setEventForAndroidCountByLv(12);
+      u.setEventForAndroidCountByguaiLv(5);
+      u.setEventForAndroidCountADByRecordPlayer();
+      expect(r.h.engine.bridge.calls).toEqual([]);
+      expect(r.h.storage.getItem("recordPlayer")).toBeNull();
+    },
+  );
 });

@@ -1,4 +1,14 @@
-import { Asset, AudioClip, JsonAsset, NodePool, Prefab, SkeletonData, SpriteFrame, getEngine, type AssetType } from "@engine";
+import {
+  Asset,
+  AudioClip,
+  JsonAsset,
+  NodePool,
+  Prefab,
+  SkeletonData,
+  SpriteFrame,
+  getEngine,
+  type AssetType,
+} from "@engine";
 import { ccLog } from "../Log/ccLog";
 
 /** Names (or pool names) to resource paths, as the start-up hands them over: a record or a Map. */
@@ -59,7 +69,11 @@ export class LoadManage {
    * path because the name is unknown, nothing at the path, another type) calls
    * back with the error and caches nothing.
    */
-  static loadRes<T extends Asset>(path: string | null | undefined, type: AssetType<T>, callback: LoadResCallback<T>): void {
+  static loadRes<T extends Asset>(
+    path: string | null | undefined,
+    type: AssetType<T>,
+    callback: LoadResCallback<T>,
+  ): void {
     if (path != null) {
       const cached = LoadManage._loadResCache.get(path);
       if (cached) {
@@ -135,7 +149,8 @@ export class LoadManage {
   /** Remembers the map and makes one empty pool per name (replacing a pool of that name). */
   static initPool(map: NamePathMap): void {
     LoadManage._loadResNamePoolPath = new Map(entriesOf(map));
-    for (const name of LoadManage._loadResNamePoolPath.keys()) LoadManage._loadResNameNodePoolPath.set(name, new NodePool(name));
+    for (const name of LoadManage._loadResNamePoolPath.keys())
+      LoadManage._loadResNameNodePoolPath.set(name, new NodePool(name));
   }
 
   static getforNamePool(name: string): NodePool | null {

@@ -31,7 +31,12 @@ export type Done = (() => void) | null | undefined;
 
 /** Runs `steps` and then `done`, if one was given. */
 function withDone(steps: Action, done: Done): Action {
-  return done ? sequence(steps, callFunc(() => done())) : steps;
+  return done
+    ? sequence(
+        steps,
+        callFunc(() => done()),
+      )
+    : steps;
 }
 
 /** Stops what the node is doing and starts the new animation. */
@@ -194,15 +199,7 @@ export class UtilsAction {
   }
 
   /** Pop-in that leaves running actions alone: it starts later, so it sets scale and opacity while it runs. */
-  static scaleToAndfadeIn(
-    node: Node,
-    t: number,
-    sx0: number,
-    sy0: number,
-    sx: number,
-    sy: number,
-    done?: Done,
-  ): void {
+  static scaleToAndfadeIn(node: Node, t: number, sx0: number, sy0: number, sx: number, sy: number, done?: Done): void {
     node.setScale(sx0, sy0);
     node.opacity = 0;
     node.runAction(withDone(scaleAndFade(t, sx, sy, fadeIn(t), elasticOut(t)), done));
@@ -235,15 +232,7 @@ export class UtilsAction {
   }
 
   /** Dialog entrance: starts offset by (dx, dy) and turned by rot, springs back into place upright. */
-  static dialogOpen(
-    node: Node,
-    t: number,
-    rot: number,
-    dx: number,
-    dy: number,
-    period: number,
-    done?: Done,
-  ): void {
+  static dialogOpen(node: Node, t: number, rot: number, dx: number, dy: number, period: number, done?: Done): void {
     node.stopAllActions();
     node.opacity = 0;
     const px = node.x;
@@ -259,15 +248,7 @@ export class UtilsAction {
    * Dialog exit: moves by (dx, dy) and fades out. Both turns run; the one to -rot starts later and
    * so sets the angle: the node ends turned to -rot.
    */
-  static dialogClose(
-    node: Node,
-    t: number,
-    rot: number,
-    dx: number,
-    dy: number,
-    period: number,
-    done?: Done,
-  ): void {
+  static dialogClose(node: Node, t: number, rot: number, dx: number, dy: number, period: number, done?: Done): void {
     node.stopAllActions();
     node.opacity = 255;
     const ease = elasticOut(period);
@@ -280,15 +261,7 @@ export class UtilsAction {
     node.runAction(withDone(leave, done));
   }
 
-  static scaleToAndfadeOut(
-    node: Node,
-    t: number,
-    sx0: number,
-    sy0: number,
-    sx: number,
-    sy: number,
-    done?: Done,
-  ): void {
+  static scaleToAndfadeOut(node: Node, t: number, sx0: number, sy0: number, sx: number, sy: number, done?: Done): void {
     UtilsAction.scaleToAndfadeOutTime(node, t, sx0, sy0, sx, sy, t, done);
   }
 

@@ -475,7 +475,12 @@ export class UtilsDB {
   }
 
   /** Answers as addGem would, with the current gems, changing nothing. */
-  static addGemCheck(delta: number, onShort?: Callback, onAdded?: Callback<[number]>, onSpent?: Callback<[number]>): void {
+  static addGemCheck(
+    delta: number,
+    onShort?: Callback,
+    onAdded?: Callback<[number]>,
+    onSpent?: Callback<[number]>,
+  ): void {
     const gem = UtilsDB.getPlayer()?.assets.gem;
     if (gem === undefined) return;
     if (delta < 0) {
@@ -558,7 +563,13 @@ export class UtilsDB {
   }
 
   /** Changes luckCount like addGold, without rounding or events. Nothing calls it. */
-  static addLuck(delta: number, onShort?: Callback, onCheck?: Callback, onAdded?: Callback<[number]>, onSpent?: Callback<[number]>): void {
+  static addLuck(
+    delta: number,
+    onShort?: Callback,
+    onCheck?: Callback,
+    onAdded?: Callback<[number]>,
+    onSpent?: Callback<[number]>,
+  ): void {
     const player = UtilsDB.getPlayer();
     if (!player) return;
     const luck = player.assets.luckCount;
@@ -678,7 +689,9 @@ export class UtilsDB {
   }
 
   /** The saved entry a level-up applies to, or null when the info does not name the player's dinosaur. */
-  private static levelUpTarget(info: MonsterLevelInfo | null | undefined): { player: PlayerRecord; entry: MyMonsterEntry } | null {
+  private static levelUpTarget(
+    info: MonsterLevelInfo | null | undefined,
+  ): { player: PlayerRecord; entry: MyMonsterEntry } | null {
     if (!info?.monster) return null;
     const player = UtilsDB.getPlayer();
     if (!player || info.monster.team !== MonsterTeam.PLAYER) return null;
@@ -767,7 +780,9 @@ export class UtilsDB {
     return Math.max(10, level);
   }
 
-  static updatePlayerMonsterRoundSettlement(gains: { exp?: number | null; gold?: number | null; gem?: number | null } | null | undefined): void {
+  static updatePlayerMonsterRoundSettlement(
+    gains: { exp?: number | null; gold?: number | null; gem?: number | null } | null | undefined,
+  ): void {
     const player = UtilsDB.getPlayer();
     if (!player || !gains) return;
     for (const field of ["exp", "gold", "gem"] as const) {
@@ -1208,7 +1223,8 @@ export class UtilsDB {
     const player = UtilsDB.getPlayer();
     const active = player && UtilsDB.activeEntry(player);
     if (!active) return;
-    for (const cell of UtilsDB.getGameSkillByID(active.id) ?? []) Emitter.fire("onAddNodeInit", cell.indexItem, cell.item);
+    for (const cell of UtilsDB.getGameSkillByID(active.id) ?? [])
+      Emitter.fire("onAddNodeInit", cell.indexItem, cell.item);
   }
 
   static setSelectedNode(value: { n: Node } | null): void {

@@ -35,7 +35,9 @@ describe("older loading screen", () => {
     ]);
     await h.until(() => stackNames().length === 1, 1000);
     expect(stackNames()).toEqual(["bossMenuActivity"]);
-    expect((root.getChildByName("bossMenuActivity")!.getComponent(StandInScreen) as StandInScreen).created).toEqual([{ id: 999 }]);
+    expect((root.getChildByName("bossMenuActivity")!.getComponent(StandInScreen) as StandInScreen).created).toEqual([
+      { id: 999 },
+    ]);
 
     const known = (name: string) => LoadManage.getforName(name);
     expect([known("bossPk"), known("bossMenuActivity"), known("boss_jineng1"), known("bossSkill_jineng33")]).toEqual([

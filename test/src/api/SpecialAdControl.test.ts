@@ -18,11 +18,14 @@ describe("RC4", () => {
 });
 
 describe("base64 and UTF-8", () => {
-  it.each(["", "a", "ab", "abc", "abcd", "恐龙", "格子满了快去喂恐龙吧", "lv.12 合成 K/M", "é£"])("%j encodes as Buffer does", (text) => {
-    const b64 = SpecialAdControl.base64encode(SpecialAdControl._utf8_encode(text));
-    expect(b64).toBe(Buffer.from(text, "utf8").toString("base64"));
-    expect(SpecialAdControl._utf8_decode(SpecialAdControl.base64decode(b64))).toBe(text);
-  });
+  it.each(["", "a", "ab", "abc", "abcd", "恐龙", "格子满了快去喂恐龙吧", "lv.12 合成 K/M", "é£"])(
+    "%j encodes as Buffer does",
+    (text) => {
+      const b64 = SpecialAdControl.base64encode(SpecialAdControl._utf8_encode(text));
+      expect(b64).toBe(Buffer.from(text, "utf8").toString("base64"));
+      expect(SpecialAdControl._utf8_decode(SpecialAdControl.base64decode(b64))).toBe(text);
+    },
+  );
 
   it("encodes each 16-bit unit on its own, and still decodes back to the same text", () => {
     const text = "🦖";
@@ -62,7 +65,10 @@ describe("the envelope", () => {
     { what: "upper-case hex", text: () => SpecialAdControl.rc4Encrypt(request).toUpperCase() },
     { what: "an odd number of digits", text: () => SpecialAdControl.rc4Encrypt(request).slice(1) },
     { what: "non-hex text", text: () => "zz" },
-    { what: "hex of text that is not base64", text: () => SpecialAdControl.encodeHex(SpecialAdControl.rc4(ADKEY, "not*base64!")) },
+    {
+      what: "hex of text that is not base64",
+      text: () => SpecialAdControl.encodeHex(SpecialAdControl.rc4(ADKEY, "not*base64!")),
+    },
   ])("refuses $what", ({ text }) => {
     expect(() => SpecialAdControl.rc4Decode(text())).toThrow();
   });

@@ -14,7 +14,9 @@ interface Received {
 
 /** The service's side of the envelope, undone with Buffer's base64 and UTF-8. */
 function open(hex: string): unknown {
-  return JSON.parse(Buffer.from(SpecialAdControl.rc4(ADKEY, Buffer.from(hex, "hex").toString("latin1")), "base64").toString("utf8"));
+  return JSON.parse(
+    Buffer.from(SpecialAdControl.rc4(ADKEY, Buffer.from(hex, "hex").toString("latin1")), "base64").toString("utf8"),
+  );
 }
 function seal(answer: unknown): string {
   const b64 = Buffer.from(JSON.stringify(answer), "utf8").toString("base64");

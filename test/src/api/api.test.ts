@@ -5,7 +5,16 @@ import { freshRun, type Run } from "../qudao/freshRun";
 afterEach(() => vi.restoreAllMocks());
 
 type Respond = (req: HttpRequest) => Promise<HttpResponse>;
-type Channel = "platform_Android" | "platform_Android_oppo" | "platform_toutiao" | "platform_qq" | "platform_baidu" | "platform_oppo" | "platform_vivo" | "platform_meizu" | "platform_null";
+type Channel =
+  | "platform_Android"
+  | "platform_Android_oppo"
+  | "platform_toutiao"
+  | "platform_qq"
+  | "platform_baidu"
+  | "platform_oppo"
+  | "platform_vivo"
+  | "platform_meizu"
+  | "platform_null";
 
 async function runOn(channel: Channel, opts: { log?: boolean } = {}) {
   const r = await freshRun(opts);
@@ -18,10 +27,17 @@ function envelope(r: Run, answer: unknown): string {
   return r.SpecialAdControl.rc4Encrypt(JSON.stringify(answer));
 }
 
-const ok = (r: Run, data: unknown): Respond => async () => ({ status: 200, text: envelope(r, { status: { code: "0" }, data }) });
+const ok =
+  (r: Run, data: unknown): Respond =>
+  async () => ({ status: 200, text: envelope(r, { status: { code: "0" }, data }) });
 
 /** Asks once through `respond`; answers the modes received and the requests sent. */
-async function ask(r: Run, respond: Respond, which: "getAdControlInfo" | "getAdControlInfoByOppo" = "getAdControlInfo", frames = 3) {
+async function ask(
+  r: Run,
+  respond: Respond,
+  which: "getAdControlInfo" | "getAdControlInfoByOppo" = "getAdControlInfo",
+  frames = 3,
+) {
   const sent: HttpRequest[] = [];
   r.h.engine.http.transport = (req) => (sent.push(req), respond(req));
   const modes: number[] = [];
@@ -47,15 +63,18 @@ describe("channels without ad-control codes", () => {
     },
   );
 
-  it.each<Channel>(["platform_toutiao", "platform_meizu", "platform_null"])("%s has no OPPO codes: the OPPO ask answers 1 at once", async (channel) => {
-    const r = await runOn(channel);
-    const transport = vi.fn();
-    r.h.engine.http.transport = transport;
-    const modes: number[] = [];
-    r.api.getAdControlInfoByOppo((m) => modes.push(m));
-    expect(modes).toEqual([1]);
-    expect(transport).not.toHaveBeenCalled();
-  });
+  it.each<Channel>(["platform_toutiao", "platform_meizu", "platform_null"])(
+    "%s has no OPPO codes: the OPPO ask answers 1 at once",
+    async (channel) => {
+      const r = await runOn(channel);
+      const transport = vi.fn();
+      r.h.engine.http.transport = transport;
+      const modes: number[] = [];
+      r.api.getAdControlInfoByOppo((m) => modes.push(m));
+      expect(modes).toEqual([1]);
+      expect(transport).not.toHaveBeenCalled();
+    },
+  );
 
   it("adHeld on the Android host hides nothing", async () => {
     const r = await runOn("platform_Android");
@@ -80,9 +99,15 @@ describe("a request", () => {
     expect(r.api.gameMode).toBe(2);
     expect(sent).toHaveLength(1);
     const req = sent[0];
-    expect([req.method, req.url, req.headers]).toEqual(["POST", `${r.settings.AD_CONTROL_BASE_URL}/api/ctrl`, { "Content-Type": "html/text", ec: "true" }]);
+    expect([req.method, req.url, req.headers]).toEqual([
+      "POST",
+      `${r.settings.AD_CONTROL_BASE_URL}/api/ctrl`,
+      { "Content-Type": "html/text", ec: "true" },
+    ]);
     expect(req.timeout).toBe(r.settings.AD_CONTROL_TIMEOUT_MS);
-    expect(r.SpecialAdControl.rc4Decode(req.body!)).toBe(`{"appid":"vrel","cnid":"${cnid}","postid":"${postid(r)}","sookie":{}}`);
+    expect(r.SpecialAdControl.rc4Decode(req.body!)).toBe(
+      `{"appid":"vrel","cnid":"${cnid}","postid":"${postid(r)}","sookie":{}}`,
+    );
   });
 
   it.each([
@@ -96,7 +121,10 @@ describe("a request", () => {
 
   it("a numeric success status counts like the text", async () => {
     const r = await runOn("platform_meizu");
-    const respond: Respond = async () => ({ status: 200, text: envelope(r, { status: { code: 0 }, data: { code: 2 } }) });
+    const respond: Respond = async () => ({
+      status: 200,
+      text: envelope(r, { status: { code: 0 }, data: { code: 2 } }),
+    });
     expect((await ask(r, respond)).modes).toEqual([2]);
   });
 
@@ -118,7 +146,10 @@ describe("a request", () => {
 
   it("a failure status answers 1", async () => {
     const r = await runOn("platform_meizu");
-    const respond: Respond = async () => ({ status: 200, text: envelope(r, { status: { code: "1" }, data: { code: 3, sookie: "x" } }) });
+    const respond: Respond = async () => ({
+      status: 200,
+      text: envelope(r, { status: { code: "1" }, data: { code: 3, sookie: "x" } }),
+    });
     const { modes } = await ask(r, respond);
     expect(modes).toEqual([1]);
     expect(r.SpecialAdControl.sookiead).toBeNull();
@@ -126,15 +157,27 @@ describe("a request", () => {
 });
 
 describe("bad answers answer 1 and are logged, never throwing", () => {
-  const raw = (status: number, text: (r: Run) => string) => (r: Run): Respond => async () => ({ status, text: text(r) });
+  const raw =
+    (status: number, text: (r: Run) => string) =>
+    (r: Run): Respond =>
+    async () => ({ status, text: text(r) });
   const answer = (a: unknown) => raw(200, (r) => envelope(r, a));
   const cases: { what: string; respond: (r: Run) => Respond }[] = [
     { what: "HTTP 500", respond: raw(500, () => "") },
-    { what: "HTTP 404 with a good body", respond: raw(404, (r) => envelope(r, { status: { code: "0" }, data: { code: 3 } })) },
+    {
+      what: "HTTP 404 with a good body",
+      respond: raw(404, (r) => envelope(r, { status: { code: "0" }, data: { code: 3 } })),
+    },
     { what: "a network error", respond: () => () => Promise.reject(new Error("connect ECONNREFUSED")) },
     { what: "text that is not hex", respond: raw(200, () => "<html>oops</html>") },
-    { what: "upper-case hex", respond: raw(200, (r) => envelope(r, { status: { code: "0" }, data: { code: 3 } }).toUpperCase()) },
-    { what: "bad base64", respond: raw(200, (r) => r.SpecialAdControl.encodeHex(r.SpecialAdControl.rc4(r.settings.ADKEY, "@@@@"))) },
+    {
+      what: "upper-case hex",
+      respond: raw(200, (r) => envelope(r, { status: { code: "0" }, data: { code: 3 } }).toUpperCase()),
+    },
+    {
+      what: "bad base64",
+      respond: raw(200, (r) => r.SpecialAdControl.encodeHex(r.SpecialAdControl.rc4(r.settings.ADKEY, "@@@@"))),
+    },
     { what: "bad JSON", respond: raw(200, (r) => r.SpecialAdControl.rc4Encrypt("{not json")) },
     { what: "JSON that is not an object", respond: answer(null) },
     { what: "no status", respond: answer({ data: { code: 3 } }) },

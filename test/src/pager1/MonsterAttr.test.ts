@@ -31,10 +31,22 @@ const activeAt = (lv: number) => editPlayer((p) => (p.myMonster[p.myMonsterIndex
 describe("initMonsterJson", () => {
   it("fills one field per resource, in the loading order, each holding the table as `json`", () => {
     expect(MonsterAttr.tableNames).toEqual([
-      "monster_json", "monster_json_lv", "monster_json_skill_lv", "monster_json_lvDB", "monster_json_lv_monster",
-      "monster_json_lv_monster_monster", "monster_json_skill_lv_gold", "monster_json_boss", "monster_json_skill_lv_xiaoguai",
-      "food_json", "food_buy_json", "monster_json_lv_boss", "monster_json_lv_monsterBoss", "monster_json_lv_monsterBoss_Boss",
-      "monster_json_boss_boss", "setting",
+      "monster_json",
+      "monster_json_lv",
+      "monster_json_skill_lv",
+      "monster_json_lvDB",
+      "monster_json_lv_monster",
+      "monster_json_lv_monster_monster",
+      "monster_json_skill_lv_gold",
+      "monster_json_boss",
+      "monster_json_skill_lv_xiaoguai",
+      "food_json",
+      "food_buy_json",
+      "monster_json_lv_boss",
+      "monster_json_lv_monsterBoss",
+      "monster_json_lv_monsterBoss_Boss",
+      "monster_json_boss_boss",
+      "setting",
     ]);
     expect(MonsterAttr.monster_json_lv_monster!.json).toHaveLength(150);
     expect(MonsterAttr.setting!.json.jinhualonghun).toBe(100);
@@ -61,10 +73,26 @@ describe("attribute records", () => {
     const me = MonsterAttr.getMonsterJson({ id: 0, lv: 60, exp: 5, team: PLAYER });
     expect(me).toMatchObject({ id: 0, name: "小恐龙", type: 0, exp: 5, team: PLAYER, maxLv: 50, sendOutExp: 50 });
     expect(me.lvdata).toEqual({
-      lv: 50, life: 5931, maxLife: 5931, defense: 690, attack: 1304, trueDamage: 246, through: 490, crit: 50, criticalChance: 50,
-      speedSkill: 1, attackCD: 1000, src: "bwl_shenghua_4",
+      lv: 50,
+      life: 5931,
+      maxLife: 5931,
+      defense: 690,
+      attack: 1304,
+      trueDamage: 246,
+      through: 490,
+      crit: 50,
+      criticalChance: 50,
+      speedSkill: 1,
+      attackCD: 1000,
+      src: "bwl_shenghua_4",
     });
-    expect(me.skills!.map((s) => s.name)).toEqual(["AT", "skills_shenghua_1", "skills_public_1", "skills_shenghua_4", "skills_tishenggongji"]);
+    expect(me.skills!.map((s) => s.name)).toEqual([
+      "AT",
+      "skills_shenghua_1",
+      "skills_public_1",
+      "skills_shenghua_4",
+      "skills_tishenggongji",
+    ]);
     expect(me.skin).toHaveLength(6);
   });
 
@@ -88,7 +116,15 @@ describe("attribute records", () => {
     expect(bug).not.toHaveProperty("exp");
     expect(bug).not.toHaveProperty("skills");
     expect(bug).toMatchObject({ id: 9003, team: MONSTER, maxLv: 150, sendOutExp: 4, sendOutGold: 960 });
-    expect(bug.lvdata).toMatchObject({ lv: 3, life: 84, maxLife: 84, attack: 38, attackCD: 2300, speedSkill: 1, src: "monster_06" });
+    expect(bug.lvdata).toMatchObject({
+      lv: 3,
+      life: 84,
+      maxLife: 84,
+      attack: 38,
+      attackCD: 2300,
+      speedSkill: 1,
+      src: "monster_06",
+    });
   });
 
   it.each([
@@ -114,15 +150,48 @@ describe("attribute records", () => {
   });
 
   it.each([
-    { op: "getNewBossMonsterJson", id: 9004, sendBoss: { lv: 50, chip: 1, boss_gold: 20100, gem: 5 }, life: 5029, crit: 43, src: "monster_07" },
-    { op: "getBossMonsterJson", id: 9004, sendBoss: { chip: 1, boss_gold: 20100 }, life: 5931, crit: 50, src: "monster_07" },
-    { op: "getBossNewBossMonsterJson", id: 10012, sendBoss: { lv: 50, chip: 10, boss_gold: 20100, gem: 10 }, life: 5529, crit: 43, src: "boss3" },
-    { op: "getBossMonsterJsonBoss", id: 10012, sendBoss: { chip: 1, boss_gold: 20100 }, life: 5931, crit: 50, src: "boss3" },
+    {
+      op: "getNewBossMonsterJson",
+      id: 9004,
+      sendBoss: { lv: 50, chip: 1, boss_gold: 20100, gem: 5 },
+      life: 5029,
+      crit: 43,
+      src: "monster_07",
+    },
+    {
+      op: "getBossMonsterJson",
+      id: 9004,
+      sendBoss: { chip: 1, boss_gold: 20100 },
+      life: 5931,
+      crit: 50,
+      src: "monster_07",
+    },
+    {
+      op: "getBossNewBossMonsterJson",
+      id: 10012,
+      sendBoss: { lv: 50, chip: 10, boss_gold: 20100, gem: 10 },
+      life: 5529,
+      crit: 43,
+      src: "boss3",
+    },
+    {
+      op: "getBossMonsterJsonBoss",
+      id: 10012,
+      sendBoss: { chip: 1, boss_gold: 20100 },
+      life: 5931,
+      crit: 50,
+      src: "boss3",
+    },
   ] as const)("$op at level 50", ({ op, id, sendBoss, life, crit, src }) => {
     const enemy = MonsterAttr[op]({ id, lv: 50, exp: 0, team: MONSTER });
     expect(enemy.sendBoss).toEqual(sendBoss);
     expect(enemy.maxLv).toBe(150);
-    expect([enemy.lvdata!.life, enemy.lvdata!.crit, enemy.lvdata!.attackCD, enemy.lvdata!.src]).toEqual([life, crit, 1000, src]);
+    expect([enemy.lvdata!.life, enemy.lvdata!.crit, enemy.lvdata!.attackCD, enemy.lvdata!.src]).toEqual([
+      life,
+      crit,
+      1000,
+      src,
+    ]);
   });
 
   it.each([
@@ -136,12 +205,15 @@ describe("attribute records", () => {
   });
 
   it("a campaign level without a reward row gets no sendBoss; an id without rows only its team", () => {
-    expect(MonsterAttr.getNewBossMonsterJson({ id: 9001, lv: 51, exp: 0, team: MONSTER })).not.toHaveProperty("sendBoss");
+    expect(MonsterAttr.getNewBossMonsterJson({ id: 9001, lv: 51, exp: 0, team: MONSTER })).not.toHaveProperty(
+      "sendBoss",
+    );
     expect(MonsterAttr.getMonsterJson({ id: 777, lv: 1, exp: 0, team: PLAYER })).toEqual({ team: PLAYER });
   });
 
   it("hands out copies: changing an answer changes neither the next answer nor the tables", () => {
-    const tables = JSON.stringify(MonsterAttr.monster_json_lv!.json) + JSON.stringify(MonsterAttr.monster_json_lv_monster!.json);
+    const tables =
+      JSON.stringify(MonsterAttr.monster_json_lv!.json) + JSON.stringify(MonsterAttr.monster_json_lv_monster!.json);
     const first = MonsterAttr.getMonsterJson({ id: 0, lv: 12, exp: 0, team: PLAYER });
     first.lvdata!.life = 1;
     first.skin![0].src = "changed";
@@ -149,7 +221,9 @@ describe("attribute records", () => {
     const again = MonsterAttr.getMonsterJson({ id: 0, lv: 12, exp: 0, team: PLAYER });
     expect([again.lvdata!.life, again.skin![0].src, again.skills!.length]).toEqual([1409, "bwl_shenghua_0", 5]);
     MonsterAttr.getBossNewBossMonsterJson({ id: 10010, lv: 5, exp: 0, team: MONSTER });
-    expect(JSON.stringify(MonsterAttr.monster_json_lv!.json) + JSON.stringify(MonsterAttr.monster_json_lv_monster!.json)).toBe(tables);
+    expect(
+      JSON.stringify(MonsterAttr.monster_json_lv!.json) + JSON.stringify(MonsterAttr.monster_json_lv_monster!.json),
+    ).toBe(tables);
     const row = MonsterAttr.getSkillJsonByName("jineng3")!;
     row.lvdata[0].argument = 9;
     expect(MonsterAttr.getSkillJsonByName("jineng3")!.lvdata[0].argument).toBe(0.3);
@@ -195,7 +269,15 @@ describe("the player's dinosaurs", () => {
   it("the field's opponents: every wave's kinds at the levels of the record's otherMonster", () => {
     const all = MonsterAttr.getMonsterJsonByLvAndIdMONSTER();
     expect(all.map((m) => [m.id, m.lvdata!.lv])).toEqual([
-      [9000, 1], [9001, 1], [9002, 2], [9003, 3], [9004, 4], [9005, 5], [9006, 6], [9007, 7], [9000, 1],
+      [9000, 1],
+      [9001, 1],
+      [9002, 2],
+      [9003, 3],
+      [9004, 4],
+      [9005, 5],
+      [9006, 6],
+      [9007, 7],
+      [9000, 1],
     ]);
     expect(all.every((m) => m.team === MONSTER && m.lvdata!.attackCD === 2300)).toBe(true);
   });
@@ -209,11 +291,43 @@ describe("the player's dinosaurs", () => {
 
   it.each([
     { case: "one at 20, raised", levels: [20], draws: [[1, 0, 2]], answer: 22 },
-    { case: "one at 20, lowered by 1", levels: [20], draws: [[0, 0, 2], [1, 1, 5]], answer: 20 },
-    { case: "one at 20, lowered by 4", levels: [20], draws: [[0, 0, 2], [4, 1, 5]], answer: 17 },
+    {
+      case: "one at 20, lowered by 1",
+      levels: [20],
+      draws: [
+        [0, 0, 2],
+        [1, 1, 5],
+      ],
+      answer: 20,
+    },
+    {
+      case: "one at 20, lowered by 4",
+      levels: [20],
+      draws: [
+        [0, 0, 2],
+        [4, 1, 5],
+      ],
+      answer: 17,
+    },
     { case: "49 and 50, raised to 51, held at 50", levels: [49, 50], draws: [[1, 0, 2]], answer: 50 },
-    { case: "49 and 50, lowered by 4", levels: [49, 50], draws: [[0, 0, 2], [4, 1, 5]], answer: 46 },
-    { case: "one at 1, lowered below 1", levels: [1], draws: [[0, 0, 2], [4, 1, 5]], answer: 1 },
+    {
+      case: "49 and 50, lowered by 4",
+      levels: [49, 50],
+      draws: [
+        [0, 0, 2],
+        [4, 1, 5],
+      ],
+      answer: 46,
+    },
+    {
+      case: "one at 1, lowered below 1",
+      levels: [1],
+      draws: [
+        [0, 0, 2],
+        [4, 1, 5],
+      ],
+      answer: 1,
+    },
     { case: "1 and 1: 1.5 + 1 rounds half up", levels: [1, 1], draws: [[1, 0, 2]], answer: 3 },
   ])("campaign enemy level: $case -> $answer", ({ levels, draws, answer }) => {
     scriptRandom(draws as [number, number, number][]);
@@ -256,7 +370,11 @@ describe("board economy", () => {
     });
     expect(MonsterAttr.getSkillExpend()).toBe(38400);
     UtilsDB.removePlayer();
-    expect([MonsterAttr.getSkillExpend(), MonsterAttr.getSkillMaxByLv(), MonsterAttr.getSkillMaxByLvTips()]).toEqual([null, null, null]);
+    expect([MonsterAttr.getSkillExpend(), MonsterAttr.getSkillMaxByLv(), MonsterAttr.getSkillMaxByLvTips()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([

@@ -23,7 +23,10 @@ export interface SelectWorld {
 }
 
 /** `storage` carries the saved records of an earlier run into this one (a restart). */
-export async function startSelectWorld(start = Date.UTC(2024, 4, 10, 4), storage?: MemoryStorage): Promise<SelectWorld> {
+export async function startSelectWorld(
+  start = Date.UTC(2024, 4, 10, 4),
+  storage?: MemoryStorage,
+): Promise<SelectWorld> {
   ccLog.logTag = false;
   const h = createHeadless({ start, storage });
   registerManifest(h.engine.resources);

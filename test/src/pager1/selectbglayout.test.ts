@@ -134,7 +134,9 @@ describe("race list: how the entries show", () => {
     const view = shown(list);
     expect(view.map((v) => v.lock)).toEqual(locks);
     expect(view.map((v) => v.head)).toEqual(
-      mode === qiehuan ? ["head_bwl_shenghua_0", "head_bwl", "card_shenmo"] : ["head_bwl_shenghua_0", "head_bwl", "head_bwl_shenmo_0"],
+      mode === qiehuan
+        ? ["head_bwl_shenghua_0", "head_bwl", "card_shenmo"]
+        : ["head_bwl_shenghua_0", "head_bwl", "head_bwl_shenmo_0"],
     );
     expect(checks(list)).toEqual([false, false, false]);
   });

@@ -74,9 +74,17 @@ describe("musicSwitch", () => {
     const plays = () => h.engine.audio.log.filter((r) => r.op === "playMusic").length;
     expect(plays()).toBe(1);
     await h.tapNode(button);
-    expect([UtilsDB.getSettingMusic(), button.getChildByName("soundOff")!.active, h.engine.audio.isMusicPlaying]).toEqual([false, true, false]);
+    expect([
+      UtilsDB.getSettingMusic(),
+      button.getChildByName("soundOff")!.active,
+      h.engine.audio.isMusicPlaying,
+    ]).toEqual([false, true, false]);
     await h.tapNode(button);
-    expect([UtilsDB.getSettingMusic(), button.getChildByName("soundOff")!.active, h.engine.audio.isMusicPlaying]).toEqual([true, false, true]);
+    expect([
+      UtilsDB.getSettingMusic(),
+      button.getChildByName("soundOff")!.active,
+      h.engine.audio.isMusicPlaying,
+    ]).toEqual([true, false, true]);
     expect(plays()).toBe(2);
     await h.step(2);
     expect(clicks()).toBe(2);

@@ -86,16 +86,33 @@ describe("rewarded video through the Android host", () => {
 
 describe("banner and feed advertisement", () => {
   it.each([
-    { ad: "banner", show: "showBannerAd", hide: "hideBannerAd", create: "showBanner", again: "setBannerVisibility", off: "setBannerInvisibility" },
-    { ad: "feed", show: "showFeedAd", hide: "closeFeedAd", create: "showFeedAd", again: "setFeedVisibility", off: "setFeedInvisibility" },
-  ] as const)("the $ad is created on first show, then only made visible; hiding never destroys", async ({ show, hide, create, again, off }) => {
-    const r = await freshRun();
-    const android = r.platform_Android;
-    android[hide]();
-    android[show]();
-    android[hide]();
-    android[show]();
-    android[show]();
-    expect(r.host.methods()).toEqual([off, create, off, again, again]);
-  });
+    {
+      ad: "banner",
+      show: "showBannerAd",
+      hide: "hideBannerAd",
+      create: "showBanner",
+      again: "setBannerVisibility",
+      off: "setBannerInvisibility",
+    },
+    {
+      ad: "feed",
+      show: "showFeedAd",
+      hide: "closeFeedAd",
+      create: "showFeedAd",
+      again: "setFeedVisibility",
+      off: "setFeedInvisibility",
+    },
+  ] as const)(
+    "the $ad is created on first show, then only made visible; hiding never destroys",
+    async ({ show, hide, create, again, off }) => {
+      const r = await freshRun();
+      const android = r.platform_Android;
+      android[hide]();
+      android[show]();
+      android[hide]();
+      android[show]();
+      android[show]();
+      expect(r.host.methods()).toEqual([off, create, off, again, again]);
+    },
+  );
 });

@@ -13,11 +13,14 @@ describe("the build's channel", () => {
     expect(r.qudaoCommon.qudao._name).toBe(8);
   });
 
-  it.each(["platform_Android_oppo", "platform_toutiao", "platform_null"] as const)("is %s when the build says so", async (name) => {
-    vi.stubEnv("VITE_QUDAO", name);
-    const r = await freshRun();
-    expect(r.qudaoCommon.qudao).toBe(r[name]);
-  });
+  it.each(["platform_Android_oppo", "platform_toutiao", "platform_null"] as const)(
+    "is %s when the build says so",
+    async (name) => {
+      vi.stubEnv("VITE_QUDAO", name);
+      const r = await freshRun();
+      expect(r.qudaoCommon.qudao).toBe(r[name]);
+    },
+  );
 
   it("falls back to the Android host on an unknown name, saying so", async () => {
     vi.stubEnv("VITE_QUDAO", "platform_nowhere");
@@ -37,16 +40,51 @@ type Facade = Run["qudaoCommon"];
 
 /** What each facade call makes the Android host do, on each of the two Android classes. */
 const androidRoutes: { call: string; run: (f: Facade) => void; android: string[]; oppo: string[] }[] = [
-  { call: "initallAd", run: (f) => f.initallAd(), android: ["loadFullVideoAd", "loadRewardVideoAd"], oppo: ["loadFullVideoAd", "loadRewardVideoAd"] },
-  { call: "openBannerAd twice", run: (f) => (f.openBannerAd(), f.openBannerAd()), android: ["showBanner", "setBannerVisibility"], oppo: ["showBanner", "setBannerVisibility"] },
-  { call: "closeBannerAd before any banner", run: (f) => f.closeBannerAd(), android: ["setBannerInvisibility"], oppo: ["setBannerInvisibility"] },
-  { call: "openDialogAd twice", run: (f) => (f.openDialogAd(null), f.openDialogAd(null)), android: ["showFeedAd", "setFeedVisibility"], oppo: ["showBanner", "setBannerVisibility"] },
-  { call: "closeDialogAd", run: (f) => f.closeDialogAd(), android: ["setFeedInvisibility"], oppo: ["setBannerInvisibility"] },
-  { call: "openVideoAd", run: (f) => f.openVideoAd(() => {}, null, null), android: ["showRewardVideoAd"], oppo: ["showRewardVideoAd"] },
+  {
+    call: "initallAd",
+    run: (f) => f.initallAd(),
+    android: ["loadFullVideoAd", "loadRewardVideoAd"],
+    oppo: ["loadFullVideoAd", "loadRewardVideoAd"],
+  },
+  {
+    call: "openBannerAd twice",
+    run: (f) => (f.openBannerAd(), f.openBannerAd()),
+    android: ["showBanner", "setBannerVisibility"],
+    oppo: ["showBanner", "setBannerVisibility"],
+  },
+  {
+    call: "closeBannerAd before any banner",
+    run: (f) => f.closeBannerAd(),
+    android: ["setBannerInvisibility"],
+    oppo: ["setBannerInvisibility"],
+  },
+  {
+    call: "openDialogAd twice",
+    run: (f) => (f.openDialogAd(null), f.openDialogAd(null)),
+    android: ["showFeedAd", "setFeedVisibility"],
+    oppo: ["showBanner", "setBannerVisibility"],
+  },
+  {
+    call: "closeDialogAd",
+    run: (f) => f.closeDialogAd(),
+    android: ["setFeedInvisibility"],
+    oppo: ["setBannerInvisibility"],
+  },
+  {
+    call: "openVideoAd",
+    run: (f) => f.openVideoAd(() => {}, null, null),
+    android: ["showRewardVideoAd"],
+    oppo: ["showRewardVideoAd"],
+  },
   { call: "showFullVideoAd", run: (f) => f.showFullVideoAd(), android: ["showFullVideoAd"], oppo: [] },
   { call: "openInAd", run: (f) => f.openInAd(), android: ["showInterstitialAd"], oppo: ["showInterstitialAd"] },
   { call: "moreGame", run: (f) => f.moreGame(), android: [], oppo: ["jumpSpecialArea"] },
-  { call: "block ad and app box", run: (f) => (f.showBlockAd(), f.hideBlockAd(), f.showAppBox()), android: [], oppo: [] },
+  {
+    call: "block ad and app box",
+    run: (f) => (f.showBlockAd(), f.hideBlockAd(), f.showAppBox()),
+    android: [],
+    oppo: [],
+  },
 ];
 
 describe("facade routing to the Android host", () => {
@@ -104,31 +142,45 @@ describe("facade routing to other channel classes", () => {
     expect(fake.hideBannerAd).toHaveBeenCalledTimes(1);
     expect(fake.showVideoAd).toHaveBeenCalledWith(ok, null, null);
     expect(fake.moreGame).toHaveBeenCalledTimes(1);
-    for (const unused of [fake.showFeedAd, fake.closeFeedAd, fake.showNativeAd, fake.closeNativeAd, fake.showFullVideoAd, fake.showBlockAd]) {
+    for (const unused of [
+      fake.showFeedAd,
+      fake.closeFeedAd,
+      fake.showNativeAd,
+      fake.closeNativeAd,
+      fake.showFullVideoAd,
+      fake.showBlockAd,
+    ]) {
       expect(unused).not.toHaveBeenCalled();
     }
     expect(r.h.engine.bridge.calls).toEqual([]);
   });
 
-  it.each(["platform_oppo", "platform_vivo", "platform_null"] as const)("%s gets a native-ad card in the dialog's node", async (name) => {
-    const r = await freshRun();
-    const channel = r[name];
-    r.qudaoCommon.qudao = channel;
-    const show = vi.spyOn(channel, "showNativeAd");
-    const close = vi.spyOn(channel, "closeNativeAd");
-    const banner = vi.spyOn(channel, "showBannerAd");
-    const node = new r.engine.Node("dialog");
-    r.qudaoCommon.openDialogAd(node);
-    r.qudaoCommon.closeDialogAd();
-    expect(show).toHaveBeenCalledWith(node);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(banner).not.toHaveBeenCalled();
-  });
+  it.each(["platform_oppo", "platform_vivo", "platform_null"] as const)(
+    "%s gets a native-ad card in the dialog's node",
+    async (name) => {
+      const r = await freshRun();
+      const channel = r[name];
+      r.qudaoCommon.qudao = channel;
+      const show = vi.spyOn(channel, "showNativeAd");
+      const close = vi.spyOn(channel, "closeNativeAd");
+      const banner = vi.spyOn(channel, "showBannerAd");
+      const node = new r.engine.Node("dialog");
+      r.qudaoCommon.openDialogAd(node);
+      r.qudaoCommon.closeDialogAd();
+      expect(show).toHaveBeenCalledWith(node);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(banner).not.toHaveBeenCalled();
+    },
+  );
 
   it("the block ad and app box reach QQ only", async () => {
     const r = await freshRun();
     r.qudaoCommon.qudao = r.platform_qq;
-    const ops = [vi.spyOn(r.platform_qq, "showBlockAd"), vi.spyOn(r.platform_qq, "hideBlockAd"), vi.spyOn(r.platform_qq, "showAppBox")];
+    const ops = [
+      vi.spyOn(r.platform_qq, "showBlockAd"),
+      vi.spyOn(r.platform_qq, "hideBlockAd"),
+      vi.spyOn(r.platform_qq, "showAppBox"),
+    ];
     r.qudaoCommon.showBlockAd();
     r.qudaoCommon.hideBlockAd();
     r.qudaoCommon.showAppBox();
@@ -138,7 +190,9 @@ describe("facade routing to other channel classes", () => {
   it("a banner request on Baidu, which has none, does nothing", async () => {
     const r = await freshRun();
     r.qudaoCommon.qudao = r.platform_baidu;
-    expect(() => (r.qudaoCommon.openBannerAd(), r.qudaoCommon.openDialogAd(null), r.qudaoCommon.closeDialogAd())).not.toThrow();
+    expect(
+      () => (r.qudaoCommon.openBannerAd(), r.qudaoCommon.openDialogAd(null), r.qudaoCommon.closeDialogAd()),
+    ).not.toThrow();
   });
 });
 

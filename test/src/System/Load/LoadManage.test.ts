@@ -1,5 +1,15 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import { Asset, AudioClip, createHeadless, JsonAsset, Node, Prefab, SkeletonData, SpriteFrame, type HeadlessDriver } from "@engine";
+import {
+  Asset,
+  AudioClip,
+  createHeadless,
+  JsonAsset,
+  Node,
+  Prefab,
+  SkeletonData,
+  SpriteFrame,
+  type HeadlessDriver,
+} from "@engine";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { ccLog } from "../../../../src/System/Log/ccLog";
 
@@ -33,17 +43,29 @@ describe("name table", () => {
   it("merges entries, a known name taking the new path", () => {
     LoadManage.initLoad({ [dir + "a"]: "p/a", [dir + "b"]: "p/b" });
     LoadManage.initLoad(new Map([[dir + "a", "p/a2"]]));
-    expect([LoadManage.getforName(dir + "a"), LoadManage.getforName(dir + "b"), LoadManage.getforName(dir + "none")]).toEqual(["p/a2", "p/b", null]);
+    expect([
+      LoadManage.getforName(dir + "a"),
+      LoadManage.getforName(dir + "b"),
+      LoadManage.getforName(dir + "none"),
+    ]).toEqual(["p/a2", "p/b", null]);
   });
 });
 
 describe("typed loads", () => {
   it.each<{ kind: string; asset: () => Asset; get: (name: string) => Promise<Asset | null> }>([
-    { kind: "prefab", asset: () => new Prefab("x", () => new Node("x")), get: (n: string) => LoadManage.initLoadForName(n) },
+    {
+      kind: "prefab",
+      asset: () => new Prefab("x", () => new Node("x")),
+      get: (n: string) => LoadManage.initLoadForName(n),
+    },
     { kind: "sprite", asset: () => new SpriteFrame("x"), get: (n: string) => LoadManage.getSpriteForName(n) },
     { kind: "json", asset: () => new JsonAsset("x", { a: 1 }), get: (n: string) => LoadManage.getJsonForName(n) },
     { kind: "audio", asset: () => new AudioClip("x"), get: (n: string) => LoadManage.getAudioClipForName(n) },
-    { kind: "skeleton", asset: () => new SkeletonData("x", { idle: 1 }), get: (n: string) => LoadManage.getSkeletonDataForName(n) },
+    {
+      kind: "skeleton",
+      asset: () => new SkeletonData("x", { idle: 1 }),
+      get: (n: string) => LoadManage.getSkeletonDataForName(n),
+    },
   ])("loads a $kind by name and caches it by path", async ({ asset, get }) => {
     const a = asset();
     const path = register("thing", a);
@@ -53,7 +75,10 @@ describe("typed loads", () => {
 
   it.each([
     { failure: "a name never registered", setup: () => undefined },
-    { failure: "a registered name with nothing at its path", setup: () => LoadManage.initLoad({ pic: dir + "missing" }) },
+    {
+      failure: "a registered name with nothing at its path",
+      setup: () => LoadManage.initLoad({ pic: dir + "missing" }),
+    },
     { failure: "a resource of another type", setup: () => register("pic", new Prefab("pic", () => new Node("pic"))) },
   ])("completes with null for $failure, and never throws", async ({ setup }) => {
     setup();

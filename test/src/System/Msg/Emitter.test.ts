@@ -33,10 +33,14 @@ describe("Emitter.fire", () => {
   it("passes records by reference so a handler can answer through a callback before fire returns", () => {
     const event = freshEvent();
     const target = {};
-    Emitter.register(event, (_e: string, question: { answer?: number }, reply: (n: number) => void) => {
-      question.answer = 1;
-      reply(7);
-    }, target);
+    Emitter.register(
+      event,
+      (_e: string, question: { answer?: number }, reply: (n: number) => void) => {
+        question.answer = 1;
+        reply(7);
+      },
+      target,
+    );
     const question: { answer?: number } = {};
     let replied: number | undefined;
     Emitter.fire(event, question, (n: number) => (replied = n));
@@ -79,9 +83,27 @@ describe("Emitter removal during a fire", () => {
   };
 
   it.each([
-    { case: "a handler removing itself", remover: "B", removed: "B", thisFire: ["A", "B", "C", "D"], nextFire: ["A", "C", "D"] },
-    { case: "removing an entry that already ran", remover: "B", removed: "A", thisFire: ["A", "B", "C", "D"], nextFire: ["B", "C", "D"] },
-    { case: "removing an entry still to come", remover: "B", removed: "C", thisFire: ["A", "B", "D"], nextFire: ["A", "B", "D"] },
+    {
+      case: "a handler removing itself",
+      remover: "B",
+      removed: "B",
+      thisFire: ["A", "B", "C", "D"],
+      nextFire: ["A", "C", "D"],
+    },
+    {
+      case: "removing an entry that already ran",
+      remover: "B",
+      removed: "A",
+      thisFire: ["A", "B", "C", "D"],
+      nextFire: ["B", "C", "D"],
+    },
+    {
+      case: "removing an entry still to come",
+      remover: "B",
+      removed: "C",
+      thisFire: ["A", "B", "D"],
+      nextFire: ["A", "B", "D"],
+    },
   ])("$case skips no other handler", ({ remover, removed, thisFire, nextFire }) => {
     const { event, log, actions, remove } = setup(["A", "B", "C", "D"]);
     actions[remover] = remove(removed);
@@ -153,9 +175,21 @@ describe("Emitter with a failing handler", () => {
   it("still calls the remaining handlers, then throws the first error", () => {
     const event = freshEvent();
     const log: string[] = [];
-    Emitter.register(event, () => { throw new Error("first"); }, {});
+    Emitter.register(
+      event,
+      () => {
+        throw new Error("first");
+      },
+      {},
+    );
     Emitter.register(event, () => log.push("after"), {});
-    Emitter.register(event, () => { throw new Error("second"); }, {});
+    Emitter.register(
+      event,
+      () => {
+        throw new Error("second");
+      },
+      {},
+    );
     expect(() => Emitter.fire(event)).toThrow("first");
     expect(log).toEqual(["after"]);
   });

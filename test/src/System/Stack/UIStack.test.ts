@@ -13,7 +13,12 @@ describe("UIStack", () => {
 
   it("finds and removes the bottom-most match only", () => {
     const s = new UIStack<{ n: string; i: number }>();
-    for (const [n, i] of [["x", 0], ["y", 1], ["x", 2]] as const) s.push({ n, i });
+    for (const [n, i] of [
+      ["x", 0],
+      ["y", 1],
+      ["x", 2],
+    ] as const)
+      s.push({ n, i });
     expect(s.find((e) => e.n === "x")!.i).toBe(0);
     expect(s.removeFirst((e) => e.n === "x")).toBe(true);
     expect(s.toArray().map((e) => e.i)).toEqual([1, 2]);

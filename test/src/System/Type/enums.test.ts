@@ -43,7 +43,9 @@ describe("analytics numbers sent to the Android host", () => {
 
 describe("saved and shared values", () => {
   it("keeps the reward types, with no type 4", () => {
-    expect([PrizeType.Gold, PrizeType.Hp, PrizeType.Accelerate, PrizeType.Exp, PrizeType.fragment]).toEqual([0, 1, 2, 3, 5]);
+    expect([PrizeType.Gold, PrizeType.Hp, PrizeType.Accelerate, PrizeType.Exp, PrizeType.fragment]).toEqual([
+      0, 1, 2, 3, 5,
+    ]);
     expect(numericMembers(PrizeType).map(([, v]) => v)).not.toContain(4);
     expect(PrizeType.HpTips).toBe("龙魂用于进化");
   });

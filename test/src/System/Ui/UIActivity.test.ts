@@ -119,15 +119,18 @@ describe("opening screens", () => {
     expect(top.node.isValid).toBe(false);
   });
 
-  it.each(["fragment", "dialog"])("a %s leaves the screen below visible; closing it calls the lower screen's onActive", async (name) => {
-    await open("game");
-    await open(name);
-    const lower = screen("game");
-    expect(lower.log).toEqual(["load", "create"]);
-    expect(lower.node.active).toBe(true);
-    UIActivity.finsh();
-    expect(lower.log).toEqual(["load", "create", "active"]);
-  });
+  it.each(["fragment", "dialog"])(
+    "a %s leaves the screen below visible; closing it calls the lower screen's onActive",
+    async (name) => {
+      await open("game");
+      await open(name);
+      const lower = screen("game");
+      expect(lower.log).toEqual(["load", "create"]);
+      expect(lower.node.active).toBe(true);
+      UIActivity.finsh();
+      expect(lower.log).toEqual(["load", "create", "active"]);
+    },
+  );
 
   it("runs the load hook before onCreate", async () => {
     await open("game");
@@ -175,7 +178,10 @@ describe("opening screens", () => {
 
   it.each([
     { what: "a name without a registered prefab", setup: () => undefined },
-    { what: "a registered name whose prefab can't load", setup: () => LoadManage.initLoad({ ghost: `s${run}/missing` }) },
+    {
+      what: "a registered name whose prefab can't load",
+      setup: () => LoadManage.initLoad({ ghost: `s${run}/missing` }),
+    },
   ])("opening $what changes nothing", async ({ setup }) => {
     setup();
     await open("game");

@@ -73,7 +73,13 @@ interface FiniteCase {
 }
 
 const finite: FiniteCase[] = [
-  { name: "moveTo", run: (n, d) => UtilsAction.moveTo(n, 0.5, 100, 200, d), frames: 30, end: { x: 100, y: 200 }, mid: [[15, { x: 55, y: 110 }]] },
+  {
+    name: "moveTo",
+    run: (n, d) => UtilsAction.moveTo(n, 0.5, 100, 200, d),
+    frames: 30,
+    end: { x: 100, y: 200 },
+    mid: [[15, { x: 55, y: 110 }]],
+  },
   { name: "moveBy", run: (n, d) => UtilsAction.moveBy(n, 0.5, 30, -40, d), frames: 30, end: { x: 40, y: -20 } },
   {
     name: "moveByEaseSineIn (slow start)",
@@ -82,7 +88,12 @@ const finite: FiniteCase[] = [
     end: { x: 10, y: 3020 },
     mid: [[30, { y: 20 + 3000 * (1 - Math.cos(Math.PI / 4)) }]],
   },
-  { name: "moveToCard rises 100 px above the point", run: (n, d) => UtilsAction.moveToCard(n, 0.1, 50, 60, d), frames: 6, end: { x: 50, y: 160 } },
+  {
+    name: "moveToCard rises 100 px above the point",
+    run: (n, d) => UtilsAction.moveToCard(n, 0.1, 50, 60, d),
+    frames: 6,
+    end: { x: 50, y: 160 },
+  },
   {
     name: "moveToMaPai",
     run: (n, d) => UtilsAction.moveToMaPai(n, 0.5, 300, 400, d),
@@ -103,9 +114,17 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.hpJump(n, 0.5, 100, 200, d),
     frames: 60,
     end: { x: 110, y: 220, opacity: 0 },
-    mid: [[15, { x: 60, y: 120 + 100, opacity: 255 * 0.75 }], [30, { x: 110, y: 220 }]],
+    mid: [
+      [15, { x: 60, y: 120 + 100, opacity: 255 * 0.75 }],
+      [30, { x: 110, y: 220 }],
+    ],
   },
-  { name: "hpTop", run: (n, d) => UtilsAction.hpTop(n, 1.5, 100, 200, d), frames: 90, end: { x: 110, y: 220, opacity: 0 } },
+  {
+    name: "hpTop",
+    run: (n, d) => UtilsAction.hpTop(n, 1.5, 100, 200, d),
+    frames: 90,
+    end: { x: 110, y: 220, opacity: 0 },
+  },
   { name: "fadeOut", run: (n, d) => UtilsAction.fadeOut(n, 0.2, d), frames: 12, end: { opacity: 0 } },
   {
     name: "sidePullBoxLayout_start",
@@ -115,7 +134,12 @@ const finite: FiniteCase[] = [
     end: { x: 10, y: -280, opacity: 255 },
     mid: [[10, { y: 20 - 100, opacity: 85 }]],
   },
-  { name: "sidePullBoxLayout_stop", run: (n, d) => UtilsAction.sidePullBoxLayout_stop(n, d), frames: 30, end: { x: 10, y: 320, opacity: 0 } },
+  {
+    name: "sidePullBoxLayout_stop",
+    run: (n, d) => UtilsAction.sidePullBoxLayout_stop(n, d),
+    frames: 30,
+    end: { x: 10, y: 320, opacity: 0 },
+  },
   {
     name: "chupai lands 100 px right and below, one full turn at 720",
     run: (n, d) => UtilsAction.chupai(n, 0.25, 100, 200, 0.2, 0.2, 720, d),
@@ -129,7 +153,10 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.bossReadyFightAnim(n, { x: 300, y: 400 }, d),
     frames: 12,
     end: { x: 300, y: 400, opacity: 255 },
-    mid: [[0, { x: 10, opacity: 0 }], [6, { x: 300, y: 400, opacity: 0 }]],
+    mid: [
+      [0, { x: 10, opacity: 0 }],
+      [6, { x: 300, y: 400, opacity: 0 }],
+    ],
   },
   {
     name: "born",
@@ -144,21 +171,30 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.scaleToAndfadeIn(n, 0.7, 2, 2, 1, 1, d),
     frames: 42,
     end: { scaleX: 1, scaleY: 1, opacity: 255 },
-    mid: [[0, { scaleX: 2, scaleY: 2, opacity: 0 }], [21, { scaleX: 2 - eo(0.7, 0.5) }]],
+    mid: [
+      [0, { scaleX: 2, scaleY: 2, opacity: 0 }],
+      [21, { scaleX: 2 - eo(0.7, 0.5) }],
+    ],
   },
   {
     name: "scaleToAndfadeInTime",
     run: (n, d) => UtilsAction.scaleToAndfadeInTime(n, 2, 3, 3, 1, 1, 1, d),
     frames: 120,
     end: { scaleX: 1, scaleY: 1, opacity: 255 },
-    mid: [[0, { scaleX: 3, opacity: 0 }], [15, { scaleX: 3 - 2 * eo(1, 0.125), opacity: 255 * eo(1, 0.125) }]],
+    mid: [
+      [0, { scaleX: 3, opacity: 0 }],
+      [15, { scaleX: 3 - 2 * eo(1, 0.125), opacity: 255 * eo(1, 0.125) }],
+    ],
   },
   {
     name: "dialogOpen drops in from 400 px above",
     run: (n, d) => UtilsAction.dialogOpen(n, 0.5, 30, 0, 400, 1, d),
     frames: 30,
     end: { x: 10, y: 20, rotation: 0, opacity: 255 },
-    mid: [[0, { x: 10, y: 420, rotation: 30, opacity: 0 }], [15, { y: 420 - 400 * eo(1, 0.5), rotation: 15 }]],
+    mid: [
+      [0, { x: 10, y: 420, rotation: 30, opacity: 0 }],
+      [15, { y: 420 - 400 * eo(1, 0.5), rotation: 15 }],
+    ],
   },
   {
     name: "dialogClose with -45 sinks and ends turned to +45",
@@ -166,7 +202,10 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.dialogClose(n, 0.5, -45, 0, -200, 1, d),
     frames: 30,
     end: { x: 10, y: -180, rotation: 45, opacity: 0 },
-    mid: [[0, { opacity: 255 }], [15, { y: 20 - 200 * eo(1, 0.5), rotation: 22.5 }]],
+    mid: [
+      [0, { opacity: 255 }],
+      [15, { y: 20 - 200 * eo(1, 0.5), rotation: 22.5 }],
+    ],
   },
   {
     name: "scaleToAndfadeOut",
@@ -174,14 +213,20 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.scaleToAndfadeOut(n, 0.5, 1, 1, 2, 2, d),
     frames: 30,
     end: { scaleX: 2, scaleY: 2, opacity: 0 },
-    mid: [[0, { opacity: 255 }], [6, { scaleX: 1 + eio(0.5, 0.2) }]],
+    mid: [
+      [0, { opacity: 255 }],
+      [6, { scaleX: 1 + eio(0.5, 0.2) }],
+    ],
   },
   {
     name: "scaleToAndfadeOutTime",
     run: (n, d) => UtilsAction.scaleToAndfadeOutTime(n, 0.5, 1.5, 1.5, 0.5, 0.5, 0.3, d),
     frames: 30,
     end: { scaleX: 0.5, scaleY: 0.5, opacity: 0 },
-    mid: [[0, { scaleX: 1.5 }], [6, { scaleX: 1.5 - eio(0.3, 0.2) }]],
+    mid: [
+      [0, { scaleX: 1.5 }],
+      [6, { scaleX: 1.5 - eio(0.3, 0.2) }],
+    ],
   },
   // drop, u = 0.5: fall 0.6 s with height +50, then a bounce by (50, 50), height 50, over 1.25 s
   {
@@ -203,7 +248,10 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.drop(n, { x: n.x, y: n.y }, d),
     frames: 101,
     end: { x: -15, y: -5 },
-    mid: [[11, { x: 10, y: 20 - 25 * 4 * (1 / 3) * (2 / 3) }], [33, { x: 10, y: 20 }]],
+    mid: [
+      [11, { x: 10, y: 20 - 25 * 4 * (1 / 3) * (2 / 3) }],
+      [33, { x: 10, y: 20 }],
+    ],
   },
   {
     name: "drop with the largest draws goes 99 px on each axis",
@@ -219,7 +267,11 @@ const finite: FiniteCase[] = [
     run: (n, d) => UtilsAction.hunt(n, { x: 70, y: 80 }, d),
     frames: 12,
     end: { x: 70, y: 80 },
-    mid: [[3, { x: 40, y: 50 + 50 }], [6, { x: 70, y: 80 }], [9, { x: 70, y: 85 }]],
+    mid: [
+      [3, { x: 40, y: 50 + 50 }],
+      [6, { x: 70, y: 80 }],
+      [9, { x: 70, y: 85 }],
+    ],
   },
   {
     name: "hunt with the largest draws",
@@ -241,7 +293,11 @@ const finite: FiniteCase[] = [
     takesDone: false,
     frames: 15,
     end: { x: 0, y: 0 },
-    mid: [[1, { x: 30 + 50 * easeInOut(0.1)(1 / 3) }], [6, { x: 130, y: 140 }], [12, { x: 230, y: 240 }]],
+    mid: [
+      [1, { x: 30 + 50 * easeInOut(0.1)(1 / 3) }],
+      [6, { x: 130, y: 140 }],
+      [12, { x: 230, y: 240 }],
+    ],
   },
   {
     name: "clickBtn springs out and back to 1",
@@ -249,7 +305,11 @@ const finite: FiniteCase[] = [
     takesDone: false,
     frames: 36,
     end: { scaleX: 1, scaleY: 1 },
-    mid: [[3, { scaleX: 1 + 0.1 * eo(0.5, 0.5) }], [6, { scaleX: 1.1 }], [21, { scaleX: 1.1 - 0.1 * eo(0.5, 0.5) }]],
+    mid: [
+      [3, { scaleX: 1 + 0.1 * eo(0.5, 0.5) }],
+      [6, { scaleX: 1.1 }],
+      [21, { scaleX: 1.1 - 0.1 * eo(0.5, 0.5) }],
+    ],
   },
   {
     name: "guodong grows, then settles at 0.8",
@@ -257,7 +317,11 @@ const finite: FiniteCase[] = [
     takesDone: false,
     frames: 24,
     end: { scaleX: 0.8, scaleY: 0.8 },
-    mid: [[6, { scaleX: 1.05 }], [12, { scaleX: 1.1 }], [18, { scaleX: 1.1 - 0.3 * eo(0.5, 0.5) }]],
+    mid: [
+      [6, { scaleX: 1.05 }],
+      [12, { scaleX: 1.1 }],
+      [18, { scaleX: 1.1 - 0.3 * eo(0.5, 0.5) }],
+    ],
   },
 ];
 
@@ -304,79 +368,123 @@ describe("UtilsAction finite animations", () => {
     expectState({ x: 300, y: -50 });
   });
 
-  it.each([1, 2, 3, 4, 5])("drop and hunt stay within their ranges on the engine's seeded source (seed %i)", async (seed) => {
-    h.engine.rng.seed(seed);
-    const other = new Node("other");
-    h.engine.scene.addChild(other);
-    const dropped = vi.fn();
-    const hunted = vi.fn();
-    UtilsAction.drop(node, { x: 100, y: 100 }, dropped);
-    UtilsAction.hunt(other, { x: -100, y: 50 }, hunted);
-    await h.step(11); // hunt lasts at least 0.20 s
-    expect(hunted).not.toHaveBeenCalled();
-    await h.step(12); // and at most 0.38 s
-    expect(hunted).toHaveBeenCalledOnce();
-    expect(other.x).toBeCloseTo(-100, 6);
-    expect(other.y).toBeCloseTo(50, 6);
-    await h.step(89 - 23); // drop lasts at least 1.50 s
-    expect(dropped).not.toHaveBeenCalled();
-    await h.step(131 - 89); // and at most 2.18 s
-    expect(dropped).toHaveBeenCalledOnce();
-    for (const v of [node.x, node.y]) {
-      expect(Math.abs(v - 100)).toBeLessThanOrEqual(99);
-      expect(v).toBeCloseTo(Math.round(v), 6); // whole-pixel bounce
-    }
-  });
+  it.each([1, 2, 3, 4, 5])(
+    "drop and hunt stay within their ranges on the engine's seeded source (seed %i)",
+    async (seed) => {
+      h.engine.rng.seed(seed);
+      const other = new Node("other");
+      h.engine.scene.addChild(other);
+      const dropped = vi.fn();
+      const hunted = vi.fn();
+      UtilsAction.drop(node, { x: 100, y: 100 }, dropped);
+      UtilsAction.hunt(other, { x: -100, y: 50 }, hunted);
+      await h.step(11); // hunt lasts at least 0.20 s
+      expect(hunted).not.toHaveBeenCalled();
+      await h.step(12); // and at most 0.38 s
+      expect(hunted).toHaveBeenCalledOnce();
+      expect(other.x).toBeCloseTo(-100, 6);
+      expect(other.y).toBeCloseTo(50, 6);
+      await h.step(89 - 23); // drop lasts at least 1.50 s
+      expect(dropped).not.toHaveBeenCalled();
+      await h.step(131 - 89); // and at most 2.18 s
+      expect(dropped).toHaveBeenCalledOnce();
+      for (const v of [node.x, node.y]) {
+        expect(Math.abs(v - 100)).toBeLessThanOrEqual(99);
+        expect(v).toBeCloseTo(Math.round(v), 6); // whole-pixel bounce
+      }
+    },
+  );
 });
 
 describe("UtilsAction forever animations", () => {
-  const forever: Array<{ name: string; run: (n: Node, done: Done) => void; checks: Array<[number, Partial<State>]> }> = [
-    {
-      name: "heartbeatRepeatForever",
-      run: (n, d) => UtilsAction.heartbeatRepeatForever(n, 0.5, 1.2, 1.2, d),
-      checks: [[6, { scaleX: 1 + 0.2 * eio(0.5, 0.2) }], [30, { scaleX: 1.2 }], [60, { scaleX: 1 }], [90, { scaleX: 1.2, scaleY: 1.2 }], [120, { scaleX: 1 }]],
-    },
-    {
-      name: "scaleToAndfadeIn_repeatForever (nothing changes after the first pass)",
-      run: (n, d) => UtilsAction.scaleToAndfadeIn_repeatForever(n, 1, 1.05, 1.05, 1, 1, d),
-      checks: [[0, { scaleX: 1.05, opacity: 0 }], [60, { scaleX: 1, opacity: 255 }], [90, { scaleX: 1, opacity: 255 }], [240, { scaleX: 1, opacity: 255 }]],
-    },
-    {
-      name: "moveByRepeatForeverXY snaps back to its start each cycle",
-      run: (n, d) => UtilsAction.moveByRepeatForeverXY(n, 1, 300, 600, d),
-      // a cycle lasts 1.01 s: at 1.5 s the second slide is 0.49 s in
-      checks: [[30, { x: 160, y: 320 }], [60, { x: 310, y: 620 }], [90, { x: 10 + 300 * 0.49, y: 20 + 600 * 0.49 }]],
-    },
-    {
-      name: "moveByRepeatForeverX with dy 0 snaps back horizontally",
-      run: (n, d) => UtilsAction.moveByRepeatForeverX(n, 1, 160, 0, d),
-      checks: [[30, { x: 90, y: 20 }], [90, { x: 10 + 160 * 0.49, y: 20 }]],
-    },
-    {
-      // per cycle: +dy over 1 s, +dy again on the snap back, so 2 x dy
-      name: "moveByRepeatForeverX with dy 10 drifts by 20 a cycle",
-      run: (n, d) => UtilsAction.moveByRepeatForeverX(n, 1, 160, 10, d),
-      checks: [[30, { x: 90, y: 25 }], [60, { x: 170, y: 30 }], [90, { x: 10 + 160 * 0.49, y: 40 + 10 * 0.49 }], [150, { x: 10 + 160 * 0.48, y: 60 + 10 * 0.48 }]],
-    },
-    {
-      name: "swing: one 1.35 s cycle, then again",
-      run: (n) => UtilsAction.swing(n),
-      checks: [
-        [6, { rotation: 10 }], [12, { rotation: -10 }], [18, { rotation: 0 }], [48, { rotation: 0 }],
-        [54, { rotation: 20 }], [60, { rotation: -20 }], [66, { rotation: 0 }], [81, { rotation: 0 }], [87, { rotation: 10 }],
-      ],
-    },
-    {
-      name: "swingEgg",
-      run: (n) => UtilsAction.swingEgg(n),
-      checks: [[6, { rotation: 10 }], [54, { rotation: 20 }], [87, { rotation: 10 }], [141, { rotation: -20 }]],
-    },
-    {
-      name: "rotateTo turns by deg every t",
-      run: (n) => UtilsAction.rotateTo(n, 0.5, 90),
-      checks: [[15, { rotation: 45 }], [30, { rotation: 90 }], [60, { rotation: 180 }], [300, { rotation: 900 }]],
-    },
-  ];
+  const forever: Array<{ name: string; run: (n: Node, done: Done) => void; checks: Array<[number, Partial<State>]> }> =
+    [
+      {
+        name: "heartbeatRepeatForever",
+        run: (n, d) => UtilsAction.heartbeatRepeatForever(n, 0.5, 1.2, 1.2, d),
+        checks: [
+          [6, { scaleX: 1 + 0.2 * eio(0.5, 0.2) }],
+          [30, { scaleX: 1.2 }],
+          [60, { scaleX: 1 }],
+          [90, { scaleX: 1.2, scaleY: 1.2 }],
+          [120, { scaleX: 1 }],
+        ],
+      },
+      {
+        name: "scaleToAndfadeIn_repeatForever (nothing changes after the first pass)",
+        run: (n, d) => UtilsAction.scaleToAndfadeIn_repeatForever(n, 1, 1.05, 1.05, 1, 1, d),
+        checks: [
+          [0, { scaleX: 1.05, opacity: 0 }],
+          [60, { scaleX: 1, opacity: 255 }],
+          [90, { scaleX: 1, opacity: 255 }],
+          [240, { scaleX: 1, opacity: 255 }],
+        ],
+      },
+      {
+        name: "moveByRepeatForeverXY snaps back to its start each cycle",
+        run: (n, d) => UtilsAction.moveByRepeatForeverXY(n, 1, 300, 600, d),
+        // a cycle lasts 1.01 s: at 1.5 s the second slide is 0.49 s in
+        checks: [
+          [30, { x: 160, y: 320 }],
+          [60, { x: 310, y: 620 }],
+          [90, { x: 10 + 300 * 0.49, y: 20 + 600 * 0.49 }],
+        ],
+      },
+      {
+        name: "moveByRepeatForeverX with dy 0 snaps back horizontally",
+        run: (n, d) => UtilsAction.moveByRepeatForeverX(n, 1, 160, 0, d),
+        checks: [
+          [30, { x: 90, y: 20 }],
+          [90, { x: 10 + 160 * 0.49, y: 20 }],
+        ],
+      },
+      {
+        // per cycle: +dy over 1 s, +dy again on the snap back, so 2 x dy
+        name: "moveByRepeatForeverX with dy 10 drifts by 20 a cycle",
+        run: (n, d) => UtilsAction.moveByRepeatForeverX(n, 1, 160, 10, d),
+        checks: [
+          [30, { x: 90, y: 25 }],
+          [60, { x: 170, y: 30 }],
+          [90, { x: 10 + 160 * 0.49, y: 40 + 10 * 0.49 }],
+          [150, { x: 10 + 160 * 0.48, y: 60 + 10 * 0.48 }],
+        ],
+      },
+      {
+        name: "swing: one 1.35 s cycle, then again",
+        run: (n) => UtilsAction.swing(n),
+        checks: [
+          [6, { rotation: 10 }],
+          [12, { rotation: -10 }],
+          [18, { rotation: 0 }],
+          [48, { rotation: 0 }],
+          [54, { rotation: 20 }],
+          [60, { rotation: -20 }],
+          [66, { rotation: 0 }],
+          [81, { rotation: 0 }],
+          [87, { rotation: 10 }],
+        ],
+      },
+      {
+        name: "swingEgg",
+        run: (n) => UtilsAction.swingEgg(n),
+        checks: [
+          [6, { rotation: 10 }],
+          [54, { rotation: 20 }],
+          [87, { rotation: 10 }],
+          [141, { rotation: -20 }],
+        ],
+      },
+      {
+        name: "rotateTo turns by deg every t",
+        run: (n) => UtilsAction.rotateTo(n, 0.5, 90),
+        checks: [
+          [15, { rotation: 45 }],
+          [30, { rotation: 90 }],
+          [60, { rotation: 180 }],
+          [300, { rotation: 900 }],
+        ],
+      },
+    ];
 
   it.each(forever)("$name, and never calls done", async ({ run, checks }) => {
     const done = vi.fn();

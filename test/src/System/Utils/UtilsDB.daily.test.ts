@@ -119,7 +119,10 @@ describe("campaign gate (BossFreeCount)", () => {
         () => seen.push("second"),
         () => seen.push("third"),
       );
-    scriptRandom([[10, 0, 100], [80, 0, 100]]);
+    scriptRandom([
+      [10, 0, 100],
+      [80, 0, 100],
+    ]);
     ask();
     ask();
     UtilsDB.setEggFreeCountAdTag(true);
@@ -200,7 +203,12 @@ describe("offline earnings", () => {
 
   it("writes the record when the game goes to the background", () => {
     UtilsDB.initOffLineTime();
-    expect(UtilsDB.getJson("OffLineTime")).toEqual({ timeInterva: 120, getGold: 100, getGoldMax: 50000, time: JUNE_10_NOON });
+    expect(UtilsDB.getJson("OffLineTime")).toEqual({
+      timeInterva: 120,
+      getGold: 100,
+      getGoldMax: 50000,
+      time: JUNE_10_NOON,
+    });
   });
 
   it.each([
@@ -208,7 +216,11 @@ describe("offline earnings", () => {
     { away: "121 s", ms: 121_000, prize: { type: PrizeType.Gold, value: 100.83, valueStr: "100" } },
     { away: "10 minutes", ms: 600_000, prize: { type: PrizeType.Gold, value: 500, valueStr: "500" } },
     { away: "3 hours", ms: 3 * HOUR, prize: { type: PrizeType.Gold, value: 9000, valueStr: "9.00K" } },
-    { away: "16 h 40 min (the cap)", ms: 60_000_000, prize: { type: PrizeType.Gold, value: 50000, valueStr: "50.00K" } },
+    {
+      away: "16 h 40 min (the cap)",
+      ms: 60_000_000,
+      prize: { type: PrizeType.Gold, value: 50000, valueStr: "50.00K" },
+    },
     { away: "20 hours (capped)", ms: 20 * HOUR, prize: { type: PrizeType.Gold, value: 50000, valueStr: "50.00K" } },
   ])("away $away", ({ ms, prize }) => {
     expect(awayFor(ms)).toBe(prize !== null);
@@ -254,7 +266,9 @@ describe("online-reward countdown (giftBagLuck)", () => {
 describe("mystery shop", () => {
   it("offers exactly offers 1, 2 and 3, each once, unsold, priced in gems", () => {
     const list = UtilsDB.getRefreshMysteryShop();
-    const byPrice = list.map((o) => [o.goods.type, o.buy.type, o.buy.count, o.buyType]).sort((a, b) => Number(a[2]) - Number(b[2]) || Number(a[0]) - Number(b[0]));
+    const byPrice = list
+      .map((o) => [o.goods.type, o.buy.type, o.buy.count, o.buyType])
+      .sort((a, b) => Number(a[2]) - Number(b[2]) || Number(a[0]) - Number(b[0]));
     expect(byPrice).toEqual([
       [PrizeType.Gold, PrizeType.Hp, 10, false],
       [PrizeType.Gold, PrizeType.Hp, 20, false],
@@ -268,7 +282,8 @@ describe("mystery shop", () => {
   ])("both ends of each range can be drawn ($draw)", ({ u, counts }) => {
     setRandomSource(() => u);
     const list = UtilsDB.getRefreshMysteryShop();
-    const count = (type: PrizeType, price: number) => list.find((o) => o.goods.type === type && o.buy.count === price)!.goods.count;
+    const count = (type: PrizeType, price: number) =>
+      list.find((o) => o.goods.type === type && o.buy.count === price)!.goods.count;
     expect([count(PrizeType.Gold, 10), count(PrizeType.Exp, 20), count(PrizeType.Gold, 20)]).toEqual(counts);
   });
 
@@ -277,10 +292,17 @@ describe("mystery shop", () => {
     expect(UtilsDB.getMysteryShop()).toMatchObject({ time: JUNE_10_NOON, count: 1, getTime: JUNE_10_NOON + 5000 });
     const waits: number[] = [];
     h.clock.set(JUNE_10_NOON + 2000);
-    UtilsDB.getMysteryShopTime((s) => waits.push(s), (s) => waits.push(-1 - s));
+    UtilsDB.getMysteryShopTime(
+      (s) => waits.push(s),
+      (s) => waits.push(-1 - s),
+    );
     expect(waits).toEqual([3]);
     UtilsDB.addMysteryShop({ count: 1 });
-    expect(UtilsDB.getMysteryShop()).toMatchObject({ count: 2, time: JUNE_10_NOON + 2000, getTime: JUNE_10_NOON + 7000 });
+    expect(UtilsDB.getMysteryShop()).toMatchObject({
+      count: 2,
+      time: JUNE_10_NOON + 2000,
+      getTime: JUNE_10_NOON + 7000,
+    });
     UtilsDB.setMysteryShopTimeBuyType(1);
     expect(UtilsDB.getMysteryShop().list.map((o) => o.buyType)).toEqual([false, true, false]);
   });

@@ -48,14 +48,35 @@ function gain(amount: number): (string | number)[] {
 
 describe("experience into levels", () => {
   it.each([
-    { case: "100 at level 1 passes five levels", lv: 1, exp: 0, add: 100, calls: [2, 3, 4, 5, 6, "gained"], after: [6, 0] },
+    {
+      case: "100 at level 1 passes five levels",
+      lv: 1,
+      exp: 0,
+      add: 100,
+      calls: [2, 3, 4, 5, 6, "gained"],
+      after: [6, 0],
+    },
     { case: "gains within a level", lv: 3, exp: 5, add: 10, calls: ["gained"], after: [3, 15] },
-    { case: "stops at the evolution level; the rest is lost", lv: 9, exp: 15, add: 40, calls: [10, "evolve"], after: [10, 20] },
+    {
+      case: "stops at the evolution level; the rest is lost",
+      lv: 9,
+      exp: 15,
+      add: 40,
+      calls: [10, "evolve"],
+      after: [10, 20],
+    },
     { case: "would reach 12 from 10: stays at 10", lv: 10, exp: 0, add: 500, calls: ["evolve"], after: [10, 20] },
     { case: "0 at a full evolution level asks to evolve", lv: 20, exp: 70, add: 0, calls: ["evolve"], after: [20, 70] },
     { case: "0 elsewhere may still gain", lv: 21, exp: 5, add: 0, calls: ["gained"], after: [21, 5] },
     { case: "from 20 to 21 needs 70, then 420", lv: 21, exp: 0, add: 419, calls: ["gained"], after: [21, 419] },
-    { case: "past the top level every level costs the level-50 need", lv: 50, exp: 0, add: 2500, calls: [51, 52, "gained"], after: [52, 500] },
+    {
+      case: "past the top level every level costs the level-50 need",
+      lv: 50,
+      exp: 0,
+      add: 2500,
+      calls: [51, 52, "gained"],
+      after: [52, 500],
+    },
   ])("$case", ({ lv, exp, add, calls, after }) => {
     place(lv, exp);
     expect(gain(add)).toEqual(calls);
@@ -111,7 +132,10 @@ describe("paid and free level-up", () => {
 
   it.each([
     { case: "no info", info: () => null },
-    { case: "not the player's team", info: () => ({ ...infoOf(), monster: { ...infoOf().monster, team: MonsterTeam.MONSTER } }) },
+    {
+      case: "not the player's team",
+      info: () => ({ ...infoOf(), monster: { ...infoOf().monster, team: MonsterTeam.MONSTER } }),
+    },
     { case: "already at the top level", info: () => (place(50, 5000), infoOf()) },
   ])("answers null: $case", ({ info }) => {
     const given = info();
@@ -147,11 +171,51 @@ describe("level gifts", () => {
 
 describe("opponent level getMyMonsterLv", () => {
   it.each([
-    { case: "all at 1, drawn 0", levels: [1, 1, 1], draws: [[0, 0, 49], [1, 0, 2]], answer: 10 },
-    { case: "all at 1, +48", levels: [1, 1, 1], draws: [[48, 0, 49], [1, 0, 2]], answer: 49 },
-    { case: "all at 1, -20 raised to 10", levels: [1, 1, 1], draws: [[20, 0, 49], [0, 0, 2]], answer: 10 },
-    { case: "highest 30 (a locked race counts), -5", levels: [3, 1, 30], draws: [[5, 0, 20], [0, 0, 2]], answer: 25 },
-    { case: "at 49 always 49", levels: [49, 1, 1], draws: [[0, 0, 1], [0, 0, 2]], answer: 49 },
+    {
+      case: "all at 1, drawn 0",
+      levels: [1, 1, 1],
+      draws: [
+        [0, 0, 49],
+        [1, 0, 2],
+      ],
+      answer: 10,
+    },
+    {
+      case: "all at 1, +48",
+      levels: [1, 1, 1],
+      draws: [
+        [48, 0, 49],
+        [1, 0, 2],
+      ],
+      answer: 49,
+    },
+    {
+      case: "all at 1, -20 raised to 10",
+      levels: [1, 1, 1],
+      draws: [
+        [20, 0, 49],
+        [0, 0, 2],
+      ],
+      answer: 10,
+    },
+    {
+      case: "highest 30 (a locked race counts), -5",
+      levels: [3, 1, 30],
+      draws: [
+        [5, 0, 20],
+        [0, 0, 2],
+      ],
+      answer: 25,
+    },
+    {
+      case: "at 49 always 49",
+      levels: [49, 1, 1],
+      draws: [
+        [0, 0, 1],
+        [0, 0, 2],
+      ],
+      answer: 49,
+    },
     { case: "at 50", levels: [50, 2, 1], draws: [], answer: 50 },
     { case: "above 50", levels: [53, 2, 1], draws: [], answer: 53 },
   ])("$case -> $answer", ({ levels, draws, answer }) => {

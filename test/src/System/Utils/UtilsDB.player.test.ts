@@ -32,7 +32,9 @@ const setGem = (gem: number) => editPlayer((p) => (p.assets.gem = gem));
 /** Runs a currency operation and reports which callback ran with what. */
 function outcome(run: (cb: Record<string, (v?: number) => void>) => void): [string, number | undefined][] {
   const seen: [string, number | undefined][] = [];
-  const cb = Object.fromEntries(["short", "check", "added", "spent"].map((k) => [k, (v?: number) => void seen.push([k, v])]));
+  const cb = Object.fromEntries(
+    ["short", "check", "added", "spent"].map((k) => [k, (v?: number) => void seen.push([k, v])]),
+  );
   run(cb);
   return seen;
 }
@@ -40,7 +42,13 @@ function outcome(run: (cb: Record<string, (v?: number) => void>) => void): [stri
 describe("addGold", () => {
   it.each([
     { case: "short by a fraction", gold: 99.6, delta: -100, calls: [["short", undefined]], after: 99.6 },
-    { case: "spent: balance rounded, callback unrounded", gold: 100.4, delta: -100, calls: [["spent", 100.4 - 100]], after: 0 },
+    {
+      case: "spent: balance rounded, callback unrounded",
+      gold: 100.4,
+      delta: -100,
+      calls: [["spent", 100.4 - 100]],
+      after: 0,
+    },
     { case: "exact price", gold: 300, delta: -300, calls: [["spent", 0]], after: 0 },
     { case: "an addition keeps the fraction", gold: 10, delta: 0.75, calls: [["added", 10.75]], after: 10.75 },
     { case: "a half rounds up when spent", gold: 10.5, delta: -5, calls: [["spent", 5.5]], after: 6 },
@@ -53,7 +61,9 @@ describe("addGold", () => {
 
   it("with a check callback, an affordable spending only answers the check and changes nothing", () => {
     setGold(5000);
-    expect(outcome((cb) => UtilsDB.addGold(-300, cb.short, cb.check, cb.added, cb.spent))).toEqual([["check", undefined]]);
+    expect(outcome((cb) => UtilsDB.addGold(-300, cb.short, cb.check, cb.added, cb.spent))).toEqual([
+      ["check", undefined],
+    ]);
     expect(UtilsDB.getGold()).toBe(5000);
     expect(outcome((cb) => UtilsDB.addGold(-6000, cb.short, cb.check))).toEqual([["short", undefined]]);
     expect(bus.onAssetsManagerRefresh).toHaveLength(0);
@@ -107,7 +117,13 @@ describe("quick battles, experience for the field, luck", () => {
   });
 
   it("addExp adds to the dinosaurs on the field only and says so in a toast", () => {
-    editPlayer((p) => (p.myMonsterNow = [{ id: 0, lv: 1 }, { id: 2, lv: 1 }]));
+    editPlayer(
+      (p) =>
+        (p.myMonsterNow = [
+          { id: 0, lv: 1 },
+          { id: 2, lv: 1 },
+        ]),
+    );
     UtilsDB.addExp(1500);
     expect(UtilsDB.getPlayer()!.myMonster.map((m) => m.exp)).toEqual([1500, 0, 1500]);
     expect(UtilsDB.getPlayer()!.myMonster.map((m) => m.lv)).toEqual([1, 1, 1]);
@@ -153,10 +169,18 @@ describe("battle data of the player's dinosaurs", () => {
       p.myMonsterIndex = 1;
       p.myMonster[1].lv = 12;
       p.myMonster[1].exp = 7;
-      p.myMonsterNow = [{ id: 0, lv: 1 }, { id: 2, lv: 1 }];
+      p.myMonsterNow = [
+        { id: 0, lv: 1 },
+        { id: 2, lv: 1 },
+      ];
     });
     const [me] = await settle(h, UtilsDB.getInitPlayerData());
-    expect(me).toMatchObject({ id: 1, team: MonsterTeam.PLAYER, exp: 7, lvdata: { lv: 12, life: 100 + 119 * 11, src: "bwl_jijia_1" } });
+    expect(me).toMatchObject({
+      id: 1,
+      team: MonsterTeam.PLAYER,
+      exp: 7,
+      lvdata: { lv: 12, life: 100 + 119 * 11, src: "bwl_jijia_1" },
+    });
     expect(UtilsDB.getPlayer()!.myMonsterNow).toEqual([{ id: 1, lv: 12 }]);
   });
 
@@ -179,11 +203,20 @@ describe("battle data of the player's dinosaurs", () => {
       [2, 30],
       [0, 1],
     ]);
-    expect(UtilsDB.getPlayer()!.myMonsterNow).toEqual([{ id: 2, lv: 30 }, { id: 0, lv: 1 }]);
+    expect(UtilsDB.getPlayer()!.myMonsterNow).toEqual([
+      { id: 2, lv: 30 },
+      { id: 0, lv: 1 },
+    ]);
   });
 
   it("getOtherMonsterBoss lists the five end bosses in table order", () => {
-    expect(UtilsDB.getOtherMonsterBoss()).toEqual([{ id: 10010 }, { id: 10011 }, { id: 10012 }, { id: 10013 }, { id: 10014 }]);
+    expect(UtilsDB.getOtherMonsterBoss()).toEqual([
+      { id: 10010 },
+      { id: 10011 },
+      { id: 10012 },
+      { id: 10013 },
+      { id: 10014 },
+    ]);
   });
 
   it.each([

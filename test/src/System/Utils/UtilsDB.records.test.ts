@@ -90,21 +90,32 @@ describe("codex counts (Picture)", () => {
 describe("one-time hints (edu)", () => {
   const check = (type: number) => {
     const seen: string[] = [];
-    UtilsDB.checkEdu(type, () => seen.push("pending"), () => seen.push("done"));
+    UtilsDB.checkEdu(
+      type,
+      () => seen.push("pending"),
+      () => seen.push("done"),
+    );
     return seen.join() || "nothing";
   };
   const mark = (type: number) => {
     const seen: string[] = [];
-    UtilsDB.addEdu(type, () => seen.push("marked"), () => seen.push("already"));
+    UtilsDB.addEdu(
+      type,
+      () => seen.push("marked"),
+      () => seen.push("already"),
+    );
     return seen.join() || "nothing";
   };
 
-  it.each([EduType.xinjiaose, EduType.tishidaboss10ji, EduType.qiehuantishi])("hint %i: pending, marked once, then done", (type) => {
-    expect(check(type)).toBe("pending");
-    expect(mark(type)).toBe("marked");
-    expect(check(type)).toBe("done");
-    expect(mark(type)).toBe("already");
-  });
+  it.each([EduType.xinjiaose, EduType.tishidaboss10ji, EduType.qiehuantishi])(
+    "hint %i: pending, marked once, then done",
+    (type) => {
+      expect(check(type)).toBe("pending");
+      expect(mark(type)).toBe("marked");
+      expect(check(type)).toBe("done");
+      expect(mark(type)).toBe("already");
+    },
+  );
 
   it.each([0, 15, 20, 30, 99])("a type outside both ranges (%i) calls nothing", (type) => {
     expect([check(type), mark(type)]).toEqual(["nothing", "nothing"]);
@@ -138,7 +149,15 @@ describe("campaign map (BossPath) and skill cards (MyMonsterSkill)", () => {
     const slots = [[{ type: 0, row: 0, next: [1, 2], state: 100 }], [{ type: 2, row: 1, enemy: { id: 9003 } }]];
     UtilsDB.setJson("BossPath", { path: slots, clickLine: 0, scrollY: -340, progress: true });
     const path = UtilsDB.getBossPath();
-    expect(path).toMatchObject({ path: slots, clickLine: 0, scrollY: -340, progress: true, getCardNum: 0, killNum: 0, failureNum: 0 });
+    expect(path).toMatchObject({
+      path: slots,
+      clickLine: 0,
+      scrollY: -340,
+      progress: true,
+      getCardNum: 0,
+      killNum: 0,
+      failureNum: 0,
+    });
     expect(UtilsDB.getJson("BossPath")).toHaveProperty("killNum", 0); // stored by the read
   });
 
@@ -146,7 +165,13 @@ describe("campaign map (BossPath) and skill cards (MyMonsterSkill)", () => {
     expect(UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill).toEqual(["jineng3", "jineng8", "jineng16"]);
     UtilsDB.addMyMonsterSkill("jineng5");
     UtilsDB.addBossfightMyMonsterSkill("jineng2");
-    expect(UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill).toEqual(["jineng3", "jineng8", "jineng16", "jineng5", "jineng2"]);
+    expect(UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill).toEqual([
+      "jineng3",
+      "jineng8",
+      "jineng16",
+      "jineng5",
+      "jineng2",
+    ]);
     UtilsDB.initMyMonsterSkill();
     expect(UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill).toHaveLength(3);
   });

@@ -52,10 +52,26 @@ describe("upgrade rule upDataAll", () => {
 
   it.each([
     { case: "nothing stored: the defaults", before: null, after: defaults },
-    { case: "a missing field is added", before: { a: 5 }, after: { a: 5, b: { x: 1, y: 2 }, list: [1, 2, 3], flag: false } },
-    { case: "a null field is filled", before: { a: null, b: null, list: [], flag: true }, after: { a: 1, b: { x: 1, y: 2 }, list: [], flag: true } },
-    { case: "nested values stay whole, not merged", before: { a: 2, b: { x: 9 }, list: [9], flag: false }, after: { a: 2, b: { x: 9 }, list: [9], flag: false } },
-    { case: "unknown fields stay", before: { zz: "keep", a: 3 }, after: { zz: "keep", a: 3, b: { x: 1, y: 2 }, list: [1, 2, 3], flag: false } },
+    {
+      case: "a missing field is added",
+      before: { a: 5 },
+      after: { a: 5, b: { x: 1, y: 2 }, list: [1, 2, 3], flag: false },
+    },
+    {
+      case: "a null field is filled",
+      before: { a: null, b: null, list: [], flag: true },
+      after: { a: 1, b: { x: 1, y: 2 }, list: [], flag: true },
+    },
+    {
+      case: "nested values stay whole, not merged",
+      before: { a: 2, b: { x: 9 }, list: [9], flag: false },
+      after: { a: 2, b: { x: 9 }, list: [9], flag: false },
+    },
+    {
+      case: "unknown fields stay",
+      before: { zz: "keep", a: 3 },
+      after: { zz: "keep", a: 3, b: { x: 1, y: 2 }, list: [1, 2, 3], flag: false },
+    },
   ])("$case", ({ before, after }) => {
     if (before) UtilsDB.setJson("r", before);
     UtilsDB.upDataAll(defaults, "r");
@@ -81,7 +97,13 @@ describe("upgrade rule upDataAll", () => {
     expect([...h.storage.data.keys()].sort()).toEqual(["BossFreeCount", "EggFreeCount", "edu", "player", "time"]);
     expect(UtilsDB.getPlayer()).toEqual(UtilsDB.initPlayer());
     expect(UtilsDB.getTime()).toEqual({ type: 0, qiandaokonglong: 0 });
-    expect(UtilsDB.getBossFreeCount()).toEqual({ count: 0, countMax: 2, qingkongshijian: 0, adGailv: 50, adTag: false });
+    expect(UtilsDB.getBossFreeCount()).toEqual({
+      count: 0,
+      countMax: 2,
+      qingkongshijian: 0,
+      adGailv: 50,
+      adTag: false,
+    });
     expect(UtilsDB.getEggFreeCount()).toEqual(UtilsDB.getBossFreeCount());
     expect(UtilsDB.getEdu()!.list2.map((e) => e.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(UtilsDB.getEdu()!.list3).toEqual([
@@ -94,15 +116,47 @@ describe("upgrade rule upDataAll", () => {
 describe("defaults of the catalogue", () => {
   it("names exactly the seventeen storage keys", () => {
     expect(Object.values(StorageKey).sort()).toEqual(
-      ["player", "Setting", "time", "edu", "OffLineTime", "MysteryShop", "giftBagLuck", "happy", "LuckyWheel", "BossFreeCount", "EggFreeCount", "BossPath", "MyMonsterSkill", "gameSkill", "Picture", "Recording", "recordPlayer"].sort(),
+      [
+        "player",
+        "Setting",
+        "time",
+        "edu",
+        "OffLineTime",
+        "MysteryShop",
+        "giftBagLuck",
+        "happy",
+        "LuckyWheel",
+        "BossFreeCount",
+        "EggFreeCount",
+        "BossPath",
+        "MyMonsterSkill",
+        "gameSkill",
+        "Picture",
+        "Recording",
+        "recordPlayer",
+      ].sort(),
     );
   });
 
   it("a new player owns no race, takes its lists from the setting table, and has the starting assets", () => {
     const player = UtilsDB.initPlayer();
     expect(Object.keys(player)).toEqual([
-      "version", "playerId", "assets", "myMonsterIndex", "myMonsterBossIndex", "myMonster", "teamMyMonster", "myMonsterlvDBLv",
-      "otherMonster", "myMonsterNow", "otherMonsterNow", "otherMonsterBoss", "otherMonsterNowBoss", "currentRound", "currentRoundGame", "roundSettlement",
+      "version",
+      "playerId",
+      "assets",
+      "myMonsterIndex",
+      "myMonsterBossIndex",
+      "myMonster",
+      "teamMyMonster",
+      "myMonsterlvDBLv",
+      "otherMonster",
+      "myMonsterNow",
+      "otherMonsterNow",
+      "otherMonsterBoss",
+      "otherMonsterNowBoss",
+      "currentRound",
+      "currentRoundGame",
+      "roundSettlement",
     ]);
     expect(player.assets).toEqual({ gold: 30000, gem: 100, fastCount: 5, luckCount: 5 });
     expect(player.myMonster.map((m) => [m.id, m.pic_min, m.pic_max, m.zhongzu])).toEqual([
@@ -131,7 +185,8 @@ describe("data saved by an earlier build", () => {
     '{"id":2,"lv":1,"exp":0,"pic_min":60,"pic_max":200}],"otherMonster":[{"id":9000,"lv":1,"exp":0}],"myMonsterNow":[{"id":1,"lv":4}],' +
     '"currentRound":0,"currentRoundGame":3,"roundSettlement":{"exp":0,"gold":0,"gem":0},"legacyVip":true}';
   const OLD_EDU = '{"list2":[{"type":1,"count":1},{"type":2,"count":0}],"list3":[]}';
-  const OLD_BOARD = '{"list":[{"id":1,"gameSkill":[{"indexItem":4,"item":{"index":2,"skillType":9002,"skill":{"name":"F_9002"}}}]}]}';
+  const OLD_BOARD =
+    '{"list":[{"id":1,"gameSkill":[{"indexItem":4,"item":{"index":2,"skillType":9002,"skill":{"name":"F_9002"}}}]}]}';
 
   it("reads them back, completes only the missing top-level fields and keeps the rest", () => {
     h.storage.data.set("player", OLD_PLAYER);
@@ -154,11 +209,21 @@ describe("data saved by an earlier build", () => {
     // the shorter hint list is kept; a hint missing from it counts as done
     expect(UtilsDB.getEdu()!.list2).toHaveLength(2);
     const seen: string[] = [];
-    UtilsDB.checkEdu(2, () => seen.push("pending"), () => seen.push("done"));
-    UtilsDB.checkEdu(7, () => seen.push("pending"), () => seen.push("done"));
+    UtilsDB.checkEdu(
+      2,
+      () => seen.push("pending"),
+      () => seen.push("done"),
+    );
+    UtilsDB.checkEdu(
+      7,
+      () => seen.push("pending"),
+      () => seen.push("done"),
+    );
     expect(seen).toEqual(["pending", "done"]);
 
-    expect(UtilsDB.getGameSkillByID(1)).toEqual([{ indexItem: 4, item: { index: 2, skillType: 9002, skill: { name: "F_9002" } } }]);
+    expect(UtilsDB.getGameSkillByID(1)).toEqual([
+      { indexItem: 4, item: { index: 2, skillType: 9002, skill: { name: "F_9002" } } },
+    ]);
     expect(UtilsDB.getSettingSound()).toBe(false);
     expect(stored("gameSkill")).toBe(OLD_BOARD);
   });
@@ -224,7 +289,10 @@ describe("a write the store refuses", () => {
   it("a full store (quota) refuses a large record but keeps the small ones going", () => {
     UtilsDB.upgradeAtStart();
     h.storage.quota = [...h.storage.data.values()].reduce((n, v) => n + v.length, 0) + 40;
-    UtilsDB.saveGameSkillByID(0, Array.from({ length: 30 }, (_, i) => ({ indexItem: i, item: { index: 1, skillType: 9001, skill: {} as never } })));
+    UtilsDB.saveGameSkillByID(
+      0,
+      Array.from({ length: 30 }, (_, i) => ({ indexItem: i, item: { index: 1, skillType: 9001, skill: {} as never } })),
+    );
     expect(stored("gameSkill")).toBe('{"list":[]}'); // the empty default fitted, the layout did not
     expect(UtilsDB.getGameSkillByID(0)).toHaveLength(30);
     UtilsDB.setSettingMusic(false);

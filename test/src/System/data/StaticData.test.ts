@@ -69,7 +69,10 @@ describe("Singleton", () => {
 
 describe("NDictionary", () => {
   it("lists what add stores, but not what is stored directly", () => {
-    const dict = new NDictionary<string, number>([["a", 1], ["b", 2]]);
+    const dict = new NDictionary<string, number>([
+      ["a", 1],
+      ["b", 2],
+    ]);
     dict.set("direct", 9);
     expect([dict.Count, dict.keys(), dict.values()]).toEqual([2, ["a", "b"], [1, 2]]);
     expect(dict.containsKey("direct")).toBe(true);

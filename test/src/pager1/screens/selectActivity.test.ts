@@ -65,7 +65,9 @@ describe("race selection routing by the time record", () => {
     expect(game()?.count ?? null).toBe(count);
     // the list is built only for the first choice
     expect(items(s)).toHaveLength(type === 0 ? 3 : 0);
-    expect(sent()).toEqual(type === 0 ? [maidianType.clickStart, maidianType.xuanzekonglong] : [maidianType.clickStart]);
+    expect(sent()).toEqual(
+      type === 0 ? [maidianType.clickStart, maidianType.xuanzekonglong] : [maidianType.clickStart],
+    );
     if (count !== null) {
       expect(ActivityStack.stack.peek()).toBe(game());
       expect(s.node.active).toBe(false);
