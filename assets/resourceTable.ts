@@ -228,17 +228,17 @@ function setPrefabs(table: NameTable, names: readonly string[]): NameTable {
 const monsterSkeletonPath = (nn: string) => `sp/moster_3.7/monster_${nn}_export_3.7/monster_${nn}`;
 const shenghuaSkeletonPath = (n: number) => `sp/moster_3.7/shenghua_${n}_export_3.7/bwl_shenghua_${n}`;
 // The shenmo exports were named by hand, so their folder and file names do not follow one rule.
-export const SHENMO_SKELETON_PATHS: readonly string[] = [
+export const SHENMO_SKELETON_PATHS = [
   "sp/moster_3.7/bwl_shenmo_0/bwl_shenmo_0",
   "sp/moster_3.7/bwl_shenmo_1/shenmo_1",
   "sp/moster_3.7/bwl_shenmo_2/shenmo_2",
   "sp/moster_3.7/bwl_shenmo_3/bwl_shenmo_3",
   "sp/moster_3.7/bwl_shenmo_4/shenmo_5",
-];
+] as const;
 
 /** Copies every entry of source into target (a known name takes the new path); returns target. */
 export function addList(target: NameTable, source: NameTable): NameTable {
-  for (const name of Object.keys(source)) target[name] = source[name];
+  for (const [name, path] of Object.entries(source)) target[name] = path;
   return target;
 }
 

@@ -69,7 +69,6 @@ export class Engine {
 
   private _paused = false;
   private _frame = 0;
-  private inFrame = false;
   private live: Component[] = [];
   private liveDirty = false;
   private destroyNodes: Node[] = [];
@@ -155,31 +154,26 @@ export class Engine {
   /** One frame. */
   tick(dt: number): void {
     this._frame++;
-    this.inFrame = true;
     this.scheduler._setFrame(this._frame);
     this.actions._setFrame(this._frame);
-    try {
-      this.touch.dispatchQueued();
-      if (!this._paused) {
-        // a removed component, or one on a node being destroyed, is inert at once; only its
-        // destroy hook is left
-        const snapshot = this.live;
-        for (const c of snapshot) {
-          if (c._started || c._destroyPending || !c.enabled || !c.node._runsInHierarchy) continue;
-          c._started = true;
-          if (c.start) this.guard(() => c.start!());
-        }
-        for (const c of snapshot) {
-          if (!c._started || c._destroyPending || !c.enabled || !c.update || !c.node._runsInHierarchy) continue;
-          this.guard(() => c.update!(dt));
-        }
-        this.guard(() => this.scheduler.tick(dt, this._frame));
-        this.guard(() => this.actions.tick(dt, this._frame));
+    this.touch.dispatchQueued();
+    if (!this._paused) {
+      // a removed component, or one on a node being destroyed, is inert at once; only its
+      // destroy hook is left
+      const snapshot = this.live;
+      for (const c of snapshot) {
+        if (c._started || c._destroyPending || !c.enabled || !c.node._runsInHierarchy) continue;
+        c._started = true;
+        if (c.start) this.guard(() => c.start!());
       }
-      this.flushDestroys();
-    } finally {
-      this.inFrame = false;
+      for (const c of snapshot) {
+        if (!c._started || c._destroyPending || !c.enabled || !c.update || !c.node._runsInHierarchy) continue;
+        this.guard(() => c.update!(dt));
+      }
+      this.guard(() => this.scheduler.tick(dt, this._frame));
+      this.guard(() => this.actions.tick(dt, this._frame));
     }
+    this.flushDestroys();
   }
 
   guard(fn: () => void): void {

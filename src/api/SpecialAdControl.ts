@@ -122,7 +122,7 @@ class SpecialAdControlExchange {
     let out = "";
     for (let i = 0; i < bytes.length; i++) {
       const b = bytes.charCodeAt(i);
-      out += HEX[b >> 4] + HEX[b & 15];
+      out += HEX.charAt(b >> 4) + HEX.charAt(b & 15);
     }
     return out;
   }
@@ -132,8 +132,8 @@ class SpecialAdControlExchange {
     if (text.length % 2 !== 0) throw new Error("odd number of hex digits");
     let out = "";
     for (let i = 0; i < text.length; i += 2) {
-      const hi = HEX.indexOf(text[i]);
-      const lo = HEX.indexOf(text[i + 1]);
+      const hi = HEX.indexOf(text.charAt(i));
+      const lo = HEX.indexOf(text.charAt(i + 1));
       if (hi < 0 || lo < 0) throw new Error(`not hex at ${i}`);
       out += String.fromCharCode((hi << 4) | lo);
     }
@@ -149,9 +149,9 @@ class SpecialAdControlExchange {
       const a = bytes.charCodeAt(i);
       const b = left > 1 ? bytes.charCodeAt(i + 1) : 0;
       const c = left > 2 ? bytes.charCodeAt(i + 2) : 0;
-      out += k[a >> 2] + k[((a & 3) << 4) | (b >> 4)];
-      out += left > 1 ? k[((b & 15) << 2) | (c >> 6)] : "=";
-      out += left > 2 ? k[c & 63] : "=";
+      out += k.charAt(a >> 2) + k.charAt(((a & 3) << 4) | (b >> 4));
+      out += left > 1 ? k.charAt(((b & 15) << 2) | (c >> 6)) : "=";
+      out += left > 2 ? k.charAt(c & 63) : "=";
     }
     return out;
   }
@@ -161,15 +161,16 @@ class SpecialAdControlExchange {
     if (text.length % 4 !== 0) throw new Error("base64 length is not a multiple of 4");
     let out = "";
     for (let i = 0; i < text.length; i += 4) {
-      const n = [0, 1, 2, 3].map((j) => this._keyStr.indexOf(text[i + j]));
+      const at = (j: number) => this._keyStr.indexOf(text.charAt(i + j));
+      const [n0, n1, n2, n3] = [at(0), at(1), at(2), at(3)];
       const last = i + 4 === text.length;
-      const pad = (n[2] === 64 ? 1 : 0) + (n[3] === 64 ? 1 : 0);
+      const pad = (n2 === 64 ? 1 : 0) + (n3 === 64 ? 1 : 0);
       const valid =
-        n.every((v) => v >= 0) && n[0] < 64 && n[1] < 64 && (pad === 0 || last) && !(n[2] === 64 && n[3] !== 64);
+        Math.min(n0, n1, n2, n3) >= 0 && n0 < 64 && n1 < 64 && (pad === 0 || last) && !(n2 === 64 && n3 !== 64);
       if (!valid) throw new Error(`bad base64 at ${i}`);
-      out += String.fromCharCode((n[0] << 2) | (n[1] >> 4));
-      if (n[2] !== 64) out += String.fromCharCode(((n[1] & 15) << 4) | (n[2] >> 2));
-      if (n[3] !== 64) out += String.fromCharCode(((n[2] & 3) << 6) | n[3]);
+      out += String.fromCharCode((n0 << 2) | (n1 >> 4));
+      if (n2 !== 64) out += String.fromCharCode(((n1 & 15) << 4) | (n2 >> 2));
+      if (n3 !== 64) out += String.fromCharCode(((n2 & 3) << 6) | n3);
     }
     return out;
   }
@@ -214,16 +215,20 @@ class SpecialAdControlExchange {
   rc4(key: string, data: string): string {
     const s: number[] = [];
     for (let i = 0; i < 256; i++) s[i] = i;
+    // s holds 256 entries and every index below is below 256, so each s[..] is set
+    const swap = (i: number, j: number) => {
+      [s[i], s[j]] = [s[j]!, s[i]!];
+    };
     for (let i = 0, j = 0; i < 256; i++) {
-      j = (j + s[i] + (key.charCodeAt(i % key.length) & 255)) & 255;
-      [s[i], s[j]] = [s[j], s[i]];
+      j = (j + s[i]! + (key.charCodeAt(i % key.length) & 255)) & 255;
+      swap(i, j);
     }
     let out = "";
     for (let n = 0, i = 0, j = 0; n < data.length; n++) {
       i = (i + 1) & 255;
-      j = (j + s[i]) & 255;
-      [s[i], s[j]] = [s[j], s[i]];
-      out += String.fromCharCode((data.charCodeAt(n) & 255) ^ s[(s[i] + s[j]) & 255]);
+      j = (j + s[i]!) & 255;
+      swap(i, j);
+      out += String.fromCharCode((data.charCodeAt(n) & 255) ^ s[(s[i]! + s[j]!) & 255]!);
     }
     return out;
   }

@@ -422,8 +422,9 @@ export class MonsterAttr {
 
   /** The skeleton a level shows; the scan compares the unclamped level. */
   private static pickSkin(skins: SkinRow[] | undefined, level: number, rule: SkinRule): string | undefined {
-    if (!skins || skins.length === 0) return undefined;
-    let src = skins[0].src;
+    const first = skins?.[0];
+    if (!skins || !first) return undefined;
+    let src = first.src;
     for (const skin of skins) {
       if (rule === "lastAtOrBelow") {
         if (skin.lv <= level) src = skin.src;
@@ -567,8 +568,8 @@ export class MonsterAttr {
     const rows = MonsterAttr.rows<SkillRow>("monster_json_skill_lv_xiaoguai");
     const exact = rows.find((row) => sameKey(row.lv, lv));
     if (exact) return copy(exact);
-    if (!(lv > 0) || rows.length === 0) return null;
     let top = rows[0];
+    if (!(lv > 0) || !top) return null;
     for (const row of rows) if ((row.lv ?? 0) > (top.lv ?? 0)) top = row;
     return copy(top);
   }

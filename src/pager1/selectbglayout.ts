@@ -62,7 +62,7 @@ export class selectbglayout extends Component {
     for (const old of this.clickItems) old.node.destroy();
     this.clickItems = [];
     const parent = this.layoutNode ?? this.node;
-    for (let i = 0; i < records.length; i++) {
+    for (const [i, record] of records.entries()) {
       const node = await UtilsNode.getNode("selectActivity_item", parent);
       if (build !== this.build || !this.node.isValid) {
         node?.destroy();
@@ -76,7 +76,7 @@ export class selectbglayout extends Component {
       item.initOnItemClickListen(this.OnItemClickListen);
       item.setInType(this.inType);
       item.setType(kind);
-      await item.setData(records[i], i);
+      await item.setData(record, i);
       if (build !== this.build) return;
       this.clickItems.push(item);
     }
@@ -92,7 +92,7 @@ export class selectbglayout extends Component {
     const selected = this.clickItems.filter((item) => item.getClickItem());
     if (selected.length === 0) return toast(TIP_MUST_CHOOSE);
     if (this.type === SelectlayoutType.more) callback(selected.map((item) => item.getIndex()));
-    else if (selected.length === 1) callback(selected[0]);
+    else if (selected.length === 1) callback(selected[0]!);
   }
 
   private onItemTouch(item: selectActivity_item): void {

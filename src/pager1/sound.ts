@@ -89,8 +89,8 @@ export class sound extends Component {
   }
 
   onEffect(event: string): void {
-    const [clip, volume] = SOUND_EFFECTS[event];
-    this.soundAudioClip(clip, volume);
+    const effect = SOUND_EFFECTS[event];
+    if (effect) this.soundAudioClip(...effect);
   }
 
   /**

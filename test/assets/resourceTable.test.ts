@@ -98,7 +98,7 @@ describe("name table", () => {
       const own: NameTable = {};
       build(own);
       expect(order.slice(at, at + count), name).toEqual(keys(own));
-      starts.push([order[at], at]);
+      starts.push([order[at]!, at]);
       at += count;
     }
     expect(starts).toEqual([

@@ -79,9 +79,9 @@ describe("start-up order", () => {
     });
     expect(events).toEqual([{ id: "1", playerStored: false }]);
     expect(stackNames()).toEqual(["selectActivity"]);
-    expect((scene!.helloworld.ActivityRoot!.children[0].getComponent(StandInScreen) as StandInScreen).created).toEqual([
-      { id: 999 },
-    ]);
+    expect((scene!.helloworld.ActivityRoot!.children[0]!.getComponent(StandInScreen) as StandInScreen).created).toEqual(
+      [{ id: 999 }],
+    );
   });
 
   it("fills the bar once per phase: full after the touch effect, then 16 tables, then 19 first-screen names; the background phase leaves it", async () => {
@@ -89,7 +89,7 @@ describe("start-up order", () => {
     const setter = vi.spyOn(ProgressBar.prototype, "progress", "set");
     await runToEnd();
     const values = setter.mock.contexts.flatMap((bar, i) =>
-      bar === helloworld.loadbar ? [setter.mock.calls[i][0]] : [],
+      bar === helloworld.loadbar ? [setter.mock.calls[i]![0]] : [],
     );
     const steps = (total: number) => Array.from({ length: total }, (_, i) => (i + 1) / total);
     expect(values).toEqual([1, ...steps(16), ...steps(19)]);

@@ -77,7 +77,7 @@ describe("on the ByteDance channel", () => {
     const { r, fired, tt } = await runOn("platform_toutiao");
     expect(r.ttfenxiang.isTT()).toBe(true);
     r.ttfenxiang.startShareTheVideoxinshouyindao();
-    const [seconds, onStop, onError] = tt.startRecorder.mock.calls[0];
+    const [seconds, onStop, onError] = tt.startRecorder.mock.calls[0]!;
     expect(seconds).toBe(60);
     onError?.();
     expect(fired).toEqual([]);
@@ -100,7 +100,7 @@ describe("on the ByteDance channel", () => {
   it("the boss fight's recording shows a toast when the recorder fails; stop and share reach the channel", async () => {
     const { r, fired, tt } = await runOn("platform_toutiao");
     r.ttfenxiang.startShareTheVideo();
-    const [seconds, onStop, onError] = tt.startRecorder.mock.calls[0];
+    const [seconds, onStop, onError] = tt.startRecorder.mock.calls[0]!;
     expect(seconds).toBe(60);
     onStop?.();
     onError?.();

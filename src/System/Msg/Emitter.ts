@@ -34,8 +34,9 @@ export class Emitter {
     const list = Emitter.table.get(event);
     if (!list) return;
     const index = list.findIndex((e) => e.handler === handler && e.target === target);
-    if (index < 0) return;
-    list[index].removed = true;
+    const entry = list[index];
+    if (!entry) return;
+    entry.removed = true;
     list.splice(index, 1);
     if (list.length === 0) Emitter.table.delete(event);
   }

@@ -47,7 +47,7 @@ export class Utils {
   static sjszArr<T>(list: T[]): T[] {
     for (let i = list.length - 1; i > 0; i--) {
       const j = Utils.random(0, i + 1);
-      [list[i], list[j]] = [list[j], list[i]];
+      [list[i], list[j]] = [list[j]!, list[i]!];
     }
     return list;
   }

@@ -1144,7 +1144,7 @@ export class UtilsDB {
       buy: { type: PrizeType.Hp, count: price },
       buyType: false,
     }));
-    return Utils.sjsz(3).map((index) => offers[index]);
+    return Utils.sjsz(3).map((index) => offers[index]!);
   }
 
   private static freshMysteryShop(count: number): MysteryShopRecord {

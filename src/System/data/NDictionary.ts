@@ -39,7 +39,7 @@ export class NDictionary<K, V> {
 
   /** Removes every listed key, last first. */
   clear(): void {
-    for (let i = this._keys.length - 1; i >= 0; i--) this.remove(this._keys[i]);
+    for (let i = this._keys.length - 1; i >= 0; i--) this.remove(this._keys[i]!);
   }
 
   get Count(): number {

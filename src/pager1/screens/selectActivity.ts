@@ -145,12 +145,13 @@ export class selectActivity extends Activity {
   private async choose(selected: selectActivity_item): Promise<void> {
     const player = UtilsDB.getPlayer();
     const n = player?.myMonster.findIndex((m) => m.id === selected.data?.id) ?? -1;
-    if (!player || n < 0) return;
+    const mine = player?.myMonster[n];
+    if (!player || !mine) return;
     this.confirmed = true;
     const button = this.okBtn?.getComponent(Button);
     if (button) button.interactable = false;
 
-    player.myMonster[n].pic_min = player.myMonster[n].pic_max;
+    mine.pic_min = mine.pic_max;
     const time = UtilsDB.getTime() ?? UtilsDB.initTime();
     time.qiandaokonglong = UtilsTime.setTimeTomorrow();
     time.type = 1;

@@ -98,7 +98,7 @@ describe("a request", () => {
     expect(modes).toEqual([2]);
     expect(r.api.gameMode).toBe(2);
     expect(sent).toHaveLength(1);
-    const req = sent[0];
+    const req = sent[0]!;
     expect([req.method, req.url, req.headers]).toEqual([
       "POST",
       `${r.settings.AD_CONTROL_BASE_URL}/api/ctrl`,
@@ -133,7 +133,7 @@ describe("a request", () => {
     await ask(r, ok(r, { code: 2, sookie: "first" }));
     await ask(r, ok(r, { code: 2 }));
     const { sent } = await ask(r, ok(r, { code: 2 }));
-    expect(JSON.parse(r.SpecialAdControl.rc4Decode(sent[0].body!)).sookie).toBe("first");
+    expect(JSON.parse(r.SpecialAdControl.rc4Decode(sent[0]!.body!)).sookie).toBe("first");
   });
 
   it("OPPO's own ask knows mode 4; the plain ask does not", async () => {

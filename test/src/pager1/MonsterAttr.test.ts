@@ -26,7 +26,7 @@ function editPlayer(change: (p: PlayerRecord) => void): void {
   change(player);
   UtilsDB.setPlayer(player);
 }
-const activeAt = (lv: number) => editPlayer((p) => (p.myMonster[p.myMonsterIndex].lv = lv));
+const activeAt = (lv: number) => editPlayer((p) => (p.myMonster[p.myMonsterIndex]!.lv = lv));
 
 describe("initMonsterJson", () => {
   it("fills one field per resource, in the loading order, each holding the table as `json`", () => {
@@ -216,17 +216,17 @@ describe("attribute records", () => {
       JSON.stringify(MonsterAttr.monster_json_lv!.json) + JSON.stringify(MonsterAttr.monster_json_lv_monster!.json);
     const first = MonsterAttr.getMonsterJson({ id: 0, lv: 12, exp: 0, team: PLAYER });
     first.lvdata!.life = 1;
-    first.skin![0].src = "changed";
+    first.skin![0]!.src = "changed";
     first.skills!.length = 0;
     const again = MonsterAttr.getMonsterJson({ id: 0, lv: 12, exp: 0, team: PLAYER });
-    expect([again.lvdata!.life, again.skin![0].src, again.skills!.length]).toEqual([1409, "bwl_shenghua_0", 5]);
+    expect([again.lvdata!.life, again.skin![0]?.src, again.skills!.length]).toEqual([1409, "bwl_shenghua_0", 5]);
     MonsterAttr.getBossNewBossMonsterJson({ id: 10010, lv: 5, exp: 0, team: MONSTER });
     expect(
       JSON.stringify(MonsterAttr.monster_json_lv!.json) + JSON.stringify(MonsterAttr.monster_json_lv_monster!.json),
     ).toBe(tables);
     const row = MonsterAttr.getSkillJsonByName("jineng3")!;
-    row.lvdata[0].argument = 9;
-    expect(MonsterAttr.getSkillJsonByName("jineng3")!.lvdata[0].argument).toBe(0.3);
+    row.lvdata[0]!.argument = 9;
+    expect(MonsterAttr.getSkillJsonByName("jineng3")!.lvdata[0]?.argument).toBe(0.3);
   });
 });
 
@@ -283,7 +283,7 @@ describe("the player's dinosaurs", () => {
   });
 
   it("getMyMonsterMaxLv counts races not owned; null without a player record", () => {
-    editPlayer((p) => (p.myMonster[2].lv = 33));
+    editPlayer((p) => (p.myMonster[2]!.lv = 33));
     expect(MonsterAttr.getMyMonsterMaxLv()).toBe(33);
     UtilsDB.removePlayer();
     expect(MonsterAttr.getMyMonsterMaxLv()).toBeNull();
@@ -366,7 +366,7 @@ describe("board economy", () => {
   it("uses the active dinosaur and answers null without a player record", () => {
     editPlayer((p) => {
       p.myMonsterIndex = 2;
-      p.myMonster[2].lv = 43;
+      p.myMonster[2]!.lv = 43;
     });
     expect(MonsterAttr.getSkillExpend()).toBe(38400);
     UtilsDB.removePlayer();

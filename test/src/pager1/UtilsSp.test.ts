@@ -89,7 +89,7 @@ describe("UtilsSp state map", () => {
   });
 
   it("cross-fades the ten pairs both ways in 0.5 s; run always cuts", () => {
-    const pairs = [
+    const pairs: [string, string][] = [
       ["attack", "die"],
       ["attack", "wait"],
       ["wait", "die"],
@@ -156,7 +156,7 @@ describe("UtilsSp showcase loop", () => {
     // one cycle changes animation three or four times in four seconds, evenly a second apart
     expect(switches.length).toBeGreaterThanOrEqual(3);
     expect(switches.length).toBeLessThanOrEqual(4);
-    for (let i = 1; i < switches.length; i++) expect(switches[i] - switches[i - 1]).toBe(60);
+    for (let i = 1; i < switches.length; i++) expect(switches[i]! - switches[i - 1]!).toBe(60);
   });
 
   it("a wait that was released just before a restart does not revive the old cycle", async () => {
@@ -164,7 +164,7 @@ describe("UtilsSp showcase loop", () => {
     const waits: (() => void)[] = [];
     utils.setTimerOnce = () => new Promise<void>((resolve) => waits.push(resolve));
     void utils.zhanshi();
-    waits[0]();
+    waits[0]!();
     void utils.zhanshi();
     await w.h.flush();
     expect(sp.animation).toBe("run");

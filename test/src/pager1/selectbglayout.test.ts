@@ -19,7 +19,7 @@ beforeEach(async () => {
 /** Stores pic_min of races 0, 1, 2 (pic_max stays 100, 100, 200) and the campaign team. */
 function saveRaces(picMin: [number, number, number], team: number[] = []): void {
   const player = UtilsDB.getPlayer()!;
-  player.myMonster.forEach((m, i) => (m.pic_min = picMin[i]));
+  player.myMonster.forEach((m, i) => (m.pic_min = picMin[i]!));
   player.myMonsterBossIndex = team;
   UtilsDB.setPlayer(player);
 }
@@ -45,7 +45,7 @@ async function buildList(mode: SelectlayoutType, kind: SelectlayoutType): Promis
 }
 
 const checks = (list: selectbglayout) => list.clickItems.map((i) => i.getClickItem());
-const tap = (list: selectbglayout, position: number) => w.h.tapNode(list.clickItems[position].node);
+const tap = (list: selectbglayout, position: number) => w.h.tapNode(list.clickItems[position]!.node);
 
 const OWNED_0 = [100, -1, -2] as [number, number, number];
 
@@ -68,7 +68,7 @@ describe("race list: taps per kind and mode", () => {
     await tap(list, race);
     heard.stop();
     expect(heard.onDianji).toHaveLength(1);
-    expect(list.clickItems[race].getClickItem()).toBe(accepted);
+    expect(list.clickItems[race]?.getClickItem()).toBe(accepted);
     expect(picked.map((r) => r.id)).toEqual(accepted ? [race] : []);
     expect(heard.onTipsShow).toEqual(accepted ? [] : [[{ txt: "未解锁" }]]);
     expect(heard.onOpenQuickDialog).toEqual([]);
@@ -155,7 +155,7 @@ describe("race list: how the entries show", () => {
   it("a head that cannot load leaves the picture empty and the entry still works", async () => {
     LoadManage._loadResNamePath.delete("head_bwl");
     const { list, picked } = await buildList(xuanze, single);
-    expect(shown(list)[1].head).toBeNull();
+    expect(shown(list)[1]?.head).toBeNull();
     await tap(list, 1);
     expect(picked.map((r) => r.id)).toEqual([1]);
   });

@@ -61,7 +61,7 @@ describe("toasts", () => {
     });
     Emitter.fire("onTipsShow", { txt: "a" });
     await shown(1);
-    const toast = layer.children[0];
+    const toast = layer.children[0]!;
     expect(atStart).toEqual([2, 2, 0]);
     const frames: { scale: number; opacity: number }[] = [];
     while (toast.parent) {
@@ -71,8 +71,8 @@ describe("toasts", () => {
     const peak = frames.map((f) => f.opacity).lastIndexOf(255);
     // fully shown when the 0.7 s pop-in ends, then fading for 1.5 s
     expect(peak / 60).toBeCloseTo(0.7, 1);
-    expect(frames[peak].scale).toBe(1);
-    expect(frames.slice(peak).every((f, i, rest) => i === 0 || f.opacity <= rest[i - 1].opacity)).toBe(true);
+    expect(frames[peak]?.scale).toBe(1);
+    expect(frames.slice(peak).every((f, i, rest) => i === 0 || f.opacity <= rest[i - 1]!.opacity)).toBe(true);
     expect(frames.at(-1)!.opacity).toBeLessThan(10);
     expect((frames.length - peak) / 60).toBeCloseTo(1.5, 1);
   });
@@ -80,7 +80,7 @@ describe("toasts", () => {
   it("reuses a pooled toast and starts its animation afresh", async () => {
     Emitter.fire("onTipsShow", { txt: "first" });
     await h.step(2);
-    const first = layer.children[0];
+    const first = layer.children[0]!;
     await h.advance(2300);
     Emitter.fire("onTipsShow", { txt: "second" });
     await shown(1);

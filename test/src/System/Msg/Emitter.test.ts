@@ -77,8 +77,8 @@ describe("Emitter removal during a fire", () => {
       log.push(this.name);
       actions[this.name]?.();
     };
-    for (const name of names) Emitter.register(event, handler, targets[name]);
-    const remove = (name: string) => () => Emitter.remove(event, handler, targets[name]);
+    for (const name of names) Emitter.register(event, handler, targets[name]!);
+    const remove = (name: string) => () => Emitter.remove(event, handler, targets[name]!);
     return { event, log, actions, remove };
   };
 

@@ -7,7 +7,7 @@ import { Tools } from "../../../../src/System/Utils/Tools";
 /** A random source that answers the given values in turn. */
 const sequence = (...values: number[]) => {
   let i = 0;
-  return () => values[i++ % values.length];
+  return () => values[i++ % values.length]!;
 };
 
 afterEach(() => setRandomSource(Math.random));

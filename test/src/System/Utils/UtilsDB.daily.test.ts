@@ -231,7 +231,7 @@ describe("offline earnings", () => {
     awayFor(3 * HOUR);
     h.clock.set(JUNE_10_NOON + 6 * HOUR);
     UtilsDB.getOffLineTime();
-    expect(bus.onOffLineDialog.map(([p]) => (p as { value: number }).value)).toEqual([9000, 18000]);
+    expect(bus.onOffLineDialog!.map(([p]) => (p as { value: number }).value)).toEqual([9000, 18000]);
   });
 });
 

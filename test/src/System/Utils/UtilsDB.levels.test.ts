@@ -25,11 +25,11 @@ function editPlayer(change: (p: PlayerRecord) => void): void {
   change(player);
   UtilsDB.setPlayer(player);
 }
-const dino = (id = 0) => UtilsDB.getPlayer()!.myMonster[id];
+const dino = (id = 0) => UtilsDB.getPlayer()!.myMonster[id]!;
 const place = (lv: number, exp: number, id = 0) =>
   editPlayer((p) => {
-    p.myMonster[id].lv = lv;
-    p.myMonster[id].exp = exp;
+    p.myMonster[id]!.lv = lv;
+    p.myMonster[id]!.exp = exp;
   });
 
 /** Adds experience to dinosaur 0 and lists the callbacks in the order they ran. */
@@ -219,7 +219,7 @@ describe("opponent level getMyMonsterLv", () => {
     { case: "at 50", levels: [50, 2, 1], draws: [], answer: 50 },
     { case: "above 50", levels: [53, 2, 1], draws: [], answer: 53 },
   ])("$case -> $answer", ({ levels, draws, answer }) => {
-    editPlayer((p) => levels.forEach((lv, i) => (p.myMonster[i].lv = lv)));
+    editPlayer((p) => levels.forEach((lv, i) => (p.myMonster[i]!.lv = lv)));
     scriptRandom(draws as [number, number, number][]);
     expect(UtilsDB.getMyMonsterLv()).toBe(answer);
   });

@@ -56,7 +56,7 @@ describe("addGold", () => {
     setGold(gold);
     expect(outcome((cb) => UtilsDB.addGold(delta, cb.short, null, cb.added, cb.spent))).toEqual(calls);
     expect(UtilsDB.getGold()).toBe(after);
-    expect(bus.onAssetsManagerRefresh).toHaveLength(calls[0][0] === "short" ? 0 : 1);
+    expect(bus.onAssetsManagerRefresh).toHaveLength(calls[0]?.[0] === "short" ? 0 : 1);
   });
 
   it("with a check callback, an affordable spending only answers the check and changes nothing", () => {
@@ -136,7 +136,7 @@ describe("race fragments (setCard)", () => {
     const completed: unknown[] = [];
     const done = (entry: unknown) => completed.push(entry);
     UtilsDB.setCard(2, 150, done);
-    expect(UtilsDB.getPlayer()!.myMonster[2].pic_min).toBe(150); // -2 becomes 0 first
+    expect(UtilsDB.getPlayer()!.myMonster[2]?.pic_min).toBe(150); // -2 becomes 0 first
     expect(UtilsDB.getCard()).toBe(0);
 
     UtilsDB.setCard(2, 50, done);
@@ -144,14 +144,14 @@ describe("race fragments (setCard)", () => {
     expect(completed[0]).toMatchObject({ id: 2, pic_min: 200, pic_max: 200 });
     for (const add of [50, 500]) UtilsDB.setCard(2, add, done);
     expect(completed).toHaveLength(1);
-    expect(UtilsDB.getPlayer()!.myMonster[2].pic_min).toBe(200);
+    expect(UtilsDB.getPlayer()!.myMonster[2]?.pic_min).toBe(200);
   });
 
   it("the completion callback sees the race already saved as owned", () => {
     UtilsDB.setCard(2, 199);
     let ownedWhenCalled: boolean | null = null;
     UtilsDB.setCard(2, 5, () => {
-      const entry = UtilsDB.getPlayer()!.myMonster[2];
+      const entry = UtilsDB.getPlayer()!.myMonster[2]!;
       ownedWhenCalled = entry.pic_min === entry.pic_max;
     });
     expect(ownedWhenCalled).toBe(true);
@@ -167,8 +167,8 @@ describe("battle data of the player's dinosaurs", () => {
   it("getInitPlayerData answers the active dinosaur and puts it alone on the field", async () => {
     editPlayer((p) => {
       p.myMonsterIndex = 1;
-      p.myMonster[1].lv = 12;
-      p.myMonster[1].exp = 7;
+      p.myMonster[1]!.lv = 12;
+      p.myMonster[1]!.exp = 7;
       p.myMonsterNow = [
         { id: 0, lv: 1 },
         { id: 2, lv: 1 },
@@ -185,7 +185,7 @@ describe("battle data of the player's dinosaurs", () => {
   });
 
   it("getPlayerDataById answers all three, owned or not, each with its saved entry, storing nothing", async () => {
-    editPlayer((p) => (p.myMonster[0].pic_min = 100));
+    editPlayer((p) => (p.myMonster[0]!.pic_min = 100));
     const before = h.storage.data.get("player");
     const all = await settle(h, UtilsDB.getPlayerDataById());
     expect(all.map((m) => m.id)).toEqual([0, 1, 2]);
@@ -196,7 +196,7 @@ describe("battle data of the player's dinosaurs", () => {
   it("getBossPlayerData answers the line-up in its order and makes it the dinosaurs fighting", async () => {
     editPlayer((p) => {
       p.myMonsterBossIndex = [2, 0];
-      p.myMonster[2].lv = 30;
+      p.myMonster[2]!.lv = 30;
     });
     const team = await settle(h, UtilsDB.getBossPlayerData());
     expect(team.map((m) => [m.id, m.lvdata?.lv])).toEqual([
@@ -224,7 +224,7 @@ describe("battle data of the player's dinosaurs", () => {
     { lv: 1, power: Math.round(100 + 25 * 4 + 99.9 + 100 * (1 + 0 + 1 + 1)) },
     { lv: 50, power: Math.round(5931 + 25 * 690 + 4342.32 + 100 * (246 + 490 + 50 + 50)) },
   ])("getFightingCapacity at level $lv is $power", async ({ lv, power }) => {
-    editPlayer((p) => (p.myMonster[0].lv = lv));
+    editPlayer((p) => (p.myMonster[0]!.lv = lv));
     const [me] = await settle(h, UtilsDB.getPlayerDataById());
     expect(UtilsDB.getFightingCapacity({ monster: me })).toBe(power);
   });

@@ -45,7 +45,7 @@ export async function startEngine(start?: number): Promise<HeadlessDriver> {
 export function listen(...events: string[]): Record<string, unknown[][]> & { stop(): void } {
   const target = {};
   const heard: Record<string, unknown[][]> = {};
-  const handler = (event: string, ...args: unknown[]) => heard[event].push(args);
+  const handler = (event: string, ...args: unknown[]) => heard[event]?.push(args);
   for (const e of events) {
     heard[e] = [];
     Emitter.register(e, handler, target);

@@ -172,8 +172,8 @@ describe("defaults of the catalogue", () => {
     ]);
     expect(player.otherMonsterBoss.map((m) => m.id)).toEqual([10010, 10011, 10012, 10013, 10014]);
     // a fresh copy each time: editing one default touches neither the next nor the table
-    player.myMonster[0].lv = 40;
-    expect(UtilsDB.initPlayer().myMonster[0].lv).toBe(1);
+    player.myMonster[0]!.lv = 40;
+    expect(UtilsDB.initPlayer().myMonster[0]?.lv).toBe(1);
   });
 });
 
@@ -198,7 +198,7 @@ describe("data saved by an earlier build", () => {
     const player = UtilsDB.getPlayer()! as PlayerRecord & { legacyVip?: boolean };
     expect(player.assets).toEqual({ gold: 1234.5, gem: 7, fastCount: 2 }); // luckCount stays missing inside
     expect(player.myMonsterBossIndex).toEqual([]);
-    expect(player.myMonster[1].lv).toBe(4);
+    expect(player.myMonster[1]?.lv).toBe(4);
     expect(player.myMonster[2]).toEqual({ id: 2, lv: 1, exp: 0, pic_min: 60, pic_max: 200 });
     expect(player.otherMonster).toEqual([{ id: 9000, lv: 1, exp: 0 }]);
     expect(player.otherMonsterNow).toHaveLength(3);

@@ -47,7 +47,7 @@ async function openSelection(): Promise<selectActivity> {
 }
 
 const items = (s: selectActivity) => s.selectbglayout?.clickItems ?? [];
-const tapRace = (s: selectActivity, race: number) => w.h.tapNode(items(s)[race].node);
+const tapRace = (s: selectActivity, race: number) => w.h.tapNode(items(s)[race]!.node);
 const confirm = (s: selectActivity) => w.h.tapNode(s.okBtn!);
 
 describe("race selection routing by the time record", () => {
@@ -122,7 +122,7 @@ describe("race selection: the first choice", () => {
 
   it("the preview shows the skin of the stored level", async () => {
     const player = UtilsDB.getPlayer()!;
-    player.myMonster[0].lv = 15;
+    player.myMonster[0]!.lv = 15;
     UtilsDB.setPlayer(player);
     const s = await openSelection();
     await tapRace(s, 0);
@@ -181,7 +181,7 @@ describe("race selection: refusals and the confirm guard", () => {
     heard.stop();
     expect(heard.onTipsShow).toEqual([[{ txt: "未解锁" }]]);
     expect(heard.onOpenQuickDialog).toEqual([]);
-    expect(items(s)[2].getClickItem()).toBe(false);
+    expect(items(s)[2]?.getClickItem()).toBe(false);
     expect(s.shuomingtitle!.getComponent(Label)!.string).toBe("");
   });
 
