@@ -46,7 +46,7 @@ export function buildDemoScene(engine: Engine): Node {
   const counter = label(canvas, "counter", "点击次数: 0", { y: 510, size: 40, outline: new Color(20, 40, 20) });
   const button = sprite(canvas, "button", "btn_green", { y: 420, w: 300, h: 100 });
   label(button, "text", "点我", { y: 4, size: 44, outline: new Color(20, 70, 20) });
-  const btn = button.addComponent(Button)!;
+  const btn = button.addComponent(Button);
   btn.zoomScale = 0.92;
   let clicks = 0;
   const tap = new AudioClip("dianji", 0.2);
@@ -71,13 +71,13 @@ export function buildDemoScene(engine: Engine): Node {
 
   // bars and slider
   const bar = add(canvas, "bar", { x: -150, y: -330, w: 360, h: 28 });
-  bar.addComponent(ProgressBar)!.progress = 0.6;
+  bar.addComponent(ProgressBar).progress = 0.6;
   bar.addComponent(BarSweep);
   const slider = add(canvas, "slider", { x: -150, y: -390, w: 360, h: 36 });
-  slider.addComponent(Slider)!.progress = 0.3;
+  slider.addComponent(Slider).progress = 0.3;
 
   // vector drawing, rotation, tint, fading, z order
-  const g = add(canvas, "graphics", { x: 190, y: -360, w: 120, h: 120 }).addComponent(Graphics)!;
+  const g = add(canvas, "graphics", { x: 190, y: -360, w: 120, h: 120 }).addComponent(Graphics);
   g.fillColor = new Color(255, 200, 60);
   g.moveTo(0, 55);
   for (let i = 1; i <= 10; i++) {
@@ -102,7 +102,7 @@ export function buildDemoScene(engine: Engine): Node {
   const view = sprite(canvas, "list", "panel_dark", { x: 120, y: -560, w: 420, h: 200 });
   view.addComponent(Mask);
   const content = add(view, "content", { w: 400, h: 10 * 90 });
-  const sv = view.addComponent(ScrollView)!;
+  const sv = view.addComponent(ScrollView);
   sv.content = content;
   for (let i = 0; i < 10; i++) {
     const item = add(content, `item${i}`, { x: 0, y: 450 - 45 - i * 90, w: 400, h: 84 });

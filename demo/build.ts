@@ -30,7 +30,7 @@ export function label(
 ): Node {
   const n = add(parent, name, p);
   if (p.color) n.color = p.color;
-  const l = n.addComponent(Label)!;
+  const l = n.addComponent(Label);
   l.fontSize = p.size ?? 32;
   l.lineHeight = l.fontSize * 1.2;
   if (p.align !== undefined) l.horizontalAlign = p.align;
@@ -41,7 +41,7 @@ export function label(
   }
   l.string = text;
   if (p.outline) {
-    const o = n.addComponent(LabelOutline)!;
+    const o = n.addComponent(LabelOutline);
     o.color = p.outline;
     o.width = 3;
   }
@@ -66,7 +66,7 @@ export function skeleton(
   anims: Record<string, number> = FIGHTER_ANIMS,
 ): Skeleton {
   const n = add(parent, name, p);
-  const sk = n.addComponent(Skeleton)!;
+  const sk = n.addComponent(Skeleton);
   sk.skeletonData = new SkeletonData(data, { ...anims }, p.w ?? 200, p.h ?? 200);
   sk.setAnimation(0, anim, true);
   return sk;

@@ -64,8 +64,11 @@ export class Component {
   getComponentsInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
     return this.node.getComponentsInChildren(type as never) as T[];
   }
-  addComponent<T extends Component>(type: (new () => T) | string): T | null {
-    return this.node.addComponent(type as never) as T | null;
+  addComponent<T extends Component>(type: new () => T): T;
+  addComponent(type: string): Component | null;
+  addComponent<T extends Component>(type: (new () => T) | string): T | Component | null;
+  addComponent<T extends Component>(type: (new () => T) | string): T | Component | null {
+    return this.node.addComponent(type);
   }
 
   /** Repeat `fn` every `interval` seconds, `repeat` more times after the first (default forever), first after `delay`. */

@@ -1,3 +1,4 @@
+import { isProductionBuild } from "./buildMode";
 import { Component } from "./Component";
 import { getEngine, hasEngine } from "./current";
 import { Affine, Color, Rect, Size, Vec2 } from "./math";
@@ -338,10 +339,20 @@ export class Node {
   }
 
   // ---- components ------------------------------------------------------------------------
-  addComponent<T extends Component>(type: (new () => T) | string): T | null {
-    const cls = (typeof type === "string" ? classByName(type) : type) as (new () => T) | undefined;
+  /**
+   * Adds a new component of the class, or of the class registered under the name. An unknown name is
+   * a programmer error: it throws, except in a production build, where it is logged and gives null.
+   */
+  addComponent<T extends Component>(type: new () => T): T;
+  addComponent(type: string): Component | null;
+  addComponent<T extends Component>(type: (new () => T) | string): T | Component | null;
+  addComponent(type: (new () => Component) | string): Component | null {
+    // a class can still be undefined at run time, e.g. through an import cycle
+    const cls = (typeof type === "string" ? classByName(type) : type) as (new () => Component) | undefined;
     if (!cls) {
-      console.error(`addComponent: unknown component class ${String(type)}`);
+      const message = `addComponent: unknown component class ${String(type)}`;
+      if (!isProductionBuild()) throw new Error(message);
+      console.error(message);
       return null;
     }
     const c = new cls();

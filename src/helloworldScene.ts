@@ -62,7 +62,7 @@ export function buildHelloworldScene(engine: Engine): HelloworldScene {
   canvas.addChild(buildSoundNode(music instanceof AudioClip ? music : null));
 
   // last, so every other long-lived component has loaded before the start-up begins
-  const helloworld = node("Helloworld").addComponent(Helloworld)!;
+  const helloworld = node("Helloworld").addComponent(Helloworld);
   helloworld.loadbar = overlay.bar;
   helloworld.label = overlay.label;
   helloworld.ActivityRoot = activityRoot;

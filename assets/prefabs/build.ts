@@ -15,19 +15,19 @@ export function node(name: string, parent?: Node, x = 0, y = 0, width = 0, heigh
 
 /** A sprite the node's size; with no frame name it stays empty until the game sets one. */
 export function sprite(n: Node, frameName: string | null): Sprite {
-  const s = n.addComponent(Sprite)!;
+  const s = n.addComponent(Sprite);
   if (frameName) s.spriteFrame = new SpriteFrame(frameName, n.width, n.height);
   return s;
 }
 
 /** A caption, by default with the dark outline that keeps it readable over any picture. */
 export function label(n: Node, text: string, fontSize: number, outline = true): Label {
-  const l = n.addComponent(Label)!;
+  const l = n.addComponent(Label);
   l.fontSize = fontSize;
   l.lineHeight = Math.round(fontSize * 1.3);
   l.string = text;
   if (outline) {
-    const o = n.addComponent(LabelOutline)!;
+    const o = n.addComponent(LabelOutline);
     // a colour of its own: colours are mutable
     o.color = Color.fromHex("#2b1d12");
     o.width = 3;
@@ -49,7 +49,7 @@ export function button(
 ): Node {
   const n = node(name, parent, x, y, width, height);
   sprite(n, frameName);
-  n.addComponent(Button)!.zoomScale = 0.92;
+  n.addComponent(Button).zoomScale = 0.92;
   label(node("txt", n), text, fontSize);
   return n;
 }

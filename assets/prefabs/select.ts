@@ -70,12 +70,12 @@ function creature(parent: Node, x: number, y: number, scale: number): spSkin_bos
   n.setScale(scale);
   n.addComponent(Skeleton);
   n.addComponent(UtilsSp);
-  return n.addComponent(spSkin_boss)!;
+  return n.addComponent(spSkin_boss);
 }
 
 function buildSelectActivity(): Node {
   const root = node("selectActivity", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const screen = root.addComponent(selectActivity)!;
+  const screen = root.addComponent(selectActivity);
 
   // the race's own background; a neutral one until a race is tapped
   const upsp = node("upsp", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -116,9 +116,9 @@ function buildSelectActivity(): Node {
 
 function buildSelectbglayout(): Node {
   const root = node("selectbglayout", undefined, 0, 0, ROW_WIDTH, ITEM_SIZE);
-  const list = root.addComponent(selectbglayout)!;
+  const list = root.addComponent(selectbglayout);
   const row = node("layout", root, 0, 0, ROW_WIDTH, ITEM_SIZE);
-  const layout = row.addComponent(Layout)!;
+  const layout = row.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.spacingX = ITEM_SPACING;
   list.layoutNode = row;
@@ -128,12 +128,12 @@ function buildSelectbglayout(): Node {
 function buildSelectActivityItem(): Node {
   const root = node("selectActivity_item", undefined, 0, 0, ITEM_SIZE, ITEM_SIZE);
   sprite(root, "selectActivity_item_kuang");
-  const item = root.addComponent(selectActivity_item)!;
+  const item = root.addComponent(selectActivity_item);
 
   item.sprite = sprite(node("head", root, 0, 6, 150, 150), null);
 
   const suo = node("suo", root, 0, 0, ITEM_SIZE, ITEM_SIZE);
-  drawLock(suo.addComponent(Graphics)!, ITEM_SIZE);
+  drawLock(suo.addComponent(Graphics), ITEM_SIZE);
   suo.active = false;
   item.suo = suo;
 
@@ -142,7 +142,7 @@ function buildSelectActivityItem(): Node {
   num.active = false;
 
   const duihao = node("duihao", root, 58, -58, 72, 72);
-  drawCheck(duihao.addComponent(Graphics)!, 34);
+  drawCheck(duihao.addComponent(Graphics), 34);
   duihao.active = false;
   item.duihao = duihao;
   return root;
@@ -151,7 +151,7 @@ function buildSelectActivityItem(): Node {
 function buildGame(): Node {
   const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(root, "game_bg");
-  const screen = root.addComponent(gamePlaceholder)!;
+  const screen = root.addComponent(gamePlaceholder);
   screen.raceName = label(node("raceName", root, 0, 420), "", 64);
   screen.raceName.bold = true;
   screen.sp = creature(root, 0, 60, 1.6);

@@ -63,7 +63,7 @@ export function buildLoadingOverlay(name = "LoadNode"): LoadingOverlay {
 
   const progress = node("progress", root, 0, -230, 560, 120);
   const barNode = node("loadbar", progress, 0, -20, 520, 34);
-  const bar = barNode.addComponent(ProgressBar)!;
+  const bar = barNode.addComponent(ProgressBar);
   bar.progress = 0;
   sprite(node("dinosaur", progress, -300, -10, 96, 96), "head_bwl");
   sprite(node("start", progress, 300, -10, 80, 80), "start_icon");
@@ -128,7 +128,7 @@ export function buildDevPanel(): DevPanel {
 function buildSwitch(name: string, type: new () => AudioSwitch): Node {
   const root = node(name, undefined, 0, 0, 90, 90);
   sprite(root, "btn_switch_blue");
-  const c = root.addComponent(type)!;
+  const c = root.addComponent(type);
   c.soundOn = node("soundOn", root, 0, 0, 60, 60);
   sprite(c.soundOn, name + "_on_icon");
   c.soundOff = node("soundOff", root, 0, 0, 60, 60);
@@ -149,7 +149,7 @@ export function buildMusicSwitch(): Node {
 /** The node of the sound component with the scene's music player. */
 export function buildSoundNode(music: AudioClip | null): Node {
   const n = node("sound");
-  const source = n.addComponent(AudioSource)!;
+  const source = n.addComponent(AudioSource);
   source.clip = music;
   source.loop = true;
   source.playOnLoad = false;
@@ -161,7 +161,7 @@ export function buildSoundNode(music: AudioClip | null): Node {
 
 function buildTips(): Node {
   const root = node("Tips", undefined, 0, 0, 600, 96);
-  const tips = root.addComponent(Tips)!;
+  const tips = root.addComponent(Tips);
   const bg = node("bg", root, 0, 0, 600, 96);
   sprite(bg, "Tips_panel_dark");
   tips.bg = bg;
@@ -173,7 +173,7 @@ const clickSkeleton = new SkeletonData("clickSpItem", { [CLICK_ANIMATION]: CLICK
 
 function buildClickSpItem(): Node {
   const root = node("clickSpItem", undefined, 0, 0, 120, 120);
-  const sk = root.addComponent(Skeleton)!;
+  const sk = root.addComponent(Skeleton);
   sk.loop = false;
   sk.skeletonData = clickSkeleton;
   root.addComponent(clickSpItem);
@@ -184,7 +184,7 @@ function buildClickSpItem(): Node {
 
 function buildLoadmanagerActivity(): Node {
   const root = node("LoadmanagerActivity", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const screen = root.addComponent(LoadmanagerActivity)!;
+  const screen = root.addComponent(LoadmanagerActivity);
   const overlay = buildLoadingOverlay("LoadNode");
   root.addChild(overlay.root);
   screen.LoadNode = overlay.root;

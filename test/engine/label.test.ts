@@ -11,7 +11,7 @@ describe("label sizing", () => {
     createHeadless();
     setTextMeasurer(perChar);
     const n = new Node("l");
-    const l = n.addComponent(Label)!;
+    const l = n.addComponent(Label);
     l.fontSize = 10;
     l.lineHeight = 12;
     l.string = "abcd\nab";
@@ -26,7 +26,7 @@ describe("label sizing", () => {
     setTextMeasurer(perChar);
     const n = new Node("l");
     n.width = 50;
-    const l = n.addComponent(Label)!;
+    const l = n.addComponent(Label);
     l.overflow = Overflow.RESIZE_HEIGHT;
     l.fontSize = 10;
     l.lineHeight = 20;

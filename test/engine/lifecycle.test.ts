@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from "vitest";
+import { describe, it, expect, beforeEach, vi } from "vitest";
 import { createHeadless, Component, Node, registerClass, moveBy, type HeadlessDriver } from "@engine";
 
 // Every probe writes "<hook> <node name>" to one shared log, so orders across nodes can be read.
@@ -58,10 +58,10 @@ describe("end-of-frame destroy", () => {
     victim.on("ping", (who: string) => heard.push(who));
 
     const killer = new Node("killer");
-    const actor = killer.addComponent(Actor)!;
+    const actor = killer.addComponent(Actor);
     // a later component in the same frame still reaches the victim
     const witness = new Node("witness");
-    const late = witness.addComponent(Actor)!;
+    const late = witness.addComponent(Actor);
     actor.action = () => {
       victim.destroy();
       log.push("destroy called");
@@ -117,7 +117,7 @@ describe("end-of-frame destroy", () => {
     expect(log.at(-1)).toBe("destroy n");
 
     // a fresh one of the same class is a different component
-    const q = n.addComponent(Probe)!;
+    const q = n.addComponent(Probe);
     expect(q).not.toBe(p);
     expect(n.getComponent(Probe)).toBe(q);
   });
@@ -159,7 +159,7 @@ describe("load, start and update order", () => {
 
   it("starts a component added during an update in the next frame", async () => {
     const host = new Node("host");
-    const actor = host.addComponent(Actor)!;
+    const actor = host.addComponent(Actor);
     actor.action = () => probeNode("late", h.engine.scene);
     h.engine.scene.addChild(host);
     await h.step();
@@ -241,7 +241,7 @@ describe("finding components", () => {
 
   it("matches subclasses by class and by registered name, and only exact ancestry", () => {
     const n = new Node("n");
-    const d = n.addComponent(Derived)!;
+    const d = n.addComponent(Derived);
     expect(n.getComponent(Base)).toBe(d);
     expect(n.getComponent("FindBase")).toBe(d);
     expect(n.getComponent("FindDerived")).toBe(d);
@@ -250,16 +250,20 @@ describe("finding components", () => {
     expect(n.getComponents("FindBase")).toHaveLength(2);
   });
 
-  it("adds by name and refuses an unknown name", () => {
+  it("adds by name; an unknown name throws, and in a production build is logged and gives null", () => {
     const n = new Node("n");
     expect(n.addComponent("Probe")).toBeInstanceOf(Probe);
-    const quiet = console.error;
-    console.error = () => {};
+    expect(() => n.addComponent("NoSuchClass")).toThrow(/unknown component class NoSuchClass/);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.stubEnv("PROD", true);
     try {
       expect(n.addComponent("NoSuchClass")).toBeNull();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining("NoSuchClass"));
     } finally {
-      console.error = quiet;
+      vi.unstubAllEnvs();
+      logged.mockRestore();
     }
+    expect(n.components.map((c) => c.constructor)).toEqual([Probe]);
   });
 
   it("searches a subtree depth-first, node before its children, inactive nodes included", () => {
@@ -271,7 +275,7 @@ describe("finding components", () => {
     a.addChild(a1);
     root.addChild(b);
     a.active = false;
-    const found = [b, a1, root, a].map((n) => n.addComponent(Base)!);
+    const found = [b, a1, root, a].map((n) => n.addComponent(Base));
     const names = root.getComponentsInChildren(Base).map((c) => c.node.name);
     expect(names).toEqual(["root", "a", "a1", "b"]);
     expect(a.getComponentInChildren("FindBase")).toBe(found[3]);

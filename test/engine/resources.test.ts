@@ -48,9 +48,9 @@ function cardTree(outside: Node | null = null): Node {
   const title = new Node("title");
   root.addChild(icon);
   root.addChild(title);
-  const label = title.addComponent(Label)!;
+  const label = title.addComponent(Label);
   label.string = "恐龙";
-  const card = root.addComponent(Card)!;
+  const card = root.addComponent(Card);
   card.icon = icon;
   card.title = label;
   card.outside = outside;
@@ -204,7 +204,7 @@ describe("instantiate", () => {
 
   it("copies a playing skeleton without sharing its tracks", () => {
     const src = new Node("dino");
-    const sk = src.addComponent(Skeleton)!;
+    const sk = src.addComponent(Skeleton);
     sk.skeletonData = new SkeletonData("long", { idle: 1, attack: 0.5 });
     sk.setAnimation(0, "idle", true);
     const copy = instantiate(src).getComponent(Skeleton)!;

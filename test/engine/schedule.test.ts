@@ -16,7 +16,7 @@ beforeEach(() => {
 
 function liveHost(): Host {
   const n = new Node("host");
-  const c = n.addComponent(Host)!;
+  const c = n.addComponent(Host);
   h.engine.scene.addChild(n);
   return c;
 }
@@ -132,7 +132,7 @@ describe("component schedules", () => {
   it("does not fire in the frame its node is destroyed by an earlier update", async () => {
     const c = liveHost();
     const killer = new Node("killer");
-    const k = killer.addComponent(Host)!;
+    const k = killer.addComponent(Host);
     k.update = () => c.node.destroy();
     h.engine.scene.addChild(killer);
     let fired = 0;

@@ -312,7 +312,7 @@ describe("audio", () => {
   it("lets a music player component start its clip on load", () => {
     const h = createHeadless();
     const n = new Node("music");
-    const src = n.addComponent(AudioSource)!;
+    const src = n.addComponent(AudioSource);
     src.clip = new AudioClip("bgm", 30);
     src.playOnLoad = true;
     h.engine.scene.addChild(n);

@@ -10,7 +10,7 @@ const dino = () => new SkeletonData("dino", { idle: 1, attack: 0.5, die: 0.25 },
 
 function liveSkeleton(data: SkeletonData | null = dino()): Skeleton {
   const n = new Node("dino");
-  const sk = n.addComponent(Skeleton)!;
+  const sk = n.addComponent(Skeleton);
   sk.skeletonData = data;
   h.engine.scene.addChild(n);
   return sk;
@@ -95,7 +95,7 @@ describe("skeleton playback", () => {
 
   it("starts its default animation on load, and again when its data is swapped", () => {
     const n = new Node("dino");
-    const sk = n.addComponent(Skeleton)!;
+    const sk = n.addComponent(Skeleton);
     sk.defaultAnimation = "idle";
     sk.skeletonData = dino();
     h.engine.scene.addChild(n);

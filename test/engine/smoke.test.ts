@@ -22,7 +22,7 @@ describe("engine smoke", () => {
   it("runs hooks, actions and destroys", async () => {
     const h = createHeadless();
     const n = new Node("a");
-    const p = n.addComponent(Probe)!;
+    const p = n.addComponent(Probe);
     h.engine.scene.addChild(n);
     expect(p.log).toEqual(["load"]);
     let done = false;

@@ -115,7 +115,7 @@ describe("one touch from start to release", () => {
     ["cancelled by the system", (x: number, y: number) => h.touchCancel(x, y)],
   ])("turns a touch %s into a cancel, and a button does not click", async (_label, release) => {
     const n = box("btn", 200, 200);
-    const btn = n.addComponent(Button)!;
+    const btn = n.addComponent(Button);
     let clicks = 0;
     btn.clickEvents.push(() => clicks++);
     listen(n);
@@ -131,7 +131,7 @@ describe("one touch from start to release", () => {
 
   it("clicks a button on release over it only while it is interactable", async () => {
     const n = box("btn", 200, 200);
-    const btn = n.addComponent(Button)!;
+    const btn = n.addComponent(Button);
     const clicks: string[] = [];
     n.on("click", () => clicks.push("event"));
     btn.clickEvents.push(() => clicks.push("handler"));

@@ -14,11 +14,11 @@ describe("ItemPool", () => {
   it("makes a pool named Item when loaded, which calls unuse on the Item component", () => {
     const h = createHeadless();
     const host = new Node("host");
-    const comp = host.addComponent(ItemPool)!;
+    const comp = host.addComponent(ItemPool);
     expect(comp.pool).toBeNull();
     h.engine.scene.addChild(host);
     const item = new Node("item");
-    const handler = item.addComponent(Item)!;
+    const handler = item.addComponent(Item);
     comp.pool!.put(item);
     expect([comp.pool!.size(), handler.unused]).toEqual([1, 1]);
   });

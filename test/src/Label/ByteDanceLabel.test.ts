@@ -6,7 +6,7 @@ describe("ByteDanceLabel", () => {
   it("counts up with an ease-out to 5 over 300 steps, then stops", async () => {
     const h = createHeadless();
     const node = new Node("count");
-    const label = node.addComponent(ByteDanceLabel)!;
+    const label = node.addComponent(ByteDanceLabel);
     h.engine.scene.addChild(node);
     const seen: string[] = [];
     for (let i = 0; i < 320; i++) {

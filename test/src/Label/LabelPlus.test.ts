@@ -7,7 +7,7 @@ describe("LabelPlus", () => {
     const h = createHeadless();
     const node = new Node("tip");
     node.active = false;
-    const label = node.addComponent(LabelPlus)!;
+    const label = node.addComponent(LabelPlus);
     h.engine.scene.addChild(node);
     void label.timeOutLabel();
     await h.advance(480);

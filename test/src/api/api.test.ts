@@ -257,7 +257,7 @@ describe("video markers", () => {
     root.addChild(child);
     root.addChild(plain);
     child.addChild(grand);
-    const comp = root.addComponent(r.ADicon)!;
+    const comp = root.addComponent(r.ADicon);
     child.addComponent(r.ADicon);
     grand.addComponent(r.ADicon);
     return { comp, all: [root, child, grand], plain };
@@ -292,7 +292,7 @@ describe("video markers", () => {
     }
     const node = new r.engine.Node("mark");
     node.active = false;
-    const icon = node.addComponent(r.ADicon)!;
+    const icon = node.addComponent(r.ADicon);
     icon.activityType = type;
     r.h.engine.scene.addChild(node);
     node.active = true;

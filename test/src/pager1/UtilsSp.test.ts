@@ -14,9 +14,9 @@ let sp: Skeleton;
 /** A creature node as the prefabs build it: skeleton, animation map, skin loader. */
 function creature(parent: Node): { skin: spSkin_boss; utils: UtilsSp; sp: Skeleton } {
   const n = new Node("sp");
-  const skeleton = n.addComponent(Skeleton)!;
-  const u = n.addComponent(UtilsSp)!;
-  const s = n.addComponent(spSkin_boss)!;
+  const skeleton = n.addComponent(Skeleton);
+  const u = n.addComponent(UtilsSp);
+  const s = n.addComponent(spSkin_boss);
   parent.addChild(n);
   return { skin: s, utils: u, sp: skeleton };
 }
@@ -113,8 +113,8 @@ describe("UtilsSp state map", () => {
 
   it("does nothing before it has loaded", () => {
     const idle = new Node("idle");
-    const skeleton = idle.addComponent(Skeleton)!;
-    const u = idle.addComponent(UtilsSp)!;
+    const skeleton = idle.addComponent(Skeleton);
+    const u = idle.addComponent(UtilsSp);
     expect(() => u.onSP_animation(null, null, MonsterType.WALK)).not.toThrow();
     void u.zhanshi();
     expect(skeleton.animation).toBe("");

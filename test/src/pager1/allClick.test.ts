@@ -40,7 +40,7 @@ describe("touch effect", () => {
     button.setContentSize(200, 100);
     button.setPosition(-100, 200);
     const clicked = vi.fn();
-    button.addComponent(Button)!.clickEvents.push(clicked);
+    button.addComponent(Button).clickEvents.push(clicked);
     canvas.addChild(button, -1);
     await h.step();
     await h.tap(300, 880);

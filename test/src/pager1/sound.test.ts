@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   LoadManage.initLoad(buildFullNameTable());
   node = new Node("sound");
-  const source = node.addComponent(AudioSource)!;
+  const source = node.addComponent(AudioSource);
   source.clip = h.engine.resources.peek("res/sound/konglongbeijingbgm") as AudioClip;
   node.addComponent(sound);
   h.engine.scene.addChild(node);

@@ -17,7 +17,7 @@ beforeEach(() => {
   LoadManage.initLoad(buildFullNameTable());
   root = new Node("root");
   const player = new Node("sound");
-  player.addComponent(AudioSource)!.clip = h.engine.resources.peek("res/sound/konglongbeijingbgm") as AudioClip;
+  player.addComponent(AudioSource).clip = h.engine.resources.peek("res/sound/konglongbeijingbgm") as AudioClip;
   player.addComponent(sound);
   root.addChild(player);
   h.engine.scene.addChild(root);

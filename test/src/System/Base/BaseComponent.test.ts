@@ -40,7 +40,7 @@ let h: HeadlessDriver;
 
 function attach<T extends BaseComponent>(cls: new () => T, name = "probe"): T {
   const node = new Node(name);
-  const c = node.addComponent(cls)!;
+  const c = node.addComponent(cls);
   h.engine.scene.addChild(node);
   return c;
 }
@@ -203,7 +203,7 @@ describe("label reveal", () => {
 
   it("waits the given delay", async () => {
     const { root, labels } = screenWithLabels();
-    const p = root.addComponent(TaskProbe)!;
+    const p = root.addComponent(TaskProbe);
     h.engine.scene.addChild(root);
     p.subclassCall(p);
     p.timeOutLabel(0.5);
@@ -215,7 +215,7 @@ describe("label reveal", () => {
 
   it("does nothing before subclassCall", async () => {
     const { root, labels } = screenWithLabels();
-    const p = root.addComponent(TaskProbe)!;
+    const p = root.addComponent(TaskProbe);
     h.engine.scene.addChild(root);
     p.timeOutLabel();
     await h.advance(500);

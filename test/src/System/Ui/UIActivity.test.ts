@@ -51,7 +51,7 @@ function registerScreen(name: string, type = ActivityType.activity): void {
     path,
     new Prefab(name, () => {
       const node = new Node(name);
-      node.addComponent(TestScreen)!.activityType = type;
+      node.addComponent(TestScreen).activityType = type;
       return node;
     }),
   );
