@@ -1,5 +1,6 @@
-// Lint: the recommended rules plus the type-aware ones that catch real faults
-// (promises nobody awaits, promises passed where a plain callback is expected).
+// Lint: the recommended rules plus the type-aware ones that catch real faults (promises nobody
+// awaits, promises handed to callers that ignore them, unused names). Rules that only flag this
+// code base's own idioms are off, each with its reason.
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
@@ -16,6 +17,26 @@ export default tseslint.config(
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // events and the bus take a handler and its target separately and call the one on the other
+      "@typescript-eslint/unbound-method": "off",
+      // saved records and host answers are plain numbers and strings, compared with the enums on purpose
+      "@typescript-eslint/no-unsafe-enum-comparison": "off",
+      // an async function may have nothing to wait for yet still owe its caller a promise
+      "@typescript-eslint/require-await": "off",
+      // shown texts use the full-width space
+      "no-irregular-whitespace": ["error", { skipTemplates: true }],
+    },
+  },
+  {
+    // tests poke at mocks and parsed JSON, where `any` is the honest type
+    files: ["test/**/*.ts"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-call": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-return": "off",
     },
   },
   {
@@ -23,5 +44,10 @@ export default tseslint.config(
     files: ["**/*.js", "**/*.mjs"],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: { console: "readonly", process: "readonly", URL: "readonly" } },
+  },
+  {
+    // page.evaluate callbacks run in the page
+    files: ["scripts/bench.mjs"],
+    languageOptions: { globals: { window: "readonly", localStorage: "readonly" } },
   },
 );

@@ -53,16 +53,16 @@ export class Component {
   onDestroy?(): void;
 
   getComponent<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
-    return this.node.getComponent(type as never) as T | null;
+    return this.node.getComponent<T>(type as never);
   }
   getComponents<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
-    return this.node.getComponents(type as never) as T[];
+    return this.node.getComponents<T>(type as never);
   }
   getComponentInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T | null {
-    return this.node.getComponentInChildren(type as never) as T | null;
+    return this.node.getComponentInChildren<T>(type as never);
   }
   getComponentsInChildren<T extends Component>(type: (abstract new (...a: never[]) => T) | string): T[] {
-    return this.node.getComponentsInChildren(type as never) as T[];
+    return this.node.getComponentsInChildren<T>(type as never);
   }
   addComponent<T extends Component>(type: new () => T): T;
   addComponent(type: string): Component | null;

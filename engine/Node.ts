@@ -385,7 +385,7 @@ export class Node {
   }
   /** Removes at once (no longer found); the destroy hook runs at the end of the frame. */
   removeComponent(c: Component | ComponentType): void {
-    const comp = c instanceof Component ? c : this.getComponent(c as ComponentType);
+    const comp = c instanceof Component ? c : this.getComponent(c);
     if (!comp) return;
     const i = this.components.indexOf(comp);
     if (i < 0) return;

@@ -35,6 +35,6 @@ export class NodePool {
   }
 
   private handler(node: Node): PoolHandler | null {
-    return this.handlerName ? (node.getComponent(this.handlerName) as PoolHandler | null) : null;
+    return this.handlerName ? node.getComponent<PoolHandler>(this.handlerName) : null;
   }
 }

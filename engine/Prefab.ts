@@ -45,13 +45,13 @@ function cloneNode(src: Node): Node {
       return out;
     }
     if (v instanceof Color || v instanceof Vec2 || v instanceof Size || v instanceof Rect) {
-      const out = Object.assign(Object.create(Object.getPrototypeOf(v)), v);
+      const out: object = Object.assign(Object.create(Object.getPrototypeOf(v) as object) as object, v);
       seen.set(v, out);
       return out;
     }
-    const proto = Object.getPrototypeOf(v);
+    const proto = Object.getPrototypeOf(v) as object | null;
     if (proto === Object.prototype || proto === null) {
-      const out: Record<string, unknown> = Object.create(proto);
+      const out = Object.create(proto) as Record<string, unknown>;
       seen.set(v, out);
       for (const [k, x] of Object.entries(v)) out[k] = remap(x);
       return out;

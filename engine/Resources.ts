@@ -115,7 +115,7 @@ export class Resources {
       const a = typeof path === "string" ? this.resolve(path) : null;
       if (!a) return cb(new Error(`no resource at "${path}"`), null);
       if (!(a instanceof type)) return cb(new Error(`"${path}" is not a ${type.name}`), null);
-      cb(null, a as T);
+      cb(null, a);
     });
   }
 

@@ -27,11 +27,10 @@ export function classByName(name: string): AnyCtor | undefined {
 
 /** True when obj's class, or one of its ancestors, is registered under name. */
 export function isInstanceOfName(obj: object, name: string): boolean {
-  let proto = Object.getPrototypeOf(obj);
+  let proto = Object.getPrototypeOf(obj) as { constructor: AnyCtor } | null;
   while (proto && proto !== Object.prototype) {
-    const ctor = proto.constructor as AnyCtor;
-    if (classNameOf(ctor) === name) return true;
-    proto = Object.getPrototypeOf(proto);
+    if (classNameOf(proto.constructor) === name) return true;
+    proto = Object.getPrototypeOf(proto) as { constructor: AnyCtor } | null;
   }
   return false;
 }

@@ -26,19 +26,18 @@ for (const [label, tool, args] of checks) {
 const dir = mkdtempSync(join(tmpdir(), "ombrisk-test-"));
 const countsFile = join(dir, "counts.json");
 let counts = null;
-let code = 1;
+let run;
 try {
-  const run = spawnSync(
-    bin("vitest"),
-    ["run", "--reporter=default", "--reporter=./scripts/count-reporter.mjs", ...extra],
-    { stdio: "inherit", env: { ...process.env, OMBRISK_COUNTS_FILE: countsFile } },
-  );
-  code = run.status ?? 1;
+  run = spawnSync(bin("vitest"), ["run", "--reporter=default", "--reporter=./scripts/count-reporter.mjs", ...extra], {
+    stdio: "inherit",
+    env: { ...process.env, OMBRISK_COUNTS_FILE: countsFile },
+  });
   if (existsSync(countsFile)) counts = JSON.parse(readFileSync(countsFile, "utf8"));
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
 
+const code = run.status ?? 1;
 const { passed = 0, skipped = 0 } = counts ?? {};
 let failed = counts?.failed ?? 0;
 if (code !== 0 && failed === 0) failed = 1;

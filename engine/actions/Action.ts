@@ -65,7 +65,7 @@ class Eased extends Action {
     return this.inner.duration;
   }
   start(node: Node): Runner {
-    if (this.inner instanceof Interval) return (this.inner as Interval).start(node, this.ease);
+    if (this.inner instanceof Interval) return this.inner.start(node, this.ease);
     // easing a composite: remap its time through the curve
     const inner = this.inner.start(node);
     const dur = this.inner.duration;

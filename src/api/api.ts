@@ -58,8 +58,8 @@ function deliver(cb: ModeCallback | undefined, mode: number): void {
 export class api {
   static apiData = {
     appid: AD_CONTROL_CODES.appid,
-    tt: { cnid: AD_CONTROL_CODES.ttCnid, postid: PLACEMENTS.toutiao.video } as ChannelCodes,
-    meizu: { cnid: AD_CONTROL_CODES.meizuCnid, postid: PLACEMENTS.meizu.video } as ChannelCodes,
+    tt: { cnid: AD_CONTROL_CODES.ttCnid, postid: PLACEMENTS.toutiao.video },
+    meizu: { cnid: AD_CONTROL_CODES.meizuCnid, postid: PLACEMENTS.meizu.video },
     oppo: OPPO_CODES,
   };
 

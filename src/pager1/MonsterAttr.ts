@@ -267,19 +267,19 @@ export class MonsterAttr {
   static async initMonsterJson(): Promise<void> {
     for (const name of TABLE_NAMES) {
       const asset = await LoadManage.getJsonForName(name);
-      MonsterAttr[name] = (asset as JsonAsset | null | undefined) ?? null;
+      MonsterAttr[name] = asset ?? null;
     }
   }
 
   /** The rows of a table, or none when it is not loaded. */
   static rows<T>(name: RowTable): T[] {
-    const json = MonsterAttr[name]?.json;
+    const json: unknown = MonsterAttr[name]?.json;
     return Array.isArray(json) ? (json as T[]) : [];
   }
 
   /** The loaded `setting` object, or null. */
   static settingJson(): SettingTable | null {
-    const json = MonsterAttr.setting?.json;
+    const json: unknown = MonsterAttr.setting?.json;
     return json && typeof json === "object" && !Array.isArray(json) ? (json as SettingTable) : null;
   }
 
@@ -559,7 +559,7 @@ export class MonsterAttr {
     let cap: number | undefined;
     for (const row of rows) if (row.lv <= level) cap = row.maxLv;
     if (cap === undefined) return null;
-    const next = rows.slice(1).find((row) => row.maxLv > cap!);
+    const next = rows.slice(1).find((row) => row.maxLv > cap);
     return next ? next.lv : null;
   }
 

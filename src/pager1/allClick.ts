@@ -18,7 +18,7 @@ export class allClick extends Component {
 
   onLoad(): void {
     if (this.listener) return;
-    this.listener = { priority: -1, swallow: false, onTouchStart: (e) => this.onTouchStart(e) };
+    this.listener = { priority: -1, swallow: false, onTouchStart: (e) => void this.onTouchStart(e) };
     getEngine().touch.addGlobalListener(this.listener);
   }
 

@@ -9,13 +9,16 @@ import { Tips } from "./Tips";
  * not queue: each request gets its own node, so two in one frame show on top of one another.
  */
 export class tpsRoot extends Component {
+  // the bus ignores what a handler returns, so it gets a plain function that starts the async show
+  private readonly tipsHandler = (event: string, message: TipMessage): void => void this.onTipsShow(event, message);
+
   onLoad(): void {
-    Emitter.remove("onTipsShow", this.onTipsShow, this);
-    Emitter.register("onTipsShow", this.onTipsShow, this);
+    Emitter.remove("onTipsShow", this.tipsHandler, this);
+    Emitter.register("onTipsShow", this.tipsHandler, this);
   }
 
   onDestroy(): void {
-    Emitter.remove("onTipsShow", this.onTipsShow, this);
+    Emitter.remove("onTipsShow", this.tipsHandler, this);
   }
 
   async onTipsShow(_event: string, message: TipMessage): Promise<void> {

@@ -51,12 +51,15 @@ const BUILDERS: Array<[string, (t: NameTable) => unknown, number]> = [
 /** A table that remembers every write, to catch a name written twice. */
 function recordingTable(): { table: NameTable; writes: string[] } {
   const writes: string[] = [];
-  const table = new Proxy({} as NameTable, {
-    set(target, name, path) {
-      writes.push(String(name));
-      return Reflect.set(target, name, path);
+  const table = new Proxy(
+    {},
+    {
+      set(target, name, path) {
+        writes.push(String(name));
+        return Reflect.set(target, name, path);
+      },
     },
-  });
+  );
   return { table, writes };
 }
 

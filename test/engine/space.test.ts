@@ -38,7 +38,7 @@ describe("world and node space", () => {
     { what: "rotation 90 turns clockwise", props: { rotation: 90 }, local: [10, 0], world: [100, 90] },
     {
       what: "angle 90 turns counter-clockwise",
-      props: { angle: 90 } as Partial<Node>,
+      props: { angle: 90 },
       local: [10, 0],
       world: [100, 110],
     },

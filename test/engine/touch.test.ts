@@ -19,7 +19,7 @@ function box(name: string, x: number, y: number, parent: Node = h.engine.scene, 
 
 const TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 function listen(n: Node, types: readonly string[] = TYPES): void {
-  for (const t of types) n.on(t, (e: TouchEvent) => log.push(`${n.name} ${t.slice(5)}`), n);
+  for (const t of types) n.on(t, () => log.push(`${n.name} ${t.slice(5)}`), n);
 }
 
 describe("hit testing", () => {

@@ -18,7 +18,8 @@ export type LoadProgress = (done: number, total: number) => void;
 
 /** The entries in the map's key order (a record's own keys, or a Map's insertion order). */
 function entriesOf(map: NamePathMap): [string, string][] {
-  return map instanceof Map ? [...map.entries()] : Object.entries(map as Record<string, string>);
+  if (map instanceof Map) return [...(map as ReadonlyMap<string, string>).entries()];
+  return Object.entries(map as Readonly<Record<string, string>>);
 }
 
 /**

@@ -1,4 +1,6 @@
 /** A bus handler: called on its target with the event name first, then the fired arguments. */
+// any: each handler names the argument types of its own event
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EmitterHandler = (event: string, ...args: any[]) => void;
 
 interface EmitterEntry {
@@ -53,7 +55,7 @@ export class Emitter {
    * A handler that throws does not stop the others; the first error is thrown
    * again once every handler has been called.
    */
-  static fire(event: string, ...args: any[]): void {
+  static fire(event: string, ...args: unknown[]): void {
     const list = Emitter.table.get(event);
     if (!list) return;
     let failure: { error: unknown } | null = null;

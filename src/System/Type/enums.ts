@@ -243,9 +243,11 @@ export enum gameCode {
   shenhe = 1,
   shangxian = 2,
   teshu = 3,
+  /* eslint-disable @typescript-eslint/no-duplicate-enum-values -- the oppo names share the codes above */
   oppo_code1 = 1,
   oppo_code2 = 2,
   oppo_code3 = 3,
+  /* eslint-enable @typescript-eslint/no-duplicate-enum-values */
   oppo_code4 = 4,
 }
 
@@ -342,6 +344,7 @@ export enum maidianType {
   loadingEnd = 1,
   clickStart = 2,
   xuanzekonglong = 3,
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the host counts both as one event
   xuanzekonglong1 = 3,
   xuanzekonglong2 = 4,
   xinshouyindao = 5,

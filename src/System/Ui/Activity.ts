@@ -8,7 +8,7 @@ import { View } from "./View";
 export class Activity extends View {
   activityType: ActivityType = ActivityType.activity;
 
-  onCreate(_data?: any): void {}
+  onCreate(_data?: unknown): void {}
 
   start(): void {}
 

@@ -41,7 +41,7 @@ export class View extends BaseComponent {
   }
 
   /** Called by the navigator each time the screen is opened or reopened. */
-  onCreate(_data?: any): void {}
+  onCreate(_data?: unknown): void {}
   onFrameUpdate(): void {}
   onActive(): void {}
   onInactive(): void {}

@@ -32,7 +32,7 @@ export class Singleton {
 
   /** The registered instance of the class, or null. */
   static getFunValue<T extends object>(cls: Creatable<T> | AnyClass): T | null {
-    const index = Singleton.classKeys.indexOf(cls as AnyClass);
+    const index = Singleton.classKeys.indexOf(cls);
     return index < 0 ? null : (Singleton.classValues[index] as T);
   }
 

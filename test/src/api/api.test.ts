@@ -278,12 +278,12 @@ describe("video markers", () => {
     expect(d.plain.active).toBe(true);
   });
 
-  it.each([
-    { channel: "platform_toutiao" as Channel, type: 0, picture: "ttAD", size: [64.6, 47.6] },
-    { channel: "platform_toutiao" as Channel, type: 1, picture: "ttAD2", size: [64.6, 47.6] },
-    { channel: "platform_toutiao" as Channel, type: 2, picture: "ttAD3", size: [64.6, 47.6] },
-    { channel: "platform_Android" as Channel, type: 2, picture: "advo", size: [50, 50] },
-    { channel: "platform_meizu" as Channel, type: 0, picture: "advo", size: [50, 50] },
+  it.each<{ channel: Channel; type: number; picture: string; size: number[] }>([
+    { channel: "platform_toutiao", type: 0, picture: "ttAD", size: [64.6, 47.6] },
+    { channel: "platform_toutiao", type: 1, picture: "ttAD2", size: [64.6, 47.6] },
+    { channel: "platform_toutiao", type: 2, picture: "ttAD3", size: [64.6, 47.6] },
+    { channel: "platform_Android", type: 2, picture: "advo", size: [50, 50] },
+    { channel: "platform_meizu", type: 0, picture: "advo", size: [50, 50] },
   ])("on $channel a marker of type $type shows $picture", async ({ channel, type, picture, size }) => {
     const r = await runOn(channel);
     for (const name of ["advo", "ttAD", "ttAD2", "ttAD3"]) {

@@ -5,7 +5,7 @@ import { ccLog } from "../../../src/System/Log/ccLog";
 import { MonsterTeam, skillTypeItem } from "../../../src/System/Type/enums";
 import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
 import type { PlayerRecord } from "../../../src/System/Utils/records";
-import { MonsterAttr, type MonsterQuery } from "../../../src/pager1/MonsterAttr";
+import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
 import { resetRandom, scriptRandom, settle, startEngine } from "../System/Utils/UtilsDB.setup";
 
 const { PLAYER, MONSTER } = MonsterTeam;
@@ -138,7 +138,7 @@ describe("attribute records", () => {
   });
 
   it("a field monster asked without a level gets no stats and no rewards", () => {
-    const m = MonsterAttr.getMonsterJsonXiaoguai({ id: 9003, team: MONSTER } as MonsterQuery);
+    const m = MonsterAttr.getMonsterJsonXiaoguai({ id: 9003, team: MONSTER });
     expect(m).not.toHaveProperty("lvdata");
     expect(m).not.toHaveProperty("sendOutExp");
     expect(m).not.toHaveProperty("sendOutGold");

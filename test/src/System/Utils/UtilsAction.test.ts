@@ -336,7 +336,7 @@ describe("UtilsAction finite animations", () => {
       at = await stepTo(at, frame);
       expectState(state, `frame ${frame}`);
     }
-    at = await stepTo(at, frames - 1);
+    await stepTo(at, frames - 1);
     expect(node.getNumberOfRunningActions()).toBe(1);
     expect(done).not.toHaveBeenCalled();
     await h.step();

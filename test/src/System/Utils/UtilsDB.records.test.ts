@@ -195,7 +195,7 @@ describe("main-screen entries and the level editor's layouts", () => {
   });
 
   it("a level that is not a whole number leaves nothing in the saved record", () => {
-    UtilsDB.setRecordingByLv("abc" as unknown as number, [{ a: 1 }]);
+    UtilsDB.setRecordingByLv("abc", [{ a: 1 }]);
     UtilsDB.setRecordingByLv(-1, [{ a: 1 }]);
     expect(UtilsDB.getRecording()).toEqual({ lvData: [] });
   });

@@ -18,7 +18,7 @@ export function readTable(name: string): unknown {
 export async function settle<T>(h: HeadlessDriver, promise: Promise<T>): Promise<T> {
   let done = false;
   let value!: T;
-  promise.then((v) => {
+  void promise.then((v) => {
     done = true;
     value = v;
   });
