@@ -1,18 +1,7 @@
 // Prefabs of race selection and the placeholder main screen, on the 750 x 1334 portrait design.
 // Positions are from the screen's centre, y up.
-import {
-  Color,
-  Graphics,
-  HorizontalAlign,
-  Layout,
-  LayoutType,
-  Node,
-  Overflow,
-  Prefab,
-  Skeleton,
-  SpriteFrame,
-  type Resources,
-} from "@engine";
+import type { PrefabTable } from "./table";
+import { Color, Graphics, HorizontalAlign, Layout, LayoutType, Node, Overflow, Skeleton, SpriteFrame } from "@engine";
 import { UtilsSp } from "../../src/pager1/UtilsSp";
 import { selectActivity_item } from "../../src/pager1/selectActivity_item";
 import { selectbglayout } from "../../src/pager1/selectbglayout";
@@ -158,9 +147,9 @@ function buildGame(): Node {
   return root;
 }
 
-export function registerSelectPrefabs(resources: Resources): void {
-  resources.register("pager1res/selectActivity", new Prefab("selectActivity", buildSelectActivity));
-  resources.register("pager1res/selectbglayout", new Prefab("selectbglayout", buildSelectbglayout));
-  resources.register("pager1res/selectActivity_item", new Prefab("selectActivity_item", buildSelectActivityItem));
-  resources.register("pager1res/game", new Prefab("game", buildGame));
-}
+export const prefabs: PrefabTable = {
+  "pager1res/selectActivity": buildSelectActivity,
+  "pager1res/selectbglayout": buildSelectbglayout,
+  "pager1res/selectActivity_item": buildSelectActivityItem,
+  "pager1res/game": buildGame,
+};

@@ -1,18 +1,17 @@
 // Prefabs and scene parts of the launch scene (loading overlay, health notice, developer panel),
 // the toast, the touch effect, the older loading screen and the two audio switches, on the
 // 750 x 1334 portrait design. Positions are from the parent's centre, y up.
+import type { PrefabTable } from "./table";
 import {
   AudioSource,
   HorizontalAlign,
   Overflow,
-  Prefab,
   ProgressBar,
   Skeleton,
   SkeletonData,
   type AudioClip,
   type Label,
   type Node,
-  type Resources,
 } from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
@@ -196,8 +195,8 @@ function buildLoadmanagerActivity(): Node {
   return root;
 }
 
-export function registerStartupPrefabs(resources: Resources): void {
-  resources.register("pager1res/Tips", new Prefab("Tips", buildTips));
-  resources.register("pager1res/clickSpItem", new Prefab("clickSpItem", buildClickSpItem));
-  resources.register("load/LoadmanagerActivity", new Prefab("LoadmanagerActivity", buildLoadmanagerActivity));
-}
+export const prefabs: PrefabTable = {
+  "pager1res/Tips": buildTips,
+  "pager1res/clickSpItem": buildClickSpItem,
+  "load/LoadmanagerActivity": buildLoadmanagerActivity,
+};

@@ -423,3 +423,12 @@ describe("registerManifest", () => {
     }
   });
 });
+
+describe("prefab modules", () => {
+  it("build only prefabs the name table points to", async () => {
+    const { allPrefabs } = await import("../../assets/prefabs");
+    const built = Object.keys(allPrefabs());
+    expect(built).toContain("pager1res/selectActivity");
+    for (const path of built) expect(PREFAB_PATHS, path).toContain(path);
+  });
+});

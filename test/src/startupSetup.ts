@@ -2,7 +2,8 @@
 // headless engine with every non-prefab resource registered, and a stand-in race selection.
 import { Node, Prefab, createHeadless, registerClass, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../../assets/manifest";
-import { registerStartupPrefabs } from "../../assets/prefabs/startup";
+import { prefabs as startupPrefabs } from "../../assets/prefabs/startup";
+import { registerPrefabTable } from "../../assets/prefabs/table";
 import { LoadManage } from "../../src/System/Load/LoadManage";
 import { ActivityStack } from "../../src/System/Stack/ActivityStack";
 import { Activity } from "../../src/System/Ui/Activity";
@@ -25,7 +26,7 @@ export function startEngine(): HeadlessDriver {
   resetRegistry();
   const h = createHeadless();
   registerManifest(h.engine.resources);
-  registerStartupPrefabs(h.engine.resources);
+  registerPrefabTable(h.engine.resources, startupPrefabs);
   return h;
 }
 

@@ -3,7 +3,8 @@
 // created as the start-up leaves them, and an empty screen stack under a centred screen root.
 import { MemoryStorage, Node, createHeadless, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../../../assets/manifest";
-import { registerSelectPrefabs } from "../../../assets/prefabs/select";
+import { prefabs as selectPrefabs } from "../../../assets/prefabs/select";
+import { registerPrefabTable } from "../../../assets/prefabs/table";
 import { buildFullNameTable, initFirstLoad, initFirstLoadJson } from "../../../assets/resourceTable";
 import { ccLog } from "../../../src/System/Log/ccLog";
 import { LoadManage } from "../../../src/System/Load/LoadManage";
@@ -30,7 +31,7 @@ export async function startSelectWorld(
   ccLog.logTag = false;
   const h = createHeadless({ start, storage });
   registerManifest(h.engine.resources);
-  registerSelectPrefabs(h.engine.resources);
+  registerPrefabTable(h.engine.resources, selectPrefabs);
   // the registry is process-wide: drop what an earlier engine cached or named
   LoadManage._loadResCache.clear();
   LoadManage.initData({});
