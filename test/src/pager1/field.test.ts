@@ -67,6 +67,6 @@ it("the dinosaur eats the field, one strike per kill, while the egg waits; a pau
   const [, data, claim] = calls("onOpenLongdanDialog")[0] as [unknown, unknown, (...a: unknown[]) => void];
   claim(null, data, [{ lv: 5 }, { lv: 4 }]);
   await w.h.until(() => egg.life === 0, 5000);
-  expect(calls("onTimeAddMonster")).toEqual([[{ lv: 5 }], [{ lv: 4 }]]);
+  expect(calls("onTimeAddMonster")).toEqual([[{ lv: 5, reward: true }], [{ lv: 4, reward: true }]]);
   expect(calls("onMonsterDie")).toHaveLength(4);
 });

@@ -321,7 +321,7 @@ describe("the lucky egg", () => {
     await w.h.advance(180);
     expect(calls("onTimeAddMonster")).toHaveLength(0);
     await w.h.advance(40);
-    expect(calls("onTimeAddMonster")).toEqual([[{ lv: 5 }], [{ lv: 4 }]]);
+    expect(calls("onTimeAddMonster")).toEqual([[{ lv: 5, reward: true }], [{ lv: 4, reward: true }]]);
     expect(egg.monsterNode!.node.active).toBe(true);
     expect(egg.egg!.getNumberOfRunningActions()).toBe(0);
     expect(egg.model).toBe(MonsterAI.POSITIONING);
