@@ -1,5 +1,24 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { fileURLToPath } from "node:url";
+
+/**
+ * The bundle is one classic script, loaded with `defer`: a web view that opens the page from disk
+ * (file://, origin null) refuses module scripts and `crossorigin` fetches, but runs a plain script.
+ */
+function classicEntryScript(): Plugin {
+  return {
+    name: "ombrisk:classic-entry-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const out = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, '<script defer src="$1"></script>');
+        if (/type="module"|crossorigin/.test(out)) throw new Error("index.html still loads a module or a CORS resource");
+        return out;
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // relative base so the bundle works from any folder, e.g. inside a web view
@@ -10,6 +29,13 @@ export default defineConfig({
       { find: /^@engine\//, replacement: fileURLToPath(new URL("./engine/", import.meta.url)) },
     ],
   },
+  plugins: [classicEntryScript()],
   server: { host: "127.0.0.1" },
-  build: { outDir: "dist", emptyOutDir: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    // one self-contained script: no module preloads, no chunks to fetch later
+    modulePreload: false,
+    rolldownOptions: { output: { format: "iife" } },
+  },
 });

@@ -43,6 +43,8 @@ const METHODS: Readonly<Record<string, string>> = {
  * host would show (banner, feed advertisement, videos, interstitial, more-games area), records
  * every call, and reports only a rewarded video seen to the end, by calling the published
  * channel's `videoSuccessCallback` between frames. A video closed early is never reported.
+ * Like a real host, whose video covers the web view, it sends the app's hide event when a video
+ * starts and show when it ends; with no video to play it does nothing at all.
  */
 export class AndroidHost {
   readonly classPath: string;
@@ -66,6 +68,8 @@ export class AndroidHost {
   onChange: ((change: HostChange) => void) | null = null;
 
   private bridge: NativeBridge | null = null;
+  /** videos covering the page (a rewarded and a full-screen one may overlap) */
+  private videos = 0;
 
   constructor(opts: AndroidHostOptions = {}) {
     this.classPath = opts.classPath ?? ANDROID_CLASS_PATH;
@@ -88,19 +92,21 @@ export class AndroidHost {
     return this.calls.map((c) => c.method);
   }
 
-  /** The player watched to the end: the host reports it. */
+  /** The player watched to the end: the page comes back, then the host reports it. */
   finishVideo(): void {
     if (!this.videoPlaying) throw new Error("no rewarded video is playing");
     this.videoPlaying = false;
     this.changed("video");
+    this.pageShown();
     this.reportVideoSuccess();
   }
 
-  /** The player closed the video early: the host reports nothing. */
+  /** The player closed the video early: the page comes back, the host reports nothing. */
   closeVideo(): void {
     if (!this.videoPlaying) return;
     this.videoPlaying = false;
     this.changed("video");
+    this.pageShown();
   }
 
   /** Calls the game's success entry between frames, whatever the game has pending. */
@@ -115,8 +121,10 @@ export class AndroidHost {
   }
 
   closeFullVideo(): void {
+    if (!this.fullVideoPlaying) return;
     this.fullVideoPlaying = false;
     this.changed("fullVideo");
+    this.pageShown();
   }
 
   closeInterstitial(): void {
@@ -160,9 +168,11 @@ export class AndroidHost {
         return this.changed("feed");
       case "showRewardVideoAd":
         if (!this.videoAvailable) return;
+        if (!this.videoPlaying) this.pageHidden();
         this.videoPlaying = true;
         return this.changed("video");
       case "showFullVideoAd":
+        if (!this.fullVideoPlaying) this.pageHidden();
         this.fullVideoPlaying = true;
         return this.changed("fullVideo");
       case "showInterstitialAd":
@@ -182,5 +192,17 @@ export class AndroidHost {
 
   private changed(change: HostChange): void {
     this.onChange?.(change);
+  }
+
+  /** A video covers the web view: the page goes to the background... */
+  private pageHidden(): void {
+    this.videos++;
+    if (this.videos === 1) getEngine().app.emit("hide");
+  }
+
+  /** ...and comes back once no video covers it any more. */
+  private pageShown(): void {
+    this.videos--;
+    if (this.videos === 0) getEngine().app.emit("show");
   }
 }
