@@ -12,8 +12,12 @@ function classicEntryScript(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        const out = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, '<script defer src="$1"></script>');
-        if (/type="module"|crossorigin/.test(out)) throw new Error("index.html still loads a module or a CORS resource");
+        const out = html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+          '<script defer src="$1"></script>',
+        );
+        if (/type="module"|crossorigin/.test(out))
+          throw new Error("index.html still loads a module or a CORS resource");
         return out;
       },
     },
