@@ -1,11 +1,31 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
 import { fileURLToPath } from "node:url";
+
+export default defineConfig({
+  // relative base so the bundle works from any folder, e.g. inside a web view
+  base: "./",
+  resolve: {
+    alias: [
+      { find: /^@engine$/, replacement: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
+      { find: /^@engine\//, replacement: fileURLToPath(new URL("./engine/", import.meta.url)) },
+    ],
+  },
+  server: { host: "127.0.0.1" },
+  plugins: [classicEntryScript()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    // one self-contained script: no module preloads, no chunks to fetch later
+    modulePreload: false,
+    rolldownOptions: { output: { format: "iife" } },
+  },
+});
 
 /**
  * The bundle is one classic script, loaded with `defer`: a web view that opens the page from disk
  * (file://, origin null) refuses module scripts and `crossorigin` fetches, but runs a plain script.
  */
-function classicEntryScript(): Plugin {
+function classicEntryScript(): import("vite").Plugin {
   return {
     name: "ombrisk:classic-entry-script",
     apply: "build",
@@ -23,23 +43,3 @@ function classicEntryScript(): Plugin {
     },
   };
 }
-
-export default defineConfig({
-  // relative base so the bundle works from any folder, e.g. inside a web view
-  base: "./",
-  resolve: {
-    alias: [
-      { find: /^@engine$/, replacement: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
-      { find: /^@engine\//, replacement: fileURLToPath(new URL("./engine/", import.meta.url)) },
-    ],
-  },
-  plugins: [classicEntryScript()],
-  server: { host: "127.0.0.1" },
-  build: {
-    outDir: "dist",
-    emptyOutDir: true,
-    // one self-contained script: no module preloads, no chunks to fetch later
-    modulePreload: false,
-    rolldownOptions: { output: { format: "iife" } },
-  },
-});

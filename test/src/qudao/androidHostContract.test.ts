@@ -1,7 +1,7 @@
 // The Android channel against a host object injected into the page, as a web view's JavaScript
 // interface does it, and against no host at all.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshRun, type Run } from "./freshRun";
+import { freshRun } from "./freshRun";
 
 /** Every host method of the contract, each taking no argument or one text. */
 const HOST_METHODS = [
@@ -40,12 +40,20 @@ function outcome() {
 
 const counts = (o: ReturnType<typeof outcome>) => [o.success, o.cancel, o.fail].map((f) => f.mock.calls.length);
 
+/** A fresh run with nothing behind the bridge yet: the stand-in taken down again. */
+async function hostless() {
+  const r = await freshRun();
+  r.host.uninstall();
+  const { connectAndroidHost } = await import("../../../src/qudao/androidBridge");
+  return Object.assign(r, { connectAndroidHost });
+}
+
 /** A fresh run whose page has `obj` under `name`, connected as main.ts does it. */
 async function withInjected(obj: object | null, name = "AndroidHost") {
   if (obj) vi.stubGlobal(name, obj);
-  const r = await freshRun({ standIn: false });
+  const r = await hostless();
   const installStandIn = vi.fn();
-  const kind = r.androidBridge.connectAndroidHost(r.h.engine.bridge, installStandIn, true);
+  const kind = r.connectAndroidHost(r.h.engine.bridge, installStandIn, true);
   return { r, kind, installStandIn };
 }
 
@@ -146,10 +154,10 @@ describe("a host object injected into the page", () => {
 
 describe("no host and the stand-in off", () => {
   /** A page without a host object, connected with the stand-in not allowed. */
-  async function bare(): Promise<Run> {
-    const r = await freshRun({ standIn: false });
+  async function bare() {
+    const r = await hostless();
     const installStandIn = vi.fn();
-    expect(r.androidBridge.connectAndroidHost(r.h.engine.bridge, installStandIn, false)).toBe("none");
+    expect(r.connectAndroidHost(r.h.engine.bridge, installStandIn, false)).toBe("none");
     expect(installStandIn).not.toHaveBeenCalled();
     return r;
   }
@@ -225,9 +233,9 @@ describe("build settings", () => {
   it("a production build without a host installs no stand-in and reports no video", async () => {
     vi.stubEnv("PROD", true);
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const r = await freshRun({ standIn: false });
+    const r = await hostless();
     const installStandIn = vi.fn();
-    expect(r.androidBridge.connectAndroidHost(r.h.engine.bridge, installStandIn)).toBe("none");
+    expect(r.connectAndroidHost(r.h.engine.bridge, installStandIn)).toBe("none");
     expect(installStandIn).not.toHaveBeenCalled();
     const o = outcome();
     r.qudaoCommon.openVideoAd(o.success, o.cancel, o.fail);
@@ -236,9 +244,9 @@ describe("build settings", () => {
   });
 
   it("the dev server and the tests get the stand-in when the page has no host", async () => {
-    const r = await freshRun({ standIn: false });
+    const r = await hostless();
     const installStandIn = vi.fn(() => r.host.install(r.h.engine.bridge));
-    expect(r.androidBridge.connectAndroidHost(r.h.engine.bridge, installStandIn)).toBe("stand-in");
+    expect(r.connectAndroidHost(r.h.engine.bridge, installStandIn)).toBe("stand-in");
     expect(installStandIn).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,10 +3,9 @@ import { vi } from "vitest";
 /**
  * A fresh run: every module defined anew (so the channel, its flags and the bus start clean,
  * and the build settings are read again from the stubbed environment), a headless engine of
- * that same module graph, and the Android host stand-in installed behind its bridge (unless
- * `standIn` is false: then nothing answers the host calls until a test connects a host).
+ * that same module graph, and the Android host stand-in installed behind its bridge.
  */
-export async function freshRun(opts: { callbackName?: string; log?: boolean; standIn?: boolean } = {}) {
+export async function freshRun(opts: { callbackName?: string; log?: boolean } = {}) {
   vi.resetModules();
   const engine = await import("@engine");
   const { ccLog } = await import("../../../src/System/Log/ccLog");
@@ -30,14 +29,12 @@ export async function freshRun(opts: { callbackName?: string; log?: boolean; sta
   const { umengstatistics } = await import("../../../src/umengstatistics");
   const { ttfenxiang } = await import("../../../src/ttfenxiang");
   const settings = await import("../../../src/config/settings");
-  const androidBridge = await import("../../../src/qudao/androidBridge");
   const { AndroidHost } = await import("../../../hosts/android/AndroidHost");
   const { VideoCountdown } = await import("../../../hosts/android/VideoCountdown");
 
   ccLog.logTag = opts.log ?? false;
   const h = engine.createHeadless();
-  const host = new AndroidHost({ callbackName: opts.callbackName });
-  if (opts.standIn ?? true) host.install(h.engine.bridge);
+  const host = new AndroidHost({ callbackName: opts.callbackName }).install(h.engine.bridge);
   return {
     engine,
     h,
@@ -63,7 +60,6 @@ export async function freshRun(opts: { callbackName?: string; log?: boolean; sta
     umengstatistics,
     ttfenxiang,
     settings,
-    androidBridge,
     AndroidHost,
     VideoCountdown,
   };
