@@ -16,6 +16,12 @@ export interface AndroidHostOptions {
   classPath?: string;
   /** global under which the game published its channel class */
   callbackName?: string;
+  /**
+   * Send the app's hide event when a video starts and show when it ends, as a real host's video
+   * covering the web view does. The browser stand-in does; headless tests that play the page's
+   * comings and goings themselves leave it off.
+   */
+  coversPage?: boolean;
 }
 
 const NO_ARGS = "()V";
@@ -43,12 +49,13 @@ const METHODS: Readonly<Record<string, string>> = {
  * host would show (banner, feed advertisement, videos, interstitial, more-games area), records
  * every call, and reports only a rewarded video seen to the end, by calling the published
  * channel's `videoSuccessCallback` between frames. A video closed early is never reported.
- * Like a real host, whose video covers the web view, it sends the app's hide event when a video
- * starts and show when it ends; with no video to play it does nothing at all.
+ * With `coversPage`, like a real host whose video covers the web view, it sends the app's hide
+ * event when a video starts and show when it ends; with no video to play it does nothing at all.
  */
 export class AndroidHost {
   readonly classPath: string;
   readonly callbackName: string;
+  readonly coversPage: boolean;
   readonly calls: HostCall[] = [];
   /** analytics events received, as sent */
   readonly events: string[] = [];
@@ -74,6 +81,7 @@ export class AndroidHost {
   constructor(opts: AndroidHostOptions = {}) {
     this.classPath = opts.classPath ?? ANDROID_CLASS_PATH;
     this.callbackName = opts.callbackName ?? "platform_Android";
+    this.coversPage = opts.coversPage ?? false;
   }
 
   install(bridge: NativeBridge = getEngine().bridge): this {
@@ -197,12 +205,12 @@ export class AndroidHost {
   /** A video covers the web view: the page goes to the background... */
   private pageHidden(): void {
     this.videos++;
-    if (this.videos === 1) getEngine().app.emit("hide");
+    if (this.videos === 1 && this.coversPage) getEngine().app.emit("hide");
   }
 
   /** ...and comes back once no video covers it any more. */
   private pageShown(): void {
     this.videos--;
-    if (this.videos === 0) getEngine().app.emit("show");
+    if (this.videos === 0 && this.coversPage) getEngine().app.emit("show");
   }
 }

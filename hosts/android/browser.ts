@@ -60,7 +60,8 @@ function show(el: HTMLElement, visible: boolean): void {
  * the game gets the app's hide event, and show when it ends, as in a real web view.
  */
 export function installBrowserAndroidHost(opts: BrowserAndroidHostOptions = {}): AndroidHost {
-  const host = new AndroidHost(opts).install(getEngine().bridge);
+  // its overlays cover the game like a real host's videos cover the web view
+  const host = new AndroidHost({ coversPage: true, ...opts }).install(getEngine().bridge);
   const doc = document;
   const parent = opts.parent ?? doc.body;
 

@@ -51,6 +51,9 @@ describe("the page behind a video", () => {
   /** The app's hide and show events and the video reports, in the order they came. */
   async function watch() {
     const r = await freshRun();
+    // the host as the browser puts it up: its videos cover the page
+    r.host.uninstall();
+    r.host = new r.AndroidHost({ coversPage: true }).install(r.h.engine.bridge);
     const seen: string[] = [];
     r.h.engine.app.on("hide", () => seen.push("hide"));
     r.h.engine.app.on("show", () => seen.push("show"));
@@ -74,6 +77,16 @@ describe("the page behind a video", () => {
     end(r.host);
     await r.h.step(2);
     expect(seen).toEqual(then);
+  });
+
+  it("headless by default, the page events are left to the test", async () => {
+    const r = await freshRun();
+    const seen: string[] = [];
+    r.h.engine.app.on("hide", () => seen.push("hide"));
+    r.qudaoCommon.openVideoAd(null, null, null);
+    r.host.finishVideo();
+    await r.h.step();
+    expect(seen).toEqual([]);
   });
 
   it("with no video to play nothing happens at all", async () => {
