@@ -167,6 +167,8 @@ describe("no host and the stand-in off", () => {
     const r = await bare();
     const o = outcome();
     r.qudaoCommon.openVideoAd(o.success, o.cancel, o.fail);
+    // a page script claiming the video was seen, before the answer came
+    r.platform_Android.videoSuccessCallback();
     expect(counts(o)).toEqual([0, 0, 0]);
     await r.h.step();
     expect(counts(o)).toEqual([0, 0, 1]);
