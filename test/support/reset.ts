@@ -1,34 +1,56 @@
-// Puts the game's class-level state back as it stood right after every module was defined: the
-// bus, the resource registry and its pools, the screen stack, the loaded tables, the channel and
-// its pending callbacks, and whatever class-level field a module adds later. A test starts from
-// a fresh run this way without defining the modules again.
+// Puts the game's run state back as it stood right after every module was defined: the bus, the
+// resource registry and its pools, the screen stack, the loaded tables, the channel and its
+// pending callbacks, the ad-control cookie, and whatever class-level field a module adds later.
+// A test starts from a fresh run this way without defining the modules again.
 //
 // Every module of the game is imported here (the browser entry point aside), so the state can be
-// taken before any test changes it. Only class-level fields are reached: a module that keeps
-// state in module variables offers its own reset, called below.
+// taken before any test changes it. Fields of classes and of exported single instances are
+// reached; a module that keeps state in module variables offers its own reset, called below.
 import { setClock, setRandomSource } from "@game/System/Utils/runtime";
 
 const modules = import.meta.glob<Record<string, unknown>>(["/src/**/*.ts", "!/src/main.ts"], { eager: true });
 
 type Fields = Map<string, unknown>;
 
-/** Each class of the game, and each class it extends, with its fields as defined. */
+/**
+ * Each holder of run state and its fields as defined: every class of the game and each class it
+ * extends (class-level fields), and every exported single instance of a class (its own fields).
+ * Plain exported objects are constants and build settings, and are left alone.
+ */
 const definedState = new Map<object, Fields>();
 
 for (const exports of Object.values(modules)) {
   for (const value of Object.values(exports)) {
-    for (let cls: unknown = value; typeof cls === "function" && cls !== Function.prototype;) {
-      if (!definedState.has(cls)) definedState.set(cls, fieldsOf(cls));
-      cls = Object.getPrototypeOf(cls);
+    if (typeof value === "function") {
+      for (let cls: unknown = value; typeof cls === "function" && cls !== Function.prototype;) {
+        if (!definedState.has(cls)) definedState.set(cls, fieldsOf(cls));
+        cls = Object.getPrototypeOf(cls);
+      }
+    } else if (isInstance(value) && !definedState.has(value)) {
+      definedState.set(value, fieldsOf(value));
     }
   }
 }
 
-/** The class's own fields (static methods are not enumerable, so spies on them are left alone). */
-function fieldsOf(cls: object): Fields {
+function isInstance(value: unknown): value is object {
+  if (value === null || typeof value !== "object") return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return (
+    proto !== null &&
+    proto !== Object.prototype &&
+    !(value instanceof Map || value instanceof Set || Array.isArray(value))
+  );
+}
+
+// The names under which modules published a class of the game for the hosts to call back
+// (`globalThis.platform_Android`); a test that defines the modules anew publishes others.
+const published = Object.entries(globalThis).filter(([, value]) => definedState.has(value as object));
+
+/** The holder's own fields (methods are not enumerable, so spies on them are left alone). */
+function fieldsOf(holder: object): Fields {
   const fields: Fields = new Map();
-  for (const key of Object.keys(cls)) {
-    const d = Object.getOwnPropertyDescriptor(cls, key);
+  for (const key of Object.keys(holder)) {
+    const d = Object.getOwnPropertyDescriptor(holder, key);
     if (d && "value" in d && d.writable) fields.set(key, copyOf(d.value));
   }
   return fields;
@@ -66,11 +88,12 @@ function copyOf<T>(value: T, seen = new Map<object, unknown>()): T {
   return copy as T;
 }
 
-/** Every class-level field of the game back to its defined value; the random source and clock back to the engine's. */
+/** Every field of the game's run state back to its defined value; the random source and clock back to the engine's. */
 export function resetGame(): void {
-  for (const [cls, fields] of definedState) {
-    for (const [key, value] of fields) (cls as Record<string, unknown>)[key] = copyOf(value);
+  for (const [holder, fields] of definedState) {
+    for (const [key, value] of fields) (holder as Record<string, unknown>)[key] = copyOf(value);
   }
+  for (const [name, value] of published) (globalThis as Record<string, unknown>)[name] = value;
   setRandomSource(null);
   setClock(null);
 }

@@ -23,10 +23,11 @@ export function registerStartupNames(): void {
   LoadManage.initLoad(full);
 }
 
-/** Registers the sixteen table names and reads the tables, as the start-up does. */
-export async function loadTables(h: HeadlessDriver): Promise<void> {
+/** Registers the sixteen table names and reads the tables, as the start-up does; hands `h` back. */
+export async function loadTables(h: HeadlessDriver): Promise<HeadlessDriver> {
   LoadManage.initLoad(initFirstLoadJson());
   await settle(h, MonsterAttr.initMonsterJson());
+  return h;
 }
 
 /** `storage` carries the saved records of an earlier run into this one (a restart). */

@@ -5,8 +5,6 @@ import { loadTables, startEngine as start } from "@support";
 export { listen, readTable, resetRandom, scriptRandom, settle } from "@support";
 
 /** A fresh engine (empty store) with the sixteen tables registered under "json/<name>" and loaded. */
-export async function startEngine(startMs?: number): Promise<HeadlessDriver> {
-  const h = start({ start: startMs, prefabs: [], log: true });
-  await loadTables(h);
-  return h;
+export function startEngine(startMs?: number): Promise<HeadlessDriver> {
+  return loadTables(start({ start: startMs, prefabs: [], log: true }));
 }
