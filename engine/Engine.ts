@@ -37,7 +37,8 @@ export const FRAME = 1 / 60;
  *
  * Frame order: input, start hooks, update hooks, schedules, actions, deferred destroys.
  * Plain timers, load completions and host callbacks run between frames, each followed by the
- * promise continuations it released.
+ * promise continuations it released. Every hook, handler, schedule, action step and callback is
+ * called on its own: what one throws is recorded in `errors` and the rest of the frame runs.
  *
  * Load hooks run when a node joins the live, active scene (or turns active inside it, or gets a
  * component while there): children before their parent, and a node's components in the order
@@ -50,13 +51,13 @@ export const FRAME = 1 / 60;
 export class Engine {
   readonly clock: Clock;
   readonly timers: TimerQueue;
-  readonly scheduler = new Scheduler();
-  readonly actions = new ActionManager();
+  readonly scheduler: Scheduler;
+  readonly actions: ActionManager;
   readonly touch: TouchSystem;
   readonly resources: Resources;
   readonly audio: AudioEngine;
   readonly bridge = new NativeBridge();
-  readonly app = new AppEvents();
+  readonly app: AppEvents;
   readonly http: HttpClient;
   readonly rng: Random;
   storage: KeyValueStorage;
@@ -76,6 +77,10 @@ export class Engine {
   private lastTickAt: number | null = null;
 
   constructor(opts: EngineOptions = {}) {
+    const report = (e: unknown) => this.report(e);
+    this.scheduler = new Scheduler(report);
+    this.actions = new ActionManager(report);
+    this.app = new AppEvents(report);
     this.clock = opts.clock ?? new RealClock();
     this.timers = new TimerQueue(this.clock);
     this.rng = new Random(opts.seed);
@@ -90,7 +95,7 @@ export class Engine {
     this.scene.anchorY = 0;
     this.scene.width = this.designSize.width;
     this.scene.height = this.designSize.height;
-    this.touch = new TouchSystem(() => this.scene);
+    this.touch = new TouchSystem(() => this.scene, report);
     setEngine(this);
   }
 
@@ -156,7 +161,7 @@ export class Engine {
     this._frame++;
     this.scheduler._setFrame(this._frame);
     this.actions._setFrame(this._frame);
-    this.touch.dispatchQueued();
+    this.guard(() => this.touch.dispatchQueued());
     if (!this._paused) {
       // a removed component, or one on a node being destroyed, is inert at once; only its
       // destroy hook is left
@@ -176,13 +181,19 @@ export class Engine {
     this.flushDestroys();
   }
 
+  /** Runs fn; what it throws is reported instead of ending the frame. */
   guard(fn: () => void): void {
     try {
       fn();
     } catch (e) {
-      this.errors.push(e);
-      console.error(e);
+      this.report(e);
     }
+  }
+
+  /** Records an error a hook, handler or callback threw; the frame goes on. */
+  report(e: unknown): void {
+    this.errors.push(e);
+    console.error(e);
   }
 
   // ---- lifecycle plumbing used by Node and Component ----------------------------------------
