@@ -6,7 +6,7 @@ import { RealClock } from "./Clock";
 import type { Component } from "./Component";
 import { setEngine } from "./current";
 import { HttpClient, type HttpTransport } from "./Http";
-import { Size } from "./math";
+import { Size, Vec2 } from "./math";
 import { NativeBridge } from "./NativeBridge";
 import { Node } from "./Node";
 import { Random } from "./Random";
@@ -15,6 +15,7 @@ import { Scheduler } from "./Scheduler";
 import { MemoryStorage, type KeyValueStorage } from "./Storage";
 import { TimerQueue } from "./Timers";
 import { TouchSystem } from "./Touch";
+import type { TextInputHost } from "./widgets/EditBox";
 
 export interface EngineOptions {
   clock?: Clock;
@@ -62,8 +63,13 @@ export class Engine {
   readonly rng: Random;
   storage: KeyValueStorage;
   readonly designSize: Size;
-  /** visible area in design pixels; the browser driver updates it on resize */
+  /**
+   * The visible area in design pixels, centred on the design: the design size headless, the
+   * whole screen in the browser (the driver sets it through setVisibleSize).
+   */
   visibleSize: Size;
+  /** Where text is typed while an edit box has the focus; the browser driver plugs a real input in. */
+  textInput: TextInputHost | null = null;
   readonly scene: Node;
   /** errors thrown by hooks and callbacks, kept so a frame goes on and tests can see them */
   readonly errors: unknown[] = [];
@@ -132,6 +138,27 @@ export class Engine {
   }
   getVisibleSize(): Size {
     return new Size(this.visibleSize.width, this.visibleSize.height);
+  }
+  /** The visible area's bottom-left corner in world space: below and left of the design's when larger. */
+  getVisibleOrigin(): Vec2 {
+    const d = this.designSize;
+    return new Vec2((d.width - this.visibleSize.width) / 2, (d.height - this.visibleSize.height) / 2);
+  }
+  /**
+   * The screen changed: the visible area becomes width × height, centred on the design. The scene
+   * takes that size, its rectangle covering the visible area while its origin stays at the
+   * design's bottom-left corner.
+   */
+  setVisibleSize(width: number, height: number): void {
+    const vs = this.visibleSize;
+    if (vs.width === width && vs.height === height) return;
+    vs.width = width;
+    vs.height = height;
+    const d = this.designSize;
+    this.scene.width = width;
+    this.scene.height = height;
+    this.scene.anchorX = width > 0 ? (width - d.width) / 2 / width : 0;
+    this.scene.anchorY = height > 0 ? (height - d.height) / 2 / height : 0;
   }
 
   /** Seconds since the last tick for real-time drivers, long gaps counted as one frame. */
