@@ -282,3 +282,15 @@ describe("finding components", () => {
     expect(b.getComponentInChildren(Derived)).toBeNull();
   });
 });
+
+describe("class names", () => {
+  it("refuses a second class under a name already taken, and keeps the first", () => {
+    class Root extends Component {}
+    class OtherRoot extends Component {}
+    registerClass(Root, "LifecycleRoot");
+    expect(() => registerClass(OtherRoot, "LifecycleRoot")).toThrow(/LifecycleRoot/);
+    expect(new Node("n").addComponent("LifecycleRoot")).toBeInstanceOf(Root);
+    // the same class again under its own name is harmless
+    expect(() => registerClass(Root, "LifecycleRoot")).not.toThrow();
+  });
+});
