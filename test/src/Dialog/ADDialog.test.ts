@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Button, MemoryStorage, Node } from "@engine";
+import { Button, Node } from "@engine";
 import { ADDialog, LEAVE_WAIT_MS, RETURN_GRACE_MS, TIP_CANCELLED, TIP_NO_VIDEO } from "../../../src/Dialog/ADDialog";
 import { VideoGate } from "../../../src/Dialog/VideoGate";
 import { Emitter } from "../../../src/System/Msg/Emitter";
@@ -201,7 +201,7 @@ describe("the video gate on the Android host", () => {
     // the app is killed here; the next run starts from the same storage
     heard.stop();
     await w.stop();
-    w = await startDialogWorld({ storage: storage as MemoryStorage });
+    w = await startDialogWorld({ storage: storage });
     heard = listen("onTipsShow");
     expect(switches()).toEqual({ sound: true, music: false });
   });

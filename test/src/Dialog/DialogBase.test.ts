@@ -72,7 +72,7 @@ async function open<K extends Kind>(kind: K): Promise<InstanceType<(typeof KINDS
   LoadManage.initLoad({ [kind]: path });
   const row = { resource: kind, component: kind, container: "Root" as const, calls: () => [] };
   await settle(w.h, w.layer.openDialog(row, []));
-  return w.Root.children.at(-1)!.getComponent(KINDS[kind]) as InstanceType<(typeof KINDS)[K]>;
+  return w.Root.children.at(-1)!.getComponent(kind) as InstanceType<(typeof KINDS)[K]>;
 }
 
 /** A channel that notes the advertisement operations it is asked for. */

@@ -71,7 +71,7 @@ function standIn(name: string, component = name): void {
 function standInOf(node: Node | undefined): StandIn {
   const c = node?.components.find((x) => x instanceof StandIn);
   if (!c) throw new Error("no stand-in dialog there");
-  return c as StandIn;
+  return c;
 }
 
 const calls = (node: Node | undefined) => standInOf(node).received.map((r) => [r.op, ...r.args]);
