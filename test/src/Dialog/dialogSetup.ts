@@ -6,7 +6,7 @@ import { MemoryStorage, Node, createHeadless, type HeadlessDriver } from "@engin
 import { registerManifest } from "../../../assets/manifest";
 import { prefabs as dialogPrefabs } from "../../../assets/prefabs/dialogs";
 import { registerPrefabTable } from "../../../assets/prefabs/table";
-import { buildFullNameTable } from "../../../assets/resourceTable";
+import { buildFullNameTable, initFirstLoad, initFirstLoadJson } from "../../../assets/resourceTable";
 import { AndroidHost } from "../../../hosts/android/AndroidHost";
 import { ADDialog } from "../../../src/Dialog/ADDialog";
 import { DialogManage } from "../../../src/Dialog/DialogManage";
@@ -44,7 +44,11 @@ export async function startDialogWorld(
   registerPrefabTable(h.engine.resources, dialogPrefabs);
   // the registry, the channel and the gate are process-wide: start each world from nothing
   LoadManage._loadResCache.clear();
-  LoadManage.initData(buildFullNameTable());
+  const full = buildFullNameTable();
+  LoadManage.initData({});
+  LoadManage.initLoad(initFirstLoadJson());
+  LoadManage.initLoad(initFirstLoad(full));
+  LoadManage.initLoad(full);
   qudaoCommon.qudao = opts.channel ?? platform_Android;
   qudaoCommon.isNewbieGuide = false;
   VideoGate.release();
