@@ -207,6 +207,53 @@ describe("the video gate on the Android host", () => {
   });
 });
 
+describe("the video gate with a host whose video covers the game, as a real one does", () => {
+  beforeEach(async () => {
+    w = await startDialogWorld({ hostCoversPage: true });
+    heard = listen("onTipsShow");
+  });
+
+  it.each([
+    { end: "seen to the end", play: () => w.host.finishVideo(), wait: 0, answer: "success", toast: [] },
+    {
+      end: "closed early",
+      play: () => w.host.closeVideo(),
+      wait: RETURN_GRACE_MS,
+      answer: "failure",
+      toast: [TIP_CANCELLED],
+    },
+  ])("$end after 20 s: $answer", async ({ play, wait, answer, toast }) => {
+    const a = answers();
+    await request(a);
+    await w.h.advance(20_000);
+    expect(a.log).toEqual([]);
+    play();
+    await w.h.advance(wait + 100);
+    expect(a.log.map((e) => e.which)).toEqual([answer]);
+    expect(toasts()).toEqual(toast);
+    expect(VideoGate.inProgress()).toBe(false);
+  });
+
+  it("a host without a video does nothing at all: unavailable once the wait is over", async () => {
+    w.host.videoAvailable = false;
+    const a = answers();
+    await request(a);
+    await w.h.advance(LEAVE_WAIT_MS + 100);
+    expect(a.log.map((e) => e.which)).toEqual(["failure"]);
+    expect(toasts()).toEqual([TIP_NO_VIDEO]);
+  });
+
+  it("with no host at all the video is unavailable at once", async () => {
+    w.host.uninstall();
+    const a = answers();
+    await request(a);
+    await w.h.step(2);
+    expect(a.log.map((e) => e.which)).toEqual(["failure"]);
+    expect(toasts()).toEqual([TIP_NO_VIDEO]);
+    expect(switches()).toEqual({ sound: true, music: true });
+  });
+});
+
 describe("the video gate on other channels", () => {
   /** A channel that keeps the gate's three outcome handlers, reporting nothing by itself. */
   function reportingChannel(): ChannelPlatform & { outcomes: (VideoCallback | null)[] } {

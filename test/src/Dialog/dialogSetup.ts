@@ -36,7 +36,7 @@ export interface DialogWorld {
 
 /** `storage` carries the records of an earlier run into this one. */
 export async function startDialogWorld(
-  opts: { storage?: MemoryStorage; channel?: ChannelPlatform } = {},
+  opts: { storage?: MemoryStorage; channel?: ChannelPlatform; hostCoversPage?: boolean } = {},
 ): Promise<DialogWorld> {
   ccLog.logTag = false;
   const h = createHeadless({ start: Date.UTC(2024, 4, 10, 4), storage: opts.storage });
@@ -54,7 +54,7 @@ export async function startDialogWorld(
   VideoGate.release();
   await settle(h, MonsterAttr.initMonsterJson());
   UtilsDB.upgradeAtStart();
-  const host = new AndroidHost().install(h.engine.bridge);
+  const host = new AndroidHost({ coversPage: opts.hostCoversPage }).install(h.engine.bridge);
 
   const canvas = new Node("Canvas");
   canvas.setPosition(375, 667);
