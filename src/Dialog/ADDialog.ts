@@ -28,7 +28,7 @@ export const TIP_NO_VIDEO = "暂无广告";
  * app instead: the host's video covers the game (hide) and gives it back when it ends (show).
  * No hide this long after the request: the host had no video to play.
  */
-export const LEAVE_WAIT_MS = 4000;
+export const LEAVE_WAIT_MS = 5000;
 /** After the app is back, the host's report of a finished video may still be on its way. */
 export const RETURN_GRACE_MS = 2000;
 

@@ -110,23 +110,34 @@ describe("the video gate on the Android host", () => {
       wait: LEAVE_WAIT_MS,
       toast: TIP_NO_VIDEO,
     },
-  ])("$outcome: the failure once, switches back, its toast", async ({ play, wait, toast }) => {
-    const a = answers();
-    await request(a);
-    play();
-    await w.h.advance(wait - 100);
-    expect(a.log).toEqual([]);
-    expect(switches()).toEqual({ sound: false, music: false });
+  ])(
+    "$outcome: the failure once while still silent, then switches back, then its toast",
+    async ({ play, wait, toast }) => {
+      const order: string[] = [];
+      const a = answers(order);
+      const noteMusic = () => order.push("music");
+      const noteToast = () => order.push("toast");
+      Emitter.register("onInitMusicSwitch", noteMusic, order);
+      Emitter.register("onTipsShow", noteToast, order);
+      await request(a);
+      play();
+      await w.h.advance(wait - 100);
+      expect(a.log).toEqual([]);
+      expect(switches()).toEqual({ sound: false, music: false });
 
-    await w.h.advance(200);
-    expect(a.log).toEqual([{ which: "failure", owner, data, silent: true }]);
-    expect(switches()).toEqual({ sound: true, music: false });
-    expect(heard.onInitMusicSwitch).toHaveLength(2);
-    expect(toasts()).toEqual([toast]);
-    await w.h.step();
-    expect(w.ADRoot.children).toHaveLength(0);
-    expect(VideoGate.inProgress()).toBe(false);
-  });
+      await w.h.advance(200);
+      expect(a.log).toEqual([{ which: "failure", owner, data, silent: true }]);
+      expect(switches()).toEqual({ sound: true, music: false });
+      expect(heard.onInitMusicSwitch).toHaveLength(2);
+      expect(toasts()).toEqual([toast]);
+      expect(order).toEqual(["music", "callback", "music", "toast"]);
+      Emitter.remove("onInitMusicSwitch", noteMusic, order);
+      Emitter.remove("onTipsShow", noteToast, order);
+      await w.h.step();
+      expect(w.ADRoot.children).toHaveLength(0);
+      expect(VideoGate.inProgress()).toBe(false);
+    },
+  );
 
   it("a success that comes after the way out answered is ignored, and the next video works", async () => {
     const a = answers();
