@@ -94,6 +94,8 @@ export function androidHostChannel() {
      * before its success runs, so a new request made inside that success keeps its callbacks.
      */
     static videoSuccessCallback(): void {
+      // with no host in the page no video can have been seen, whoever calls
+      if (!androidHostCanCall("showRewardVideoAd")) return;
       const success = AndroidHostChannel._videoAdSuccessCallback;
       AndroidHostChannel.forgetVideoRequest();
       ccLog.log("安卓 激励视频看完");

@@ -1,28 +1,14 @@
 // The Android host stand-in on the dev page: a rewarded video is an overlay that pays only when
 // its countdown runs out, never when closed early, and shows nothing when it has no video.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
 
-let served: Served;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 390, height: 844 });
-  page = await open(browser, `${served.url}/?paused`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
+const game = servePages().open("/?paused", { width: 390, height: 844 });
+const page = () => game.page;
 
 /** Asks for a rewarded video as the game's channel does; outcomes land in window.__outcomes. */
 const requestVideo = () =>
-  page.evaluate(() => {
+  page().evaluate(() => {
     const w = window as any;
     w.__outcomes ??= [];
     w.platform_Android.showVideoAd(
@@ -31,38 +17,38 @@ const requestVideo = () =>
       () => w.__outcomes.push("fail"),
     );
   });
-const outcomes = () => page.evaluate(() => ((window as any).__outcomes ?? []) as string[]);
-const overlayShown = () => page.getByText("激励视频广告").isVisible();
+const outcomes = () => page().evaluate(() => ((window as any).__outcomes ?? []) as string[]);
+const overlayShown = () => page().getByText("激励视频广告").isVisible();
 
 describe("Android host stand-in in the browser", () => {
   it("is put up on the dev page, where the page has no host app", async () => {
-    expect(await page.evaluate(() => !!window.__ombriskAndroidHost)).toBe(true);
+    expect(await page().evaluate(() => !!window.__ombriskAndroidHost)).toBe(true);
   });
 
   it("a video closed early pays nothing; one watched to the end pays once", async () => {
     await requestVideo();
-    await advance(100);
+    await game.advance(100);
     expect(await overlayShown()).toBe(true);
-    await screenshot(page, "stand-in-video");
-    await page.getByRole("button", { name: "关闭" }).first().click();
-    await advance(6000);
+    await game.screenshot("stand-in-video");
+    await page().getByRole("button", { name: "关闭" }).first().click();
+    await game.advance(6000);
     expect(await overlayShown()).toBe(false);
     expect(await outcomes()).toEqual([]);
 
     await requestVideo();
-    await advance(2000);
+    await game.advance(2000);
     expect(await outcomes()).toEqual([]);
-    await advance(3200);
+    await game.advance(3200);
     expect(await overlayShown()).toBe(false);
     expect(await outcomes()).toEqual(["success"]);
   });
 
   it("with no video to play shows and reports nothing", async () => {
-    await page.evaluate(() => (window.__ombriskAndroidHost!.videoAvailable = false));
+    await page().evaluate(() => (window.__ombriskAndroidHost!.videoAvailable = false));
     await requestVideo();
-    await advance(6000);
+    await game.advance(6000);
     expect(await overlayShown()).toBe(false);
     expect(await outcomes()).toEqual(["success"]);
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await game.errors()).toEqual([]);
   });
 });

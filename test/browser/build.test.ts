@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { launch, open, screenshot, serve, type Browser } from "./harness";
+import { launch, screenshot, servePages, type Browser } from "@support/browser";
 import { buildTo, serveUnder } from "./bundle";
 
 describe("production build", () => {
@@ -65,20 +65,14 @@ describe("production build", () => {
 });
 
 describe("launch page in development", () => {
+  const game = servePages().open("/?paused", { width: 500, height: 900 });
+
   it("shows the loading title and takes clicks without errors", async () => {
-    const served = await serve();
-    const browser = await launch({ width: 500, height: 900 });
-    try {
-      const page = await open(browser, `${served.url}/?paused`);
-      const title = await page.evaluate(() => window.__ombrisk!.find("Canvas/LoadNode/title/name"));
-      expect(title?.label).toBe("Ombrisk");
-      await page.mouse.click(title!.center.x, title!.center.y);
-      await page.evaluate(() => window.__ombrisk!.advance(100));
-      expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
-      await screenshot(page, "index");
-    } finally {
-      await browser.close();
-      await served.close();
-    }
+    const title = await game.find("Canvas/LoadNode/title/name");
+    expect(title?.label).toBe("Ombrisk");
+    await game.page.mouse.click(title!.center.x, title!.center.y);
+    await game.advance(100);
+    expect(await game.errors()).toEqual([]);
+    await game.screenshot("index");
   });
 });

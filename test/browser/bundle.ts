@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import type { AddressInfo } from "node:net";
-import { ROOT } from "./harness";
+import { ROOT } from "@support/browser";
 
 /** Builds the game into a new temporary folder; gives the folder and the bundle's text. */
 export async function buildTo(env: Record<string, string> = {}): Promise<{ dir: string; js: string }> {

@@ -7,7 +7,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Server } from "node:http";
-import { launch, screenshot, type Browser } from "./harness";
+import { launch, screenshot, type Browser } from "@support/browser";
 import { buildTo, serveUnder } from "./bundle";
 
 let dir: string;

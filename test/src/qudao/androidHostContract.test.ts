@@ -1,7 +1,7 @@
 // The Android channel against a host object injected into the page, as a web view's JavaScript
 // interface does it, and against no host at all.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshRun } from "./freshRun";
+import { defineRun } from "@support";
 
 /** Every host method of the contract, each taking no argument or one text. */
 const HOST_METHODS = [
@@ -40,11 +40,14 @@ function outcome() {
 
 const counts = (o: ReturnType<typeof outcome>) => [o.success, o.cancel, o.fail].map((f) => f.mock.calls.length);
 
-/** A fresh run with nothing behind the bridge yet: the stand-in taken down again. */
+/**
+ * A run over modules defined anew (the tests stub build settings), with nothing behind the
+ * bridge yet: the stand-in taken down again.
+ */
 async function hostless() {
-  const r = await freshRun();
+  const r = await defineRun();
   r.host.uninstall();
-  const { connectAndroidHost } = await import("../../../src/qudao/androidBridge");
+  const { connectAndroidHost } = await import("@game/qudao/androidBridge");
   return Object.assign(r, { connectAndroidHost });
 }
 
@@ -167,6 +170,8 @@ describe("no host and the stand-in off", () => {
     const r = await bare();
     const o = outcome();
     r.qudaoCommon.openVideoAd(o.success, o.cancel, o.fail);
+    // a page script claiming the video was seen, before the answer came
+    r.platform_Android.videoSuccessCallback();
     expect(counts(o)).toEqual([0, 0, 0]);
     await r.h.step();
     expect(counts(o)).toEqual([0, 0, 1]);
@@ -225,8 +230,8 @@ describe("build settings", () => {
     vi.stubEnv("PROD", prod);
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
     vi.resetModules();
-    const settings = await import("../../../src/config/settings");
-    const { ccLog } = await import("../../../src/System/Log/ccLog");
+    const settings = await import("@game/config/settings");
+    const { ccLog } = await import("@game/System/Log/ccLog");
     expect([settings.ANDROID_STAND_IN, settings.DEBUG_LOG, ccLog.logTag]).toEqual([standIn, log, log]);
   });
 
