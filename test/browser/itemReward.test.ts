@@ -1,32 +1,19 @@
 // The item reward in real chromium: a gold prize claimed through the Android host stand-in's
 // video overlay pays three times the prize once and gives the player's sound and music back; a
 // reload while the video plays gives them back too.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
 
-let served: Served;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 390, height: 844, dpr: 2 });
-  page = await open(browser, `${served.url}/?paused`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+// a fresh profile: the very first run
+const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
+const { find, findAll, advance, shown } = game;
 
 const DIALOGS = "Canvas/DialogManage";
 const PRIZE = 500;
-const find = (q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
-const findAll = (q: string) => page.evaluate((q) => window.__ombrisk!.findAll(q), q);
-const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
-const shown = async (q: string) => (await find(q))?.activeInHierarchy ?? false;
-const overlayShown = () => page.getByText("激励视频广告").isVisible();
-const record = (key: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key);
+const page = () => game.page;
+const overlayShown = () => page().getByText("激励视频广告").isVisible();
+const record = (key: string) =>
+  page().evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key);
 const gold = async () => ((await record("player")) as { assets: { gold: number } }).assets.gold;
 
 async function stepUntil(done: () => Promise<boolean>, maxMs = 8000): Promise<void> {
@@ -40,12 +27,12 @@ async function stepUntil(done: () => Promise<boolean>, maxMs = 8000): Promise<vo
 async function click(q: string): Promise<void> {
   const n = await find(q);
   if (!n) throw new Error(`no ${q}`);
-  await page.mouse.click(n.center.x, n.center.y);
+  await page().mouse.click(n.center.x, n.center.y);
 }
 
 /** The player's own switches: sound on, music off. */
 const setOwnSwitches = () =>
-  page.evaluate(() => localStorage.setItem("Setting", JSON.stringify({ sound: true, music: false })));
+  page().evaluate(() => localStorage.setItem("Setting", JSON.stringify({ sound: true, music: false })));
 
 /**
  * Opens the item reward with a gold prize through the bus, as the wheel does, and notes every
@@ -54,7 +41,7 @@ const setOwnSwitches = () =>
  * transform must not touch.
  */
 const openGoldReward = () =>
-  page.evaluate(`(async () => {
+  page().evaluate(`(async () => {
     const { Emitter } = await import("/src/System/Msg/Emitter.ts");
     const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
     const { getEngine } = await import("/engine/current.ts");
@@ -67,7 +54,7 @@ const openGoldReward = () =>
     }
     Emitter.fire("onOpenGetItemDialog", { type: 0, value: ${PRIZE}, valueStr: "${PRIZE}" }, () => {});
   })()`);
-const paid = () => page.evaluate(() => (window as unknown as { __paid: number[] }).__paid);
+const paid = () => page().evaluate(() => (window as unknown as { __paid: number[] }).__paid);
 
 describe("item reward in the browser", () => {
   it("reaches the main screen", async () => {
@@ -88,14 +75,14 @@ describe("item reward in the browser", () => {
     await advance(600);
     expect((await find(`${DIALOGS}/Root/getItemDialog/bg/count`))!.label).toBe(String(PRIZE));
     expect((await find(`${DIALOGS}/Root/getItemDialog/bg/tipsTxt`))!.label).toBe("精粹用于购买魔物");
-    await screenshot(page, "itemReward-open");
+    await game.screenshot("itemReward-open");
 
     await click(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`);
     await advance(100);
     expect(await overlayShown()).toBe(true);
     expect(await shown(`${DIALOGS}/ADRoot/ADDialog`)).toBe(true);
     expect(await record("Setting")).toMatchObject({ sound: false, music: false });
-    await screenshot(page, "itemReward-video");
+    await game.screenshot("itemReward-video");
 
     // the stand-in's video runs to its end and reports
     await advance(5500);
@@ -105,17 +92,17 @@ describe("item reward in the browser", () => {
     expect(await record("Setting")).toEqual({ sound: true, music: false });
     expect(await find(`${DIALOGS}/ADRoot/ADDialog`)).toBeNull();
     await advance(300);
-    await screenshot(page, "itemReward-paid");
+    await game.screenshot("itemReward-paid");
     await advance(400);
     expect(await find(`${DIALOGS}/Root/getItemDialog`)).toBeNull();
     // nothing more comes later
     await advance(3000);
     expect(await paid()).toEqual([3 * PRIZE]);
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await game.errors()).toEqual([]);
   });
 
   it("the new race notice shows the race and a tap anywhere closes it, calling its listener once", async () => {
-    await page.evaluate(`(async () => {
+    await page().evaluate(`(async () => {
       const { Emitter } = await import("/src/System/Msg/Emitter.ts");
       const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
       const races = await UtilsDB.getPlayerDataById();
@@ -126,11 +113,11 @@ describe("item reward in the browser", () => {
     await advance(1200);
     expect((await find(`${DIALOGS}/Root/getLongDialog/talkText`))!.label).toBe("恭喜获得");
     expect((await find(`${DIALOGS}/Root/getLongDialog/zhongzuText`))!.label).toBe("神魔族");
-    await screenshot(page, "newRaceNotice");
-    await page.mouse.click(100, 200);
-    await page.mouse.click(100, 200);
+    await game.screenshot("newRaceNotice");
+    await page().mouse.click(100, 200);
+    await page().mouse.click(100, 200);
     await advance(700);
-    expect(await page.evaluate("window.__taps")).toBe(1);
+    expect(await page().evaluate("window.__taps")).toBe(1);
     expect(await find(`${DIALOGS}/Root/getLongDialog`)).toBeNull();
   });
 
@@ -144,10 +131,9 @@ describe("item reward in the browser", () => {
     expect(await overlayShown()).toBe(true);
     expect(await record("Setting")).toMatchObject({ sound: false, music: false });
 
-    await page.reload();
-    await page.waitForFunction(() => !!window.__ombrisk);
+    await game.reload();
     await stepUntil(() => shown("Canvas/ActivityRoot/game"));
     expect(await record("Setting")).toEqual({ sound: true, music: false });
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await game.errors()).toEqual([]);
   });
 });

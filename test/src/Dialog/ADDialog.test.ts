@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, Node } from "@engine";
-import { ADDialog, LEAVE_WAIT_MS, RETURN_GRACE_MS, TIP_CANCELLED, TIP_NO_VIDEO } from "../../../src/Dialog/ADDialog";
-import { VideoGate } from "../../../src/Dialog/VideoGate";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import type { ChannelPlatform, VideoCallback } from "../../../src/qudao/ChannelPlatform";
-import { platform_null } from "../../../src/qudao/platform_null";
+import { ADDialog, LEAVE_WAIT_MS, RETURN_GRACE_MS, TIP_CANCELLED, TIP_NO_VIDEO } from "@game/Dialog/ADDialog";
+import { VideoGate } from "@game/Dialog/VideoGate";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { ChannelPlatform, VideoCallback } from "@game/qudao/ChannelPlatform";
+import { platform_null } from "@game/qudao/platform_null";
 import { gateOf, listen, startDialogWorld, switches, type DialogWorld } from "./dialogSetup";
 
 let w: DialogWorld;

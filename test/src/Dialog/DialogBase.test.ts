@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Node, Prefab, registerClass } from "@engine";
-import { BaseDialog } from "../../../src/Dialog/BaseDialog";
-import { BaseDialogNoAd } from "../../../src/Dialog/BaseDialogNoAd";
-import { BaseDialog_banner } from "../../../src/Dialog/BaseDialog_banner";
-import type { DialogBase } from "../../../src/Dialog/DialogBase";
-import { VideoGate } from "../../../src/Dialog/VideoGate";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { qudaoType } from "../../../src/System/Type/enums";
-import { ADicon } from "../../../src/api/ADicon";
-import { api } from "../../../src/api/api";
-import type { ChannelPlatform } from "../../../src/qudao/ChannelPlatform";
-import { qudaoCommon } from "../../../src/qudao/qudaoCommon";
+import { BaseDialog } from "@game/Dialog/BaseDialog";
+import { BaseDialogNoAd } from "@game/Dialog/BaseDialogNoAd";
+import { BaseDialog_banner } from "@game/Dialog/BaseDialog_banner";
+import type { DialogBase } from "@game/Dialog/DialogBase";
+import { VideoGate } from "@game/Dialog/VideoGate";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { qudaoType } from "@game/System/Type/enums";
+import { ADicon } from "@game/api/ADicon";
+import { api } from "@game/api/api";
+import type { ChannelPlatform } from "@game/qudao/ChannelPlatform";
+import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { listen, resetRandom, scriptRandom, settle, startDialogWorld, type DialogWorld } from "./dialogSetup";
 
 let w: DialogWorld;
@@ -90,12 +90,7 @@ function notingChannel(name?: qudaoType): ChannelPlatform & { asked: string[] } 
   };
 }
 
-/** The host's advertisement calls; the first show creates, later ones show again: both read as the show. */
-const hostAds = () =>
-  w.host
-    .methods()
-    .filter((m) => /Feed|Banner|Interstitial/.test(m))
-    .map((m) => ({ setFeedVisibility: "showFeedAd", setBannerVisibility: "showBanner" })[m] ?? m);
+const hostAds = () => w.host.methods().filter((m) => /Feed|Banner|Interstitial/.test(m));
 
 describe("open and close animations", () => {
   it("opens from opacity 0 and 400 higher, back in place after 0.5 s", async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, Prefab, registerClass } from "@engine";
-import { DialogManage } from "../../../src/Dialog/DialogManage";
-import { VideoGate } from "../../../src/Dialog/VideoGate";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
+import { DialogManage } from "@game/Dialog/DialogManage";
+import { VideoGate } from "@game/Dialog/VideoGate";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import { listen, startDialogWorld, type DialogWorld } from "./dialogSetup";
 
 let w: DialogWorld;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "@engine";
-import { RETURN_GRACE_MS } from "../../../src/Dialog/ADDialog";
-import { GetItemDialog } from "../../../src/Dialog/GetItemDialog";
-import { getLongDialog } from "../../../src/Dialog/getLongDialog";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { PrizeType } from "../../../src/System/Type/enums";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import type { PrizeData } from "../../../src/System/Utils/records";
-import { api, type ModeCallback } from "../../../src/api/api";
+import { RETURN_GRACE_MS } from "@game/Dialog/ADDialog";
+import { GetItemDialog } from "@game/Dialog/GetItemDialog";
+import { getLongDialog } from "@game/Dialog/getLongDialog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { PrizeType } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { PrizeData } from "@game/System/Utils/records";
+import { api, type ModeCallback } from "@game/api/api";
 import { listen, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
 
 let w: DialogWorld;

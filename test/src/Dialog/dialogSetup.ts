@@ -1,26 +1,16 @@
-// Shared set-up for the dialog tests: a headless engine with the shipped resources, the dialog
-// prefabs and the full name table, the tables loaded and the records created as the start-up
-// leaves them, the Android host stand-in behind the bridge, and the dialog layer with its three
+// Shared set-up for the dialog tests: the world as the start-up leaves it (names, tables,
+// records), the Android host stand-in behind the bridge, and the dialog layer with its three
 // containers at the centre of the design, as on the launch scene.
-import { MemoryStorage, Node, createHeadless, type HeadlessDriver } from "@engine";
-import { registerManifest } from "../../../assets/manifest";
-import { prefabs as dialogPrefabs } from "../../../assets/prefabs/dialogs";
-import { registerPrefabTable } from "../../../assets/prefabs/table";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson } from "../../../assets/resourceTable";
+import { Node, type HeadlessDriver, type MemoryStorage } from "@engine";
+import { ADDialog } from "@game/Dialog/ADDialog";
+import { DialogManage } from "@game/Dialog/DialogManage";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { ChannelPlatform } from "@game/qudao/ChannelPlatform";
+import { qudaoCommon } from "@game/qudao/qudaoCommon";
+import { startWorld } from "@support";
 import { AndroidHost } from "../../../hosts/android/AndroidHost";
-import { ADDialog } from "../../../src/Dialog/ADDialog";
-import { DialogManage } from "../../../src/Dialog/DialogManage";
-import { VideoGate } from "../../../src/Dialog/VideoGate";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
-import type { ChannelPlatform } from "../../../src/qudao/ChannelPlatform";
-import { platform_Android } from "../../../src/qudao/platform_Android";
-import { qudaoCommon } from "../../../src/qudao/qudaoCommon";
-import { settle } from "../System/Utils/UtilsDB.setup";
 
-export { listen, scriptRandom, resetRandom, settle } from "../System/Utils/UtilsDB.setup";
+export { listen, resetRandom, scriptRandom, settle } from "@support";
 
 export interface DialogWorld {
   h: HeadlessDriver;
@@ -34,31 +24,20 @@ export interface DialogWorld {
   stop(): Promise<void>;
 }
 
-/** `storage` carries the records of an earlier run into this one. */
-export async function startDialogWorld(
-  opts: { storage?: MemoryStorage; channel?: ChannelPlatform; hostCoversPage?: boolean } = {},
-): Promise<DialogWorld> {
-  ccLog.logTag = false;
-  const h = createHeadless({ start: Date.UTC(2024, 4, 10, 4), storage: opts.storage });
-  registerManifest(h.engine.resources);
-  registerPrefabTable(h.engine.resources, dialogPrefabs);
-  // the registry, the channel and the gate are process-wide: start each world from nothing
-  LoadManage._loadResCache.clear();
-  const full = buildFullNameTable();
-  LoadManage.initData({});
-  LoadManage.initLoad(initFirstLoadJson());
-  LoadManage.initLoad(initFirstLoad(full));
-  LoadManage.initLoad(full);
-  qudaoCommon.qudao = opts.channel ?? platform_Android;
-  qudaoCommon.isNewbieGuide = false;
-  VideoGate.release();
-  await settle(h, MonsterAttr.initMonsterJson());
-  UtilsDB.upgradeAtStart();
+export interface DialogWorldOptions {
+  /** carries the records of an earlier run into this one */
+  storage?: MemoryStorage;
+  /** the active channel; the build's (the Android host) by default */
+  channel?: ChannelPlatform;
+  /** the host's videos send the app's hide and show, as a real host's do */
+  hostCoversPage?: boolean;
+}
+
+export async function startDialogWorld(opts: DialogWorldOptions = {}): Promise<DialogWorld> {
+  const { h, root: canvas } = await startWorld({ start: Date.UTC(2024, 4, 10, 4), storage: opts.storage });
+  if (opts.channel) qudaoCommon.qudao = opts.channel;
   const host = new AndroidHost({ coversPage: opts.hostCoversPage }).install(h.engine.bridge);
 
-  const canvas = new Node("Canvas");
-  canvas.setPosition(375, 667);
-  canvas.setContentSize(750, 1334);
   const layerNode = new Node("DialogManage");
   layerNode.setContentSize(750, 1334);
   canvas.addChild(layerNode);
@@ -70,7 +49,6 @@ export async function startDialogWorld(
   }) as [Node, Node, Node];
   const layer = layerNode.addComponent(DialogManage);
   [layer.Root, layer.queueRoot, layer.ADRoot] = containers;
-  h.engine.scene.addChild(canvas);
   await h.step();
 
   return {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skeleton } from "@engine";
-import { getLongDialog, type RaceAttributes } from "../../../src/Dialog/getLongDialog";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
+import { getLongDialog, type RaceAttributes } from "@game/Dialog/getLongDialog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { settle, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
 
 let w: DialogWorld;

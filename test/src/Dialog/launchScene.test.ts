@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "@engine";
 import { AndroidHost } from "../../../hosts/android/AndroidHost";
-import { AndLoading } from "../../../src/Dialog/AndLoading";
-import { DialogManage } from "../../../src/Dialog/DialogManage";
-import { GetItemDialog } from "../../../src/Dialog/GetItemDialog";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { PrizeType } from "../../../src/System/Type/enums";
-import { bootGame, type HelloworldScene } from "../../../src/helloworldScene";
-import { stackNames, startEngine } from "../startupSetup";
+import { AndLoading } from "@game/Dialog/AndLoading";
+import { DialogManage } from "@game/Dialog/DialogManage";
+import { GetItemDialog } from "@game/Dialog/GetItemDialog";
+import { ccLog } from "@game/System/Log/ccLog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { PrizeType } from "@game/System/Type/enums";
+import { bootGame, type HelloworldScene } from "@game/helloworldScene";
+import { stackNames, startEngine } from "@support";
 
 let h: HeadlessDriver;
 let scene: HelloworldScene;
