@@ -18,5 +18,35 @@ export default defineConfig({
   base: "./",
   resolve: { alias },
   server: { host: "127.0.0.1" },
-  build: { outDir: "dist", emptyOutDir: true },
+  plugins: [classicEntryScript()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    // one self-contained script: no module preloads, no chunks to fetch later
+    modulePreload: false,
+    rolldownOptions: { output: { format: "iife" } },
+  },
 });
+
+/**
+ * The bundle is one classic script, loaded with `defer`: a web view that opens the page from disk
+ * (file://, origin null) refuses module scripts and `crossorigin` fetches, but runs a plain script.
+ */
+function classicEntryScript(): import("vite").Plugin {
+  return {
+    name: "ombrisk:classic-entry-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const out = html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+          '<script defer src="$1"></script>',
+        );
+        if (/type="module"|crossorigin/.test(out))
+          throw new Error("index.html still loads a module or a CORS resource");
+        return out;
+      },
+    },
+  };
+}

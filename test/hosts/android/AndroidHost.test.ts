@@ -47,6 +47,69 @@ describe("Android host stand-in", () => {
   });
 });
 
+describe("the page behind a video", () => {
+  /** The app's hide and show events and the video reports, in the order they came. */
+  async function watch() {
+    const r = await startRun();
+    // the host as the browser puts it up: its videos cover the page
+    r.host.uninstall();
+    r.host = new r.AndroidHost({ coversPage: true }).install(r.h.engine.bridge);
+    const seen: string[] = [];
+    r.h.engine.app.on("hide", () => seen.push("hide"));
+    r.h.engine.app.on("show", () => seen.push("show"));
+    const report = () => seen.push("success");
+    return { r, seen, report };
+  }
+
+  it.each([
+    {
+      how: "seen to the end",
+      end: (host: { finishVideo(): void }) => host.finishVideo(),
+      then: ["hide", "show", "success"],
+    },
+    { how: "closed early", end: (host: { closeVideo(): void }) => host.closeVideo(), then: ["hide", "show"] },
+  ])("goes to the background while a rewarded video plays and comes back when it is $how", async ({ end, then }) => {
+    const { r, seen, report } = await watch();
+    r.qudaoCommon.openVideoAd(report, null, null);
+    expect(seen).toEqual(["hide"]);
+    // asked again while it plays: still one video over the page
+    r.qudaoCommon.openVideoAd(report, null, null);
+    end(r.host);
+    await r.h.step(2);
+    expect(seen).toEqual(then);
+  });
+
+  it("headless by default, the page events are left to the test", async () => {
+    const r = await startRun();
+    const seen: string[] = [];
+    r.h.engine.app.on("hide", () => seen.push("hide"));
+    r.qudaoCommon.openVideoAd(null, null, null);
+    r.host.finishVideo();
+    await r.h.step();
+    expect(seen).toEqual([]);
+  });
+
+  it("with no video to play nothing happens at all", async () => {
+    const { r, seen, report } = await watch();
+    r.host.videoAvailable = false;
+    r.qudaoCommon.openVideoAd(report, report, report);
+    await r.h.advance(10_000);
+    expect(seen).toEqual([]);
+  });
+
+  it("comes back only once neither the full-screen nor the rewarded video covers it", async () => {
+    const { r, seen, report } = await watch();
+    r.qudaoCommon.showFullVideoAd();
+    r.qudaoCommon.openVideoAd(report, null, null);
+    r.host.closeFullVideo();
+    expect(seen).toEqual(["hide"]);
+    r.host.finishVideo();
+    r.host.closeFullVideo();
+    await r.h.step();
+    expect(seen).toEqual(["hide", "show", "success"]);
+  });
+});
+
 describe("video countdown", () => {
   it("ticks each whole second and reports its end once", async () => {
     const r = await startRun();
