@@ -1,17 +1,10 @@
 // The game fills the whole screen of a phone, whatever its shape: no bars above or below on the
 // loading screen and on race selection, and a click lands on what is drawn under it. A landscape
 // desktop window keeps bars at the sides, where the portrait screens cannot stretch.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
 
-let served: Served;
-beforeAll(async () => {
-  served = await serve();
-});
-afterAll(async () => {
-  await served?.close();
-});
+const pages = servePages();
 
 /** The page's own colours around the game: the letterbox and the empty scene. */
 const BAR = [0, 0, 0];
@@ -23,23 +16,12 @@ describe.each([
   { name: "tablet-768x1024", width: 768, height: 1024, dpr: 1, sideBars: false },
   { name: "desktop-1280x800", width: 1280, height: 800, dpr: 1, sideBars: true },
 ])("the game on a $name screen", ({ name, width, height, dpr, sideBars }) => {
-  let browser: Browser;
-  let page: Page;
-  beforeAll(async () => {
-    browser = await launch({ width, height, dpr });
-    page = await open(browser, `${served.url}/?paused`);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  const find = (q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
-  const findAll = (q: string) => page.evaluate((q) => window.__ombrisk!.findAll(q), q);
-  const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
+  const game = pages.open("/?paused", { width, height, dpr });
+  const { find, findAll, advance } = game;
 
   /** RGB of the canvas at CSS points. */
   const colours = (points: [number, number][]) =>
-    page.evaluate(
+    game.page.evaluate(
       ({ points, dpr }) => {
         const ctx = document.querySelector("canvas")!.getContext("2d")!;
         return points.map(([x, y]) => {
@@ -76,7 +58,7 @@ describe.each([
     for (let t = 0; t < 5000 && (await find("Canvas/loadingNode"))?.activeInHierarchy; t += 50) await advance(50);
     await advance(50);
     await expectNoBars();
-    await screenshot(page, `fill-${name}-loading`);
+    await game.screenshot(`fill-${name}-loading`);
   });
 
   it("covers the screen on race selection, and a click picks the race drawn under it", async () => {
@@ -86,15 +68,15 @@ describe.each([
     }
     await advance(300);
     await expectNoBars();
-    const visible = await page.evaluate(() => window.__ombrisk!.visibleSize());
+    const visible = await game.page.evaluate(() => window.__ombrisk!.visibleSize());
     const scale = Math.min(width / 750, height / 1334);
     expect(visible.height).toBeCloseTo(height / scale, 3);
     expect(visible.width).toBeCloseTo(sideBars ? 0.75 * 1334 : width / scale, 3);
     const race0 = (await findAll("selectActivity_item"))[0]!;
-    await page.mouse.click(race0.center.x, race0.center.y);
+    await game.page.mouse.click(race0.center.x, race0.center.y);
     await advance(300);
     expect((await findAll("duihao")).map((c) => c.activeInHierarchy)).toEqual([true, false, false]);
-    await screenshot(page, `fill-${name}-choice`);
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    await game.screenshot(`fill-${name}-choice`);
+    expect(await game.errors()).toEqual([]);
   });
 });

@@ -3,15 +3,9 @@
 // list of buttons under a real mouse, and sound that waits for a gesture and stops while hidden.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { launch, open, servePages, type Browser } from "@support/browser";
 
-let served: Served;
-beforeAll(async () => {
-  served = await serve();
-});
-afterAll(async () => {
-  await served?.close();
-});
+const pages = servePages();
 
 const DPR = 2;
 const find = (page: Page, q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
@@ -36,15 +30,11 @@ function patch(page: Page, x: number, y: number, w = 1, h = 1): Promise<number[]
 }
 
 describe("widgets on a tall phone", () => {
-  let browser: Browser;
+  const widgets = pages.open("/demo/widgets.html?paused", { width: 390, height: 844, dpr: DPR });
   let page: Page;
   beforeAll(async () => {
-    browser = await launch({ width: 390, height: 844, dpr: DPR });
-    page = await open(browser, `${served.url}/demo/widgets.html?paused`);
-    await advance(page, 100);
-  });
-  afterAll(async () => {
-    await browser?.close();
+    page = widgets.page;
+    await widgets.advance(100);
   });
 
   it("pins markers to the corners of the whole screen, the visible area", async () => {
@@ -59,7 +49,7 @@ describe("widgets on a tall phone", () => {
     expect([br.x + br.width, br.y + br.height]).toEqual([expect.closeTo(390, 1), expect.closeTo(844, 1)]);
     const [red, green, blue] = await patch(page, br.x + br.width / 2, br.y + br.height / 2);
     expect([red, green, blue]).toEqual([230, 40, 200]);
-    await screenshot(page, "widgets-phone");
+    await widgets.screenshot("widgets-phone");
   });
 
   it("draws nothing for a picture with no texture: the square under it shows", async () => {
@@ -90,7 +80,7 @@ describe("widgets on a tall phone", () => {
     const start = await frame(page);
     await toFrame(page, start + 15); // the tap's frame and 14 more: a quarter of a second, half way
     const m = await area();
-    await screenshot(page, "widgets-crossfade");
+    await widgets.screenshot("widgets-crossfade");
     await toFrame(page, start + 45);
     const b = await area();
     let apart = 0;
@@ -120,7 +110,7 @@ describe("widgets on a tall phone", () => {
     await page.keyboard.type("45.678");
     await advance(page, 50);
     expect((await find(page, "field"))!.editBox).toBe("45.678");
-    await screenshot(page, "widgets-editing");
+    await widgets.screenshot("widgets-editing");
     await page.keyboard.press("Enter");
     await advance(page, 50);
     expect((await find(page, "said"))!.label).toBe("return:45.678 end:45.678");
@@ -181,7 +171,7 @@ describe("sound with autoplay blocked", () => {
         }
       };
     });
-    page = await open(browser, `${served.url}/demo/widgets.html?paused`);
+    page = await open(browser, `${pages.url}/demo/widgets.html?paused`);
   });
   afterAll(async () => {
     await browser?.close();
