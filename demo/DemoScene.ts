@@ -19,6 +19,7 @@ import {
   sequence,
   type Engine,
 } from "@engine";
+import { BackgroundAdapter } from "../src/Adapter/BackgroundAdapter";
 import { add, label, skeleton, sprite } from "./build";
 
 /** Fills the bar back and forth so its drawing shows movement. */
@@ -35,7 +36,7 @@ export function buildDemoScene(engine: Engine): Node {
   const W = engine.designSize.width;
   const H = engine.designSize.height;
   const canvas = add(engine.scene, "Canvas", { x: W / 2, y: H / 2, w: W, h: H });
-  sprite(canvas, "bg", "bg_meadow", { w: W, h: H });
+  sprite(canvas, "bg", "bg_meadow", { w: W, h: H }).addComponent(BackgroundAdapter);
   label(canvas, "title", "Ombrisk 引擎演示", {
     y: 600,
     size: 56,

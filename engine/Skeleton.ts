@@ -137,7 +137,7 @@ export class Skeleton extends Component {
       if (from) {
         from.trackTime += step;
         e.mixTime += step;
-        if (e.mixTime >= e.mixDuration) e.mixingFrom = null;
+        if (e.mixTime >= e.mixDuration - 1e-9) e.mixingFrom = null;
       }
       const before = e.trackTime;
       e.trackTime += step;

@@ -3,7 +3,7 @@ export * from "./math";
 export * from "./Clock";
 export * from "./Random";
 export { TimerQueue } from "./Timers";
-export { registerClass, classByName, classNameOf, isInstanceOfName } from "./registry";
+export { registerClass, replaceClass, classByName, classNameOf, isInstanceOfName } from "./registry";
 export { getEngine, hasEngine } from "./current";
 export { Component, type ScheduleFn } from "./Component";
 export { Node, type ComponentType } from "./Node";

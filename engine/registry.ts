@@ -17,6 +17,15 @@ export function registerClass<T extends AnyCtor>(cls: T, name: string): T {
   return cls;
 }
 
+/**
+ * Registers `cls` under `name` in place of the class that has it: a test's stand-in for a class of
+ * the game. The game itself registers with registerClass.
+ */
+export function replaceClass<T extends AnyCtor>(cls: T, name: string): T {
+  byName.delete(name);
+  return registerClass(cls, name);
+}
+
 /** The registered name of exactly this class (not inherited), or "" */
 export function classNameOf(cls: AnyCtor): string {
   return Object.prototype.hasOwnProperty.call(cls, NAME)

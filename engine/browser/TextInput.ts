@@ -1,5 +1,6 @@
 import type { Engine } from "../Engine";
 import type { EditBox, TextInputHost } from "../widgets/EditBox";
+import { FONT_STACK } from "./Renderer";
 import type { Viewport } from "./Viewport";
 
 /**
@@ -51,6 +52,7 @@ export class HtmlTextInput implements TextInputHost {
       outline: "none",
       background: "transparent",
       boxSizing: "border-box",
+      fontFamily: FONT_STACK,
       zIndex: "10",
     });
     input.style.color = this.textColor();

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from "vitest";
-import { createHeadless, Component, Node, registerClass, moveBy, type HeadlessDriver } from "@engine";
+import { createHeadless, Component, Node, registerClass, replaceClass, moveBy, type HeadlessDriver } from "@engine";
 
 // Every probe writes "<hook> <node name>" to one shared log, so orders across nodes can be read.
 let log: string[] = [];
@@ -292,5 +292,8 @@ describe("class names", () => {
     expect(new Node("n").addComponent("LifecycleRoot")).toBeInstanceOf(Root);
     // the same class again under its own name is harmless
     expect(() => registerClass(Root, "LifecycleRoot")).not.toThrow();
+    // a test's stand-in takes the name on purpose
+    replaceClass(OtherRoot, "LifecycleRoot");
+    expect(new Node("n").addComponent("LifecycleRoot")).toBeInstanceOf(OtherRoot);
   });
 });
