@@ -878,21 +878,39 @@ const MIX_STEPS = 12;
 /** The box every pose of the skeleton is drawn in (one per renderer: a drawer runs alone). */
 const poseBox: PoseBox = { w: 0, h: 0, bw: 0, bh: 0, pw: 0, ph: 0, ml: 0, mt: 0 };
 
-registerDrawer(Skeleton, (r, sk, node, m) => {
+/** A skeleton's picture and the content-space box (y down, from the anchor) it fills. */
+export interface SkeletonShot {
+  img: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+const shot: SkeletonShot = { img: null!, x: 0, y: 0, w: 0, h: 0 };
+
+/**
+ * The skeleton's current pose from the pose cache at `ppu` device pixels per design pixel,
+ * untinted, a cross-fade blended, pre-mirrored when asked; null when it shows nothing. The answer
+ * is one shared object, good until the next call.
+ */
+export function skeletonPicture(
+  r: Renderer,
+  sk: Skeleton,
+  node: Node,
+  ppu: number,
+  mirror: boolean,
+): SkeletonShot | null {
   const data = sk.skeletonData;
-  if (!data) return;
+  if (!data) return null;
   const w = node.width || data.width;
   const h = node.height || data.height;
-  if (w <= 0 || h <= 0) return;
-  // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
-  const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
+  if (w <= 0 || h <= 0) return null;
   const mg = r.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
   const box = poseBox;
   box.w = w;
   box.h = h;
   box.bw = w * (1 + mg.left + mg.right);
   box.bh = h * (1 + mg.top + mg.bottom);
-  const ppu = r.ppuOf(m);
   box.pw = toPixels(box.bw * ppu);
   box.ph = toPixels(box.bh * ppu);
   box.ml = mg.left;
@@ -903,8 +921,7 @@ registerDrawer(Skeleton, (r, sk, node, m) => {
     : posePicture(r, data, "", 0, 0, true, box, mirror);
   const from = e?.mixingFrom;
   if (e && from && e.mixDuration > 0) {
-    // a cross-fade: the old pose fading out under the new one fading in; "lighter" adds the two
-    // weighted pictures, which is their exact blend
+    // a cross-fade: the old pose fading out under the new one fading in
     const step = Math.round(Math.max(0, Math.min(1, e.mixTime / e.mixDuration)) * MIX_STEPS);
     if (step < MIX_STEPS) {
       const to = img;
@@ -921,22 +938,33 @@ registerDrawer(Skeleton, (r, sk, node, m) => {
       img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, step / MIX_STEPS);
     }
   }
-  img = r.tinted(sk, img, node.color);
-  const x = -node.anchorX * w - w * box.ml;
-  const y = -(1 - node.anchorY) * h - h * box.mt;
+  shot.img = img;
+  shot.x = -node.anchorX * w - w * box.ml;
+  shot.y = -(1 - node.anchorY) * h - h * box.mt;
+  shot.w = box.bw;
+  shot.h = box.bh;
+  return shot;
+}
+
+registerDrawer(Skeleton, (r, sk, node, m) => {
+  // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
+  const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
+  const p = skeletonPicture(r, sk, node, r.ppuOf(m), mirror);
+  if (!p) return;
+  const img = r.tinted(sk, p.img, node.color);
   if (mirror) {
     const mm = r.mirrored;
     mm[0] = -m[0];
     mm[1] = 0;
     mm[2] = 0;
     mm[3] = m[3];
-    mm[4] = m[4] + m[0] * (2 * x + box.bw);
+    mm[4] = m[4] + m[0] * (2 * p.x + p.w);
     mm[5] = m[5];
     r.setContent(mm);
-    r.blit(img, mm, x, y, box.bw, box.bh);
+    r.blit(img, mm, p.x, p.y, p.w, p.h);
   } else {
     r.setContent(m);
-    r.blit(img, m, x, y, box.bw, box.bh);
+    r.blit(img, m, p.x, p.y, p.w, p.h);
   }
   r.stats.draws++;
 });
