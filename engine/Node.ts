@@ -50,6 +50,13 @@ export class Node {
   private _zIndex = 0;
   /** @internal sibling order counter used to keep zIndex sorting stable */
   _siblingOrder = 0;
+  /**
+   * A hint to the renderer: this subtree seldom changes (a board, a background), so keep it drawn
+   * in a layer and copy it to the screen in one piece until something in it changes or it moves.
+   * Where translucent pictures overlap inside it, the copy may differ from drawing them one by one
+   * by a level of rounding, which is why it is asked for, not automatic.
+   */
+  keepDrawn = false;
   /** children in drawing order, kept until they or their z order change */
   private _sorted: Node[] | null = null;
 

@@ -9,10 +9,11 @@ import { ScrollView, Mask } from "../widgets/ScrollView";
 import { Camera } from "../widgets/Misc";
 import { makeCanvas } from "./FrameCache";
 
-// Static subtrees, found automatically: every frame a walk compares each node's drawn state with
-// what it was the frame before. A subtree that has not changed for a few frames and holds several
-// drawings is drawn once into a layer (an off-screen canvas in device pixels) and from then on
-// copied to the screen in one piece, until something in it changes or it moves on the screen.
+// Static subtrees: every frame a walk compares each node's drawn state with what it was the frame
+// before. A subtree the game marked (`node.keepDrawn`: its board, its backgrounds) that has not
+// changed for a few frames and holds several drawings is drawn once into a layer (an off-screen
+// canvas in device pixels) and from then on copied to the screen in one piece, until something in
+// it changes or it moves on the screen.
 
 /** A subtree is drawn into a layer once it has stayed the same for this many frames... */
 export const LAYER_AFTER_FRAMES = 3;

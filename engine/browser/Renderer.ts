@@ -380,6 +380,7 @@ export class Renderer {
     const rec = this.layersEnabled ? this.check.rec(node) : undefined;
     if (
       rec &&
+      node.keepDrawn &&
       !this.inLayer &&
       rec.clean >= LAYER_AFTER_FRAMES &&
       rec.draws >= LAYER_MIN_DRAWS &&
