@@ -103,9 +103,11 @@ async function drawnBench(url, harness) {
               `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
                 `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, dialog ${st.dialog ? "open" : "missing"}`,
             );
-          await page.evaluate(() => window.__bench.run(120)); // warm-up: caches, layers, JIT
-          const t = await page.evaluate(() => window.__bench.run(600));
-          const alloc = await allocatedPerFrame(page, 300);
+          // software GL takes about a tenth of a second a frame: fewer of them
+          const n = r === "webgl" ? 150 : 600;
+          await page.evaluate((k) => window.__bench.run(k), n / 5); // warm-up: caches, layers, JIT
+          const t = await page.evaluate((k) => window.__bench.run(k), n);
+          const alloc = await allocatedPerFrame(page, n / 2);
           results[r] = { ...t, alloc };
           await page.close();
         }
@@ -250,6 +252,7 @@ try {
       browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
       const page = browser.context.pages()[0] ?? (await browser.context.newPage());
       const times = [];
+      const paints = [];
       for (let i = 0; i < 3; i++) {
         await page.evaluate(() => localStorage.clear()).catch(() => {});
         const t0 = Date.now();
@@ -260,14 +263,14 @@ try {
           { timeout: 30_000, polling: 10 },
         );
         times.push(Date.now() - t0);
+        paints.push(
+          await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity),
+        );
       }
       times.sort((a, b) => a - b);
-      const ms = times[1];
-      const ok = ms < 1000;
-      if (!ok) failed = true;
-      console.log(
-        `start-up  ${ms} ms from navigation to race selection (median of 3, target < 1000 ms) ${ok ? "ok" : "OVER"}`,
-      );
+      paints.sort((a, b) => a - b);
+      check("start-up: navigation to race selection", times[1], TARGETS.startMs, `${times[1]} ms (median of 3)`);
+      check("start-up: first paint", paints[1], TARGETS.paintMs, `${paints[1].toFixed(0)} ms (median of 3)`);
     } catch (e) {
       failed = true;
       console.log(`start-up  not measured: ${e.message}`);
@@ -275,11 +278,13 @@ try {
       await browser?.close();
       srv.httpServer.close();
     }
-    const okSize = initial < 200 * 1024;
-    if (!okSize) failed = true;
-    console.log(
-      `initial   ${(initial / 1024).toFixed(1)} KiB gzip of the initial JavaScript (target < 200 KiB) ${okSize ? "ok" : "OVER"}`,
+    check("initial JavaScript", initial / 1024, TARGETS.initialKiB, `${(initial / 1024).toFixed(1)} KiB gzip`);
+    // the side-by-side renderer is the bench's alone
+    const bundled = readdirSync(join(outStart, "assets")).some((f) =>
+      readFileSync(join(outStart, "assets", f), "utf8").includes("pixi.js"),
     );
+    if (bundled) failed = true;
+    console.log(`PixiJS in the game's bundle: ${bundled ? "YES (it must not be)" : "no"}`);
   } finally {
     rmSync(outStart, { recursive: true, force: true });
   }
