@@ -9,8 +9,8 @@ import { label, node, sprite } from "./build";
 
 export const BOARD_COLUMNS = 5;
 export const BOARD_ROWS = 3;
-export const CELL_SIZE = 130;
-export const CELL_SPACING = 10;
+export const CELL_SIZE = 138;
+export const CELL_SPACING = 8;
 export const BOARD_WIDTH = BOARD_COLUMNS * CELL_SIZE + (BOARD_COLUMNS - 1) * CELL_SPACING;
 export const BOARD_HEIGHT = BOARD_ROWS * CELL_SIZE + (BOARD_ROWS - 1) * CELL_SPACING;
 const ITEM_SIZE = 120;
@@ -29,14 +29,11 @@ function effect(name: string, parent: Node, size: number): Skeleton {
 }
 
 /**
- * The board under `parent`: a grid layout of cells, numbered in child order from the top left.
+ * Makes `root` the board: a grid layout of cells, numbered in child order from the top left.
  * Returns the board component; the cells are found by it when it loads.
  */
-export function buildBoard(parent: Node, x: number, y: number): ListItem {
-  const root = node("ListItem", parent, x, y, BOARD_WIDTH, BOARD_HEIGHT);
+export function buildBoard(root: Node): ListItem {
   const board = root.addComponent(ListItem);
-  const frame = node("frame", root, 0, 0, BOARD_WIDTH + 24, BOARD_HEIGHT + 24);
-  sprite(frame, "ItemBg_panel_dark").node.opacity = 150;
   const grid = node("layout", root, 0, 0, BOARD_WIDTH, BOARD_HEIGHT);
   const layout = grid.addComponent(Layout);
   layout.type = LayoutType.GRID;

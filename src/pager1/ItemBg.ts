@@ -9,7 +9,7 @@ import { umengstatistics } from "../umengstatistics";
 import { Item } from "./Item";
 import type { ListItem } from "./ListItem";
 import { MonsterAttr } from "./MonsterAttr";
-import { NewbieGuideGate } from "./NewbieGuide/NewbieGuideGate";
+import { BaseNewbieGuide } from "./guide/BaseNewbieGuide";
 
 /** What a cell answers to a dropped monster. */
 export const PushResult = {
@@ -144,14 +144,14 @@ export class ItemBg extends Component {
     const cap = MonsterAttr.getSkillMaxByLv() ?? 0;
     if (a.index >= cap) return PushResult.atCap;
 
-    if (NewbieGuideGate.ask([NewbieGuideEduType.合成怪物]) === NewbieGuideEduType.合成怪物) {
+    if (BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) === NewbieGuideEduType.合成怪物) {
       const setting = MonsterAttr.settingJson();
       const forced = (setting?.adhecheng ?? 0) > 999 && (setting?.adhechenglvMax ?? 0) >= a.index;
       if (!forced) return this.mergeDirect(mine, node);
       this.makeOffer(mine, node, false);
       return PushResult.refused;
     }
-    if (NewbieGuideGate.ask([NewbieGuideEduType.正常玩]) === NewbieGuideEduType.正常玩)
+    if (BaseNewbieGuide.ask([NewbieGuideEduType.正常玩]) === NewbieGuideEduType.正常玩)
       return this.mergeInPlay(mine, node);
     return PushResult.refused;
   }
@@ -182,7 +182,7 @@ export class ItemBg extends Component {
     const data = mine.dataJson!;
     data.index += 1;
     this.completeMerge(mine, data, dropped);
-    if (NewbieGuideGate.ask([NewbieGuideEduType.合成怪物]) === NewbieGuideEduType.合成怪物)
+    if (BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) === NewbieGuideEduType.合成怪物)
       Emitter.fire("onEduHecheng");
     return PushResult.merged;
   }

@@ -9,7 +9,7 @@ import type { BoardCellEntry, PrizeData, SkillData, TipMessage } from "../System
 import { Item, SETTLE_SECONDS } from "./Item";
 import { ItemBg, PushResult } from "./ItemBg";
 import { MonsterAttr } from "./MonsterAttr";
-import { NewbieGuideGate } from "./NewbieGuide/NewbieGuideGate";
+import { BaseNewbieGuide } from "./guide/BaseNewbieGuide";
 
 export const TIP_BOARD_FULL = "格子满了快去喂恐龙吧";
 export const TIP_TOP_LEVEL = "已经合成了最高等级";
@@ -98,7 +98,7 @@ export class ListItem extends BaseComponent {
     }
     Emitter.fire("onGoumaijineng");
     const othersTaken = this.ItemBgs.filter((c, i) => i !== cell && !c.checkNodesLength()).length;
-    if (othersTaken === this.ItemBgs.length - 1 && NewbieGuideGate.ask([NewbieGuideEduType.买15个]) !== null) {
+    if (othersTaken === this.ItemBgs.length - 1 && BaseNewbieGuide.ask([NewbieGuideEduType.买15个]) !== null) {
       Emitter.fire("onEdumai15");
     }
   }
@@ -170,12 +170,12 @@ export class ListItem extends BaseComponent {
    * check, and one that nothing may take goes back to its cell.
    */
   async getItemBGs(node: Node, point: Vec2): Promise<void> {
-    if (NewbieGuideGate.ask([NewbieGuideEduType.合成怪物]) !== null) {
+    if (BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) !== null) {
       const outcome = await this.offerToCells(node, point, this.ItemBgs.slice(0, GUIDED_CELLS));
       if (outcome !== "settled") this.sendBack(node);
       return;
     }
-    const step = NewbieGuideGate.ask([NewbieGuideEduType.拖动, NewbieGuideEduType.正常玩]);
+    const step = BaseNewbieGuide.ask([NewbieGuideEduType.拖动, NewbieGuideEduType.正常玩]);
     if (step === null) {
       // no step takes a release now (guide steps 0, 3 to 6, the wait before normal play)
       this.sendBack(node);

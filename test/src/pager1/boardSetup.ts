@@ -21,7 +21,7 @@ import { Item } from "../../../src/pager1/Item";
 import type { ItemBg } from "../../../src/pager1/ItemBg";
 import type { ListItem } from "../../../src/pager1/ListItem";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
-import type { GuideAnswer } from "../../../src/pager1/NewbieGuide/NewbieGuideGate";
+import type { GuideAnswer } from "../../../src/pager1/guide/BaseNewbieGuide";
 import { settle } from "../System/Utils/UtilsDB.setup";
 
 export { listen, scriptRandom, resetRandom, settle } from "../System/Utils/UtilsDB.setup";
@@ -152,7 +152,11 @@ export async function startBoardWorld(storage?: MemoryStorage): Promise<BoardWor
   fieldNode.setContentSize(750, 500);
   screen.addChild(fieldNode);
   const field = fieldNode.addComponent(StandInField);
-  const board = buildBoard(screen, 0, -330);
+  const boardNode = new Node("ListItem");
+  boardNode.setPosition(0, -330);
+  boardNode.setContentSize(730, 520);
+  screen.addChild(boardNode);
+  const board = buildBoard(boardNode);
   h.engine.scene.addChild(canvas);
   await h.step(2);
   return { h, canvas, screen, board, field, guide };
