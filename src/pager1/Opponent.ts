@@ -2,9 +2,10 @@ import { Component, registerClass, type Node } from "@engine";
 import { MonsterType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsNode } from "../System/Utils/UtilsNode";
-import { fighterOf, isAlive, type FieldFighter } from "./FieldFighter";
 import { MonsterAttr, type MonsterAttributes } from "./MonsterAttr";
 import type { SpawnRequest } from "./SpawnRequest";
+import { monster } from "./monster";
+import { monster_AI } from "./monster_AI";
 import { registerHandlers, removeHandlers, type HandlerTable } from "./busHandlers";
 
 /**
@@ -19,7 +20,6 @@ export interface SpawnHost {
 }
 
 const POOL = "monster";
-const BRAIN = "monster_AI";
 
 /**
  * The field monsters' side: creates each monster from the node pool at a start point with a
@@ -27,7 +27,7 @@ const BRAIN = "monster_AI";
  * field limit and clears the dead.
  */
 export class Opponent extends Component {
-  monsters: FieldFighter[] = [];
+  monsters: monster[] = [];
   startP1: Node | null = null;
   startP2: Node | null = null;
   startP3: Node | null = null;
@@ -67,7 +67,7 @@ export class Opponent extends Component {
   async onNextGame(
     host: SpawnHost,
     request: SpawnRequest,
-    placed?: (fighter: FieldFighter) => void,
+    placed?: (fighter: monster) => void,
     full?: () => void,
   ): Promise<SpawnOutcome> {
     this.checkRemoveItem();
@@ -113,9 +113,9 @@ export class Opponent extends Component {
     attributes: MonsterAttributes,
     landing: number,
     request: SpawnRequest,
-  ): Promise<FieldFighter | null> {
+  ): Promise<monster | null> {
     const node = await UtilsNode.getNodeFromPool(POOL, this.node);
-    const fighter = fighterOf(node);
+    const fighter = node?.getComponent(monster) ?? null;
     if (!node || !fighter || !host.isLive() || !this.node.isValid) {
       // the field died while the node was fetched: the node goes back, nothing is listed
       if (node) UtilsNode.setNodeFromPool(node.name, node);
@@ -125,7 +125,7 @@ export class Opponent extends Component {
     if (request.mode !== undefined) fighter.model = request.mode;
     fighter.init();
     fighter.setSTopP(this.monstersStopP[landing] ?? null);
-    UtilsNode.setComponent(node, BRAIN);
+    UtilsNode.setComponent(node, monster_AI);
     // a monster that faded out during the fetch handed this very node back: drop its old entry
     const stale = this.monsters.indexOf(fighter);
     if (stale >= 0) this.monsters.splice(stale, 1);
@@ -133,7 +133,7 @@ export class Opponent extends Component {
     return fighter;
   }
 
-  private moveToStart(fighter: FieldFighter, n: number): void {
+  private moveToStart(fighter: monster, n: number): void {
     const start = this.monstersStartP[n];
     if (start) fighter.node.setPosition(start.x, start.y);
   }
@@ -151,7 +151,7 @@ export class Opponent extends Component {
   checkRemoveItem(): void {
     for (let i = this.monsters.length - 1; i >= 0; i--) {
       const m = this.monsters[i];
-      if (!m || isAlive(m)) continue;
+      if (!m || (m.attributes && m.life > 0)) continue;
       this.monsters.splice(i, 1);
       if (m.node.isValid) UtilsNode.setNodeFromPool(m.node.name, m.node);
     }

@@ -13,26 +13,20 @@ import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
 import type { MonsterLevelInfo, TipMessage } from "../System/Utils/records";
-import { isAlive, type FieldFighter } from "./FieldFighter";
+import type { DamageResult } from "./Damage";
+import { FieldAttack, type StrikeSkill } from "./FieldAttack";
 import { GameManager } from "./GameManager";
+import { HpEffect, type HpShowData } from "./HpEffect";
 import { MonsterAttr, type MonsterAttributes } from "./MonsterAttr";
 import type { Opponent, SpawnHost, SpawnOutcome } from "./Opponent";
 import type { Player } from "./Player";
 import type { SkillData } from "./SkillData";
 import type { SpawnRequest } from "./SpawnRequest";
+import type { monster } from "./monster";
 import { registerHandlers, removeHandlers, type HandlerTable } from "./busHandlers";
 import { BaseNewbieGuide } from "./guide/BaseNewbieGuide";
 
 export type { SpawnRequest } from "./SpawnRequest";
-
-/** The floating number's payload. */
-export interface HpShowData {
-  x: number;
-  y: number;
-  hp: number;
-  data: unknown;
-  type: number;
-}
 
 export const TIP_FIELD_FULL = "恐龙要休息一下了";
 
@@ -55,19 +49,23 @@ export class PK extends BaseComponent implements SpawnHost {
   private readonly handlers: HandlerTable = {
     onTimeAddMonster: (_e, request: SpawnRequest) => this.onTimeAddMonster(request),
     onGetLuckEgg: (_e, request: SpawnRequest) => this.onGetLuckEgg(request),
-    onCreatorMonster: (_e, _dino: FieldFighter, _target: unknown, data: SkillData, node: Node) =>
+    onCreatorMonster: (_e, _dino: monster, _target: unknown, data: SkillData, node: Node) =>
       void this.onCreatorMonster(data, node),
     onMonsterDie: (_e, dead: MonsterAttributes, killer: MonsterAttributes) => this.onMonsterDie(dead, killer),
-    onControlToEat: (_e, tapped: FieldFighter) => this.onControlToEat(tapped),
-    onSearchMonster: (
-      _e,
-      asker: unknown,
-      team: MonsterTeam,
-      callback?: (asker: unknown, list: FieldFighter[]) => void,
-    ) => callback?.(asker, this.enemiesOf(team)),
+    onControlToEat: (_e, tapped: monster) => this.onControlToEat(tapped),
+    onSearchMonster: (_e, asker: unknown, team: MonsterTeam, callback?: (asker: unknown, list: monster[]) => void) =>
+      callback?.(asker, this.enemiesOf(team)),
     onSendPKUpdataSkin: (_e, info: MonsterLevelInfo) => this.onSendPKUpdataSkin(info),
     onHpShow: (_e, data: HpShowData) => void this.onHpShow(data),
     onAllWaitingstart: () => this.onAllWaitingstart(),
+    onUseSkills: (_e, attacker: monster, target: monster | null, data: StrikeSkill | null, skillNode?: Node | null) =>
+      FieldAttack.useSkills(attacker, target, data, skillNode, (n) => this.removeSkillNode(n)),
+    onMonsterAttack: (
+      _e,
+      attacker: monster,
+      target: monster | null,
+      callback?: (attacker: monster, result: DamageResult) => void,
+    ) => FieldAttack.monsterAttack(attacker, target, callback),
   };
 
   registerEmitter(): void {
@@ -101,14 +99,14 @@ export class PK extends BaseComponent implements SpawnHost {
   /** Setting STOP or WAITINGSTART freezes every living fighter of both sides; nothing reads it back. */
   set gameState(state: GameState) {
     if (state !== GameState.STOP && state !== GameState.WAITINGSTART) return;
-    for (const f of this.fighters()) if (isAlive(f)) f.type = MonsterType.STOP;
+    for (const f of this.fighters()) if (f.attributes && f.life > 0) f.type = MonsterType.STOP;
   }
 
-  private fighters(): FieldFighter[] {
+  private fighters(): monster[] {
     return [...(this.player?.monsters ?? []), ...(this.opponent?.monsters ?? [])];
   }
 
-  private enemiesOf(team: MonsterTeam): FieldFighter[] {
+  private enemiesOf(team: MonsterTeam): monster[] {
     if (team === MonsterTeam.PLAYER) return this.opponent?.monsters ?? [];
     if (team === MonsterTeam.MONSTER) return this.player?.monsters ?? [];
     return [];
@@ -137,7 +135,7 @@ export class PK extends BaseComponent implements SpawnHost {
    */
   async startOpponent(
     request: SpawnRequest,
-    placed?: (fighter: FieldFighter) => void,
+    placed?: (fighter: monster) => void,
     full?: () => void,
   ): Promise<SpawnOutcome> {
     let record = UtilsDB.getPlayer();
@@ -216,6 +214,11 @@ export class PK extends BaseComponent implements SpawnHost {
     if (!settled) this.sendBack(node);
   }
 
+  /** A skill node that came with a strike is used up: it leaves the board. */
+  removeSkillNode(node: Node): void {
+    this.consume(node);
+  }
+
   /** The board monster leaves the board: back to its pool, and the board saves itself without it. */
   private consume(node: Node): void {
     if (node.isValid) UtilsNode.setNodeFromPool(node.name, node);
@@ -240,11 +243,11 @@ export class PK extends BaseComponent implements SpawnHost {
       const lv = MonsterAttr.getSkillMaxByLv();
       if (lv !== null) this.onGetLuckEgg({ lv });
     });
-    Emitter.fire("onAddExp", killer.id, dead.sendOutExp);
+    Emitter.fire("onAddExp", killer?.id, dead.sendOutExp);
   }
 
   /** A tapped monster: edible at once unless in its egg, and the dinosaur's next target. */
-  onControlToEat(tapped: FieldFighter): void {
+  onControlToEat(tapped: monster): void {
     for (const dino of this.player?.monsters ?? []) {
       if (!tapped.egg?.active) tapped.model = MonsterAI.FIGHTING;
       dino.targetTemp = tapped;
@@ -268,7 +271,7 @@ export class PK extends BaseComponent implements SpawnHost {
     if (!node) return;
     if (!this.isLive()) return void node.destroy();
     node.setPosition(data.x, data.y + 100);
-    node.getComponent<{ setHp(d: HpShowData): void } & BaseComponent>("HpEffect")?.setHp(data);
+    node.getComponent(HpEffect)?.setHp(data);
   }
 
   /** The quick battle's freeze: every fighter stands, the background stops. */

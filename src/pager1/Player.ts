@@ -3,14 +3,16 @@ import { BaseComponent } from "../System/Base/BaseComponent";
 import { MonsterType } from "../System/Type/enums";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
-import { fighterOf, type FieldFighter } from "./FieldFighter";
 import type { MonsterAttributes } from "./MonsterAttr";
 import type { SpawnHost } from "./Opponent";
 import type { SkillData } from "./SkillData";
+import { monster } from "./monster";
+import { monster_AI } from "./monster_AI";
+import { AT_time } from "./skillTime/AT_time";
 
 /** The dinosaur's side: builds the active dinosaur's fighter with its attack timer and its brain. */
 export class Player extends BaseComponent {
-  monsters: FieldFighter[] = [];
+  monsters: monster[] = [];
   startP1: Node | null = null;
   startP2: Node | null = null;
   startP3: Node | null = null;
@@ -35,14 +37,14 @@ export class Player extends BaseComponent {
       if (!record) continue;
       const node = await UtilsNode.getNode("monster", this.node);
       if (!node) return;
-      const fighter = fighterOf(node);
+      const fighter = node.getComponent(monster);
       if (!fighter || !live()) {
         node.destroy();
         return;
       }
       fighter.attributes = { ...record, index: i };
-      UtilsNode.addComponent(node, "AT_time");
-      UtilsNode.addComponent(node, "monster_AI");
+      UtilsNode.addComponent(node, AT_time);
+      UtilsNode.addComponent(node, monster_AI);
       const skin = record.lvdata?.src;
       if (skin) UtilsDB.setPicture(skin);
       this.monsters.push(fighter);

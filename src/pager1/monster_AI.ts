@@ -258,7 +258,8 @@ export class monster_AI extends BaseComponent {
     if (!this.isSameEgg()) return;
     m.egg?.stopAllActions();
     m.setEggAnAsync();
-    for (const reward of rewards) Emitter.fire("onTimeAddMonster", { lv: reward.lv });
+    // earned rewards: the field places them even when it is full
+    for (const reward of rewards) Emitter.fire("onTimeAddMonster", { lv: reward.lv, reward: true });
   }
 
   /** This brain still drives its monster: the node was neither destroyed nor handed out again. */

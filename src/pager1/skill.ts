@@ -1,30 +1,19 @@
 import { Component, registerClass, type Node, type TouchEvent } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
-import { SkillName } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { FieldFighter } from "./FieldFighter";
+import { BUFF_ORDER } from "./Damage";
 import { MonsterAttr, type MonsterAttributes, type SkillRow } from "./MonsterAttr";
 import { PK } from "./PK";
 import { skillDataOf, type SkillData } from "./SkillData";
 import { registerHandlers, removeHandlers, type HandlerTable } from "./busHandlers";
+import type { monster } from "./monster";
 
 /** One entry of the quick battle's power lists. */
 export interface PowerEntry {
   monster: MonsterAttributes;
   monsterLv: unknown;
 }
-
-/** Buff markers in the order the damage steps look for them. */
-const BUFF_ORDER = [
-  SkillName.skills_kehuan_1,
-  SkillName.skills_kehuan_2,
-  SkillName.skills_kehuan_3,
-  SkillName.skills_kehuan_4,
-  SkillName.skills_shenghua_1,
-  SkillName.skills_shenghua_4,
-  SkillName.skills_tishenggongji,
-];
 
 /**
  * Joins the merge board to the feeding field: builds each bought monster's data, turns a board
@@ -131,7 +120,7 @@ export class skill extends Component {
       monsterLv: MonsterAttr.getMonsterNeedJsonByLvAndId({ id: monster.id, lv: monster.lvdata?.lv }),
     });
     const dinosaurs = (this.pk?.player?.monsters ?? [])
-      .map((f: FieldFighter) => f.attributes)
+      .map((f: monster) => f.attributes)
       .filter((a): a is MonsterAttributes => !!a)
       .map(entry);
     const monsters = MonsterAttr.getMonsterJsonByLvAndIdMONSTER().map(entry);
