@@ -187,6 +187,7 @@ function guideTargets(root: Node, screen: Game): GuideTargets {
     buyButton: screen.createButton,
     cell0: at(cells[0]?.node),
     cell1: at(cells[1]?.node),
+    boardBottom: at(cells[cells.length - 3]?.node),
     field: { x: 0, y: FIELD.y },
     board: screen.listItem,
   };

@@ -24,9 +24,10 @@ type Point = { readonly x: number; readonly y: number };
 /** Where the panels point on the main screen, in the main screen's space. */
 export interface GuideTargets {
   buyButton: Node | null;
-  /** the first two cells of the board */
+  /** the first two cells of the board, and the board's empty bottom row */
   cell0: Point;
   cell1: Point;
+  boardBottom: Point;
   /** the middle of the feeding field */
   field: Point;
   /** the board, which the fill-the-board step looks at */
@@ -81,8 +82,10 @@ export function buildGuideSteps(root: Node, t: GuideTargets): void {
   const buyAt: Point = t.buyButton ?? { x: 0, y: 0 };
   const buy = step(root, "买俩怪物", NewbieGuide_mailia, "点击购买魔物", above(buyAt, 120), buyAt);
   buy.buyBtn = t.buyButton;
-  step(root, "合成怪物", NewbieGuide_hecheng, "合成 两个相同的魔物可以合成更高级魔物", above(t.cell0, 150), t.cell0);
-  step(root, "拖动", NewbieGuide_tuodong, "拖动魔物到喂养 区域即可喂养恐龙", above(t.cell1, 150), t.cell0);
+  // the guided monsters sit in the first two cells: the texts go on the empty rows below them
+  step(root, "合成怪物", NewbieGuide_hecheng, "合成 两个相同的魔物可以合成更高级魔物", t.boardBottom, t.cell0);
+  // the merge usually ends in the second cell: the hand starts there and slides up onto the field
+  step(root, "拖动", NewbieGuide_tuodong, "拖动魔物到喂养 区域即可喂养恐龙", t.boardBottom, t.cell1);
   step(root, "点击", NewbieGuide_dianji, "快速攻击 魔物占满时 点击快速攻击", above(t.field, -150), t.field);
   step(
     root,

@@ -166,7 +166,7 @@ export class PK extends BaseComponent implements SpawnHost {
   }
 
   /** A field monster of the request's level (the kind row of that level); none below level 1. */
-  private async spawnLevel(request: SpawnRequest, placed?: (fighter: FieldFighter) => void): Promise<void> {
+  private async spawnLevel(request: SpawnRequest, placed?: (fighter: monster) => void): Promise<void> {
     const row = typeof request?.lv === "number" ? MonsterAttr.getSkillExpendByLv(request.lv) : null;
     if (!row) return;
     request.id = row.id;
