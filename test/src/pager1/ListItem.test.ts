@@ -354,6 +354,7 @@ describe("saved layouts", () => {
       [2, 1],
       [7, 3],
     ]);
+    expect(UtilsDB.getGameSkillByID(0)![0]).toEqual({ indexItem: 2, item: monsterData(1) });
     const storage = w.h.storage;
     await stopBoardWorld(w);
     w = await startBoardWorld(storage);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "@engine";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { MonsterAI, NewbieGuideEduType } from "../../../../src/System/Type/enums";
+import { MonsterAI, MonsterType, NewbieGuideEduType } from "../../../../src/System/Type/enums";
+import { UtilsAction } from "../../../../src/System/Utils/UtilsAction";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { umengstatistics } from "../../../../src/umengstatistics";
 import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
@@ -9,6 +10,7 @@ import {
   EggDialogHost,
   cells,
   endSelectWorld,
+  field,
   fieldMonsters,
   listen,
   openGame,
@@ -145,25 +147,60 @@ describe("guide steps", () => {
     expect(showingSteps(w)).toEqual(["合成怪物"]);
   });
 
-  it("two presses of the buy button within 0.4 s buy once", async () => {
+  it("two presses of the buy button within 0.4 s buy once, with one press animation", async () => {
     w = await openGame(0);
+    const pressed = vi.spyOn(UtilsAction, "clickBtn");
     await w.h.tapNode(w.game.createButton!);
     await w.h.tapNode(w.game.createButton!);
     await w.h.step(3);
     expect(gold()).toBe(29700);
+    expect(pressed.mock.calls).toEqual([[w.game.createButton, 0.1, 1.1, 1.1]]);
+    expect(w.game.createButton!.scale).not.toBe(1);
     await w.h.advance(400);
     await w.h.tapNode(w.game.createButton!);
     await w.h.step(3);
     expect(gold()).toBe(29400);
+    expect(pressed).toHaveBeenCalledTimes(2);
   });
 
-  it("a monster dropped in a step that takes no drop goes back to its cell", async () => {
+  it("a monster dropped in a step that takes no drop flies back to its cell in 0.1 s", async () => {
     w = await openGame(0);
     await pressBuy(w);
-    await drag(cells(w)[0]!.liveEntry()!, fieldCentre());
-    expect(levels()[0]).toBe(1);
     const node = cells(w)[0]!.liveEntry()!;
-    expect([node.parent, node.x, node.y]).toEqual([cells(w)[0]!.node, 0, 0]);
+    const a = centreOf(node);
+    const b = fieldCentre();
+    w.h.touchStart(a.x, a.y);
+    await w.h.step();
+    w.h.touchMove(b.x, b.y);
+    await w.h.step();
+    expect(node.parent).toBe(w.game.node);
+    w.h.touchEnd(b.x, b.y);
+    await w.h.step();
+    expect(node.parent).toBe(cells(w)[0]!.node);
+    expect(node.y).toBeGreaterThan(100);
+    await w.h.advance(120);
+    expect([node.x, node.y]).toEqual([0, 0]);
+    expect(levels()[0]).toBe(1);
+    // and it can be lifted again: it rests in the cell's list
+    expect(cells(w)[0]!.liveEntry()).toBe(node);
+  });
+
+  it("a drop in the drag step onto a full field keeps the monster on the board", async () => {
+    w = await openGame(2);
+    await w.h.until(() => !!field(w).player?.monsters[0], 3000);
+    await w.h.step(30);
+    field(w).player!.monsters[0]!.type = MonsterType.STOP;
+    for (let i = 0; i < 10; i++) {
+      Emitter.fire("onTimeAddMonster", { lv: 1 });
+      await w.h.step(2);
+    }
+    Emitter.fire("onNewbieGuide", NewbieGuideEduType.拖动);
+    w.game.listItem!.getItemBGsByCreate();
+    await w.h.step(3);
+    await drag(cells(w)[0]!.liveEntry()!, fieldCentre());
+    expect(fieldMonsters(w)).toHaveLength(10);
+    expect(levels()[0]).toBe(1);
+    expect(UtilsDB.getGameSkillByID(0)?.map((e) => e.indexItem)).toEqual([0]);
   });
 
   it("closing the egg dialog while step 5 shows moves the guide on as the claim does", async () => {

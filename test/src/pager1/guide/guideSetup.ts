@@ -117,7 +117,7 @@ export function field(w: GameWorld): PK {
 }
 
 export function fieldMonsters(w: GameWorld): monster[] {
-  return (field(w).opponent?.monsters ?? []);
+  return field(w).opponent?.monsters ?? [];
 }
 
 /** Presses the buy button as a finger does and waits out its lock. */
