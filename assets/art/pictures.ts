@@ -290,7 +290,7 @@ export function drawFieldLayer(ctx: Paint, depth: number, w: number, h: number):
   if (depth >= 3) {
     ctx.beginPath();
     ctx.moveTo(0, h);
-    for (let x = 0; x <= w; x += 6) ctx.lineTo(x, h * 0.52 + h * 0.06 * wave(x, 2) + h * 0.03 * wave(x, 5, 1));
+    for (let x = 0; x <= w; x += 6) ctx.lineTo(x, h * 0.44 + h * 0.06 * wave(x, 2) + h * 0.03 * wave(x, 5, 1));
     ctx.lineTo(w, h);
     ctx.closePath();
     ctx.fillStyle = "rgba(70,110,90,0.35)";
@@ -302,7 +302,7 @@ export function drawFieldLayer(ctx: Paint, depth: number, w: number, h: number):
     for (let i = 0; i < count; i++) {
       const cx = ((i + 0.5) / count) * w;
       const r = h * (0.07 + 0.025 * ((i * 7) % 3));
-      const base = h * 0.66;
+      const base = h * 0.58;
       ctx.fillStyle = "rgba(60,120,60,0.55)";
       for (const [dx, dy, k] of [
         [-r * 0.8, 0, 0.75],
@@ -315,7 +315,7 @@ export function drawFieldLayer(ctx: Paint, depth: number, w: number, h: number):
     }
     return;
   }
-  const top = h * 0.72;
+  const top = h * 0.64;
   ctx.beginPath();
   ctx.moveTo(0, h);
   for (let x = 0; x <= w; x += 5) ctx.lineTo(x, top + h * 0.012 * wave(x, 9));

@@ -67,10 +67,10 @@ function hint(name: string, parent: Node, x: number, y: number, text: string): N
 
 /** A labelled counter pill: an icon at its left and the amount. */
 function counter(name: string, parent: Node, x: number, icon: string): Label {
-  const pill = node(name + "Bg", parent, x, 0, 170, 52);
+  const pill = node(name + "Bg", parent, x, 0, 160, 52);
   sprite(pill, "counter_panel_dark");
-  sprite(node(name + "Icon", pill, -70, 0, 52, 52), icon);
-  const text = label(node(name, pill, 14, 0, 120, 44), "0", 30);
+  sprite(node(name + "Icon", pill, -66, 0, 52, 52), icon);
+  const text = label(node(name, pill, 14, 0, 110, 44), "0", 30);
   text.horizontalAlign = HorizontalAlign.CENTER;
   return text;
 }
@@ -96,8 +96,8 @@ function buildTopBar(root: Node, screen: Game): void {
   // the counters draw over the field: the coins fly up to them
   const assets = node("assetsManager", bar, 0, 0);
   const counters = assets.addComponent(assetsManager);
-  counters.gold = counter("gold", assets, 120, "coin");
-  counters.gem = counter("gem", assets, 300, "gem");
+  counters.gold = counter("gold", assets, 100, "coin");
+  counters.gem = counter("gem", assets, 280, "gem");
 }
 
 function buildField(root: Node, screen: Game): void {
@@ -236,10 +236,11 @@ function buildPk(): Node {
 
   const playerNode = node("Player", root, 0, 0, FIELD.width, FIELD.height);
   const player = playerNode.addComponent(Player);
+  // far enough from every landing spot that the dinosaur leaps at its first meal
   [player.startP1, player.startP2, player.startP3] = points(playerNode, "startP", [
-    [-240, -100],
-    [-240, 0],
-    [-240, -180],
+    [-270, -100],
+    [-270, 0],
+    [-270, -180],
   ]);
 
   const opponentNode = node("Opponent", root, 0, 0, FIELD.width, FIELD.height);
@@ -250,16 +251,14 @@ function buildPk(): Node {
     [-60, 330],
     [200, 330],
   ]);
-  [opponent.stopP1, opponent.stopP2, opponent.stopP3] = points(opponentNode, "stopP", [
-    [-40, -90],
-    [100, -40],
+  // a landing bounces up to 99 px away on each axis
+  const landing: [Place, Place, Place] = [
+    [60, -90],
+    [150, -40],
     [230, -110],
-  ]);
-  [opponent.p_1v1, opponent.p_1v2, opponent.p_1v3] = points(opponentNode, "p_1v", [
-    [-40, -90],
-    [100, -40],
-    [230, -110],
-  ]);
+  ];
+  [opponent.stopP1, opponent.stopP2, opponent.stopP3] = points(opponentNode, "stopP", landing);
+  [opponent.p_1v1, opponent.p_1v2, opponent.p_1v3] = points(opponentNode, "p_1v", landing);
 
   pk.player = player;
   pk.opponent = opponent;

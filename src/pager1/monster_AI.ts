@@ -258,7 +258,7 @@ export class monster_AI extends BaseComponent {
     if (!this.isSameEgg()) return;
     m.egg?.stopAllActions();
     m.setEggAnAsync();
-    // earned rewards: the field places them even when it is full
+    // marked as earned: the field places a reward even when it is full
     for (const reward of rewards) Emitter.fire("onTimeAddMonster", { lv: reward.lv, reward: true });
   }
 
