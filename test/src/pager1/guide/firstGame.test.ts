@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { Node } from "@engine";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { MonsterAI, MonsterType, NewbieGuideEduType } from "../../../../src/System/Type/enums";
+import { MonsterAI, MonsterType, NewbieGuideEduType, maidianType } from "../../../../src/System/Type/enums";
 import { UtilsAction } from "../../../../src/System/Utils/UtilsAction";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
+import { qudaoCommon } from "../../../../src/qudao/qudaoCommon";
 import { umengstatistics } from "../../../../src/umengstatistics";
 import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
 import {
@@ -21,8 +22,9 @@ import {
 } from "./guideSetup";
 
 let w: GameWorld;
+let sent: MockInstance<typeof umengstatistics.setEventForAndroidCount>;
 beforeEach(() => {
-  vi.spyOn(umengstatistics, "setEventForAndroidCount").mockImplementation(() => {});
+  sent = vi.spyOn(umengstatistics, "setEventForAndroidCount").mockImplementation(() => {});
 });
 afterEach(async () => {
   stopEggHost();
@@ -54,7 +56,11 @@ async function feedUntilEggStep(): Promise<void> {
 
 describe("the first game", () => {
   it("is guided from the first buy to normal play", async () => {
+    // the channel facade's tutorial flag, as the start-up registers it
+    Emitter.register("onNewbieGuide", qudaoCommon.onNewbieGuide, qudaoCommon);
     w = await openGame(0);
+    expect(qudaoCommon.isNewbieGuide).toBe(true);
+    expect(sent.mock.calls.map(([id]) => id)).toContain(maidianType.xinshouyindao);
     const label = (name: string) =>
       w.game.node.getChildByName(name)?.getChildByName("main")?.getChildByName("tips")?.getChildByName("txt");
     expect(showingSteps(w)).toEqual(["买俩怪物"]);
@@ -117,6 +123,8 @@ describe("the first game", () => {
     expect(levels().every((l) => l === 1)).toBe(true);
     expect(showingSteps(w)).toEqual(["正常玩"]);
     expect(ask(NewbieGuideEduType.正常玩)).toBe(NewbieGuideEduType.正常玩);
+    expect(qudaoCommon.isNewbieGuide).toBe(false);
+    Emitter.remove("onNewbieGuide", qudaoCommon.onNewbieGuide, qudaoCommon);
   });
 
   it("a restart in the middle of the guide goes on in normal play with the board as saved", async () => {
