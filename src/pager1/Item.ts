@@ -220,6 +220,8 @@ export class Item extends BaseComponent {
     if (!this.onclickTag || !this._dataJson || this.listItem?.isBlocked()) return;
     Emitter.fire("onDianji");
     this.lifted = true;
+    // caught while it still slides into a cell: the finger has it now
+    this.node.stopAllActions();
     const parent = this.node.parent;
     this.lastParentNode = parent;
     const cell = parent?.getComponent(ItemBg) ?? null;

@@ -190,6 +190,29 @@ describe("releasing a dragged monster", () => {
     ]);
   });
 
+  it("a monster caught again while it slides into its cell stays under the finger", async () => {
+    w.guide.step = NewbieGuideEduType.正常玩;
+    await place(w, { 0: 2 });
+    const node = itemIn(w.board.ItemBgs[0])!.node;
+    const a = centre(w.board.ItemBgs[0]!.node);
+    const b = centre(w.board.ItemBgs[6]!.node);
+    const drop = { x: b.x + 40, y: b.y - 30 };
+    w.h.touchStart(a.x, a.y);
+    await w.h.step();
+    w.h.touchMove(drop.x, drop.y);
+    await w.h.step();
+    w.h.touchEnd(drop.x, drop.y);
+    await w.h.step(2);
+    // mid-slide: caught again where it is now, and held still
+    const at = centre(node);
+    w.h.touchStart(at.x, at.y);
+    await w.h.step(10);
+    expect(centre(node)).toEqual(at);
+    w.h.touchEnd(at.x, at.y);
+    await w.h.step(10);
+    expect(levels(w.board)[6]).toBe(2);
+  });
+
   it("hints at the equal monsters while one is held", async () => {
     w.guide.step = NewbieGuideEduType.正常玩;
     await place(w, { 0: 2, 1: 2, 2: 3, 3: 2 });

@@ -239,6 +239,10 @@ describe("guide steps", () => {
       () => {},
       () => {},
     );
+    await w.h.step();
+    // on the Android host the panel sits 230 lower, over the dialog's lower buttons
+    const panel = EggDialogHost.last!.guide!.main!;
+    expect(panel.y).toBe(-230);
     expect(EggDialogHost.last!.guide!.showing).toBe(false);
     expect(EggDialogHost.last!.claim()).toBe(false);
     EggDialogHost.last!.cancel();
