@@ -22,6 +22,7 @@ import { GameNode } from "../../src/pager1/GameNode";
 import { Opponent } from "../../src/pager1/Opponent";
 import { PK } from "../../src/pager1/PK";
 import { Player } from "../../src/pager1/Player";
+import { Skills } from "../../src/pager1/Skills";
 import { assetsManager } from "../../src/pager1/assetsManager";
 import { check_longegg } from "../../src/pager1/check_longegg/check_longegg";
 import { flyGold } from "../../src/pager1/flyGold";
@@ -131,7 +132,12 @@ function buildField(root: Node, screen: Game): void {
 function buildMiddleRow(root: Node, screen: Game): void {
   const y = 14;
   const skills = node("skills", root, -250, y, 220, 80);
-  for (let i = 0; i < 3; i++) sprite(node(`skill${i}`, skills, -70 + i * 70, 0, 62, 62), "skill_slot_panel");
+  const bar = skills.addComponent(Skills);
+  for (let i = 0; i < 3; i++) {
+    const slot = node(`skill${i}`, skills, -70 + i * 70, 0, 62, 62);
+    sprite(slot, "skill_slot_panel");
+    bar.skillsNode.push(slot);
+  }
 
   const buy = button("createButton", root, 0, y, 250, 92, "购买魔物", "btn_buy_green", 30);
   // it has a press animation of its own
