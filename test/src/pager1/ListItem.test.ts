@@ -4,6 +4,7 @@ import { Emitter } from "../../../src/System/Msg/Emitter";
 import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
 import { LoadManage } from "../../../src/System/Load/LoadManage";
 import { umengstatistics } from "../../../src/umengstatistics";
+import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
 import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "../../../src/pager1/ItemBg";
 import {
   buy,
@@ -354,6 +355,16 @@ describe("the merge cap", () => {
     await dragToCell(w, 0, 1);
     expect(levels(w.board).slice(0, 2)).toEqual([level, level]);
     expect(heard.onTipsShow).toEqual([[{ txt: tip }]]);
+    heard.stop();
+  });
+
+  it("without a later cap in the table the toast says the top level is reached", async () => {
+    setLevel(21);
+    vi.spyOn(MonsterAttr, "getSkillMaxByLvTips").mockReturnValue(null);
+    await place(w, { 0: 9, 1: 9 });
+    const heard = listen("onTipsShow");
+    await dragToCell(w, 0, 1);
+    expect(heard.onTipsShow).toEqual([[{ txt: "已经是最高等级" }]]);
     heard.stop();
   });
 
