@@ -58,7 +58,7 @@ await server.listen();
 const url = `http://127.0.0.1:${server.httpServer.address().port}`;
 
 try {
-  const harness = await server.ssrLoadModule("/test/browser/harness.ts");
+  const harness = await server.ssrLoadModule("/test/support/chromium.ts");
 
   // headless
   const frames = await server.ssrLoadModule("/bench/frames.ts");

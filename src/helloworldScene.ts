@@ -2,6 +2,7 @@ import { AudioClip, type Engine, type Node } from "@engine";
 import { registerManifest } from "../assets/manifest";
 import { registerPrefabs } from "../assets/prefabs";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, node } from "../assets/prefabs/build";
+import { buildFullNameTable } from "../assets/resourceTable";
 import {
   buildDevPanel,
   buildHealthNotice,
@@ -9,13 +10,14 @@ import {
   buildLoadingOverlay,
   buildSoundNode,
 } from "../assets/prefabs/startup";
+import { DialogManage } from "./Dialog/DialogManage";
 import { Helloworld } from "./Helloworld";
 import { DEV_PANEL } from "./config/devSettings";
 import { allClick } from "./pager1/allClick";
 import { tpsRoot } from "./pager1/tpsRoot";
 
 /** The one background-music clip, played by the scene's audio source. */
-const MUSIC_PATH = "res/sound/konglongbeijingbgm";
+const MUSIC_PATH = buildFullNameTable().sound_konglongbeijingbgm ?? "";
 
 /** A full-screen layer at the centre of its parent. */
 function layer(name: string, parent: Node): Node {
@@ -50,7 +52,11 @@ export function buildHelloworldScene(engine: Engine): HelloworldScene {
   canvas.addChild(dev.tools);
 
   const dialogs = layer("DialogManage", canvas);
-  for (const name of ["Root", "queueRoot", "ADRoot"]) layer(name, dialogs);
+  const dialogLayer = dialogs.addComponent(DialogManage);
+  // later siblings draw above: the video gate's container is last
+  dialogLayer.Root = layer("Root", dialogs);
+  dialogLayer.queueRoot = layer("queueRoot", dialogs);
+  dialogLayer.ADRoot = layer("ADRoot", dialogs);
 
   const loadingNode = buildLoadingNode();
   canvas.addChild(loadingNode);

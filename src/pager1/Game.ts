@@ -142,7 +142,7 @@ export class Game extends Activity {
   /** The online-reward widget, then fresh mystery-shop offers (also when the widget cannot load). */
   private async loadGiftBagLuck(): Promise<void> {
     if (this.GiftBagLuckNode) await UtilsNode.getNode("GiftBagLuck", this.GiftBagLuckNode);
-    UtilsDB.initMysteryShop();
+    if (this.node.isValid) UtilsDB.initMysteryShop();
   }
 
   onCreate(data?: { count?: unknown }): void {

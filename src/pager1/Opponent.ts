@@ -81,7 +81,7 @@ export class Opponent extends Component {
     for (const marker of this.monstersSsP) if (marker) marker.active = false;
 
     const list = request.list ?? [];
-    let outcome: SpawnOutcome = "placed";
+    let outcome: SpawnOutcome = list.length > 0 ? "placed" : "failed";
     if (list.length === 1 && list[0]) {
       const landing = Utils.random(0, 3);
       const fighter = await this.create(host, list[0], landing, request);

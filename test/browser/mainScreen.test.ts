@@ -1,31 +1,19 @@
 // The feeding loop on the real main screen in chromium: after race selection the counters show the
 // starting gold and gems and the level; the spawn timer's first monster lands on the field, the
 // dinosaur hunts and eats it, coins fly to the gold counter and the gold rises by 240.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
 
-let served: Served;
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 390, height: 844, dpr: 2 });
-  page = await open(browser, `${served.url}/?paused`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+// a fresh profile: the very first run, race selection first
+const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
+const { find, advance } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const FIELD = `${GAME}/GameNode/pk`;
 const DINOSAUR = `${FIELD}/Player/monster`;
-const find = (q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
-const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
 const label = async (q: string) => (await find(q))?.label ?? null;
 const fieldMonsters = () =>
-  page.evaluate(
+  game.page.evaluate(
     (path) => window.__ombrisk!.find(path)?.children.filter((name) => name === "monster").length ?? 0,
     `${FIELD}/Opponent`,
   );
@@ -40,7 +28,7 @@ async function stepUntil(done: () => Promise<boolean>, maxMs: number, stepMs = 5
 
 async function click(q: string): Promise<void> {
   const n = (await find(q))!;
-  await page.mouse.click(n.center.x, n.center.y);
+  await game.page.mouse.click(n.center.x, n.center.y);
 }
 
 describe("the main screen's feeding loop in the browser", () => {
@@ -60,7 +48,7 @@ describe("the main screen's feeding loop in the browser", () => {
     expect(await label(`${GAME}/createButton/skillExpend`)).toBe("300");
     await stepUntil(async () => !!(await find(DINOSAUR)), 3000);
     await advance(500);
-    await screenshot(page, "mainScreen-start");
+    await game.screenshot("mainScreen-start");
   });
 
   it("within 20 s a level-1 monster lands, the dinosaur hunts and eats it, and the gold rises by 240", async () => {
@@ -73,15 +61,14 @@ describe("the main screen's feeding loop in the browser", () => {
     // the leap: the dinosaur leaves its place toward the monster
     await stepUntil(async () => Math.abs((await dinosaurAt()) - home) > 20, 5000, 17);
     await advance(34);
-    const shot = await screenshot(page, "mainScreen-hunt");
-    expect(shot).toMatch(/mainScreen-hunt\.png$/);
+    await game.screenshot("mainScreen-hunt");
 
     // eaten: coins fly toward the counter before the gold is paid
     await stepUntil(async () => !!(await find("flyGold"))?.activeInHierarchy, 5000, 17);
     expect(await label("gold")).toBe("30K");
     await advance(550);
-    await screenshot(page, "mainScreen-coins");
+    await game.screenshot("mainScreen-coins");
     await stepUntil(async () => (await label("gold")) === "30.24K", 2000, 50);
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await game.errors()).toEqual([]);
   });
 });

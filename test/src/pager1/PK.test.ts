@@ -75,6 +75,14 @@ describe("spawns and the field limit", () => {
     expect(m.model).toBe(MonsterAI.FIGHTING);
   });
 
+  it("a kill's rewards double per level: 240 gold and 1 experience at level 1, 122880 and 512 at level 10", async () => {
+    await stillField();
+    for (let lv = 1; lv <= 10; lv++) await spawn(lv);
+    expect(listed().map((m) => [m.attributes?.sendOutGold, m.attributes?.sendOutExp])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [240 * 2 ** i, 2 ** i]),
+    );
+  });
+
   it.each([
     // requested level, kind placed (null: nothing)
     [12, 9010],
@@ -315,6 +323,8 @@ describe("rebuilds", () => {
     ["two rebuilds a frame apart", 2],
   ])("%s leave one live field", async (_name, frames) => {
     w = await startGameWorld(1);
+    // with no frame between, the field host has not built yet: the rebuild comes first
+    if (frames === 0) expect(w.host.pk).toBeNull();
     if (frames > 0) await w.h.step(frames - 1);
     Emitter.fire("onResetGame");
     if (frames > 1) await w.h.step(1);
