@@ -1,31 +1,16 @@
 // The first game's guide in real chromium: race selection, the buy panel, two purchases, the merge
 // panel with its hand, a real drag of one monster onto the other, a real drag of the merged one
 // onto the feeding field; after a reload the board is as saved and the guide does not start again.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { NodeInfo } from "@engine/browser/Inspector";
+import { servePages } from "@support/browser";
 
-let served: Served;
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 390, height: 844, dpr: 2 });
-  page = await open(browser, `${served.url}/?paused`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+// a fresh profile: the very first run, race selection first
+const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
+const { find, findAll, advance, shown, errors } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const CELLS = `${GAME}/ListItemNode/ListItem/layout`;
-type Info = NonNullable<Awaited<ReturnType<typeof find>>>;
-const find = (q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
-const findAll = (q: string) => page.evaluate((q) => window.__ombrisk!.findAll(q), q);
-const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
-const shown = async (q: string) => (await find(q))?.activeInHierarchy ?? false;
-const errors = () => page.evaluate(() => window.__ombrisk!.errors());
 
 async function stepUntil(done: () => Promise<boolean>, maxMs = 10_000): Promise<void> {
   for (let t = 0; t <= maxMs; t += 50) {
@@ -51,22 +36,22 @@ async function panels(): Promise<string[]> {
 }
 
 /** A real finger drag: press, move in small steps with frames between them, release. */
-async function drag(from: Info["center"], to: Info["center"]): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
+async function drag(from: NodeInfo["center"], to: NodeInfo["center"]): Promise<void> {
+  await game.page.mouse.move(from.x, from.y);
+  await game.page.mouse.down();
   await advance(50);
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await game.page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     await advance(20);
   }
-  await page.mouse.up();
+  await game.page.mouse.up();
   await advance(400);
 }
 
 async function pressBuy(): Promise<void> {
   const buy = (await find(`${GAME}/createButton`))!;
-  await page.mouse.click(buy.center.x, buy.center.y);
+  await game.page.mouse.click(buy.center.x, buy.center.y);
   await advance(500);
 }
 
@@ -77,30 +62,30 @@ describe("the first game's guide in the browser", () => {
     await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 20_000);
     await advance(200);
     const race = (await findAll("selectActivity_item"))[0]!;
-    await page.mouse.click(race.center.x, race.center.y);
+    await game.page.mouse.click(race.center.x, race.center.y);
     await advance(200);
     const ok = (await find("okBtn"))!;
-    await page.mouse.click(ok.center.x, ok.center.y);
+    await game.page.mouse.click(ok.center.x, ok.center.y);
     await stepUntil(() => shown(GAME));
     await advance(500);
     expect(await panels()).toEqual(["买俩怪物"]);
     expect((await find(`${GAME}/买俩怪物/main/tips/txt`))!.label).toBe("点击购买魔物");
     expect(await goldLabel()).toBe("30K");
-    await screenshot(page, "board-1-buy-panel");
+    await game.screenshot("board-1-buy-panel");
   });
 
   it("two buys make two level-1 monsters in cells 0 and 1 and show the merge panel", async () => {
     await pressBuy();
     expect(await goldLabel()).toBe("29.7K");
     expect(await cellLevel(0)).toBe("1");
-    await screenshot(page, "board-2-first-buy");
+    await game.screenshot("board-2-first-buy");
     await pressBuy();
     expect(await goldLabel()).toBe("29.4K");
     expect([await cellLevel(0), await cellLevel(1), await cellLevel(2)]).toEqual(["1", "1", null]);
     expect(await panels()).toEqual(["合成怪物"]);
     expect(await shown(`${GAME}/合成怪物/main/yidong`)).toBe(true);
     await advance(500);
-    await screenshot(page, "board-3-merge-panel");
+    await game.screenshot("board-3-merge-panel");
   });
 
   it("dragging one monster onto the other makes level 2", async () => {
@@ -109,7 +94,7 @@ describe("the first game's guide in the browser", () => {
     await drag(a.center, b.center);
     expect([await cellLevel(0), await cellLevel(1)]).toEqual([null, "2"]);
     expect(await panels()).toEqual(["拖动"]);
-    await screenshot(page, "board-4-merged");
+    await game.screenshot("board-4-merged");
   });
 
   it("dragging the merged monster onto the field feeds it", async () => {
@@ -119,7 +104,7 @@ describe("the first game's guide in the browser", () => {
     await advance(1500);
     expect(await cellLevel(1)).toBe(null);
     expect(await panels()).toEqual(["点击"]);
-    await screenshot(page, "board-5-fed");
+    await game.screenshot("board-5-fed");
     // one more purchase, so the board has something to restore
     await pressBuy();
     expect(await cellLevel(0)).toBe("1");
@@ -127,8 +112,7 @@ describe("the first game's guide in the browser", () => {
   });
 
   it("after a reload the board is as saved and the guide does not start again", async () => {
-    await page.reload();
-    await page.waitForFunction(() => !!window.__ombrisk);
+    await game.reload();
     await stepUntil(() => shown(GAME), 20_000);
     await advance(600);
     expect(await cellLevel(0)).toBe("1");
@@ -136,6 +120,6 @@ describe("the first game's guide in the browser", () => {
     expect(await panels()).toEqual([]);
     expect(await shown(`${GAME}/正常玩/main`)).toBe(true);
     expect(await errors()).toEqual([]);
-    await screenshot(page, "board-6-reloaded");
+    await game.screenshot("board-6-reloaded");
   });
 });

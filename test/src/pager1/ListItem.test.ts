@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NewbieGuideEduType, PrizeType } from "../../../src/System/Type/enums";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { umengstatistics } from "../../../src/umengstatistics";
-import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
-import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "../../../src/pager1/ItemBg";
+import { NewbieGuideEduType, PrizeType } from "@game/System/Type/enums";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { umengstatistics } from "@game/umengstatistics";
+import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "@game/pager1/ItemBg";
 import {
   buy,
   centre,

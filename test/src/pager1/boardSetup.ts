@@ -1,30 +1,22 @@
-// Shared set-up for the merge-board tests: a headless engine with the shipped resources, the
-// tables loaded, the records as a fresh first run leaves them (race 0 chosen), the node pools,
-// and a small stand-in main screen: a root node that lends itself as the drag layer, the board,
+// Shared set-up for the merge-board tests: the run as the start-up leaves it (race 0 chosen), and
+// a small stand-in main screen: a root node that lends itself as the drag layer, the board,
 // a field rectangle above it with a stand-in for the field's bridge, and a stand-in guide whose
 // showing step answers the gate.
-import { Component, MemoryStorage, Node, createHeadless, registerClass, type HeadlessDriver, type Vec2 } from "@engine";
-import { registerManifest } from "../../../assets/manifest";
-import { buildBoard } from "../../../assets/prefabs/board";
-import { prefabs as boardPrefabs } from "../../../assets/prefabs/board";
-import { registerPrefabTable } from "../../../assets/prefabs/table";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../../../assets/resourceTable";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import type { NewbieGuideEduType } from "../../../src/System/Type/enums";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
-import type { SkillData } from "../../../src/System/Utils/records";
-import { StaticData } from "../../../src/System/data/StaticData";
-import { Item } from "../../../src/pager1/Item";
-import type { ItemBg } from "../../../src/pager1/ItemBg";
-import type { ListItem } from "../../../src/pager1/ListItem";
-import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
-import type { GuideAnswer } from "../../../src/pager1/guide/BaseNewbieGuide";
-import { settle } from "../System/Utils/UtilsDB.setup";
+import { Component, Node, registerClass, type HeadlessDriver, type MemoryStorage, type Vec2 } from "@engine";
+import { Emitter } from "@game/System/Msg/Emitter";
+import type { NewbieGuideEduType } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsNode } from "@game/System/Utils/UtilsNode";
+import type { SkillData } from "@game/System/Utils/records";
+import { Item } from "@game/pager1/Item";
+import type { ItemBg } from "@game/pager1/ItemBg";
+import type { ListItem } from "@game/pager1/ListItem";
+import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import type { GuideAnswer } from "@game/pager1/guide/BaseNewbieGuide";
+import { startWorld } from "@support";
+import { buildBoard, prefabs as boardPrefabs } from "../../../assets/prefabs/board";
 
-export { listen, scriptRandom, resetRandom, settle } from "../System/Utils/UtilsDB.setup";
+export { listen, resetRandom, scriptRandom, settle } from "@support";
 
 /** The main screen's answer to a cell asking for the drag layer. */
 export class StandInScreen extends Component {
@@ -107,39 +99,19 @@ export interface BoardWorld {
   guide: StandInGuide;
 }
 
-/** The registry and the in-memory store are process-wide: each world starts from nothing. */
-function resetProcessState(): void {
-  LoadManage._loadResCache = new Map();
-  LoadManage._loadResNameNodePoolPath = new Map();
-  LoadManage.initData({});
-  StaticData.getInstance().destroy();
-  UtilsDB.setSelectedNode(null);
-}
-
-/** Registers the names, tables, pools and records as the start-up leaves them. */
-export async function startRun(h: HeadlessDriver, race = 0): Promise<void> {
-  ccLog.logTag = false;
-  registerManifest(h.engine.resources);
-  registerPrefabTable(h.engine.resources, boardPrefabs);
-  resetProcessState();
-  const full = buildFullNameTable();
-  LoadManage.initLoad(initFirstLoadJson());
-  LoadManage.initLoad(initFirstLoad(full));
-  LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
-  await settle(h, MonsterAttr.initMonsterJson());
-  UtilsDB.upgradeAtStart();
+/** The run as the start-up leaves it, with race 0 chosen; only the board's prefabs are built. */
+export async function startRun(start: number, storage?: MemoryStorage): Promise<HeadlessDriver> {
+  const { h } = await startWorld({ start, storage, prefabs: [boardPrefabs] });
   const player = UtilsDB.getPlayer()!;
-  player.myMonsterIndex = race;
-  player.myMonster[race]!.pic_min = player.myMonster[race]!.pic_max;
+  player.myMonster[0]!.pic_min = player.myMonster[0]!.pic_max;
   UtilsDB.setPlayer(player);
+  return h;
 }
 
 /** A first run (or, with `storage`, a later one) with the board on a stand-in main screen. */
 export async function startBoardWorld(storage?: MemoryStorage): Promise<BoardWorld> {
-  const h = createHeadless({ start: Date.UTC(2024, 4, 10, 4), storage });
-  await startRun(h);
-  const canvas = new Node("Canvas");
+  const h = await startRun(Date.UTC(2024, 4, 10, 4), storage);
+  const canvas = new Node("Board");
   canvas.setPosition(375, 667);
   canvas.setContentSize(750, 1334);
   const screen = new Node("game");

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { Node } from "@engine";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { MonsterAI, MonsterType, NewbieGuideEduType, maidianType } from "../../../../src/System/Type/enums";
-import { UtilsAction } from "../../../../src/System/Utils/UtilsAction";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { qudaoCommon } from "../../../../src/qudao/qudaoCommon";
-import { umengstatistics } from "../../../../src/umengstatistics";
-import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { MonsterAI, MonsterType, NewbieGuideEduType, maidianType } from "@game/System/Type/enums";
+import { UtilsAction } from "@game/System/Utils/UtilsAction";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { qudaoCommon } from "@game/qudao/qudaoCommon";
+import { umengstatistics } from "@game/umengstatistics";
+import { BaseNewbieGuide } from "@game/pager1/guide/BaseNewbieGuide";
 import {
   EggDialogHost,
   cells,
-  endSelectWorld,
+  endGameWorld,
   field,
   fieldMonsters,
   listen,
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopEggHost();
-  await endSelectWorld();
+  await endGameWorld();
   vi.restoreAllMocks();
 });
 
@@ -56,9 +56,8 @@ async function feedUntilEggStep(): Promise<void> {
 
 describe("the first game", () => {
   it("is guided from the first buy to normal play", async () => {
-    // the channel facade's tutorial flag, as the start-up registers it
-    Emitter.register("onNewbieGuide", qudaoCommon.onNewbieGuide, qudaoCommon);
-    w = await openGame(0);
+    // the channel facade's tutorial flag, registered as the start-up does
+    w = await openGame(0, undefined, () => Emitter.register("onNewbieGuide", qudaoCommon.onNewbieGuide, qudaoCommon));
     expect(qudaoCommon.isNewbieGuide).toBe(true);
     expect(sent.mock.calls.map(([id]) => id)).toContain(maidianType.xinshouyindao);
     const label = (name: string) =>
