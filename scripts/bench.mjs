@@ -6,7 +6,7 @@
 //             frame), then a stress scene at ten times the nodes; each also drawn by PixiJS's
 //             Canvas and WebGL renderers from the same node tree and the same textures, ours / PixiJS
 // then the gzip size of the built JavaScript, the start-up time to race selection and first paint,
-// and the save store's operation costs.
+// the save store's operation costs and the merge board's purchase and merge.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
 import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -291,6 +291,9 @@ try {
 
   // the save store
   (await server.ssrLoadModule("/bench/utilsdb.bench.ts")).main();
+
+  // the merge board: a purchase and a merge, save included
+  if (!(await (await server.ssrLoadModule("/bench/board.bench.ts")).main())) failed = true;
 } finally {
   await server.close();
 }
