@@ -182,6 +182,19 @@ describe("releasing a dragged monster", () => {
     expect(questions).toContainEqual([NewbieGuideEduType.拖动, NewbieGuideEduType.正常玩]);
   });
 
+  it("sent back, a monster taken out of a cell goes under the node it was lifted from", async () => {
+    await place(w, { 2: 3 });
+    const cell = w.board.ItemBgs[2]!;
+    const item = itemIn(cell)!;
+    item.lastParentNode = cell.node;
+    cell.getNode();
+    cell.changeParent(item.node, w.screen);
+    Emitter.fire("onBackParent", { n: item.node });
+    await w.h.advance(150);
+    expect([item.node.parent, item.node.x, item.node.y]).toEqual([cell.node, 0, 0]);
+    expect(levels(w.board).slice(0, 3)).toEqual([null, null, 3]);
+  });
+
   it("a monster sent back from a full field rests in its cell again and can be lifted again", async () => {
     w.guide.step = NewbieGuideEduType.正常玩;
     await place(w, { 4: 3 });
