@@ -116,7 +116,9 @@ export class Game extends Activity {
     onJinhua10toBoss: () => this.onJinhua10toBoss(),
     onXinjiaose: (_e, notice: NewRaceNotice) => this.onXinjiaose(notice),
     // the quick battle ends with a new field (the dialog layer or its result dialog asks for it)
-    onResetGame: () => this.busy.delete("fast"),
+    onResetGame: () => {
+      if (this.busy.has("fast")) void this.releaseSoon("fast");
+    },
     onGetTempNode: (_e, value: unknown, callback?: (value: unknown, node: Node) => void) =>
       callback?.(value, this.node),
     onOnClick: () => {
