@@ -360,9 +360,9 @@ function buildGiftBagLuck(): Node {
   const gift = button("btnGet", root, 0, 8, 88, 80, "礼包", "btn_gift_red", 24);
   widget.btnGet = gift;
   widget.clickNode = gift;
-  const time = node("labTime", root, 0, -44, 110, 34);
+  const time = node("labTime", root, 4, -44, 92, 32);
   sprite(time, "counter_panel_dark");
-  label(node("txt", time), "03:00", 24);
+  label(node("txt", time), "03:00", 22);
   widget.labTime = time.getChildByName("txt");
   redDot(root, 38, 38, RedPointType.getItem);
   return root;
