@@ -185,7 +185,10 @@ const timeSchema = S.record<TimeRecord>({
   qiandaokonglong: stamp(0),
 });
 
-const eduEntry = S.obj<EduEntry>({ type: S.key(S.num(0, { int: true })), count: S.num(0, { int: true, min: 0, max: 1 }) });
+const eduEntry = S.obj<EduEntry>({
+  type: S.key(S.num(0, { int: true })),
+  count: S.num(0, { int: true, min: 0, max: 1 }),
+});
 const pendingHints = (types: number[]) => () => types.map((type): EduEntry => ({ type, count: 0 }));
 const eduSchema = S.record<EduRecord>({
   list2: S.list(eduEntry, pendingHints([1, 2, 3, 4, 5, 6, 7, 8, 9])),
@@ -312,7 +315,7 @@ const SCHEMAS: { [K in StorageKeyName]: Schema<RecordTypes[K]> } = {
 };
 
 function schemaOf(key: string): Schema<object> | undefined {
-  return Object.hasOwn(SCHEMAS, key) ? (SCHEMAS[key as StorageKeyName] as Schema<object>) : undefined;
+  return Object.hasOwn(SCHEMAS, key) ? SCHEMAS[key as StorageKeyName] : undefined;
 }
 
 /**
@@ -372,7 +375,8 @@ export class UtilsDBRecords {
     const value = schema.repair(parsed.value, report, key);
     if (value === UNUSABLE) return null;
     if (report.fixes.length > 0 || parsed.strippedProto) {
-      const why = "字段损坏 " + (parsed.strippedProto ? ["__proto__", ...report.fixes] : report.fixes).slice(0, 6).join(" ");
+      const why =
+        "字段损坏 " + (parsed.strippedProto ? ["__proto__", ...report.fixes] : report.fixes).slice(0, 6).join(" ");
       if (stored.inMemory) ccLog.log(LOG_TAG, "修复", key, why);
       else UtilsDBStore.quarantine(key, stored.text, JSON.stringify(value), why);
     }

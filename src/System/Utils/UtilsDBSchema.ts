@@ -116,7 +116,7 @@ export class UtilsDBSchema {
   }
 
   private static objOf<T extends object>(shape: Shape<T>, completes: boolean): Schema<T> {
-    const fields = Object.entries(shape) as [string, Schema<unknown>][];
+    const fields = Object.entries<Schema<unknown>>(shape);
     return {
       create() {
         const out: Record<string, unknown> = {};
@@ -190,7 +190,9 @@ export class UtilsDBSchema {
         const defaults = def();
         const result = defaults.map((d, i) => {
           // an id saved as its digits still finds its entry
-          const stored = value.find((v): v is Record<string, unknown> => isPlainObject(v) && String(v.id) === String(d.id));
+          const stored = value.find(
+            (v): v is Record<string, unknown> => isPlainObject(v) && String(v.id) === String(d.id),
+          );
           if (stored && stored.id !== d.id) {
             stored.id = d.id;
             report.fixes.push(`${path}[${i}].id`);

@@ -39,9 +39,7 @@ export interface StoredText {
 
 /** A short, printable prefix of stored text for a log line. */
 export function textPrefix(text: string): string {
-  return text.length <= LOG_PREFIX_CHARS
-    ? JSON.stringify(text)
-    : `${JSON.stringify(text.slice(0, LOG_PREFIX_CHARS))}… (${text.length} chars)`;
+  return text.length <= LOG_PREFIX_CHARS ? text : `${text.slice(0, LOG_PREFIX_CHARS)}… (${text.length} chars)`;
 }
 
 /** Drops "__proto__" members, so no parsed record can carry one into an object it is copied into. */
@@ -157,7 +155,7 @@ export class UtilsDBStore {
       storage.setItem(key, text);
     } catch (error) {
       run.pending.set(key, text);
-      UtilsDBStore.logOnce(run, "write:" + key, "写入被拒绝,稍后重试", key, error);
+      UtilsDBStore.logOnce(run, "write:" + key, "写入被拒绝", key, error);
       return false;
     }
     run.pending.delete(key);
@@ -223,15 +221,19 @@ export class UtilsDBStore {
     const { storage, run } = state;
     let backup = UtilsDBStore.corruptKey(key, UtilsTime.getTime());
     try {
-      for (let n = 1; storage.getItem(backup) !== null; n++) backup = `${UtilsDBStore.corruptKey(key, UtilsTime.getTime())}.${n}`;
+      for (let n = 1; storage.getItem(backup) !== null; n++)
+        backup = `${UtilsDBStore.corruptKey(key, UtilsTime.getTime())}.${n}`;
       storage.setItem(backup, text);
     } catch (error) {
       run.pending.delete(key);
       run.held.set(key, { reason: "kept", memory: replacement });
-      UtilsDBStore.logOnce(run, "damaged:" + key, "存档损坏,备份失败,保留原文", key, why, textPrefix(text), error);
+      // the damaged text stays under its key: nothing writes over it in this run
+      UtilsDBStore.logOnce(run, "damaged:" + key, "存档损坏,备份失败", key, textPrefix(text), error);
+      ccLog.log(LOG_TAG, why);
       return null;
     }
-    ccLog.log(LOG_TAG, "存档损坏,已备份", key, backup, why, textPrefix(text));
+    ccLog.log(LOG_TAG, "存档损坏,已备份", key, backup);
+    ccLog.log(LOG_TAG, why);
     if (run.pending.get(key) === text) run.pending.delete(key);
     if (replacement !== null) {
       UtilsDBStore.writeThrough(storage, run, key, replacement);
