@@ -246,7 +246,7 @@ const freeCountSchema = () =>
 const anyList = <T>() => S.list(S.json<T>(() => null as T));
 const bossPathSchema = S.record<BossPathRecord>({
   // the map's slots belong to the campaign: the store keeps them as they are
-  path: S.nullable(S.list(S.json<BossPathNode[]>(() => []))),
+  path: S.nullable(S.list(S.list(S.json<BossPathNode>(() => ({}))))),
   openNode: anyList(),
   clickLine: S.json<unknown>(() => []),
   index: S.num(0),
@@ -356,6 +356,7 @@ export class UtilsDBRecords {
    * record); null when nothing is stored or the text was damaged.
    */
   static readValue(key: string): unknown {
+    UtilsDBStore.firstTouch(key);
     const stored = UtilsDBStore.readText(key);
     if (!stored) return null;
     let parsed: { value: unknown; strippedProto: boolean };
@@ -374,17 +375,21 @@ export class UtilsDBRecords {
     const report: RepairReport = { fixes: [], completed: [] };
     const value = schema.repair(parsed.value, report, key);
     if (value === UNUSABLE) return null;
-    if (report.fixes.length > 0 || parsed.strippedProto) {
-      const why =
-        "字段损坏 " + (parsed.strippedProto ? ["__proto__", ...report.fixes] : report.fixes).slice(0, 6).join(" ");
-      if (stored.inMemory) ccLog.log(LOG_TAG, "修复", key, why);
+    const fixes = [...(parsed.strippedProto ? ["__proto__"] : []), ...report.fixes, ...report.completed];
+    if (fixes.length > 0) {
+      const why = `字段已修复: ${fixes.slice(0, 6).join(" ")}${fixes.length > 6 ? " …" : ""}`;
+      if (stored.inMemory) ccLog.log(LOG_TAG, key, why);
       else UtilsDBStore.quarantine(key, stored.text, JSON.stringify(value), why);
     }
     return value;
   }
 
-  /** Stores the whole value; answers whether the device store took it. */
+  /**
+   * Stores the whole value; answers whether the device store took it. The first write of a
+   * record in a run reads the key first, so damaged text is backed up before it is replaced.
+   */
   static write(key: string, value: unknown): boolean {
+    if (schemaOf(key) && UtilsDBStore.firstTouch(key)) UtilsDBRecords.readValue(key);
     let text: string;
     try {
       text = JSON.stringify(value) ?? "null";

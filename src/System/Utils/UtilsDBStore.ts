@@ -26,6 +26,10 @@ interface RunState {
   held: Map<string, HeldKey>;
   /** Keys whose trouble was already logged this run. */
   logged: Set<string>;
+  /** Keys backed up this run: a record the game itself keeps writing badly is backed up once. */
+  backedUp: Set<string>;
+  /** Keys read or written this run. */
+  touched: Set<string>;
 }
 
 const runs = new WeakMap<Engine, RunState>();
@@ -60,12 +64,20 @@ export class UtilsDBStore {
     const engine = getEngine();
     let run = runs.get(engine);
     if (!run) {
-      run = { pending: new Map(), held: new Map(), logged: new Set() };
+      run = { pending: new Map(), held: new Map(), logged: new Set(), backedUp: new Set(), touched: new Set() };
       runs.set(engine, run);
       // the app may be killed while hidden: it is the last chance to save what was refused
       engine.app.on("hide", () => UtilsDBStore.flush(), UtilsDBStore);
     }
     return { storage: engine.storage, run };
+  }
+
+  /** True the first time a key is used in this run. */
+  static firstTouch(key: string): boolean {
+    const run = UtilsDBStore.state()?.run;
+    if (!run || run.touched.has(key)) return false;
+    run.touched.add(key);
+    return true;
   }
 
   /** Logs a key's trouble once per run. */
@@ -219,20 +231,24 @@ export class UtilsDBStore {
     const state = UtilsDBStore.state();
     if (!state) return null;
     const { storage, run } = state;
-    let backup = UtilsDBStore.corruptKey(key, UtilsTime.getTime());
-    try {
-      for (let n = 1; storage.getItem(backup) !== null; n++)
-        backup = `${UtilsDBStore.corruptKey(key, UtilsTime.getTime())}.${n}`;
-      storage.setItem(backup, text);
-    } catch (error) {
-      run.pending.delete(key);
-      run.held.set(key, { reason: "kept", memory: replacement });
-      // the damaged text stays under its key: nothing writes over it in this run
-      UtilsDBStore.logOnce(run, "damaged:" + key, "存档损坏,备份失败", key, textPrefix(text), error);
-      ccLog.log(LOG_TAG, why);
-      return null;
+    let backup: string | null = null;
+    if (!run.backedUp.has(key)) {
+      backup = UtilsDBStore.corruptKey(key, UtilsTime.getTime());
+      try {
+        for (let n = 1; storage.getItem(backup) !== null; n++)
+          backup = `${UtilsDBStore.corruptKey(key, UtilsTime.getTime())}.${n}`;
+        storage.setItem(backup, text);
+      } catch (error) {
+        run.pending.delete(key);
+        run.held.set(key, { reason: "kept", memory: replacement });
+        // the damaged text stays under its key: nothing writes over it in this run
+        UtilsDBStore.logOnce(run, "damaged:" + key, "存档损坏,备份失败", key, textPrefix(text), error);
+        ccLog.log(LOG_TAG, why);
+        return null;
+      }
+      run.backedUp.add(key);
+      ccLog.log(LOG_TAG, "存档损坏,已备份", key, backup);
     }
-    ccLog.log(LOG_TAG, "存档损坏,已备份", key, backup);
     ccLog.log(LOG_TAG, why);
     if (run.pending.get(key) === text) run.pending.delete(key);
     if (replacement !== null) {
