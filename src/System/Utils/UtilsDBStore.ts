@@ -17,6 +17,8 @@ const LOG_PREFIX_CHARS = 40;
 interface HeldKey {
   reason: "unreadable" | "kept";
   memory: string | null;
+  /** the memory grew from the stored record (read earlier in the run), not from defaults */
+  onStored: boolean;
 }
 
 /** The store's state for one run of the game (one engine). */
@@ -30,6 +32,8 @@ interface RunState {
   backedUp: Set<string>;
   /** Keys read or written this run. */
   touched: Set<string>;
+  /** The last text of each key this run read from or handed to the device store. */
+  known: Map<string, string>;
 }
 
 const runs = new WeakMap<Engine, RunState>();
@@ -64,7 +68,14 @@ export class UtilsDBStore {
     const engine = getEngine();
     let run = runs.get(engine);
     if (!run) {
-      run = { pending: new Map(), held: new Map(), logged: new Set(), backedUp: new Set(), touched: new Set() };
+      run = {
+        pending: new Map(),
+        held: new Map(),
+        logged: new Set(),
+        backedUp: new Set(),
+        touched: new Set(),
+        known: new Map(),
+      };
       runs.set(engine, run);
       // the app may be killed while hidden: it is the last chance to save what was refused
       engine.app.on("hide", () => UtilsDBStore.flush(), UtilsDBStore);
@@ -95,29 +106,54 @@ export class UtilsDBStore {
     const pending = run.pending.get(key);
     if (pending !== undefined) return { text: pending, inMemory: true };
     const held = run.held.get(key);
-    if (held?.reason === "kept") return held.memory === null ? null : { text: held.memory, inMemory: true };
+    if (held?.reason === "kept") return UtilsDBStore.memoryText(held);
     let text: string | null;
     try {
       text = storage.getItem(key);
     } catch (error) {
-      if (held) return held.memory === null ? null : { text: held.memory, inMemory: true };
-      run.held.set(key, { reason: "unreadable", memory: null });
+      if (held) return UtilsDBStore.memoryText(held);
+      // play goes on from what this run last read or wrote, or else from the defaults
+      const known = run.known.get(key) ?? null;
+      const fresh: HeldKey = { reason: "unreadable", memory: known, onStored: known !== null };
+      run.held.set(key, fresh);
       UtilsDBStore.logOnce(run, "read:" + key, "读取失败,本次运行不写入", key, error);
-      return null;
+      return UtilsDBStore.memoryText(fresh);
     }
-    if (held) UtilsDBStore.release(storage, run, key, held, text);
+    if (held) {
+      const kept = UtilsDBStore.release(storage, run, key, held, text);
+      if (kept !== null) return { text: kept, inMemory: true };
+    }
+    if (text === null) run.known.delete(key);
+    else run.known.set(key, text);
     return text === null ? null : { text, inMemory: false };
   }
 
+  private static memoryText(held: HeldKey): StoredText | null {
+    return held.memory === null ? null : { text: held.memory, inMemory: true };
+  }
+
   /**
-   * A read of an unreadable key worked again: the stored text wins over what the game played
-   * from in memory; with nothing stored, what the game wrote meanwhile is saved.
+   * A read of an unreadable key worked again. What the game played meanwhile is saved when it
+   * grew from the stored record (read earlier in the run) or when nothing is stored; a game
+   * played from defaults gives way to the stored record. Answers the text the game goes on
+   * with when it is not the stored one.
    */
-  private static release(storage: KeyValueStorage, run: RunState, key: string, held: HeldKey, stored: string | null) {
+  private static release(
+    storage: KeyValueStorage,
+    run: RunState,
+    key: string,
+    held: HeldKey,
+    stored: string | null,
+  ): string | null {
     run.held.delete(key);
     run.logged.delete("read:" + key);
-    if (stored === null && held.memory !== null) UtilsDBStore.writeThrough(storage, run, key, held.memory);
-    else ccLog.log(LOG_TAG, "读取恢复", key);
+    if (held.memory !== null && held.memory !== stored && (held.onStored || stored === null)) {
+      UtilsDBStore.writeThrough(storage, run, key, held.memory);
+      return held.memory;
+    }
+    if (stored !== null) run.known.set(key, stored);
+    ccLog.log(LOG_TAG, "读取恢复", key);
+    return null;
   }
 
   /** Parses stored text; "__proto__" members are dropped (the answer says so). */
@@ -143,8 +179,6 @@ export class UtilsDBStore {
       return false;
     }
     if (held) {
-      // the write was built on defaults while the stored record could not be read: it goes
-      // through only when there proves to be nothing stored to lose
       let stored: string | null;
       try {
         stored = storage.getItem(key);
@@ -154,7 +188,9 @@ export class UtilsDBStore {
       }
       run.held.delete(key);
       run.logged.delete("read:" + key);
-      if (stored !== null) {
+      // a write built on defaults while the stored record could not be read must not replace it
+      if (!held.onStored && stored !== null) {
+        run.known.set(key, stored);
         ccLog.log(LOG_TAG, "读取恢复,保留存档", key);
         return false;
       }
@@ -163,6 +199,7 @@ export class UtilsDBStore {
   }
 
   private static writeThrough(storage: KeyValueStorage, run: RunState, key: string, text: string): boolean {
+    run.known.set(key, text);
     try {
       storage.setItem(key, text);
     } catch (error) {
@@ -205,6 +242,7 @@ export class UtilsDBStore {
     const state = UtilsDBStore.state();
     if (!state) return;
     state.run.pending.delete(key);
+    state.run.known.delete(key);
     const held = state.run.held.get(key);
     if (held) {
       held.memory = null;
@@ -240,7 +278,7 @@ export class UtilsDBStore {
         storage.setItem(backup, text);
       } catch (error) {
         run.pending.delete(key);
-        run.held.set(key, { reason: "kept", memory: replacement });
+        run.held.set(key, { reason: "kept", memory: replacement, onStored: false });
         // the damaged text stays under its key: nothing writes over it in this run
         UtilsDBStore.logOnce(run, "damaged:" + key, "存档损坏,备份失败", key, textPrefix(text), error);
         ccLog.log(LOG_TAG, why);
@@ -255,10 +293,11 @@ export class UtilsDBStore {
       UtilsDBStore.writeThrough(storage, run, key, replacement);
       return backup;
     }
+    run.known.delete(key);
     try {
       storage.removeItem(key);
     } catch {
-      run.held.set(key, { reason: "kept", memory: null });
+      run.held.set(key, { reason: "kept", memory: null, onStored: false });
     }
     return backup;
   }
