@@ -106,9 +106,14 @@ function settingNumber(name: keyof typeof FALLBACK_SETTING): number {
   return typeof value === "number" && Number.isFinite(value) ? value : FALLBACK_SETTING[name];
 }
 
-function settingList<T>(name: "myMonster" | "otherMonster", fallback: T[]): T[] {
+/** A list of the setting table (the table's own, not to be changed), or the shipped one. */
+function settingListInPlace<T>(name: "myMonster" | "otherMonster", fallback: T[]): readonly T[] {
   const value = UtilsDBRecords.settingSource()?.[name];
-  return UtilsDBStore.deepCopy(Array.isArray(value) ? (value as T[]) : fallback);
+  return Array.isArray(value) ? (value as T[]) : fallback;
+}
+
+function settingList<T>(name: "myMonster" | "otherMonster", fallback: T[]): T[] {
+  return UtilsDBStore.deepCopy(settingListInPlace(name, fallback) as T[]);
 }
 
 /** Draws all ten offers, then keeps offers 1, 2 and 3 in a random order. */
@@ -156,7 +161,11 @@ const playerSchema = S.record<PlayerRecord>({
   }),
   myMonsterIndex: S.num(0, { int: true, min: 0, max: FALLBACK_MY_MONSTER.length - 1 }),
   myMonsterBossIndex: S.list(count(0)),
-  myMonster: S.listById(myMonsterEntry, () => settingList("myMonster", FALLBACK_MY_MONSTER)),
+  myMonster: S.listById(
+    myMonsterEntry,
+    () => settingList("myMonster", FALLBACK_MY_MONSTER),
+    () => settingListInPlace("myMonster", FALLBACK_MY_MONSTER),
+  ),
   teamMyMonster: S.list(S.json<unknown>(() => null)),
   myMonsterlvDBLv: S.list(S.obj<EvolutionTryEntry>({ id: S.key(S.str("")), dbLv: count(0) })),
   otherMonster: S.list(monsterRef, () => settingList("otherMonster", FALLBACK_OTHER_MONSTER)),

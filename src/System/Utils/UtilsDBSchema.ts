@@ -182,12 +182,17 @@ export class UtilsDBSchema {
    * repaired against the default entry of its id; a missing or unusable one is rebuilt from it,
    * and entries of other ids are dropped.
    */
-  static listById<E extends { id: number }>(entry: Schema<E>, def: () => E[]): Schema<E[]> {
+  static listById<E extends { id: number }>(
+    entry: Schema<E>,
+    def: () => E[],
+    peek: () => readonly E[] = def,
+  ): Schema<E[]> {
     return {
       create: def,
       repair(value, report, path) {
         if (!Array.isArray(value)) return UNUSABLE;
-        const defaults = def();
+        // read-only defaults: an entry is copied only when one has to be rebuilt from it
+        const defaults = peek();
         const result = defaults.map((d, i) => {
           // an id saved as its digits still finds its entry
           const stored = value.find(
@@ -200,7 +205,7 @@ export class UtilsDBSchema {
           const repaired = stored === undefined ? UNUSABLE : entry.repair(stored, report, `${path}[${i}]`, d);
           if (repaired === UNUSABLE) {
             report.fixes.push(`${path}[${i}]`);
-            return d;
+            return structuredClone(d);
           }
           return repaired;
         });
