@@ -1,10 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { fileURLToPath } from "node:url";
-
-const alias = [
-  { find: /^@engine$/, replacement: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
-  { find: /^@engine\//, replacement: fileURLToPath(new URL("./engine/", import.meta.url)) },
-];
+import { alias } from "./vite.config";
 
 export default defineConfig({
   resolve: { alias },

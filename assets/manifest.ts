@@ -1,9 +1,11 @@
 // What lives at each resource path: its type and the placeholder's shape (picture sizes, clip
-// lengths, skeleton animations). Prefabs are only listed here; each screen or dialog module
-// registers its own builder under its path.
+// lengths, skeleton animations), derived from the name lists of the resource table. Prefab paths
+// are only listed here: their builders live in the modules of `prefabs/`, registered by
+// `registerPrefabs`.
 import { AudioClip, JsonAsset, SkeletonData, SpriteFrame, type Resources } from "@engine";
 import {
   MISSING_PATHS,
+  TABLE_NAMES,
   buildFullNameTable,
   initFirstLoad,
   initFirstLoadClick,
@@ -11,22 +13,22 @@ import {
   initPool,
   type NameTable,
 } from "./resourceTable";
-import monster_json from "./json/monster_json.json";
-import monster_json_lv from "./json/monster_json_lv.json";
-import monster_json_skill_lv from "./json/monster_json_skill_lv.json";
-import monster_json_lvDB from "./json/monster_json_lvDB.json";
-import monster_json_lv_monster from "./json/monster_json_lv_monster.json";
-import monster_json_lv_monster_monster from "./json/monster_json_lv_monster_monster.json";
-import monster_json_boss from "./json/monster_json_boss.json";
-import monster_json_lv_boss from "./json/monster_json_lv_boss.json";
-import monster_json_skill_lv_gold from "./json/monster_json_skill_lv_gold.json";
-import monster_json_skill_lv_xiaoguai from "./json/monster_json_skill_lv_xiaoguai.json";
-import monster_json_lv_monsterBoss from "./json/monster_json_lv_monsterBoss.json";
-import monster_json_lv_monsterBoss_Boss from "./json/monster_json_lv_monsterBoss_Boss.json";
-import food_json from "./json/food_json.json";
-import food_buy_json from "./json/food_buy_json.json";
-import monster_json_boss_boss from "./json/monster_json_boss_boss.json";
-import setting from "./json/setting.json";
+
+// Every file of `json/`, by file path. The deleted-skills table stays out of the bundle: no name
+// points to it.
+const TABLE_FILES = import.meta.glob<unknown>(["./json/*.json", "!./json/monster_json_skill_lv_删除的技能.json"], {
+  eager: true,
+  import: "default",
+});
+
+/** The shipped content of each configuration table, by table name. */
+const TABLES: ReadonlyMap<string, unknown> = new Map(
+  TABLE_NAMES.map((name) => {
+    const file = `./json/${name}.json`;
+    if (!Object.hasOwn(TABLE_FILES, file)) throw new Error(`no table file for ${name}`);
+    return [name, TABLE_FILES[file]];
+  }),
+);
 
 export type ResourceEntry =
   | { kind: "prefab" }
@@ -36,25 +38,6 @@ export type ResourceEntry =
   | { kind: "skeleton"; animations: Record<string, number>; width: number; height: number };
 
 export type ResourceKind = ResourceEntry["kind"];
-
-const TABLES: Record<string, unknown> = {
-  monster_json,
-  monster_json_lv,
-  monster_json_skill_lv,
-  monster_json_lvDB,
-  monster_json_lv_monster,
-  monster_json_lv_monster_monster,
-  monster_json_boss,
-  monster_json_lv_boss,
-  monster_json_skill_lv_gold,
-  monster_json_skill_lv_xiaoguai,
-  monster_json_lv_monsterBoss,
-  monster_json_lv_monsterBoss_Boss,
-  food_json,
-  food_buy_json,
-  monster_json_boss_boss,
-  setting,
-};
 
 /** A fighter's animation set: every state the fighters and the showcase loop play. */
 export const FIGHTER_ANIMATIONS: Readonly<Record<string, number>> = {
@@ -166,7 +149,7 @@ function entryOf(name: string, path: string): ResourceEntry {
   if (path.startsWith("pager1res/") || path.startsWith("load/")) return { kind: "prefab" };
   if (path.startsWith("json/")) {
     const table = lastPart(path);
-    if (!Object.hasOwn(TABLES, table)) throw new Error(`no table file for ${path}`);
+    if (!TABLES.has(table)) throw new Error(`no table file for ${path}`);
     return { kind: "json", table };
   }
   if (path.startsWith("res/sound/")) {
@@ -216,7 +199,7 @@ export function registerManifest(resources: Resources): void {
         resources.register(path, () => new SkeletonData(name, { ...entry.animations }, entry.width, entry.height));
         break;
       case "json":
-        resources.register(path, () => new JsonAsset(entry.table, structuredClone(TABLES[entry.table])));
+        resources.register(path, () => new JsonAsset(entry.table, structuredClone(TABLES.get(entry.table))));
         break;
     }
   }

@@ -191,25 +191,44 @@ const SHENGHUA_EFFECTS = [
 /** Numbered skills that have an effect skeleton: 1..54 without 4, 6, 9-11, 14, 15, 17, 18, 20, 22-24, 34. */
 const EFFECT_SKILLS = [1, 2, 3, 5, 7, 8, 12, 13, 16, 19, 21, ...range(25, 33), ...range(35, 54)];
 
-/** The configuration tables read by name at start-up, in preload order; `setting` last. */
-export const TABLE_NAMES: readonly string[] = [
-  "monster_json",
-  "monster_json_lv",
-  "monster_json_skill_lv",
-  "monster_json_lvDB",
-  "monster_json_lv_monster",
-  "monster_json_lv_monster_monster",
-  "monster_json_boss",
-  "monster_json_lv_boss",
-  "monster_json_skill_lv_gold",
-  "monster_json_skill_lv_xiaoguai",
-  "monster_json_lv_monsterBoss",
-  "monster_json_lv_monsterBoss_Boss",
-  "food_json",
-  "food_buy_json",
-  "monster_json_boss_boss",
-  "setting",
-];
+/**
+ * The configuration tables: fifteen JSON tables and the `setting` object, each stored as
+ * "json/" + its name. Listed in the order MonsterAttr reads them (the order of its fields), each
+ * with its place in the loading phase that registers them before they are read.
+ *
+ * The two orders differ because the loading list kept the order the tables were added to the
+ * bundle while MonsterAttr's fields were grouped by use. Nothing depends on either: a table
+ * requested in the loading phase only moves the bar (it is no prefab), and MonsterAttr has read
+ * all sixteen before anything looks in one. Both are kept as they stand so the start-up makes
+ * the same requests from build to build. A new table is a JSON file in `json/` plus one entry here.
+ */
+const CONFIG_TABLES = [
+  // [name, place in the loading phase]
+  ["monster_json", 1],
+  ["monster_json_lv", 2],
+  ["monster_json_skill_lv", 3],
+  ["monster_json_lvDB", 4],
+  ["monster_json_lv_monster", 5],
+  ["monster_json_lv_monster_monster", 6],
+  ["monster_json_skill_lv_gold", 9],
+  ["monster_json_boss", 7],
+  ["monster_json_skill_lv_xiaoguai", 10],
+  ["food_json", 13],
+  ["food_buy_json", 14],
+  ["monster_json_lv_boss", 8],
+  ["monster_json_lv_monsterBoss", 11],
+  ["monster_json_lv_monsterBoss_Boss", 12],
+  ["monster_json_boss_boss", 15],
+  ["setting", 16],
+] as const;
+
+export type TableName = (typeof CONFIG_TABLES)[number][0];
+
+/** The tables in the order MonsterAttr reads them; `setting` last. */
+export const TABLES_IN_READ_ORDER: readonly TableName[] = CONFIG_TABLES.map(([name]) => name);
+
+/** The tables in the order the loading phase registers and requests them; `setting` last. */
+export const TABLE_NAMES: readonly TableName[] = [...CONFIG_TABLES].sort((a, b) => a[1] - b[1]).map(([name]) => name);
 
 /** Pools in creation order; each takes fresh nodes from the prefab of its own name. */
 const POOL_NAMES = ["monster", "bossMonster", "bossItemSkill", "item", "flyGold", "Tips", "clickSpItem"];

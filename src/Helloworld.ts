@@ -12,6 +12,7 @@ import { clickSpItem } from "./pager1/clickSpItem";
 import { platform_Android_oppo } from "./qudao/platform_Android_oppo";
 import { qudaoCommon } from "./qudao/qudaoCommon";
 import { umengstatistics } from "./umengstatistics";
+import { DEBUG_LOG } from "./config/settings";
 import {
   addList,
   addLoadmanagerActivity,
@@ -56,7 +57,7 @@ export class Helloworld extends BaseComponent {
 
   onLoad(): void {
     super.onLoad();
-    ccLog.logTag = true;
+    ccLog.logTag = DEBUG_LOG;
     getEngine().touch.multiTouch = false;
     api.init();
     this.scheduleOnce(() => {

@@ -9,6 +9,7 @@ import {
   buildLoadingOverlay,
   buildSoundNode,
 } from "../assets/prefabs/startup";
+import { DialogManage } from "./Dialog/DialogManage";
 import { Helloworld } from "./Helloworld";
 import { DEV_PANEL } from "./config/devSettings";
 import { allClick } from "./pager1/allClick";
@@ -50,7 +51,11 @@ export function buildHelloworldScene(engine: Engine): HelloworldScene {
   canvas.addChild(dev.tools);
 
   const dialogs = layer("DialogManage", canvas);
-  for (const name of ["Root", "queueRoot", "ADRoot"]) layer(name, dialogs);
+  const dialogLayer = dialogs.addComponent(DialogManage);
+  // later siblings draw above: the video gate's container is last
+  dialogLayer.Root = layer("Root", dialogs);
+  dialogLayer.queueRoot = layer("queueRoot", dialogs);
+  dialogLayer.ADRoot = layer("ADRoot", dialogs);
 
   const loadingNode = buildLoadingNode();
   canvas.addChild(loadingNode);

@@ -1,21 +1,45 @@
 // Browser entry point: the browser driver on the page's canvas, the game's art and sounds, the
-// Android host stand-in, and the launch scene. "?paused" starts with time frozen, so a test can
-// hold the preloader and step it through the inspection hook.
+// Android host (the real one the app injected, else the stand-in where the build allows it), and
+// the launch scene. "?paused" starts with time frozen, so a test can hold the preloader and step
+// it through the inspection hook.
 import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
+import type { AndroidHost } from "../hosts/android/AndroidHost";
 import { installBrowserAndroidHost } from "../hosts/android/browser";
 import { bootGame } from "./helloworldScene";
+import { connectAndroidHost } from "./qudao/androidBridge";
 import { qudaoCommon } from "./qudao/qudaoCommon";
 import { platform_Android } from "./qudao/platform_Android";
 import { platform_Android_oppo } from "./qudao/platform_Android_oppo";
 
+declare global {
+  interface Window {
+    /** the Android host stand-in, for tests to end or withhold its videos (test builds only) */
+    __ombriskAndroidHost?: AndroidHost;
+  }
+}
+
+const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === "1";
+
+const canvas = document.getElementById("game") as HTMLCanvasElement;
+// a long press on a phone would open the page's menu over the game
+canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+
 const engine = createBrowserEngine();
-// the stand-in only for builds whose channel is the Android host
-if (qudaoCommon.qudao === platform_Android || qudaoCommon.qudao === platform_Android_oppo) installBrowserAndroidHost();
+// only builds whose channel is the Android host talk to one
+const channel = qudaoCommon.qudao;
+if (channel === platform_Android || channel === platform_Android_oppo) {
+  connectAndroidHost(engine.bridge, () => {
+    // the stand-in reports to the channel of this build, under the name it published
+    const callbackName = channel === platform_Android_oppo ? "platform_Android_oppo" : "platform_Android";
+    const host = installBrowserAndroidHost({ callbackName });
+    if (INSPECT) window.__ombriskAndroidHost = host;
+  });
+}
 bootGame(engine);
 
-startBrowser(engine, document.getElementById("game") as HTMLCanvasElement, {
+startBrowser(engine, canvas, {
   art: new GameArt(),
   sounds: new GameSounds(),
   background: "#1d2330",

@@ -14,6 +14,7 @@ import {
   type Node,
 } from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
+import { AndLoading } from "../../src/Dialog/AndLoading";
 import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
 import { FILING_NUMBER, SERVICE_CONTACT } from "../../src/config/devSettings";
 import type { AudioSwitch } from "../../src/pager1/AudioSwitch";
@@ -84,6 +85,7 @@ export function buildLoadingNode(): Node {
 export function buildHealthNotice(): Node {
   const root = node("AndLoading", undefined, 0, -505, 700, 280);
   sprite(root, "AndLoading_panel_dark");
+  root.addComponent(AndLoading);
   label(node("title", root, 0, 105), HEALTH_NOTICE_TITLE, 30).bold = true;
   // four sentences, one per line: the box holds a sentence (14 full-width characters) and the
   // space after it, but not the next character

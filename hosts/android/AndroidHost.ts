@@ -16,6 +16,12 @@ export interface AndroidHostOptions {
   classPath?: string;
   /** global under which the game published its channel class */
   callbackName?: string;
+  /**
+   * Send the app's hide event when a video starts and show when it ends, as a real host's video
+   * covering the web view does. The browser stand-in does; headless tests that play the page's
+   * comings and goings themselves leave it off.
+   */
+  coversPage?: boolean;
 }
 
 const NO_ARGS = "()V";
@@ -43,10 +49,13 @@ const METHODS: Readonly<Record<string, string>> = {
  * host would show (banner, feed advertisement, videos, interstitial, more-games area), records
  * every call, and reports only a rewarded video seen to the end, by calling the published
  * channel's `videoSuccessCallback` between frames. A video closed early is never reported.
+ * With `coversPage`, like a real host whose video covers the web view, it sends the app's hide
+ * event when a video starts and show when it ends; with no video to play it does nothing at all.
  */
 export class AndroidHost {
   readonly classPath: string;
   readonly callbackName: string;
+  readonly coversPage: boolean;
   readonly calls: HostCall[] = [];
   /** analytics events received, as sent */
   readonly events: string[] = [];
@@ -66,10 +75,13 @@ export class AndroidHost {
   onChange: ((change: HostChange) => void) | null = null;
 
   private bridge: NativeBridge | null = null;
+  /** videos covering the page (a rewarded and a full-screen one may overlap) */
+  private videos = 0;
 
   constructor(opts: AndroidHostOptions = {}) {
     this.classPath = opts.classPath ?? ANDROID_CLASS_PATH;
     this.callbackName = opts.callbackName ?? "platform_Android";
+    this.coversPage = opts.coversPage ?? false;
   }
 
   install(bridge: NativeBridge = getEngine().bridge): this {
@@ -88,19 +100,21 @@ export class AndroidHost {
     return this.calls.map((c) => c.method);
   }
 
-  /** The player watched to the end: the host reports it. */
+  /** The player watched to the end: the page comes back, then the host reports it. */
   finishVideo(): void {
     if (!this.videoPlaying) throw new Error("no rewarded video is playing");
     this.videoPlaying = false;
     this.changed("video");
+    this.pageShown();
     this.reportVideoSuccess();
   }
 
-  /** The player closed the video early: the host reports nothing. */
+  /** The player closed the video early: the page comes back, the host reports nothing. */
   closeVideo(): void {
     if (!this.videoPlaying) return;
     this.videoPlaying = false;
     this.changed("video");
+    this.pageShown();
   }
 
   /** Calls the game's success entry between frames, whatever the game has pending. */
@@ -115,8 +129,10 @@ export class AndroidHost {
   }
 
   closeFullVideo(): void {
+    if (!this.fullVideoPlaying) return;
     this.fullVideoPlaying = false;
     this.changed("fullVideo");
+    this.pageShown();
   }
 
   closeInterstitial(): void {
@@ -160,9 +176,11 @@ export class AndroidHost {
         return this.changed("feed");
       case "showRewardVideoAd":
         if (!this.videoAvailable) return;
+        if (!this.videoPlaying) this.pageHidden();
         this.videoPlaying = true;
         return this.changed("video");
       case "showFullVideoAd":
+        if (!this.fullVideoPlaying) this.pageHidden();
         this.fullVideoPlaying = true;
         return this.changed("fullVideo");
       case "showInterstitialAd":
@@ -182,5 +200,17 @@ export class AndroidHost {
 
   private changed(change: HostChange): void {
     this.onChange?.(change);
+  }
+
+  /** A video covers the web view: the page goes to the background... */
+  private pageHidden(): void {
+    this.videos++;
+    if (this.videos === 1 && this.coversPage) getEngine().app.emit("hide");
+  }
+
+  /** ...and comes back once no video covers it any more. */
+  private pageShown(): void {
+    this.videos--;
+    if (this.videos === 0 && this.coversPage) getEngine().app.emit("show");
   }
 }

@@ -1,4 +1,5 @@
 import { getEngine } from "@engine";
+import { DEBUG_LOG } from "../../src/config/settings";
 import { AndroidHost, type AndroidHostOptions, type HostChange } from "./AndroidHost";
 import { VideoCountdown } from "./VideoCountdown";
 
@@ -9,6 +10,8 @@ export interface BrowserAndroidHostOptions extends AndroidHostOptions {
   fullVideoSeconds?: number;
   /** element the advertisements are drawn over; the page body by default */
   parent?: HTMLElement;
+  /** write each analytics event to the console; the build's debug-log setting by default */
+  logEvents?: boolean;
 }
 
 const BAR =
@@ -53,10 +56,12 @@ function show(el: HTMLElement, visible: boolean): void {
  * The Android host stand-in for the browser: banner and feed advertisement as placeholder bars,
  * the rewarded video as a full-screen "ad" with a countdown that reports completion when it runs
  * out and a close control that ends it early without a report, the full-screen video,
- * interstitial and more-games area as overlays, analytics to the console.
+ * interstitial and more-games area as overlays, analytics to the console. While a video plays
+ * the game gets the app's hide event, and show when it ends, as in a real web view.
  */
 export function installBrowserAndroidHost(opts: BrowserAndroidHostOptions = {}): AndroidHost {
-  const host = new AndroidHost(opts).install(getEngine().bridge);
+  // its overlays cover the game like a real host's videos cover the web view
+  const host = new AndroidHost({ coversPage: true, ...opts }).install(getEngine().bridge);
   const doc = document;
   const parent = opts.parent ?? doc.body;
 
@@ -109,6 +114,7 @@ export function installBrowserAndroidHost(opts: BrowserAndroidHostOptions = {}):
       case "moreGames":
         return show(moreGames.root, host.moreGamesOpen);
       case "event":
+        if (!(opts.logEvents ?? DEBUG_LOG)) return;
         console.log(`[android host] setEvent ${host.events[host.events.length - 1]}`);
         return;
     }

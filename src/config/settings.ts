@@ -14,6 +14,14 @@ function text(name: string, fallback: string): string {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
+/** "1" or "0" in the environment, else the fallback. */
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[name];
+  if (v === "1" || v === true) return true;
+  if (v === "0" || v === false) return false;
+  return fallback;
+}
+
 function positiveNumber(name: string, fallback: number): number {
   const v = Number(env[name]);
   return Number.isFinite(v) && v > 0 ? v : fallback;
@@ -22,8 +30,23 @@ function positiveNumber(name: string, fallback: number): number {
 /** Module name of the channel class this build serves. */
 export const CHANNEL = text("VITE_QUDAO", "platform_Android");
 
+/** A bundle players get; the dev server and the tests are not. */
+const PRODUCTION = env.PROD === true;
+
 /** Class path of the Android host's main activity, reached through the native bridge. */
 export const ANDROID_CLASS_PATH = text("VITE_ANDROID_CLASS_PATH", "com/ombrisk/game/AndroidHost");
+
+/** Global name of the object the Android host injects into the page (its JavaScript interface). */
+export const ANDROID_HOST_OBJECT = text("VITE_ANDROID_HOST_OBJECT", "AndroidHost").trim() || "AndroidHost";
+
+/**
+ * Whether the browser stand-in plays the Android host when the page has no real one. Off in
+ * production, where a stand-in would pay rewarded videos nobody saw; a web demo turns it on.
+ */
+export const ANDROID_STAND_IN = flag("VITE_OMBRISK_STAND_IN", !PRODUCTION);
+
+/** The game's debug log (`ccLog`): on while developing, off for players unless asked for. */
+export const DEBUG_LOG = flag("VITE_OMBRISK_LOG", !PRODUCTION);
 
 /** Scheme, host and port of the ad-control service, without the path. */
 export const AD_CONTROL_BASE_URL = text("VITE_AD_CONTROL_URL", "https://adctrl.ombrisk.example").replace(/\/+$/, "");

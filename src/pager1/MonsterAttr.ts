@@ -5,6 +5,7 @@ import { Utils, sameKey } from "../System/Utils/Utils";
 import { UtilsDBRecords } from "../System/Utils/UtilsDBRecords";
 import { UtilsDBStore } from "../System/Utils/UtilsDBStore";
 import { StorageKey, type MonsterLevelInfo } from "../System/Utils/records";
+import { TABLES_IN_READ_ORDER, type TableName } from "../../assets/resourceTable";
 
 // ---------------------------------------------------------------------------
 // Row types of the configuration tables (assets/json)
@@ -211,26 +212,7 @@ interface LookupPlan {
   reward?: { table: RowTable; whole: boolean };
 }
 
-const TABLE_NAMES = [
-  "monster_json",
-  "monster_json_lv",
-  "monster_json_skill_lv",
-  "monster_json_lvDB",
-  "monster_json_lv_monster",
-  "monster_json_lv_monster_monster",
-  "monster_json_skill_lv_gold",
-  "monster_json_boss",
-  "monster_json_skill_lv_xiaoguai",
-  "food_json",
-  "food_buy_json",
-  "monster_json_lv_boss",
-  "monster_json_lv_monsterBoss",
-  "monster_json_lv_monsterBoss_Boss",
-  "monster_json_boss_boss",
-  "setting",
-] as const;
-
-export type TableName = (typeof TABLE_NAMES)[number];
+export type { TableName };
 type RowTable = Exclude<TableName, "setting">;
 
 /** A deep copy as a JSON round trip (fields without a value drop out). */
@@ -262,11 +244,11 @@ export class MonsterAttr {
   /** kept for old callers; nothing reads it */
   static monsterAttrs: unknown = null;
 
-  static readonly tableNames: readonly TableName[] = TABLE_NAMES;
+  static readonly tableNames: readonly TableName[] = TABLES_IN_READ_ORDER;
 
   /** Loads the sixteen resources by name, one after another; a failed load leaves null. */
   static async initMonsterJson(): Promise<void> {
-    for (const name of TABLE_NAMES) {
+    for (const name of TABLES_IN_READ_ORDER) {
       const asset = await LoadManage.getJsonForName(name);
       MonsterAttr[name] = asset ?? null;
     }

@@ -1,5 +1,6 @@
+import { getEngine } from "@engine";
 import { ccLog } from "../System/Log/ccLog";
-import { callAndroidHost } from "./androidBridge";
+import { androidHostCanCall, callAndroidHost } from "./androidBridge";
 import type { VideoCallback } from "./ChannelPlatform";
 
 /**
@@ -8,9 +9,13 @@ import type { VideoCallback } from "./ChannelPlatform";
  * alone. The methods name the class, never `this`, because the host calls
  * `videoSuccessCallback` off the published object and callers may hold any of them detached.
  * The host answers only a rewarded video seen to the end; an early close or a missing video is
- * never reported.
+ * never reported. Without any host (a build outside the host app) a rewarded video is reported
+ * as unavailable at once, so the caller takes its no-video path and nothing is paid.
  */
 export function androidHostChannel() {
+  /** Counts the rewarded-video requests, so a late report can tell whether its own is still pending. */
+  let videoRequests = 0;
+
   return class AndroidHostChannel {
     static _haveBannerAd = false;
     static _haveFeedAd = false;
@@ -70,7 +75,18 @@ export function androidHostChannel() {
       AndroidHostChannel._videoAdCancelCallback = cancel;
       AndroidHostChannel._videoAdFailCallback = fail;
       ccLog.log("安卓 播放激励视频");
-      callAndroidHost("showRewardVideoAd");
+      const request = ++videoRequests;
+      if (androidHostCanCall("showRewardVideoAd")) {
+        callAndroidHost("showRewardVideoAd");
+        return;
+      }
+      // no host to play it: unavailable, between frames as a host's report would come
+      getEngine().setTimeout(() => {
+        if (request !== videoRequests || AndroidHostChannel._videoAdFailCallback !== fail) return;
+        AndroidHostChannel.forgetVideoRequest();
+        ccLog.log("安卓 没有激励视频");
+        if (fail) fail();
+      }, 0);
     }
 
     /**
@@ -78,12 +94,18 @@ export function androidHostChannel() {
      * before its success runs, so a new request made inside that success keeps its callbacks.
      */
     static videoSuccessCallback(): void {
+      // with no host in the page no video can have been seen, whoever calls
+      if (!androidHostCanCall("showRewardVideoAd")) return;
       const success = AndroidHostChannel._videoAdSuccessCallback;
+      AndroidHostChannel.forgetVideoRequest();
+      ccLog.log("安卓 激励视频看完");
+      if (success) success();
+    }
+
+    private static forgetVideoRequest(): void {
       AndroidHostChannel._videoAdSuccessCallback = null;
       AndroidHostChannel._videoAdCancelCallback = null;
       AndroidHostChannel._videoAdFailCallback = null;
-      ccLog.log("安卓 激励视频看完");
-      if (success) success();
     }
 
     static preFeedAd(): void {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { readFileSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import {
   AudioClip,
@@ -13,6 +13,8 @@ import {
 } from "@engine";
 import {
   MISSING_PATHS,
+  TABLES_IN_READ_ORDER,
+  TABLE_NAMES,
   addLoadmanagerActivity,
   buildFullNameTable,
   initBossActivity,
@@ -282,6 +284,16 @@ describe("pools and preload phases", () => {
     const shared = entries(initFirstLoad({})).filter(([name]) => has(full, name));
     expect(shared.map(([n]) => n)).toEqual(["boss_bwl_shenmo_0", "item"]);
     for (const [name, path] of shared) expect(full[name]).toBe(path);
+  });
+
+  it("knows every table file of json/ but the retired skill rows, in the loading and the reading order alike", () => {
+    const dir = fileURLToPath(new URL("../../assets/json/", import.meta.url));
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith(".json") && f !== "monster_json_skill_lv_删除的技能.json")
+      .map((f) => f.slice(0, -".json".length))
+      .sort();
+    expect([...TABLE_NAMES].sort()).toEqual(files);
+    expect([...TABLES_IN_READ_ORDER].sort()).toEqual(files);
   });
 
   it("each call hands out a fresh list", () => {

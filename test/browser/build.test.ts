@@ -1,68 +1,19 @@
-// The production bundle: runs from any folder (relative base), and leaves the test hook out
-// unless a developer setting asks for it. The launch page in development shows the title.
+// The production bundle: runs from any folder (relative base) and from disk, and leaves the test
+// hook out unless a developer setting asks for it. The launch page in development shows the title.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build } from "vite";
-import { createServer, type Server } from "node:http";
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
-import type { AddressInfo } from "node:net";
-import { ROOT, launch, open, screenshot, serve, type Browser } from "./harness";
-
-async function buildTo(env: Record<string, string> = {}): Promise<{ dir: string; js: string }> {
-  const dir = mkdtempSync(join(tmpdir(), "ombrisk-dist-"));
-  // as `npm run build` does it: the test runner's NODE_ENV would make a development build
-  const all = { NODE_ENV: "production", ...env };
-  const saved = Object.fromEntries(Object.keys(all).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, all);
-  try {
-    await build({
-      root: ROOT,
-      configFile: join(ROOT, "vite.config.ts"),
-      logLevel: "error",
-      mode: "production",
-      build: { outDir: dir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  }
-  const js = readdirSync(join(dir, "assets"))
-    .filter((f) => f.endsWith(".js"))
-    .map((f) => readFileSync(join(dir, "assets", f), "utf8"))
-    .join("\n");
-  return { dir, js };
-}
-
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
-
-/** Serves `dir` under /deep/nested/game/ on a free loopback port. */
-function serveUnder(dir: string): Promise<{ url: string; server: Server }> {
-  const prefix = "/deep/nested/game/";
-  const server = createServer((req, res) => {
-    const path = (req.url ?? "/").split("?")[0]!;
-    if (!path.startsWith(prefix)) return void res.writeHead(404).end();
-    const file = normalize(join(dir, path.slice(prefix.length) || "index.html"));
-    try {
-      const body = readFileSync(file.startsWith(dir) ? file : join(dir, "index.html"));
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}${prefix}`, server }),
-    ),
-  );
-}
+import { readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { launch, screenshot, servePages, type Browser } from "@support/browser";
+import { buildTo, serveUnder } from "./bundle";
 
 describe("production build", () => {
   let browser: Browser;
+  let plain: { dir: string; js: string };
   const dirs: string[] = [];
   beforeAll(async () => {
+    plain = await buildTo();
+    dirs.push(plain.dir);
     browser = await launch({ width: 400, height: 700, dpr: 2 });
   });
   afterAll(async () => {
@@ -71,18 +22,20 @@ describe("production build", () => {
   });
 
   it("leaves the test hook out, and keeps it when VITE_OMBRISK_INSPECT=1", async () => {
-    const plain = await buildTo();
     const inspect = await buildTo({ VITE_OMBRISK_INSPECT: "1" });
-    dirs.push(plain.dir, inspect.dir);
+    dirs.push(inspect.dir);
     expect(/__ombrisk\s*=/.test(plain.js), "hook in the plain build").toBe(false);
     expect(/__ombrisk\s*=/.test(inspect.js), "hook in the inspect build").toBe(true);
   });
 
-  it("runs from a nested folder and draws the title", async () => {
-    const { dir } = await buildTo();
-    dirs.push(dir);
+  it.each([
+    { from: "a nested folder", shot: "build-index" },
+    { from: "disk", shot: "build-index-file" },
+  ])("runs from $from and draws the title", async ({ from, shot }) => {
+    const dir = plain.dir;
     expect(readFileSync(join(dir, "index.html"), "utf8")).not.toMatch(/(src|href)="\/(?!\/)/);
-    const { url, server } = await serveUnder(dir);
+    const { url, server } =
+      from === "disk" ? { url: pathToFileURL(join(dir, "index.html")).href, server: null } : await serveUnder(dir);
     try {
       const page = browser.context.pages()[0] ?? (await browser.context.newPage());
       const errors: string[] = [];
@@ -104,28 +57,22 @@ describe("production build", () => {
       expect(light, "the title's light pixels across the middle").toBeGreaterThan(500);
       expect(await page.evaluate(() => "__ombrisk" in window)).toBe(false);
       expect(errors).toEqual([]);
-      await screenshot(page, "build-index");
+      await screenshot(page, shot);
     } finally {
-      server.close();
+      server?.close();
     }
   });
 });
 
 describe("launch page in development", () => {
+  const game = servePages().open("/?paused", { width: 500, height: 900 });
+
   it("shows the loading title and takes clicks without errors", async () => {
-    const served = await serve();
-    const browser = await launch({ width: 500, height: 900 });
-    try {
-      const page = await open(browser, `${served.url}/?paused`);
-      const title = await page.evaluate(() => window.__ombrisk!.find("Canvas/LoadNode/title/name"));
-      expect(title?.label).toBe("Ombrisk");
-      await page.mouse.click(title!.center.x, title!.center.y);
-      await page.evaluate(() => window.__ombrisk!.advance(100));
-      expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
-      await screenshot(page, "index");
-    } finally {
-      await browser.close();
-      await served.close();
-    }
+    const title = await game.find("Canvas/LoadNode/title/name");
+    expect(title?.label).toBe("Ombrisk");
+    await game.page.mouse.click(title!.center.x, title!.center.y);
+    await game.advance(100);
+    expect(await game.errors()).toEqual([]);
+    await game.screenshot("index");
   });
 });

@@ -1,20 +1,11 @@
 // The art gallery in real chromium: every family draws something of its own, unlike the neutral
 // placeholder, and the skeletons move as their animations play.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { servePages } from "@support/browser";
 import { GALLERY } from "../../demo/GalleryScene";
 
-let served: Served;
-let browser: Browser;
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 750, height: 1334 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const gallery = servePages().open("/demo/gallery.html?paused&anim=run", { width: 750, height: 1334 });
 
 /** Per cell: a coarse 8 × 8 grid of average colours of the art box, read back from the canvas. */
 function signatures(page: Page): Promise<number[][]> {
@@ -57,13 +48,11 @@ const spread = (a: number[]) => {
 };
 
 describe("art gallery", () => {
-  let page: Page;
   let first: number[][];
   beforeAll(async () => {
-    page = await open(browser, `${served.url}/demo/gallery.html?paused&anim=run`);
-    await page.evaluate(() => window.__ombrisk!.advance(100));
-    first = await signatures(page);
-    await screenshot(page, "gallery-run");
+    await gallery.advance(100);
+    first = await signatures(gallery.page);
+    await gallery.screenshot("gallery-run");
   });
 
   it("draws every cell, and every family unlike the neutral placeholder", () => {
@@ -86,24 +75,24 @@ describe("art gallery", () => {
   });
 
   it("moves every skeleton as its animation plays", async () => {
-    await page.evaluate(() => window.__ombrisk!.advance(250));
-    const later = await signatures(page);
+    await gallery.advance(250);
+    const later = await signatures(gallery.page);
     GALLERY.forEach((cell, i) => {
       if (cell.skeleton) expect(distance(first[i]!, later[i]!), `${cell.name} did not move`).toBeGreaterThan(1);
     });
   });
 
   it.each(["attack", "die", "wait", "under_attack", "gain"])("shows the creatures playing %s", async (anim) => {
-    const p = await open(browser, `${served.url}/demo/gallery.html?paused&anim=${anim}`);
-    await p.evaluate(() => window.__ombrisk!.advance(300));
-    await screenshot(p, `gallery-${anim}`);
+    const p = await gallery.goto(`/demo/gallery.html?paused&anim=${anim}`);
+    await gallery.advance(300);
+    await gallery.screenshot(`gallery-${anim}`);
     const sigs = await signatures(p);
-    await p.evaluate(() => window.__ombrisk!.advance(150));
+    await gallery.advance(150);
     const later = await signatures(p);
     GALLERY.forEach((cell, i) => {
       if (cell.skeleton && cell.family !== "effect")
         expect(distance(sigs[i]!, later[i]!), `${cell.name} stands still in ${anim}`).toBeGreaterThan(0.5);
     });
-    expect(await p.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await gallery.errors()).toEqual([]);
   });
 });

@@ -1,29 +1,14 @@
 // The first run in real chromium: the loading bar, race selection with the fragment race locked,
 // a real click on a race and on the confirm button, the main screen; after a reload the race
 // choice is skipped.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
 
-let served: Served;
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 390, height: 844, dpr: 2 });
-  // a fresh profile: empty storage, so this is the very first run
-  page = await open(browser, `${served.url}/?paused`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+// a fresh profile: empty storage, so this is the very first run
+const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
+const { find, findAll, advance, shown } = game;
 
 const SCREENS = "Canvas/ActivityRoot";
-const find = (q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
-const findAll = (q: string) => page.evaluate((q) => window.__ombrisk!.findAll(q), q);
-const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
-const shown = async (q: string) => (await find(q))?.activeInHierarchy ?? false;
 
 /** Steps the held game 50 ms at a time until `done`, checking `always` at every step. */
 async function stepUntil(done: () => Promise<boolean>, always?: () => Promise<void>, maxMs = 5000): Promise<void> {
@@ -41,7 +26,7 @@ describe("first run in the browser", () => {
     await stepUntil(async () => !(await shown("Canvas/loadingNode")));
     expect(await shown("Canvas/LoadNode/progress/loadbar")).toBe(true);
     expect(await find(`${SCREENS}/selectActivity`)).toBeNull();
-    await screenshot(page, "raceSelection-loading");
+    await game.screenshot("raceSelection-loading");
   });
 
   it("opens race selection with the fragment race locked", async () => {
@@ -52,39 +37,38 @@ describe("first run in the browser", () => {
     expect(await shown("Canvas/LoadNode")).toBe(false);
     const items = await findAll("selectActivity_item");
     const locks = await Promise.all(
-      items.map((_, i) => page.evaluate((i) => window.__ombrisk!.findAll("suo")[i]!.activeInHierarchy, i)),
+      items.map((_, i) => game.page.evaluate((i) => window.__ombrisk!.findAll("suo")[i]!.activeInHierarchy, i)),
     );
     expect(locks).toEqual([false, false, true]);
-    await screenshot(page, "raceSelection-choice");
+    await game.screenshot("raceSelection-choice");
   });
 
   it("a click on race 1 previews it; confirm opens the main screen with that race", async () => {
     const race1 = (await findAll("selectActivity_item"))[1]!;
-    await page.mouse.click(race1.center.x, race1.center.y);
+    await game.page.mouse.click(race1.center.x, race1.center.y);
     await advance(300);
     const checks = await findAll("duihao");
     expect(checks.map((c) => c.activeInHierarchy)).toEqual([false, true, false]);
     expect((await find("shuomingtitle"))!.label).toBe("机械龙族");
-    await screenshot(page, "raceSelection-preview");
+    await game.screenshot("raceSelection-preview");
 
     const ok = (await find("okBtn"))!;
-    await page.mouse.click(ok.center.x, ok.center.y);
+    await game.page.mouse.click(ok.center.x, ok.center.y);
     await stepUntil(() => shown(`${SCREENS}/game`));
     await advance(300);
     expect((await find(`${SCREENS}/game/raceName`))!.label).toBe("机械族");
     expect(await shown(`${SCREENS}/selectActivity`)).toBe(false);
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
-    await screenshot(page, "raceSelection-game");
+    expect(await game.errors()).toEqual([]);
+    await game.screenshot("raceSelection-game");
   });
 
   it("after a reload the race choice is skipped: straight to the main screen", async () => {
-    await page.reload();
-    await page.waitForFunction(() => !!window.__ombrisk);
+    await game.reload();
     await stepUntil(
       () => shown(`${SCREENS}/game`),
       async () => expect(await shown(`${SCREENS}/selectActivity/sss`)).toBe(false),
     );
     expect((await find(`${SCREENS}/game/raceName`))!.label).toBe("机械族");
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await game.errors()).toEqual([]);
   });
 });

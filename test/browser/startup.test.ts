@@ -1,25 +1,10 @@
 // The game page in real chromium: the loading screen held by the inspection hook, then the
 // start-up running through to race selection.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { launch, open, screenshot, serve, type Browser, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
 
-let served: Served;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  served = await serve();
-  browser = await launch({ width: 390, height: 844, dpr: 2 });
-  page = await open(browser, `${served.url}/?paused`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-const find = (q: string) => page.evaluate((q) => window.__ombrisk!.find(q), q);
-const advance = (ms: number) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms);
+const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
+const { find, advance } = game;
 
 describe("start-up in the browser", () => {
   it("holds the loading screen while time is frozen, with the bar, its text and the health notice", async () => {
@@ -30,20 +15,20 @@ describe("start-up in the browser", () => {
     expect((await find("Canvas/LoadNode/label"))!.label).toBe("正在加载..");
     expect((await find("Canvas/AndLoading/title"))!.label).toBe("健康游戏忠告");
     // frozen: a few drawn frames later the game has not moved on
-    const frames = await page.evaluate(async () => {
+    const frames = await game.page.evaluate(async () => {
       const before = window.__ombrisk!.frame;
       for (let i = 0; i < 5; i++) await new Promise(requestAnimationFrame);
       return [before, window.__ombrisk!.frame];
     });
     expect(frames[1]).toBe(frames[0]);
     expect((await find("Canvas/LoadNode"))!.activeInHierarchy).toBe(true);
-    await screenshot(page, "loading");
+    await game.screenshot("loading");
   });
 
   it("then opens race selection and takes the overlay away", async () => {
     for (let i = 0; i < 40 && !(await find("Canvas/ActivityRoot/selectActivity")); i++) await advance(250);
     expect((await find("Canvas/ActivityRoot/selectActivity"))!.activeInHierarchy).toBe(true);
     expect((await find("Canvas/LoadNode"))!.active).toBe(false);
-    expect(await page.evaluate(() => window.__ombrisk!.errors())).toEqual([]);
+    expect(await game.errors()).toEqual([]);
   });
 });

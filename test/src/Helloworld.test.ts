@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProgressBar, type HeadlessDriver } from "@engine";
-import { buildHelloworldScene, bootGame, type HelloworldScene } from "../../src/helloworldScene";
-import { ANDROID_CLASS_PATH } from "../../src/config/settings";
-import { LoadManage } from "../../src/System/Load/LoadManage";
-import { ccLog } from "../../src/System/Log/ccLog";
-import { Emitter } from "../../src/System/Msg/Emitter";
-import { UtilsDB } from "../../src/System/Utils/UtilsDB";
-import { MonsterAttr } from "../../src/pager1/MonsterAttr";
-import { qudaoCommon } from "../../src/qudao/qudaoCommon";
-import { StandInScreen, registerStandInScreen, stackNames, startEngine } from "./startupSetup";
+import { buildHelloworldScene, bootGame, type HelloworldScene } from "@game/helloworldScene";
+import { ANDROID_CLASS_PATH } from "@game/config/settings";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { qudaoCommon } from "@game/qudao/qudaoCommon";
+import { StandInScreen, registerStandInScreen, stackNames, startEngine } from "@support";
 
 const RECORDS = ["player", "time", "BossFreeCount", "EggFreeCount", "edu"];
 

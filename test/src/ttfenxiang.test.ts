@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import setting from "../../assets/json/setting.json";
-import { freshRun, type Run } from "./qudao/freshRun";
+import { startRun, type Run } from "@support";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,7 +16,7 @@ async function runOn(
     | "platform_meizu"
     | "platform_null",
 ) {
-  const r = await freshRun();
+  const r = await startRun();
   r.qudaoCommon.qudao = r[channel];
   r.MonsterAttr.setting = new r.engine.JsonAsset("setting", setting);
   const fired: unknown[][] = [];

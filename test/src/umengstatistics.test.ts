@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshRun, type Run } from "./qudao/freshRun";
+import { startRun, type Run } from "@support";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -18,7 +18,7 @@ describe("analytics on the Android host", () => {
     { what: "merge level 10", send: (u) => u.setEventForAndroidCountByguaiLv(10), text: "51" },
     { what: "merge level 11", send: (u) => u.setEventForAndroidCountByguaiLv(11), text: "0" },
   ])("$what reaches setEvent as the text $text", async ({ send, text }) => {
-    const r = await freshRun();
+    const r = await startRun();
     send(r.umengstatistics);
     expect(r.host.calls).toEqual([{ method: "setEvent", signature: "(Ljava/lang/String;)V", args: [text] }]);
   });
@@ -28,14 +28,14 @@ describe("analytics on the Android host", () => {
     { count: 1, text: "41" },
     { count: 2, text: "42" },
   ])("a video dialog with the main screen created $count times sends $text", async ({ count, text }) => {
-    const r = await freshRun();
+    const r = await startRun();
     if (count !== null) r.UtilsDB.setRecordPlayer({ count });
     r.umengstatistics.setEventForAndroidCountADByRecordPlayer();
     expect(r.host.events).toEqual([text]);
   });
 
   it("only a plain event writes its log line", async () => {
-    const r = await freshRun({ log: true });
+    const r = await startRun({ log: true });
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     r.umengstatistics.setEventForAndroidCountByLv(5);
     r.umengstatistics.setEventForAndroidCountByguaiLv(5);
@@ -49,7 +49,7 @@ describe("analytics elsewhere", () => {
   it.each(["platform_Android_oppo", "platform_toutiao", "platform_oppo", "platform_null"] as const)(
     "%s sends nothing and reads nothing",
     async (channel) => {
-      const r = await freshRun();
+      const r = await startRun();
       r.qudaoCommon.qudao = r[channel];
       const u = r.umengstatistics;
       u.setEventForAndroidCount(1);

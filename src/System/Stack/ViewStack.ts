@@ -1,7 +1,10 @@
 import type { View } from "../Ui/View";
 import { UIStack } from "./UIStack";
 
-/** A second screen stack with the operations of ActivityStack over a stack of its own; unused. */
+/**
+ * A second screen stack with the operations of ActivityStack over a stack of its own. Unused:
+ * nothing in the game pushes a view here; it is kept as part of the framework's stacks.
+ */
 export class ViewStack {
   static stack = new UIStack<View>();
 

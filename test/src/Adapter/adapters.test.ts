@@ -1,11 +1,12 @@
 import { describe, it, expect } from "vitest";
-import { createHeadless, Node, Size } from "@engine";
-import { BackgroundAdapter } from "../../../src/Adapter/BackgroundAdapter";
-import { ContentAdapter } from "../../../src/Adapter/ContentAdapter";
+import { Node, Size } from "@engine";
+import { BackgroundAdapter } from "@game/Adapter/BackgroundAdapter";
+import { ContentAdapter } from "@game/Adapter/ContentAdapter";
+import { startEngine } from "@support";
 
 describe("screen adapters", () => {
   it("the background covers the visible area, and follows a resize", async () => {
-    const h = createHeadless();
+    const h = startEngine();
     const bg = new Node("bg");
     bg.setContentSize(750, 1334);
     bg.addComponent(BackgroundAdapter);
@@ -19,7 +20,7 @@ describe("screen adapters", () => {
   });
 
   it("the content box takes the visible size", async () => {
-    const h = createHeadless();
+    const h = startEngine();
     h.engine.visibleSize = new Size(750, 1624);
     const content = new Node("content");
     content.addComponent(ContentAdapter);

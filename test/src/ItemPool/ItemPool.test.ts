@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
-import { Component, createHeadless, Node, registerClass } from "@engine";
-import { ItemPool } from "../../../src/ItemPool/ItemPool";
+import { Component, Node, registerClass } from "@engine";
+import { ItemPool } from "@game/ItemPool/ItemPool";
+import { startEngine } from "@support";
 
 class Item extends Component {
   unused = 0;
@@ -12,7 +13,7 @@ registerClass(Item, "Item");
 
 describe("ItemPool", () => {
   it("makes a pool named Item when loaded, which calls unuse on the Item component", () => {
-    const h = createHeadless();
+    const h = startEngine();
     const host = new Node("host");
     const comp = host.addComponent(ItemPool);
     expect(comp.pool).toBeNull();

@@ -1,10 +1,11 @@
 import { describe, it, expect } from "vitest";
-import { createHeadless, Node } from "@engine";
-import { ByteDanceLabel } from "../../../src/Label/ByteDanceLabel";
+import { Node } from "@engine";
+import { ByteDanceLabel } from "@game/Label/ByteDanceLabel";
+import { startEngine } from "@support";
 
 describe("ByteDanceLabel", () => {
   it("counts up with an ease-out to 5 over 300 steps, then stops", async () => {
-    const h = createHeadless();
+    const h = startEngine();
     const node = new Node("count");
     const label = node.addComponent(ByteDanceLabel);
     h.engine.scene.addChild(node);

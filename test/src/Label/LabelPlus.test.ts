@@ -1,10 +1,11 @@
 import { describe, it, expect } from "vitest";
-import { createHeadless, Node } from "@engine";
-import { LabelPlus } from "../../../src/Label/LabelPlus";
+import { Node } from "@engine";
+import { LabelPlus } from "@game/Label/LabelPlus";
+import { startEngine } from "@support";
 
 describe("LabelPlus", () => {
   it("timeOutLabel shows its hidden node after 0.5 s", async () => {
-    const h = createHeadless();
+    const h = startEngine();
     const node = new Node("tip");
     node.active = false;
     const label = node.addComponent(LabelPlus);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, type HeadlessDriver } from "@engine";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { UIActivity } from "../../../src/System/Ui/UIActivity";
-import { StandInScreen, registerStandInScreen, settle, stackNames, startEngine } from "../startupSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { UIActivity } from "@game/System/Ui/UIActivity";
+import { StandInScreen, registerStandInScreen, settle, stackNames, startEngine } from "@support";
 
 let h: HeadlessDriver;
 let root: Node;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SpecialAdControl } from "../../../src/api/SpecialAdControl";
-import { ADKEY } from "../../../src/config/settings";
+import { SpecialAdControl } from "@game/api/SpecialAdControl";
+import { ADKEY } from "@game/config/settings";
 
 const bytes = (s: string) => Buffer.from(s, "latin1");
 

@@ -1,9 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SpecialAdControl } from "../../../src/api/SpecialAdControl";
-import { ADKEY } from "../../../src/config/settings";
-import { freshRun, type Run } from "../qudao/freshRun";
+import { SpecialAdControl } from "@game/api/SpecialAdControl";
+import { ADKEY } from "@game/config/settings";
+import { defineRun, type Run } from "@support";
 
 interface Received {
   method: string;
@@ -71,7 +71,7 @@ async function askOverNetwork(r: Run): Promise<number[]> {
 describe("against a real ad-control service on 127.0.0.1", () => {
   it("answers the service's mode and sends its cookie back on the next request", async () => {
     modes = [3, 2];
-    const r = await freshRun();
+    const r = await defineRun();
     r.qudaoCommon.qudao = r.platform_meizu;
 
     expect(await askOverNetwork(r)).toEqual([3]);
@@ -89,7 +89,7 @@ describe("against a real ad-control service on 127.0.0.1", () => {
   });
 
   it("a service that cannot be reached answers 1", async () => {
-    const r = await freshRun();
+    const r = await defineRun();
     r.qudaoCommon.qudao = r.platform_meizu;
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest, HttpResponse } from "@engine";
-import { freshRun, type Run } from "../qudao/freshRun";
+import { startRun, type Run } from "@support";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +17,7 @@ type Channel =
   | "platform_null";
 
 async function runOn(channel: Channel, opts: { log?: boolean } = {}) {
-  const r = await freshRun(opts);
+  const r = await startRun(opts);
   r.qudaoCommon.qudao = r[channel];
   return r;
 }

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "@engine";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { MonsterTeam, skillTypeItem } from "../../../src/System/Type/enums";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import type { PlayerRecord } from "../../../src/System/Utils/records";
-import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
-import { resetRandom, scriptRandom, settle, startEngine } from "../System/Utils/UtilsDB.setup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { MonsterTeam, skillTypeItem } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { PlayerRecord } from "@game/System/Utils/records";
+import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { resetRandom, scriptRandom, settle, loadTables, startEngine } from "@support";
 
 const { PLAYER, MONSTER } = MonsterTeam;
 let h: HeadlessDriver;
 
 beforeEach(async () => {
-  h = await startEngine();
+  h = await loadTables(startEngine());
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();
 });

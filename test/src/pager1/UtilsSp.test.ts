@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Node, Skeleton } from "@engine";
-import { MonsterType } from "../../../src/System/Type/enums";
-import { UtilsSp } from "../../../src/pager1/UtilsSp";
-import { spSkin_boss } from "../../../src/pager1/spSkin_boss";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { resetRandom, scriptRandom, settle, startSelectWorld, type SelectWorld } from "./selectSetup";
+import { MonsterType } from "@game/System/Type/enums";
+import { UtilsSp } from "@game/pager1/UtilsSp";
+import { spSkin_boss } from "@game/pager1/spSkin_boss";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { resetRandom, scriptRandom, settle, startWorld, type World } from "@support";
 
-let w: SelectWorld;
+let w: World;
 let skin: spSkin_boss;
 let utils: UtilsSp;
 let sp: Skeleton;
@@ -22,7 +22,7 @@ function creature(parent: Node): { skin: spSkin_boss; utils: UtilsSp; sp: Skelet
 }
 
 beforeEach(async () => {
-  w = await startSelectWorld();
+  w = await startWorld();
   ({ skin, utils, sp } = creature(w.root));
   await settle(w.h, skin.setSpSkin("bwl"));
 });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Node, type HeadlessDriver } from "@engine";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { allClick } from "../../../src/pager1/allClick";
-import { startEngine } from "../startupSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { allClick } from "@game/pager1/allClick";
+import { startEngine } from "@support";
 
 let h: HeadlessDriver;
 let canvas: Node;

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Sprite } from "@engine";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { SelectlayoutType, inQuickType } from "../../../src/System/Type/enums";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
-import type { RaceRecord } from "../../../src/pager1/selectActivity_item";
-import { selectbglayout } from "../../../src/pager1/selectbglayout";
-import { listen, settle, startSelectWorld, type SelectWorld } from "./selectSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { SelectlayoutType, inQuickType } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsNode } from "@game/System/Utils/UtilsNode";
+import type { RaceRecord } from "@game/pager1/selectActivity_item";
+import { selectbglayout } from "@game/pager1/selectbglayout";
+import { listen, settle, startWorld, type World } from "@support";
 
 const { single, more, xuanze, qiehuan, shangzhen } = SelectlayoutType;
 
-let w: SelectWorld;
+let w: World;
 
 beforeEach(async () => {
-  w = await startSelectWorld();
+  w = await startWorld();
 });
 
 /** Stores pic_min of races 0, 1, 2 (pic_max stays 100, 100, 200) and the campaign team. */

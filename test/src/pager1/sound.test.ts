@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, AudioSource, Node, type HeadlessDriver } from "@engine";
 import { buildFullNameTable } from "../../../assets/resourceTable";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { setRandomSource } from "../../../src/System/Utils/runtime";
-import { sound } from "../../../src/pager1/sound";
-import { startEngine } from "../startupSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { setRandomSource } from "@game/System/Utils/runtime";
+import { sound } from "@game/pager1/sound";
+import { startEngine } from "@support";
 
 let h: HeadlessDriver;
 let node: Node;

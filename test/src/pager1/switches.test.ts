@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, AudioSource, Node, type HeadlessDriver } from "@engine";
 import { buildMusicSwitch, buildSoundSwitch } from "../../../assets/prefabs/startup";
 import { buildFullNameTable } from "../../../assets/resourceTable";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
-import { sound } from "../../../src/pager1/sound";
-import { startEngine } from "../startupSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { sound } from "@game/pager1/sound";
+import { startEngine } from "@support";
 
 let h: HeadlessDriver;
 let root: Node;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Node, type HeadlessDriver } from "@engine";
-import { LoadManage } from "../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../src/System/Log/ccLog";
-import { Emitter } from "../../../src/System/Msg/Emitter";
-import { Tips } from "../../../src/pager1/Tips";
-import { tpsRoot } from "../../../src/pager1/tpsRoot";
-import { startEngine } from "../startupSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ccLog } from "@game/System/Log/ccLog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { Tips } from "@game/pager1/Tips";
+import { tpsRoot } from "@game/pager1/tpsRoot";
+import { startEngine } from "@support";
 
 let h: HeadlessDriver;
 let layer: Node;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { freshRun } from "./freshRun";
+import { startRun } from "@support";
 
 /** Three outcome spies for one video request. */
 function request() {
@@ -8,7 +8,7 @@ function request() {
 
 describe("rewarded video through the Android host", () => {
   it("a video seen to the end reports success once, between frames, and nothing else", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     const q = request();
     r.qudaoCommon.openVideoAd(q.success, q.cancel, q.fail);
     expect(r.host.videoPlaying).toBe(true);
@@ -25,7 +25,7 @@ describe("rewarded video through the Android host", () => {
     { how: "closed early", end: (host: { closeVideo(): void }) => host.closeVideo() },
     { how: "not available", end: () => {} },
   ])("a video $how reports nothing at all", async ({ how, end }) => {
-    const r = await freshRun();
+    const r = await startRun();
     r.host.videoAvailable = how !== "not available";
     const q = request();
     r.qudaoCommon.openVideoAd(q.success, q.cancel, q.fail);
@@ -36,7 +36,7 @@ describe("rewarded video through the Android host", () => {
   });
 
   it("a later request replaces the earlier callbacks", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     const first = request();
     const second = request();
     r.qudaoCommon.openVideoAd(first.success, first.cancel, first.fail);
@@ -49,7 +49,7 @@ describe("rewarded video through the Android host", () => {
   });
 
   it("videoSuccessCallback with nothing pending does nothing", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     r.host.reportVideoSuccess();
     await r.h.step();
     expect(() => r.platform_Android.videoSuccessCallback()).not.toThrow();
@@ -57,7 +57,7 @@ describe("rewarded video through the Android host", () => {
   });
 
   it("a new request made inside a success keeps its own callbacks", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     const next = request();
     r.qudaoCommon.openVideoAd(() => r.qudaoCommon.openVideoAd(next.success, next.cancel, next.fail), null, null);
     r.host.finishVideo();
@@ -69,7 +69,7 @@ describe("rewarded video through the Android host", () => {
   });
 
   it("each Android class is published under its own name and gets its own reports", async () => {
-    const r = await freshRun({ callbackName: "platform_Android_oppo" });
+    const r = await startRun({ callbackName: "platform_Android_oppo" });
     r.qudaoCommon.qudao = r.platform_Android_oppo;
     const android = request();
     const oppo = request();
@@ -105,7 +105,7 @@ describe("banner and feed advertisement", () => {
   ] as const)(
     "the $ad is created on first show, then only made visible; hiding never destroys",
     async ({ show, hide, create, again, off }) => {
-      const r = await freshRun();
+      const r = await startRun();
       const android = r.platform_Android;
       android[hide]();
       android[show]();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshRun, type Run } from "./freshRun";
+import { defineRun, startRun, type Run } from "@support";
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -8,7 +8,7 @@ afterEach(() => {
 
 describe("the build's channel", () => {
   it("is the Android host by default, fixed when the facade is defined", async () => {
-    const r = await freshRun();
+    const r = await defineRun();
     expect(r.qudaoCommon.qudao).toBe(r.platform_Android);
     expect(r.qudaoCommon.qudao._name).toBe(8);
   });
@@ -17,7 +17,7 @@ describe("the build's channel", () => {
     "is %s when the build says so",
     async (name) => {
       vi.stubEnv("VITE_QUDAO", name);
-      const r = await freshRun();
+      const r = await defineRun();
       expect(r.qudaoCommon.qudao).toBe(r[name]);
     },
   );
@@ -25,13 +25,13 @@ describe("the build's channel", () => {
   it("falls back to the Android host on an unknown name, saying so", async () => {
     vi.stubEnv("VITE_QUDAO", "platform_nowhere");
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const r = await freshRun();
+    const r = await defineRun();
     expect(r.qudaoCommon.qudao).toBe(r.platform_Android);
     expect(err).toHaveBeenCalledWith(expect.stringContaining("platform_nowhere"));
   });
 
   it("the more-games variant carries no channel code", async () => {
-    const r = await freshRun();
+    const r = await defineRun();
     expect("_name" in r.platform_Android_oppo).toBe(false);
   });
 });
@@ -93,7 +93,7 @@ describe("facade routing to the Android host", () => {
       ["platform_Android", android],
       ["platform_Android_oppo", oppo],
     ] as const) {
-      const r = await freshRun();
+      const r = await startRun();
       r.qudaoCommon.qudao = r[variant];
       run(r.qudaoCommon);
       expect(r.host.methods(), variant).toEqual(expected);
@@ -122,7 +122,7 @@ function fakeChannel() {
 
 describe("facade routing to other channel classes", () => {
   it("an unknown channel gets the banner beside dialogs, its own video and more-games, and nothing it lacks", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     const fake = fakeChannel();
     r.qudaoCommon.qudao = fake;
     const ok = () => {};
@@ -158,7 +158,7 @@ describe("facade routing to other channel classes", () => {
   it.each(["platform_oppo", "platform_vivo", "platform_null"] as const)(
     "%s gets a native-ad card in the dialog's node",
     async (name) => {
-      const r = await freshRun();
+      const r = await startRun();
       const channel = r[name];
       r.qudaoCommon.qudao = channel;
       const show = vi.spyOn(channel, "showNativeAd");
@@ -174,7 +174,7 @@ describe("facade routing to other channel classes", () => {
   );
 
   it("the block ad and app box reach QQ only", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     r.qudaoCommon.qudao = r.platform_qq;
     const ops = [
       vi.spyOn(r.platform_qq, "showBlockAd"),
@@ -188,7 +188,7 @@ describe("facade routing to other channel classes", () => {
   });
 
   it("a banner request on Baidu, which has none, does nothing", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     r.qudaoCommon.qudao = r.platform_baidu;
     expect(
       () => (r.qudaoCommon.openBannerAd(), r.qudaoCommon.openDialogAd(null), r.qudaoCommon.closeDialogAd()),
@@ -207,20 +207,20 @@ describe("the tutorial flag", () => {
     { steps: ["0"], flag: false },
     { steps: [0, "99"], flag: true },
   ])("steps $steps leave it $flag", async ({ steps, flag }) => {
-    const r = await freshRun();
+    const r = await startRun();
     r.qudaoCommon.initallAd();
     for (const s of steps) r.Emitter.fire("onNewbieGuide", s);
     expect(r.qudaoCommon.isNewbieGuide).toBe(flag);
   });
 
   it("is not followed before initallAd registers it", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     r.Emitter.fire("onNewbieGuide", 0);
     expect(r.qudaoCommon.isNewbieGuide).toBe(false);
   });
 
   it("while set, dialogs open without a side advertisement but still close it", async () => {
-    const r = await freshRun();
+    const r = await startRun();
     r.qudaoCommon.initallAd();
     r.Emitter.fire("onNewbieGuide", 0);
     r.host.calls.length = 0;

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import { createHeadless, Label, Node, registerClass, type HeadlessDriver } from "@engine";
-import { BaseComponent } from "../../../../src/System/Base/BaseComponent";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { ccLog } from "../../../../src/System/Log/ccLog";
+import { Label, Node, registerClass, type HeadlessDriver } from "@engine";
+import { BaseComponent } from "@game/System/Base/BaseComponent";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { startEngine } from "@support";
 
 class TaskProbe extends BaseComponent {
   fired: Array<[string, unknown]> = [];
@@ -53,8 +53,7 @@ function watch(p: Promise<void>): { done: boolean } {
 }
 
 beforeEach(() => {
-  ccLog.logTag = false;
-  h = createHeadless();
+  h = startEngine();
 });
 
 describe("timed tasks", () => {

@@ -1,17 +1,7 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import {
-  Asset,
-  AudioClip,
-  createHeadless,
-  JsonAsset,
-  Node,
-  Prefab,
-  SkeletonData,
-  SpriteFrame,
-  type HeadlessDriver,
-} from "@engine";
-import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../../src/System/Log/ccLog";
+import { Asset, AudioClip, JsonAsset, Node, Prefab, SkeletonData, SpriteFrame, type HeadlessDriver } from "@engine";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { startEngine } from "@support";
 
 let h: HeadlessDriver;
 let run = 0;
@@ -19,8 +9,7 @@ let run = 0;
 let dir = "";
 
 beforeEach(() => {
-  ccLog.logTag = false;
-  h = createHeadless();
+  h = startEngine();
   dir = `t${++run}/`;
 });
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { NLog } from "../../../../src/System/Log/NLog";
+import { ccLog } from "@game/System/Log/ccLog";
+import { NLog } from "@game/System/Log/NLog";
 
 afterEach(() => {
   vi.restoreAllMocks();

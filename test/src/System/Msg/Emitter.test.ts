@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
+import { Emitter } from "@game/System/Msg/Emitter";
 
 // The bus is process-wide, so every test uses event names of its own.
 let serial = 0;

@@ -1,6 +1,6 @@
 import { describe, it, expect } from "vitest";
-import { ActivityPool } from "../../../../src/System/Stack/ActivityPool";
-import type { Activity } from "../../../../src/System/Ui/Activity";
+import { ActivityPool } from "@game/System/Stack/ActivityPool";
+import type { Activity } from "@game/System/Ui/Activity";
 
 describe("ActivityPool", () => {
   it("takes screens first in, first out per name and drops a name's list on remove", () => {

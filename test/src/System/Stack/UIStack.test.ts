@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { UIStack } from "../../../../src/System/Stack/UIStack";
+import { UIStack } from "@game/System/Stack/UIStack";
 
 describe("UIStack", () => {
   it("pops and peeks the top, answering null when empty", () => {

@@ -9,7 +9,7 @@ import {
   gameCode,
   maidianType,
   qudaoType,
-} from "../../../../src/System/Type/enums";
+} from "@game/System/Type/enums";
 
 const numericMembers = (e: Record<string, string | number>) =>
   Object.entries(e).filter(([name, value]) => typeof value === "number" && Number.isNaN(Number(name)));

@@ -1,22 +1,19 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import { createHeadless, Node, Prefab, registerClass, type HeadlessDriver } from "@engine";
-import { Activity } from "../../../../src/System/Ui/Activity";
-import { UIActivity } from "../../../../src/System/Ui/UIActivity";
-import { ActivityStack } from "../../../../src/System/Stack/ActivityStack";
-import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { ActivityType } from "../../../../src/System/Type/enums";
+import { Node, Prefab, registerClass, type HeadlessDriver } from "@engine";
+import { Activity } from "@game/System/Ui/Activity";
+import { UIActivity } from "@game/System/Ui/UIActivity";
+import { ActivityStack } from "@game/System/Stack/ActivityStack";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { ActivityType } from "@game/System/Type/enums";
+import { startEngine } from "@support";
 
 /** Every screen of these tests: notes its hooks and closes the top on "onCloseTop". */
 class TestScreen extends Activity {
-  /** Every screen made, so a test can unhook those an earlier test left on the bus. */
-  static made: TestScreen[] = [];
   log: string[] = [];
   created: unknown[][] = [];
   onLoad(): void {
     super.onLoad();
-    TestScreen.made.push(this);
     this.log.push("load");
   }
   registerEmitter(): void {
@@ -80,13 +77,7 @@ function shown(name: string): boolean {
 }
 
 beforeEach(() => {
-  ccLog.logTag = false;
-  // the stack and the bus are process-wide: clear what the previous test left
-  while (ActivityStack.pop()) {
-    /* empty */
-  }
-  for (const s of TestScreen.made.splice(0)) s.removeEmitter();
-  h = createHeadless();
+  h = startEngine();
   root = new Node("activityRoot");
   h.engine.scene.addChild(root);
   UIActivity.initView(root);

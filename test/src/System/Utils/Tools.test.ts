@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
-import { createHeadless, Node } from "@engine";
-import { Tools } from "../../../../src/System/Utils/Tools";
+import { Node } from "@engine";
+import { Tools } from "@game/System/Utils/Tools";
+import { startEngine } from "@support";
 
 function close(p: { x: number; y: number } | null, x: number, y: number): void {
   expect(p).not.toBeNull();
@@ -10,7 +11,7 @@ function close(p: { x: number; y: number } | null, x: number, y: number): void {
 
 describe("Tools.convetOtherNodeSpace", () => {
   it("expresses a's anchor in b's space across moved, scaled and rotated parents", () => {
-    const h = createHeadless();
+    const h = startEngine();
     const holder = new Node("holder");
     holder.setPosition(100, 100);
     holder.scale = 2;

@@ -1,8 +1,9 @@
 import { describe, it, expect, afterEach } from "vitest";
-import { createHeadless, Node } from "@engine";
-import { Utils } from "../../../../src/System/Utils/Utils";
-import { setRandomSource } from "../../../../src/System/Utils/runtime";
-import { Tools } from "../../../../src/System/Utils/Tools";
+import { Node } from "@engine";
+import { Utils } from "@game/System/Utils/Utils";
+import { setRandomSource } from "@game/System/Utils/runtime";
+import { Tools } from "@game/System/Utils/Tools";
+import { startEngine } from "@support";
 
 /** A random source that answers the given values in turn. */
 const sequence = (...values: number[]) => {
@@ -173,7 +174,7 @@ describe("Utils.get2Double", () => {
 
 describe("Utils.lookAtObj", () => {
   it("turns the second node to face the first, across parents", () => {
-    const h = createHeadless();
+    const h = startEngine();
     const holder = new Node("holder");
     holder.setPosition(100, 100);
     const a = new Node("a");

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from "vitest";
 import {
   callFunc,
-  createHeadless,
   easeInOut,
   elasticInOut,
   elasticOut,
@@ -12,9 +11,9 @@ import {
   spawn,
   type HeadlessDriver,
 } from "@engine";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { UtilsAction, type Done } from "../../../../src/System/Utils/UtilsAction";
-import { setRandomSource } from "../../../../src/System/Utils/runtime";
+import { UtilsAction, type Done } from "@game/System/Utils/UtilsAction";
+import { setRandomSource } from "@game/System/Utils/runtime";
+import { startEngine } from "@support";
 
 type State = { x: number; y: number; scaleX: number; scaleY: number; rotation: number; opacity: number };
 // eased progress at a given point of a step, to check which curve and period each step uses
@@ -33,8 +32,7 @@ let h: HeadlessDriver;
 let node: Node;
 
 beforeEach(() => {
-  ccLog.logTag = false;
-  h = createHeadless();
+  h = startEngine();
   node = new Node("subject");
   Object.assign(node, START);
   h.engine.scene.addChild(node);

@@ -2,11 +2,11 @@ process.env.TZ = "Asia/Shanghai";
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "@engine";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { PrizeType } from "../../../../src/System/Type/enums";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { setRandomSource } from "../../../../src/System/Utils/runtime";
-import { listen, resetRandom, scriptRandom, startEngine } from "./UtilsDB.setup";
+import { ccLog } from "@game/System/Log/ccLog";
+import { PrizeType } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { setRandomSource } from "@game/System/Utils/runtime";
+import { listen, resetRandom, scriptRandom, loadTables, startEngine } from "@support";
 
 // Shanghai is UTC+8 all year: local midnight starting day D is D-1 16:00 UTC.
 const midnight = (month: number, day: number) => Date.UTC(2027, month - 1, day - 1, 16);
@@ -17,7 +17,7 @@ let h: HeadlessDriver;
 let bus: ReturnType<typeof listen>;
 
 beforeEach(async () => {
-  h = await startEngine(JUNE_10_NOON);
+  h = await loadTables(startEngine({ start: JUNE_10_NOON }));
   h.clock.set(JUNE_10_NOON);
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { GameCurrentRound, MonsterTeam, PrizeType } from "../../../../src/System/Type/enums";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import type { MonsterLevelInfo, PlayerRecord } from "../../../../src/System/Utils/records";
-import { MonsterAttr } from "../../../../src/pager1/MonsterAttr";
-import { listen, resetRandom, scriptRandom, startEngine } from "./UtilsDB.setup";
+import { ccLog } from "@game/System/Log/ccLog";
+import { GameCurrentRound, MonsterTeam, PrizeType } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { MonsterLevelInfo, PlayerRecord } from "@game/System/Utils/records";
+import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { listen, resetRandom, scriptRandom, loadTables, startEngine } from "@support";
 
 let bus: ReturnType<typeof listen>;
 
 beforeEach(async () => {
-  await startEngine();
+  await loadTables(startEngine());
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();
   bus = listen("onShengji", "onAddGoldString", "onAddGemString", "onAddGold", "onAddGem");

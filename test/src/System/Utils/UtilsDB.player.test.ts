@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "@engine";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { MonsterTeam } from "../../../../src/System/Type/enums";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import type { PlayerRecord } from "../../../../src/System/Utils/records";
-import { listen, settle, startEngine } from "./UtilsDB.setup";
+import { ccLog } from "@game/System/Log/ccLog";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { MonsterTeam } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { PlayerRecord } from "@game/System/Utils/records";
+import { listen, settle, loadTables, startEngine } from "@support";
 
 let h: HeadlessDriver;
 let bus: ReturnType<typeof listen>;
 
 beforeEach(async () => {
-  h = await startEngine();
+  h = await loadTables(startEngine());
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();
   bus = listen("onAssetsManagerRefresh", "onTipsShow");

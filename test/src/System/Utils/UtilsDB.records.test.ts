@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "@engine";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { EduType } from "../../../../src/System/Type/enums";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import type { BoardCellEntry, PlayerRecord } from "../../../../src/System/Utils/records";
-import { MonsterAttr } from "../../../../src/pager1/MonsterAttr";
-import { listen, startEngine } from "./UtilsDB.setup";
+import { ccLog } from "@game/System/Log/ccLog";
+import { EduType } from "@game/System/Type/enums";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { BoardCellEntry, PlayerRecord } from "@game/System/Utils/records";
+import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { listen, loadTables, startEngine } from "@support";
 
 let bus: ReturnType<typeof listen>;
 
 beforeEach(async () => {
-  await startEngine();
+  await loadTables(startEngine());
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();
   bus = listen("onAddNodeInit", "onBackParent", "onSaveGameSikll", "onAddSkills");

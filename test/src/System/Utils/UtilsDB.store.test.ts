@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHeadless, MemoryStorage, type HeadlessDriver } from "@engine";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { StorageKey, type PlayerRecord } from "../../../../src/System/Utils/records";
-import { startEngine } from "./UtilsDB.setup";
+import { MemoryStorage, type HeadlessDriver } from "@engine";
+import { ccLog } from "@game/System/Log/ccLog";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { StorageKey, type PlayerRecord } from "@game/System/Utils/records";
+import { loadTables, startEngine } from "@support";
 
 let h: HeadlessDriver;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  h = await startEngine(Date.UTC(2027, 2, 1, 4));
+  h = await loadTables(startEngine({ start: Date.UTC(2027, 2, 1, 4) }));
   log = vi.spyOn(ccLog, "log").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -325,7 +325,7 @@ describe('"Setting" and the rewarded-video mute', () => {
     UtilsDB.muteForVideo();
     const disk: MemoryStorage = h.storage;
 
-    const next = createHeadless({ storage: disk }); // a new run on the same device store
+    const next = startEngine({ storage: disk }); // a new run on the same device store
     UtilsDB.upgradeAtStart();
     expect(JSON.parse(next.storage.data.get("Setting")!)).toEqual({ sound: false, music: true });
   });

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import { Component, createHeadless, Label, Node, Prefab, registerClass, Sprite, type HeadlessDriver } from "@engine";
-import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../../src/System/Log/ccLog";
-import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
+import { Component, Label, Node, Prefab, registerClass, Sprite, type HeadlessDriver } from "@engine";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { UtilsNode } from "@game/System/Utils/UtilsNode";
+import { startEngine } from "@support";
 
 /** A pooled component named like its pool, so the pool calls unuse / reuse on it. */
 class monster extends Component {
@@ -25,8 +25,7 @@ let parent: Node;
 let run = 0;
 
 beforeEach(() => {
-  ccLog.logTag = false;
-  h = createHeadless();
+  h = startEngine();
   parent = new Node("parent");
   parent.addChild(new Node("first"));
   h.engine.scene.addChild(parent);

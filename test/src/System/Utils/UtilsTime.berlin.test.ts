@@ -1,8 +1,8 @@
 process.env.TZ = "Europe/Berlin";
 
 import { describe, it, expect, afterEach } from "vitest";
-import { UtilsTime } from "../../../../src/System/Utils/UtilsTime";
-import { setClock } from "../../../../src/System/Utils/runtime";
+import { UtilsTime } from "@game/System/Utils/UtilsTime";
+import { setClock } from "@game/System/Utils/runtime";
 
 const HOUR = 3_600_000;
 

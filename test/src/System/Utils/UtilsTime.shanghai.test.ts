@@ -1,9 +1,9 @@
 process.env.TZ = "Asia/Shanghai";
 
 import { describe, it, expect, afterEach } from "vitest";
-import { UtilsTime } from "../../../../src/System/Utils/UtilsTime";
-import { Utils } from "../../../../src/System/Utils/Utils";
-import { setClock } from "../../../../src/System/Utils/runtime";
+import { UtilsTime } from "@game/System/Utils/UtilsTime";
+import { Utils } from "@game/System/Utils/Utils";
+import { setClock } from "@game/System/Utils/runtime";
 
 // Shanghai is UTC+8 all year, so local midnight of day D is D-1 16:00 UTC.
 const localMidnight = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day - 1, 16);

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
-import { StaticData } from "../../../../src/System/data/StaticData";
-import { Singleton } from "../../../../src/System/data/Singleton";
-import { NDictionary } from "../../../../src/System/data/NDictionary";
+import { StaticData } from "@game/System/data/StaticData";
+import { Singleton } from "@game/System/data/Singleton";
+import { NDictionary } from "@game/System/data/NDictionary";
 
 afterEach(() => vi.restoreAllMocks());
 

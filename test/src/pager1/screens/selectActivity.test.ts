@@ -2,26 +2,26 @@ process.env.TZ = "Asia/Shanghai";
 
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Label, Skeleton, Sprite, type MemoryStorage } from "@engine";
-import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { ActivityStack } from "../../../../src/System/Stack/ActivityStack";
-import { maidianType } from "../../../../src/System/Type/enums";
-import { UIActivity } from "../../../../src/System/Ui/UIActivity";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { umengstatistics } from "../../../../src/umengstatistics";
-import { gamePlaceholder } from "../../../../src/pager1/screens/gamePlaceholder";
-import { selectActivity } from "../../../../src/pager1/screens/selectActivity";
-import { listen, startSelectWorld, type SelectWorld } from "../selectSetup";
+import { LoadManage } from "@game/System/Load/LoadManage";
+import { ActivityStack } from "@game/System/Stack/ActivityStack";
+import { maidianType } from "@game/System/Type/enums";
+import { UIActivity } from "@game/System/Ui/UIActivity";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { umengstatistics } from "@game/umengstatistics";
+import { gamePlaceholder } from "@game/pager1/screens/gamePlaceholder";
+import { selectActivity } from "@game/pager1/screens/selectActivity";
+import { listen, startWorld, type World } from "@support";
 
 // 12:00 in Shanghai on 10 May 2024; the next local midnight is 16:00 UTC that day
 const NOON = Date.UTC(2024, 4, 10, 4);
 const NEXT_MIDNIGHT = Date.UTC(2024, 4, 10, 16);
 
-let w: SelectWorld;
+let w: World;
 let opens: MockInstance<typeof UIActivity.startToActivity>;
 let events: MockInstance<typeof umengstatistics.setEventForAndroidCount>;
 
 async function begin(storage?: MemoryStorage): Promise<void> {
-  w = await startSelectWorld(NOON, storage);
+  w = await startWorld({ start: NOON, storage });
   opens = vi.spyOn(UIActivity, "startToActivity");
   events = vi.spyOn(umengstatistics, "setEventForAndroidCount").mockImplementation(() => {});
 }

@@ -1,0 +1,152 @@
+import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
+import { Emitter } from "../System/Msg/Emitter";
+import { ADbeforeType, PrizeType, gameCode, maidianType } from "../System/Type/enums";
+import { Utils } from "../System/Utils/Utils";
+import { UtilsDB } from "../System/Utils/UtilsDB";
+import type { MyMonsterEntry, PrizeData, TipMessage } from "../System/Utils/records";
+import { api } from "../api/api";
+import { umengstatistics } from "../umengstatistics";
+import type { AdRequest } from "./ADDialog";
+import { BaseDialog } from "./BaseDialog";
+import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
+
+/** The race that is bought with fragments. */
+const FRAGMENT_RACE = 2;
+/** The new race notice's mode for a race just obtained. */
+const NOTICE_OBTAINED = 1;
+
+/** How many times the plain amount a claim through a video pays. */
+function videoFactor(type: PrizeType): number {
+  return type === PrizeType.fragment ? 2 : 3;
+}
+
+function tipOf(type: PrizeType): string {
+  switch (type) {
+    case PrizeType.Gold:
+      return PrizeType.GoldTips;
+    case PrizeType.Hp:
+      return PrizeType.HpTips;
+    case PrizeType.fragment:
+      return PrizeType.fragmentTips;
+    default:
+      return "";
+  }
+}
+
+function toast(txt: string): void {
+  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
+}
+
+/**
+ * The item reward: one prize (gold, gems, experience or fragments of the third race), paid once
+ * with the plain claim, or multiplied after a rewarded video. There is no way to close it
+ * without paying. A fragment prize that completes the third race announces the new race.
+ */
+export class GetItemDialog extends BaseDialog {
+  itemImg: Sprite | null = null;
+  count: Label | null = null;
+  /** plain claim "领取" */
+  getBtn: Node | null = null;
+  /** video claim "多倍领取" */
+  getBtnAD: Node | null = null;
+  /** prize pictures by prize type number */
+  itemImgs: (SpriteFrame | null)[] = [];
+  tipsTxt: Label | null = null;
+
+  data: PrizeData | null = null;
+  successfulCallback: (() => void) | null = null;
+  /** kept, never called */
+  failureCallback: unknown = null;
+
+  onLoad(): void {
+    super.onLoad();
+    this.subclassCall(this);
+    this.getBtn?.on("touchend", this.onPlainClaim, this);
+    this.getBtnAD?.on("touchend", this.onVideoClaim, this);
+  }
+
+  setData(prize: PrizeData): void {
+    this.data = prize;
+    if (this.count) this.count.string = String(prize.valueStr);
+    const picture = this.itemImgs[Number(prize.type)] ?? null;
+    if (this.itemImg && picture) this.itemImg.spriteFrame = picture;
+    if (this.tipsTxt) this.tipsTxt.string = tipOf(prize.type);
+  }
+
+  initCallback(onClaimed?: (() => void) | null, onDeclined?: unknown): void {
+    this.successfulCallback = typeof onClaimed === "function" ? onClaimed : null;
+    this.failureCallback = onDeclined ?? null;
+  }
+
+  /** Plain claim: pays once, unless the ad mode is special, where it plays a video like the other button. */
+  onPlainClaim(): void {
+    if (!this.acceptPress()) return;
+    api.getAdControlInfo((mode) => {
+      if (!this.isLive) return;
+      if (mode === gameCode.teshu) {
+        this.playVideo(this.videoRequest(), this.mysuccessfulCallback, this.myfailureCallback);
+        return;
+      }
+      this.pay(1);
+      umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjianglilingqu);
+      this.successfulCallback?.();
+      this.finsh();
+    });
+  }
+
+  onVideoClaim(): void {
+    if (!this.acceptPress()) return;
+    this.playVideo(this.videoRequest(), this.mysuccessfulCallback, this.myfailureCallback);
+  }
+
+  /** The video was seen to the end: the multiplied amount. */
+  mysuccessfulCallback(_owner: unknown, _request: unknown): void {
+    if (!this.data) return;
+    this.pay(videoFactor(this.data.type));
+    umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjiangliduobei);
+    this.finsh();
+    this.successfulCallback?.();
+  }
+
+  /** The video was not seen: the dialog stays open and the gate has said why. */
+  myfailureCallback(_owner: unknown, _request: unknown): void {}
+
+  private videoRequest(): AdRequest {
+    return { type: ADbeforeType.longdan, d: this.data };
+  }
+
+  private pay(factor: number): void {
+    const prize = this.data;
+    if (!prize) return;
+    const amount = prize.value * factor;
+    switch (prize.type) {
+      case PrizeType.Gold:
+        Emitter.fire("onAddGold", amount);
+        return toast("获得精粹" + Utils.valueparseInt(amount) + "个");
+      case PrizeType.Hp:
+        Emitter.fire("onAddGem", amount);
+        return toast("获得龙魂" + Utils.valueparseInt(amount) + "个");
+      case PrizeType.Exp:
+        // also shows the toast
+        return UtilsDB.addExp(amount);
+      case PrizeType.fragment:
+        UtilsDB.setCard(FRAGMENT_RACE, amount, (entry) => void announceNewRace(entry));
+        return toast("加恐龙碎片" + amount);
+      default:
+        return;
+    }
+  }
+}
+registerClass(GetItemDialog, "GetItemDialog");
+
+/** Opens the new race notice for the race that has just become owned; its tap tells the main screen. */
+async function announceNewRace(entry: MyMonsterEntry): Promise<void> {
+  const races = await UtilsDB.getPlayerDataById();
+  const found = races.find((r) => String(r.id) === String(entry.id));
+  if (!found) return;
+  const race: RaceAttributes = { ...found, otherData: entry };
+  const listener = (): void => {
+    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
+  };
+  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
+}

@@ -1,0 +1,66 @@
+import { registerClass, type Label, type Node } from "@engine";
+import type { MyMonsterEntry } from "../System/Utils/records";
+import type { MonsterAttributes } from "../pager1/MonsterAttr";
+import type { spSkin_boss } from "../pager1/spSkin_boss";
+import { BaseDialog } from "./BaseDialog";
+
+/** A dinosaur as the race lists show it: its attributes with its saved entry. */
+export type RaceAttributes = MonsterAttributes & { otherData?: MyMonsterEntry };
+
+/** The announcement that a dinosaur has just become owned. */
+export interface NewRaceNotice {
+  id: number;
+  data: RaceAttributes;
+}
+
+/** The notice's line of text by mode: a preview, or a race just obtained. */
+const TALK: Readonly<Record<number, string>> = { 0: "明日领取", 1: "恭喜获得" };
+
+/**
+ * The new race notice: the race's current form in its showcase loop, its name and one line.
+ * A tap anywhere calls the opener's listener, once, and closes the notice.
+ */
+export class getLongDialog extends BaseDialog {
+  talkText: Label | null = null;
+  zhongzuText: Label | null = null;
+  /** the tap area, the whole screen */
+  getBtn: Node | null = null;
+  spSkin: spSkin_boss | null = null;
+
+  data: RaceAttributes | null = null;
+  type: number | null = null;
+  private listener: (() => void) | null = null;
+
+  onLoad(): void {
+    super.onLoad();
+    this.subclassCall(this);
+    this.timeOutLabel();
+  }
+
+  start(): void {
+    this.getBtn?.on("touchend", this.onTap, this);
+  }
+
+  /** Mode 0 previews a race, mode 1 announces one just obtained; any other mode shows nothing. */
+  setData(dinosaur: RaceAttributes, mode: number): void {
+    this.data = dinosaur;
+    this.type = mode;
+    const talk = TALK[mode];
+    if (talk === undefined) return;
+    const skin = dinosaur?.lvdata?.src;
+    if (skin) void this.spSkin?.setSkinType_zhanshi(skin);
+    if (this.talkText) this.talkText.string = talk;
+    if (this.zhongzuText) this.zhongzuText.string = dinosaur?.otherData?.zhongzu ?? "";
+  }
+
+  setOnclickListener(listener: (() => void) | null): void {
+    this.listener = typeof listener === "function" ? listener : null;
+  }
+
+  private onTap(): void {
+    if (!this.acceptPress()) return;
+    this.listener?.();
+    this.finsh();
+  }
+}
+registerClass(getLongDialog, "getLongDialog");
