@@ -244,3 +244,11 @@ export class UtilsDB {
   static getPhotoframe = UtilsDBFormat.getPhotoframe;
   static getJinengtu = UtilsDBFormat.getJinengtu;
 }
+
+// The operations taken over from the record families behave as the class's own methods: not
+// enumerable, so whatever walks the class's data fields (selectedNode, skills) leaves them be.
+for (const name of Object.keys(UtilsDB)) {
+  if (typeof (UtilsDB as unknown as Record<string, unknown>)[name] === "function") {
+    Object.defineProperty(UtilsDB, name, { enumerable: false });
+  }
+}
