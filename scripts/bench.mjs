@@ -58,13 +58,14 @@ await server.listen();
 const url = `http://127.0.0.1:${server.httpServer.address().port}`;
 
 try {
-  const harness = await server.ssrLoadModule("/test/browser/harness.ts");
+  const harness = await server.ssrLoadModule("/test/support/chromium.ts");
 
   // headless
   const frames = await server.ssrLoadModule("/bench/frames.ts");
   const h = await frames.headlessFrameCost();
   console.log(
-    `busy scene: ${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
+    `busy scene: the main screen with ${h.stats.fieldMonsters} field monsters, ${h.stats.boardItems} board monsters; ` +
+      `${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
   );
   report("headless", h.meanMs, `  p95 ${h.p95Ms.toFixed(3)} ms`);
   if (h.meanMs / BUDGET_MS >= TARGETS.headless) {
@@ -80,7 +81,7 @@ try {
   // drawn
   let browser;
   try {
-    browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
+    browser = await harness.launch({ width: 390, height: 844, dpr: 3 });
   } catch (e) {
     failed = true;
     console.log(`drawn     not measured: ${e.message}`);
@@ -94,7 +95,7 @@ try {
       report(
         "drawn",
         d.meanMs,
-        `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 750 × 1334 device pixels`,
+        `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 390 × 844 at DPR 3`,
       );
     } finally {
       await browser.close();
