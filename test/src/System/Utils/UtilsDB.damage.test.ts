@@ -247,13 +247,17 @@ const OPERATIONS: Record<StorageKeyName, () => void> = {
 
 // --- a start on a damaged store ------------------------------------------------------------------
 
-/** Starts the game on the store as the start-up does and lets race selection route. */
-async function startOn(storage: MemoryStorage): Promise<SelectWorld & { selection: selectActivity }> {
-  const w = await startSelectWorld(NOON, storage);
+/** Starts the game on the store as the start-up does, up to the records' upgrade. */
+async function startOn(storage: MemoryStorage): Promise<SelectWorld> {
+  return startSelectWorld(NOON, storage);
+}
+
+/** Opens race selection as the start-up does and lets it route. */
+async function openSelection(w: SelectWorld): Promise<selectActivity> {
   void UIActivity.startToActivity("selectActivity", { id: 999 });
   await w.h.until(() => ActivityStack.find("selectActivity") !== null);
   await w.h.step(12);
-  return { ...w, selection: ActivityStack.find("selectActivity") as selectActivity };
+  return ActivityStack.find("selectActivity") as selectActivity;
 }
 
 /** Where race selection went: the choice with its three races, or the main screen. */
@@ -293,18 +297,22 @@ describe.each(KEYS)("the record %s", (key) => {
     else storage.data.set(key, damaged);
 
     const w = await startOn(storage);
-
-    // "time" without a usable choice means no race was chosen: the choice comes back;
-    // otherwise play goes on
-    const stored = parsedOrNull(damaged);
-    const choiceKept = key !== "time" || (isRecord(stored) && stored.type === 1);
-    expect(screenReached(w.selection)).toBe(choiceKept ? "main screen" : "race choice");
+    // the upgrade of the saved records leaves every other record as it was
     for (const other of KEYS.filter((k) => k !== key)) expect(storage.data.get(other), other).toBe(played.get(other));
-    expectSaneCurrencies();
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     // the text is kept whenever what the game reads differs from what was stored
     const parsed = parsedOrNull(damaged);
     const readsAsStored = isRecord(parsed) && isDeepStrictEqual(UtilsDB.getJson(key), parsed);
+    const selection = await openSelection(w);
+
+    // "time" without a usable choice means no race was chosen: the choice comes back;
+    // otherwise play goes on
+    const choiceKept = key !== "time" || (isRecord(parsed) && parsed.type === 1);
+    expect(screenReached(selection)).toBe(choiceKept ? "main screen" : "race choice");
+    // nothing else was taken for damaged, and the progress of the other records is there
+    for (const other of KEYS.filter((k) => k !== key)) expect(backups(storage, other), other).toEqual([]);
+    if (key !== "player") expect(UtilsDB.getPlayer()!.myMonster[0]).toMatchObject({ lv: 12, pic_min: 100 });
+    expectSaneCurrencies();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
 
     OPERATIONS[key]();
     expectSaneCurrencies();
