@@ -2,8 +2,8 @@
 // Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget:
 //   headless: the busy scene's timers and tick under a virtual clock (target < 0.03)
 //   drawn:    the same scene ticked and drawn in headless chromium   (target < 0.25)
-// then the gzip size of the built JavaScript, the start-up time to race selection and the save
-// store's operation costs.
+// then the gzip size of the built JavaScript, the start-up time to race selection, the save
+// store's operation costs and the merge board's purchase and merge.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
 import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -174,6 +174,9 @@ try {
 
   // the save store
   (await server.ssrLoadModule("/bench/utilsdb.bench.ts")).main();
+
+  // the merge board: a purchase and a merge, save included
+  if (!(await (await server.ssrLoadModule("/bench/board.bench.ts")).main())) failed = true;
 } finally {
   await server.close();
 }

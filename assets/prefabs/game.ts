@@ -3,17 +3,20 @@
 // from the parent's centre, y up.
 import type { PrefabTable } from "./table";
 import {
+  Button,
   Color,
   Graphics,
   HorizontalAlign,
   ProgressBar,
   Slider,
   SpriteFrame,
+  v2,
   type Label,
   type Sprite,
   type Node,
 } from "@engine";
 import { DEV_PANEL } from "../../src/config/devSettings";
+import { ItemBg } from "../../src/pager1/ItemBg";
 import { Game } from "../../src/pager1/Game";
 import { GameNode } from "../../src/pager1/GameNode";
 import { Opponent } from "../../src/pager1/Opponent";
@@ -27,7 +30,9 @@ import { NewbieGuide_zhengchangwan } from "../../src/pager1/guide/NewbieGuide_zh
 import { moveBg } from "../../src/pager1/moveBg";
 import { playUp } from "../../src/pager1/playUp";
 import { skill } from "../../src/pager1/skill";
+import { buildBoard } from "./board";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { buildGuideSteps, type GuideTargets } from "./guide";
 
 /** The feeding field's strip on the main screen: centre and size. */
 export const FIELD = { y: 310, width: DESIGN_WIDTH, height: 490 } as const;
@@ -135,6 +140,9 @@ function buildMiddleRow(root: Node, screen: Game): void {
   }
 
   const buy = button("createButton", root, 0, y, 250, 92, "购买魔物", "btn_buy_green", 30);
+  // it has a press animation of its own
+  const press = buy.getComponent(Button);
+  if (press) press.zoomScale = 1;
   screen.createButton = buy;
   buy.getChildByName("txt")?.setPosition(0, 18);
   sprite(node("coin", buy, -46, -20, 30, 30), "coin");
@@ -176,16 +184,32 @@ function buildDeveloperButtons(root: Node, screen: Game): void {
   screen.player2 = at(5, "player2", "角色2");
 }
 
+/** Where the guide's hands point: the buy button, the first two cells, the field's middle. */
+function guideTargets(root: Node, screen: Game): GuideTargets {
+  const at = (n: Node | null | undefined) =>
+    n ? root.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : v2();
+  const cells = screen.listItem?.node.getComponentsInChildren(ItemBg) ?? [];
+  return {
+    buyButton: screen.createButton,
+    cell0: at(cells[0]?.node),
+    cell1: at(cells[1]?.node),
+    boardBottom: at(cells[cells.length - 3]?.node),
+    field: { x: 0, y: FIELD.y },
+    board: screen.listItem,
+  };
+}
+
 function buildGame(): Node {
   const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(root, "game_bg");
   const screen = root.addComponent(Game);
 
   buildField(root, screen);
-  buildBoardArea(root);
+  screen.listItem = buildBoard(buildBoardArea(root));
   buildMiddleRow(root, screen);
   buildBottomRow(root, screen);
   buildTopBar(root, screen);
+  buildGuideSteps(root, guideTargets(root, screen));
 
   node("check_longegg", root).addComponent(check_longegg);
   const normalPlay = node("正常玩", root);

@@ -10,6 +10,7 @@ import { qudaoCommon } from "../qudao/qudaoCommon";
 import { platform_Android_oppo } from "../qudao/platform_Android_oppo";
 import { ttfenxiang } from "../ttfenxiang";
 import { umengstatistics } from "../umengstatistics";
+import type { ListItem } from "./ListItem";
 import { MonsterAttr } from "./MonsterAttr";
 import { registerHandlers, removeHandlers, type HandlerTable } from "./busHandlers";
 import type { SpawnRequest } from "./SpawnRequest";
@@ -30,6 +31,7 @@ export const GameCount = {
 } as const;
 
 const noop = (): void => {};
+const BUY_LOCK_SECONDS = 0.4;
 
 /**
  * The main screen "game": hosts the board, the feeding field, the growth panel and the counters,
@@ -38,8 +40,7 @@ const noop = (): void => {};
 export class Game extends Activity {
   createButton: Node | null = null;
   skillExpend: Label | null = null;
-  /** the merge board's component; typed loosely, it lives with the board */
-  listItem: { getItemBGsByCreate(): void } | null = null;
+  listItem: ListItem | null = null;
   fastGame: Node | null = null;
   playUp: Node | null = null;
   shuxingqianghua: Node | null = null;
@@ -167,6 +168,7 @@ export class Game extends Activity {
 
   start(): void {
     this.opposhowMoreGame();
+    this.createButton?.on("touchstart", this.onBuyPressed, this);
     if (this.longEgg) this.longEgg.active = false;
     this.onUpdateSkillExpend();
     void this.checkRedPointSoon();
@@ -175,6 +177,22 @@ export class Game extends Activity {
   private async checkRedPointSoon(): Promise<void> {
     await this.setTimerOnce(0.2);
     if (this.node.isValid) Emitter.fire("onCheckRedPoint");
+  }
+
+  /** The buy button answers at the start of the touch, then rests for a moment. */
+  private onBuyPressed(): void {
+    if (!this.onclickTag || !this.createButton_tag || !this.createButton) return;
+    UtilsAction.clickBtn(this.createButton, 0.1, 1.1, 1.1);
+    void this.buyTimeCD();
+    this.listItem?.getItemBGsByCreate();
+    Emitter.fire("onGetItemBGsByCreateCount");
+  }
+
+  /** Locks the buy button for 0.4 s, so one press buys one monster. */
+  async buyTimeCD(): Promise<void> {
+    this.createButton_tag = false;
+    await this.setTimerOnce(BUY_LOCK_SECONDS);
+    if (this.isValid) this.createButton_tag = true;
   }
 
   /** The more-games entry shows only on the OPPO variant of the Android host. */

@@ -102,6 +102,23 @@ export class PK extends BaseComponent implements SpawnHost {
     for (const f of this.fighters()) if (f.attributes && f.life > 0) f.type = MonsterType.STOP;
   }
 
+  /** The four damage steps of every hit, over the field's fighters. */
+  getDef(attacker: monster, defender: monster): number {
+    return FieldAttack.getDef(attacker, defender);
+  }
+
+  getThrough(def: number, attacker: monster, defender: monster): number {
+    return FieldAttack.getThrough(def, attacker, defender);
+  }
+
+  getCrit(pass: number, attacker: monster, defender: monster): DamageResult {
+    return FieldAttack.getCrit(pass, attacker, defender);
+  }
+
+  getFinal(pass: number, attacker: monster, defender: monster): DamageResult {
+    return FieldAttack.getFinal(pass, attacker, defender);
+  }
+
   private fighters(): monster[] {
     return [...(this.player?.monsters ?? []), ...(this.opponent?.monsters ?? [])];
   }
@@ -162,10 +179,15 @@ export class PK extends BaseComponent implements SpawnHost {
 
   /** One field monster of the requested level; a full field skips it silently. */
   onTimeAddMonster(request: SpawnRequest): void {
+    void this.spawnLevel(request);
+  }
+
+  /** A field monster of the request's level (the kind row of that level); none below level 1. */
+  private async spawnLevel(request: SpawnRequest, placed?: (fighter: monster) => void): Promise<void> {
     const row = typeof request?.lv === "number" ? MonsterAttr.getSkillExpendByLv(request.lv) : null;
     if (!row) return;
     request.id = row.id;
-    void this.startOpponent(request);
+    await this.startOpponent(request, placed);
   }
 
   /** A lucky egg of the requested level; on a full field no egg is made. */
@@ -180,10 +202,16 @@ export class PK extends BaseComponent implements SpawnHost {
   async onCreatorMonster(data: SkillData, node: Node): Promise<void> {
     if (!BOARD_KINDS.has(data?.skill?.name)) return;
     if (ask([NewbieGuideEduType.拖动]) !== null) {
-      for (let i = 0; i < 4; i++)
-        Emitter.fire("onTimeAddMonster", { lv: 1, mode: MonsterAI.ONCLICKFIGHTING } satisfies SpawnRequest);
+      let placed = false;
+      const spawns = Array.from({ length: 4 }, () =>
+        this.spawnLevel({ lv: 1, mode: MonsterAI.ONCLICKFIGHTING }, () => (placed = true)),
+      );
       Emitter.fire("onEdutuodong");
-      this.consume(node);
+      await Promise.all(spawns);
+      // a full field skips all four: the board keeps its monster
+      if (placed && this.isLive()) this.consume(node);
+      else this.sendBack(node);
+      return;
     }
     if (ask([NewbieGuideEduType.正常玩]) === null) return;
     let settled = false;
