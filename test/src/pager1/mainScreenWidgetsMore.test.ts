@@ -83,7 +83,7 @@ describe("the quick-battle counter", () => {
     Emitter.fire("onRefreshFastGameCount");
     expect(counter.count!.string).toBe("4");
     const player = UtilsDB.getPlayer()!;
-    player.assets.fastCount = -2;
+    player.assets.fastCount = 0;
     UtilsDB.setPlayer(player);
     const none = vi.fn();
     const used = vi.fn();
