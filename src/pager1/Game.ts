@@ -228,37 +228,16 @@ export class Game extends Activity {
 
   private bindButtons(): void {
     const onEnd = (button: Node | null, press: () => void): void => void button?.on("touchend", press, this);
-    const opens = (road: Road, open: () => void) => () => {
-      if (!this.onclickTag || !this.take(road)) return;
-      Emitter.fire("onDianji");
-      open();
-      void this.releaseSoon(road);
-    };
-    onEnd(
-      this.shuxingqianghua,
-      opens("codex", () => Emitter.fire("onOpenPictureDialog", null)),
-    );
-    onEnd(
-      this.longEgg,
-      opens("egg", () => void this.offerStartingRaces()),
-    );
-    onEnd(
-      this.juese,
-      opens("race", () => Emitter.fire("onOpenPersonnelManagementDialog", null)),
-    );
+    const openers: [Node | null, Road, () => void][] = [
+      [this.shuxingqianghua, "codex", () => Emitter.fire("onOpenPictureDialog", null)],
+      [this.longEgg, "egg", () => void this.offerStartingRaces()],
+      [this.juese, "race", () => Emitter.fire("onOpenPersonnelManagementDialog", null)],
+      [this.zhuanpan, "wheel", () => Emitter.fire("onOpenLuckyWheelDialog")],
+      [this.qiandao, "signIn", () => toast(TIP_SIGN_IN)],
+      [this.mysteryShopNode, "shop", () => Emitter.fire("onOpenMysteryShopDialog", {})],
+    ];
+    for (const [button, road, open] of openers) onEnd(button, () => this.openOnce(road, open));
     onEnd(this.boss, () => void this.onGoToBoss());
-    onEnd(
-      this.zhuanpan,
-      opens("wheel", () => Emitter.fire("onOpenLuckyWheelDialog")),
-    );
-    onEnd(
-      this.qiandao,
-      opens("signIn", () => toast(TIP_SIGN_IN)),
-    );
-    onEnd(
-      this.mysteryShopNode,
-      opens("shop", () => Emitter.fire("onOpenMysteryShopDialog", {})),
-    );
     this.createButton?.on("touchstart", this.onBuyPressed, this);
     onEnd(this.fastGame?.node ?? null, () => void this.onFastGamePressed());
     onEnd(this.jiaqian, () => Emitter.fire("onAddGold", DEVELOPER_GOLD));
@@ -267,6 +246,14 @@ export class Game extends Activity {
     onEnd(this.gameResumeButton, () => GameManager.setgameResume());
     onEnd(this.player1, () => this.switchRace(0));
     onEnd(this.player2, () => this.switchRace(1));
+  }
+
+  /** A main button: the click and its dialog, then a short rest so a double tap opens one. */
+  private openOnce(road: Road, open: () => void): void {
+    if (!this.onclickTag || !this.take(road)) return;
+    Emitter.fire("onDianji");
+    open();
+    void this.releaseSoon(road);
   }
 
   private take(road: Road): boolean {
