@@ -27,11 +27,10 @@ export class GameManager {
   }
 
   /**
-   * Ends a pause with the state it remembered. Without a pause it does nothing: restoring a
-   * stale remembered state would stop a running field (STOP before any pause).
+   * Goes back to the state remembered at the last pause, whatever the state is now; without any
+   * pause that is STOP, until the field's next spawn sets RUN again.
    */
   static setgameResume(): void {
-    if (GameManager._gameState !== GameState.PAUSE) return;
     GameManager._gameState = GameManager._lastGameState;
   }
 

@@ -28,9 +28,14 @@ describe("GameManager", () => {
     ["pause twice, then resume: the state before the first pause", [RUN, "pause", "pause", "resume"], RUN],
     ["a pause during the quick-battle freeze remembers it", [WAITINGSTART, "pause", "resume"], WAITINGSTART],
     ["a state set during a pause ends it", [WAITINGSTART, "pause", RUN], RUN],
-    ["a resume after the pause was ended changes nothing", [WAITINGSTART, "pause", RUN, "resume"], RUN],
-    ["a resume without any pause is ignored", [RUN, "resume"], RUN],
+    [
+      "a resume after the pause was ended goes back to the state remembered",
+      [WAITINGSTART, "pause", RUN, "resume"],
+      WAITINGSTART,
+    ],
+    ["a resume without any pause sets STOP, remembered from program start", [RUN, "resume"], STOP],
     ["a resume at program start leaves STOP", ["resume"], STOP],
+    ["a resume while running restores the state before the last pause", [RUN, "pause", RUN, "resume"], RUN],
   ])("%s", (_name, steps, expected) => {
     steps.forEach(apply);
     expect(GameManager.getgameState()).toBe(expected);

@@ -326,6 +326,28 @@ describe("taps, the freeze and the evolution", () => {
   });
 });
 
+describe("the game state", () => {
+  it("a resume without a pause stops the hunt until the next spawn runs the game again; a spawn ends a pause", async () => {
+    w = await startGameWorld(1);
+    await w.h.until(() => !!w.host.pk?.player?.monsters[0], 3000);
+    await w.h.step(30);
+    await spawn(1);
+    expect(GameManager.getgameState()).toBe(GameState.RUN);
+    // the developer's "恢复" with no pause before it: the state remembered since program start
+    GameManager.setgameResume();
+    expect(GameManager.getgameState()).toBe(GameState.STOP);
+    await w.h.advance(6000);
+    expect(living()).toHaveLength(1);
+    await spawn(1);
+    expect(GameManager.getgameState()).toBe(GameState.RUN);
+    await w.h.until(() => living().length < 2, 10_000);
+
+    GameManager.setgamePause();
+    await spawn(1);
+    expect(GameManager.getgameState()).toBe(GameState.RUN);
+  });
+});
+
 describe("rebuilds", () => {
   /** How many fields answer the bus: each calls back once. */
   function fieldsAnswering(): number {
