@@ -13,6 +13,7 @@ import { GameManager } from "../../../src/pager1/GameManager";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
 import { PK } from "../../../src/pager1/PK";
 import type { SkillData } from "../../../src/pager1/SkillData";
+import { check_longegg } from "../../../src/pager1/check_longegg/check_longegg";
 import { BaseNewbieGuide } from "../../../src/pager1/guide/BaseNewbieGuide";
 import type { monster } from "../../../src/pager1/monster";
 import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "./gameSetup";
@@ -151,11 +152,19 @@ describe("spawns and the field limit", () => {
     dinosaur().type = MonsterType.STOP;
     for (let i = 0; i < 9; i++) await spawn(1);
     showGuideStep(NewbieGuideEduType.拖动);
-    const heard = listen("onEdutuodong", "onSaveGameSikll");
+    const heard = listen("onTimeAddMonster", "onEdutuodong", "onSaveGameSikll", "onBackParent");
+    const pool = LoadManage._loadResNameNodePoolPath.get("item") as NodePool;
     const drop = boardMonster(7);
     Emitter.fire("onCreatorMonster", dinosaur(), null, drop.data, drop.node);
+    // four ordinary spawn requests on the bus, the guide's next step, and the monster leaves the board at once
+    expect(heard.onTimeAddMonster!.map(([r]) => (r as { lv: number; mode: MonsterAI }).mode)).toEqual(
+      Array(4).fill(MonsterAI.ONCLICKFIGHTING),
+    );
+    expect(heard.onTimeAddMonster!.map(([r]) => (r as { lv: number }).lv)).toEqual([1, 1, 1, 1]);
+    expect([heard.onEdutuodong!.length, heard.onSaveGameSikll!.length, pool.size()]).toEqual([1, 1, 1]);
     await w.h.step(2);
     heard.stop();
+    expect(heard.onBackParent).toEqual([]);
     // the four requests are checked together, before any of them is listed
     expect(listed()).toHaveLength(13);
     expect(
@@ -164,6 +173,24 @@ describe("spawns and the field limit", () => {
         .map((m) => [m.attributes?.id, m.model]),
     ).toEqual(Array(4).fill([9001, MonsterAI.ONCLICKFIGHTING]));
     expect([heard.onEdutuodong, heard.onSaveGameSikll].map((l) => l!.length)).toEqual([1, 1]);
+  });
+
+  it("in the guide's drag step on a full field the four requests are skipped and the board keeps its monster", async () => {
+    w = await startGameWorld(2);
+    await w.h.until(() => !!w.host.pk?.player?.monsters[0], 3000);
+    await w.h.step(30);
+    dinosaur().type = MonsterType.STOP;
+    for (let i = 0; i < 10; i++) await spawn(1);
+    showGuideStep(NewbieGuideEduType.拖动);
+    const heard = listen("onTimeAddMonster", "onEdutuodong", "onSaveGameSikll", "onBackParent", "onTipsShow");
+    const drop = boardMonster(2);
+    Emitter.fire("onCreatorMonster", dinosaur(), null, drop.data, drop.node);
+    await w.h.step(2);
+    heard.stop();
+    expect(listed()).toHaveLength(10);
+    expect([heard.onTimeAddMonster!.length, heard.onEdutuodong!.length]).toEqual([4, 1]);
+    expect([heard.onSaveGameSikll, heard.onTipsShow]).toEqual([[], []]);
+    expect(heard.onBackParent).toEqual([[{ n: drop.node }]]);
   });
 
   it("with exactly three monsters the second is drawn lowest, the third on top", async () => {
@@ -221,6 +248,29 @@ describe("kills", () => {
     expect(eggs.length).toBe(showing + (egg ? 1 : 0));
     // the egg comes at the merge cap of the dinosaur's level: 5 at level 1
     if (egg) expect(eggs.at(-1)!.attributes!.lvdata!.lv).toBe(5);
+  });
+
+  it("a kill hands the egg check both of its answers: at the limit no egg is drawn", async () => {
+    await stillField();
+    await spawn(1);
+    const victim = listed()[0]!;
+    victim.attributes!.lvdata!.life = 0;
+    // the egg checker answers "at the limit" through the second callback
+    w.game.node.getComponentInChildren(check_longegg)!.node.destroy();
+    await w.h.step(1);
+    const answeredAtMax = vi.fn();
+    const atLimit = (_e: string, _below: () => void, atMax: () => void): void => {
+      atMax();
+      answeredAtMax();
+    };
+    const standIn = {};
+    Emitter.register("onCheckEgg", atLimit, standIn);
+    scriptRandom([[0, 0, 100]]);
+    Emitter.fire("onMonsterDie", victim.attributes, dinosaur().attributes, victim);
+    Emitter.remove("onCheckEgg", atLimit, standIn);
+    await w.h.step(2);
+    expect(answeredAtMax).toHaveBeenCalledTimes(1);
+    expect(listed().filter((m) => m.egg?.active)).toEqual([]);
   });
 
   it("a kill in the guide's tap step pays no experience; the step ends only when the list holds one monster", async () => {
