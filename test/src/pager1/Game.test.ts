@@ -103,6 +103,29 @@ describe("the main screen's labels and answers", () => {
   });
 });
 
+describe("the offline-earnings hooks", () => {
+  it("check once at load, then on every return; the screen's end removes every show and hide listener", async () => {
+    const check = vi.spyOn(UtilsDB, "getOffLineTime");
+    const stamp = vi.spyOn(UtilsDB, "initOffLineTime");
+    w = await startGameWorld(1);
+    expect(check).toHaveBeenCalledTimes(1);
+    const app = w.h.engine.app;
+    app.emit("hide");
+    app.emit("show");
+    expect([check.mock.calls.length, stamp.mock.calls.length]).toEqual([2, 1]);
+
+    // another component's listener (the offline dialog adds its own) goes with the screen too
+    const other = vi.fn();
+    app.on("show", other, {});
+    app.on("hide", other, {});
+    w.game.node.destroy();
+    await w.h.step(1);
+    app.emit("hide");
+    app.emit("show");
+    expect([check.mock.calls.length, stamp.mock.calls.length, other.mock.calls.length]).toEqual([2, 1, 0]);
+  });
+});
+
 describe("the enjoy-play pack's first offer", () => {
   it("opens on the 180th second with gems 10 to 20 and four times the price in gold, once", async () => {
     let heard!: ReturnType<typeof listen>;
