@@ -10,6 +10,7 @@ import { GameState, MonsterAI, MonsterTeam, MonsterType, NewbieGuideEduType } fr
 import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
 import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
 import { GameManager } from "../../../src/pager1/GameManager";
+import { HpEffect } from "../../../src/pager1/HpEffect";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
 import { PK } from "../../../src/pager1/PK";
 import type { SkillData } from "../../../src/pager1/SkillData";
@@ -193,6 +194,33 @@ describe("spawns and the field limit", () => {
     expect(heard.onBackParent).toEqual([[{ n: drop.node }]]);
   });
 
+  it.each([0, 1, 2])(
+    "landing draw %i: the monster starts at start point 1 and lands on that landing place",
+    async (draw) => {
+      await stillField();
+      scriptRandom([[draw, 0, 3]]);
+      await spawn(1);
+      resetRandom();
+      const side = pk().opponent!;
+      const m = listed()[0]!;
+      expect(m.getSTopP()).toBe([side.stopP1, side.stopP2, side.stopP3][draw]);
+      expect([m.node.x, m.node.y]).toEqual([side.startP1!.x, side.startP1!.y]);
+    },
+  );
+
+  it("the searches: the dinosaur is told the field monsters, a field monster the dinosaur, any other team nothing", async () => {
+    await stillField();
+    await spawn(1);
+    const answers: unknown[][] = [];
+    for (const team of [MonsterTeam.PLAYER, MonsterTeam.MONSTER, 7])
+      Emitter.fire("onSearchMonster", "asker", team, (asker: unknown, list: monster[]) => answers.push([asker, list]));
+    expect(answers).toEqual([
+      ["asker", listed()],
+      ["asker", pk().player!.monsters],
+      ["asker", []],
+    ]);
+  });
+
   it("with exactly three monsters the second is drawn lowest, the third on top", async () => {
     await stillField();
     for (let i = 0; i < 3; i++) await spawn(1);
@@ -362,6 +390,25 @@ describe("taps, the freeze and the evolution", () => {
     expect(GameManager.getgameState()).toBe(GameState.RUN);
     expect(dinosaur().type).toBe(MonsterType.STOP);
     expect(living()).toHaveLength(2);
+  });
+
+  it("a floating number is made under the field 100 above the point, shows the change and goes by itself", async () => {
+    await stillField();
+    // where the number stands when it is handed its data, before it starts to fly
+    const setHp = HpEffect.prototype.setHp;
+    let startedAt: number[] = [];
+    vi.spyOn(HpEffect.prototype, "setHp").mockImplementation(function (this: HpEffect, data) {
+      startedAt = [this.node.x, this.node.y];
+      setHp.call(this, data);
+    });
+    Emitter.fire("onHpShow", { x: 30, y: 40, hp: 12, data: { final: 12, crit: 0 }, type: 0 });
+    await w.h.until(() => !!pk().node.getComponentInChildren(HpEffect), 1000);
+    const effect = pk().node.getComponentInChildren(HpEffect)!;
+    expect(effect.node.parent).toBe(pk().node);
+    expect(startedAt).toEqual([30, 140]);
+    expect(effect.hpLabel?.string).toBe("12");
+    await w.h.advance(2000);
+    expect(pk().node.getComponentInChildren(HpEffect)).toBeNull();
   });
 
   it("after an evolution the dinosaur takes its new level at full life", async () => {
