@@ -66,8 +66,6 @@ export async function openMain(opts: MainOptions = {}): Promise<MainWorld> {
     layer = layerNode.addComponent(DialogManage);
     [layer.Root, layer.queueRoot, layer.ADRoot] = containers;
   }
-  // as in a page: the game has long initialised when the main screen opens
-  h.engine.app.emit("initialised");
   current = { h, canvas, host };
   setActive({ owned: true });
   UtilsDB.setTime({ ...UtilsDB.getTime()!, type: 1 });
