@@ -1,6 +1,6 @@
-// Headless frame cost of the busy scene: timers and one tick per frame under a virtual clock.
+// Headless frame cost of the busy scene (the main screen in full play): timers and one tick per frame under a virtual clock.
 import { FRAME, createHeadless } from "@engine";
-import { buildBusyScene, type BusyStats } from "./BusyScene";
+import { buildBusyScene, endBusyScene, type BusyStats } from "./BusyScene";
 
 export interface FrameCost {
   stats: BusyStats;
@@ -18,8 +18,9 @@ export function summarize(times: number[]): { meanMs: number; p95Ms: number } {
 }
 
 export async function headlessFrameCost(frames = 1200): Promise<FrameCost> {
-  const h = createHeadless();
-  const stats = buildBusyScene(h.engine);
+  const h = createHeadless({ seed: 7 });
+  const drive = (n: number) => h.step(n);
+  const stats = await buildBusyScene(h.engine, drive);
   const times: number[] = [];
   for (let i = 0; i < frames + 120; i++) {
     h.clock.advance(FRAME * 1000);
@@ -30,13 +31,15 @@ export async function headlessFrameCost(frames = 1200): Promise<FrameCost> {
     if (i >= 120) times.push(t); // after warm-up
   }
   if (h.engine.errors.length) throw h.engine.errors[0];
+  await endBusyScene(h.engine, drive);
   return { stats, frames, ...summarize(times) };
 }
 
 /** Where the headless time goes: the same frames, timed by engine phase. */
 export async function headlessProfile(frames = 600): Promise<Record<string, number>> {
-  const h = createHeadless();
-  buildBusyScene(h.engine);
+  const h = createHeadless({ seed: 7 });
+  const drive = (n: number) => h.step(n);
+  await buildBusyScene(h.engine, drive);
   const e = h.engine;
   const phases: Record<string, number> = {
     "scheduler.tick": 0,
@@ -68,5 +71,6 @@ export async function headlessProfile(frames = 600): Promise<Record<string, numb
   }
   const known = phases["scheduler.tick"]! + phases["actions.tick"]! + phases["touch.dispatchQueued"]!;
   phases["component updates"] = total - known;
+  await endBusyScene(e, drive);
   return Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, v / frames]));
 }

@@ -1,17 +1,20 @@
-// The drawn bench page: the busy scene in the browser driver with the game's art. The bench
+// The drawn bench page: the busy scene (the main screen in full play) in the browser driver with the game's art. The bench
 // script calls window.__bench.run(n) and reads the cost per frame (tick and drawing, with the
 // drawing flushed to pixels each frame).
-import { FRAME } from "@engine";
+import { FRAME, MemoryStorage } from "@engine";
 import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { buildBusyScene } from "./BusyScene";
 import { summarize } from "./frames";
 
-const engine = createBrowserEngine();
-const stats = buildBusyScene(engine);
+// the player's own saves stay out of it
+const engine = createBrowserEngine({ storage: new MemoryStorage(), seed: 7 });
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const handle = startBrowser(engine, canvas, { art: new GameArt(), audio: false, paused: true });
 const ctx = canvas.getContext("2d")!;
+const stats = await buildBusyScene(engine, async (n) => {
+  for (let i = 0; i < n; i++) await handle.frame(FRAME);
+});
 
 declare global {
   interface Window {

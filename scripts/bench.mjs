@@ -2,8 +2,8 @@
 // Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget:
 //   headless: the busy scene's timers and tick under a virtual clock (target < 0.03)
 //   drawn:    the same scene ticked and drawn in headless chromium   (target < 0.25)
-// then the gzip size of the built JavaScript, the start-up time to race selection and the save
-// store's operation costs.
+// then the gzip size of the built JavaScript, the start-up time to race selection, the save
+// store's operation costs and the merge board's purchase and merge.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
 import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -58,13 +58,14 @@ await server.listen();
 const url = `http://127.0.0.1:${server.httpServer.address().port}`;
 
 try {
-  const harness = await server.ssrLoadModule("/test/browser/harness.ts");
+  const harness = await server.ssrLoadModule("/test/support/chromium.ts");
 
   // headless
   const frames = await server.ssrLoadModule("/bench/frames.ts");
   const h = await frames.headlessFrameCost();
   console.log(
-    `busy scene: ${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
+    `busy scene: the main screen with ${h.stats.fieldMonsters} field monsters, ${h.stats.boardItems} board monsters; ` +
+      `${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
   );
   report("headless", h.meanMs, `  p95 ${h.p95Ms.toFixed(3)} ms`);
   if (h.meanMs / BUDGET_MS >= TARGETS.headless) {
@@ -80,7 +81,7 @@ try {
   // drawn
   let browser;
   try {
-    browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
+    browser = await harness.launch({ width: 390, height: 844, dpr: 3 });
   } catch (e) {
     failed = true;
     console.log(`drawn     not measured: ${e.message}`);
@@ -94,7 +95,7 @@ try {
       report(
         "drawn",
         d.meanMs,
-        `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 750 × 1334 device pixels`,
+        `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 390 × 844 at DPR 3`,
       );
     } finally {
       await browser.close();
@@ -173,6 +174,9 @@ try {
 
   // the save store
   (await server.ssrLoadModule("/bench/utilsdb.bench.ts")).main();
+
+  // the merge board: a purchase and a merge, save included
+  if (!(await (await server.ssrLoadModule("/bench/board.bench.ts")).main())) failed = true;
 } finally {
   await server.close();
 }

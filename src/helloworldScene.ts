@@ -2,6 +2,7 @@ import { AudioClip, type Engine, type Node } from "@engine";
 import { registerManifest } from "../assets/manifest";
 import { registerPrefabs } from "../assets/prefabs";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, node } from "../assets/prefabs/build";
+import { buildFullNameTable } from "../assets/resourceTable";
 import {
   buildDevPanel,
   buildHealthNotice,
@@ -16,7 +17,7 @@ import { allClick } from "./pager1/allClick";
 import { tpsRoot } from "./pager1/tpsRoot";
 
 /** The one background-music clip, played by the scene's audio source. */
-const MUSIC_PATH = "res/sound/konglongbeijingbgm";
+const MUSIC_PATH = buildFullNameTable().sound_konglongbeijingbgm ?? "";
 
 /** A full-screen layer at the centre of its parent. */
 function layer(name: string, parent: Node): Node {

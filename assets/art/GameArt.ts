@@ -75,6 +75,8 @@ export class GameArt implements ArtProvider {
         return pic.drawGem(ctx, f.hue, w, h);
       case "background":
         return pic.drawBackground(ctx, f.theme, w, h);
+      case "fieldLayer":
+        return pic.drawFieldLayer(ctx, f.depth, w, h);
       case "button":
         return pic.drawButton(ctx, f.color, w, h);
       case "close":

@@ -29,6 +29,7 @@ export type Family =
   | { kind: "coin" }
   | { kind: "gem"; hue: number }
   | { kind: "background"; theme: "meadow" | "volcano" | "dawn" | "night" }
+  | { kind: "fieldLayer"; depth: number }
   | { kind: "button"; color: "green" | "yellow" | "blue" | "red" | "orange" | "purple" }
   | { kind: "close" }
   | { kind: "panel"; dark: boolean }
@@ -132,6 +133,9 @@ export function frameFamily(name: string): Family {
   // a dialog's backdrop is a panel, not a landscape
   if (has(name, ["panel", "dialog", "kuang", "tanchuang", "frame", "board"]))
     return { kind: "panel", dark: has(name, ["dark", "hei", "black", "mask"]) };
+  // the field's scrolling layers: see-through, drawn over the race's picture
+  const layer = /^moveBg_layer(\d)$/.exec(name);
+  if (layer) return { kind: "fieldLayer", depth: clampIndex(Number(layer[1]), 3) };
   if (has(name, ["bg", "background", "beijing"])) return { kind: "background", theme: backgroundTheme(name) };
   if (has(name, ["bar", "jindutiao", "progress"])) return { kind: "bar" };
   m = /(?:icon|tubiao)_?(\d*)/i.exec(name);
@@ -145,6 +149,7 @@ function buttonColor(name: string): "green" | "yellow" | "blue" | "red" | "orang
   if (has(name, ["blue", "lan"])) return "blue";
   if (has(name, ["red", "hong"])) return "red";
   if (has(name, ["purple", "zi"])) return "purple";
+  if (has(name, ["orange", "cheng"])) return "orange";
   const all = ["green", "yellow", "blue", "orange"] as const;
   return all[hashOf(name) % all.length]!;
 }

@@ -280,6 +280,65 @@ export function drawBackground(ctx: Paint, theme: "meadow" | "volcano" | "dawn" 
   });
 }
 
+/**
+ * One scrolling layer of the feeding field, see-through so the layers behind show: far hills (3),
+ * a row of bushes (2), the grass the creatures stand on (1). Every shape repeats a whole number of
+ * times across the width, so two tiles side by side join without a seam.
+ */
+export function drawFieldLayer(ctx: Paint, depth: number, w: number, h: number): void {
+  const wave = (x: number, periods: number, phase = 0) => Math.sin((x / w) * periods * TAU + phase);
+  if (depth >= 3) {
+    ctx.beginPath();
+    ctx.moveTo(0, h);
+    for (let x = 0; x <= w; x += 6) ctx.lineTo(x, h * 0.44 + h * 0.06 * wave(x, 2) + h * 0.03 * wave(x, 5, 1));
+    ctx.lineTo(w, h);
+    ctx.closePath();
+    ctx.fillStyle = "rgba(70,110,90,0.35)";
+    ctx.fill();
+    return;
+  }
+  if (depth === 2) {
+    const count = 6;
+    for (let i = 0; i < count; i++) {
+      const cx = ((i + 0.5) / count) * w;
+      const r = h * (0.07 + 0.025 * ((i * 7) % 3));
+      const base = h * 0.58;
+      ctx.fillStyle = "rgba(60,120,60,0.55)";
+      for (const [dx, dy, k] of [
+        [-r * 0.8, 0, 0.75],
+        [r * 0.8, 0, 0.7],
+        [0, -r * 0.35, 1],
+      ] as const) {
+        circle(ctx, cx + dx, base + dy, r * k);
+        ctx.fill();
+      }
+    }
+    return;
+  }
+  const top = h * 0.64;
+  ctx.beginPath();
+  ctx.moveTo(0, h);
+  for (let x = 0; x <= w; x += 5) ctx.lineTo(x, top + h * 0.012 * wave(x, 9));
+  ctx.lineTo(w, h);
+  ctx.closePath();
+  ctx.fillStyle = vgrad(ctx, top, h, ["rgba(120,190,80,0.9)", "rgba(70,140,50,0.95)"]);
+  ctx.fill();
+  ctx.strokeStyle = "rgba(40,100,35,0.8)";
+  ctx.lineWidth = Math.max(1.5, h * 0.006);
+  ctx.lineCap = "round";
+  const tufts = 25;
+  for (let i = 0; i < tufts; i++) {
+    const x = ((i + 0.5) / tufts) * w;
+    const y = top + h * (0.04 + 0.18 * (((i * 37) % 10) / 10));
+    for (const lean of [-1, 0, 1]) {
+      ctx.beginPath();
+      ctx.moveTo(x + lean * 3, y);
+      ctx.lineTo(x + lean * 7, y - h * 0.03);
+      ctx.stroke();
+    }
+  }
+}
+
 const BUTTON_HUES = { green: 112, yellow: 44, blue: 205, red: 2, orange: 26, purple: 275 };
 
 export function drawButton(ctx: Paint, color: keyof typeof BUTTON_HUES, w: number, h: number): void {

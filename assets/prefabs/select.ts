@@ -1,4 +1,4 @@
-// Prefabs of race selection and the placeholder main screen, on the 750 x 1334 portrait design.
+// Prefabs of race selection, on the 750 x 1334 portrait design.
 // Positions are from the screen's centre, y up.
 import type { PrefabTable } from "./table";
 import { Color, Graphics, HorizontalAlign, Layout, LayoutType, Node, Overflow, Skeleton, SpriteFrame } from "@engine";
@@ -6,7 +6,6 @@ import { UtilsSp } from "../../src/pager1/UtilsSp";
 import { selectActivity_item } from "../../src/pager1/selectActivity_item";
 import { selectbglayout } from "../../src/pager1/selectbglayout";
 import { spSkin_boss } from "../../src/pager1/spSkin_boss";
-import { gamePlaceholder } from "../../src/pager1/screens/gamePlaceholder";
 import { selectActivity } from "../../src/pager1/screens/selectActivity";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
@@ -137,19 +136,8 @@ function buildSelectActivityItem(): Node {
   return root;
 }
 
-function buildGame(): Node {
-  const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  sprite(root, "game_bg");
-  const screen = root.addComponent(gamePlaceholder);
-  screen.raceName = label(node("raceName", root, 0, 420), "", 64);
-  screen.raceName.bold = true;
-  screen.sp = creature(root, 0, 60, 1.6);
-  return root;
-}
-
 export const prefabs: PrefabTable = {
   "pager1res/selectActivity": buildSelectActivity,
   "pager1res/selectbglayout": buildSelectbglayout,
   "pager1res/selectActivity_item": buildSelectActivityItem,
-  "pager1res/game": buildGame,
 };

@@ -55,8 +55,8 @@ describe("first run in the browser", () => {
     const ok = (await find("okBtn"))!;
     await game.page.mouse.click(ok.center.x, ok.center.y);
     await stepUntil(() => shown(`${SCREENS}/game`));
-    await advance(300);
-    expect((await find(`${SCREENS}/game/raceName`))!.label).toBe("机械族");
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1");
+    expect((await find("photoframe"))!.components).toContain("Sprite");
     expect(await shown(`${SCREENS}/selectActivity`)).toBe(false);
     expect(await game.errors()).toEqual([]);
     await game.screenshot("raceSelection-game");
@@ -68,7 +68,7 @@ describe("first run in the browser", () => {
       () => shown(`${SCREENS}/game`),
       async () => expect(await shown(`${SCREENS}/selectActivity/sss`)).toBe(false),
     );
-    expect((await find(`${SCREENS}/game/raceName`))!.label).toBe("机械族");
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1");
     expect(await game.errors()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProgressBar, type HeadlessDriver } from "@engine";
+import { AudioSource, ProgressBar, type HeadlessDriver } from "@engine";
 import { buildHelloworldScene, bootGame, type HelloworldScene } from "@game/helloworldScene";
 import { ANDROID_CLASS_PATH } from "@game/config/settings";
 import { LoadManage } from "@game/System/Load/LoadManage";
@@ -225,5 +225,11 @@ describe("bootGame", () => {
     scene = bootGame(h.engine);
     await h.until(() => stackNames().length > 0, 20_000);
     expect(stackNames()).toEqual(["selectActivity"]);
+  });
+
+  it("gives the scene's audio source the background music", () => {
+    scene = bootGame(h.engine);
+    const source = scene.canvas.getChildByName("sound")!.getComponent(AudioSource)!;
+    expect(source.clip?.name).toBe("konglongbeijingbgm");
   });
 });

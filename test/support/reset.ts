@@ -6,6 +6,7 @@
 // Every module of the game is imported here (the browser entry point aside), so the state can be
 // taken before any test changes it. Fields of classes and of exported single instances are
 // reached; a module that keeps state in module variables offers its own reset, called below.
+import * as engine from "@engine";
 import { setClock, setRandomSource } from "@game/System/Utils/runtime";
 
 const modules = import.meta.glob<Record<string, unknown>>(["/src/**/*.ts", "!/src/main.ts"], { eager: true });
@@ -15,14 +16,17 @@ type Fields = Map<string, unknown>;
 /**
  * Each holder of run state and its fields as defined: every class of the game and each class it
  * extends (class-level fields), and every exported single instance of a class (its own fields).
- * Plain exported objects are constants and build settings, and are left alone.
+ * Plain exported objects are constants and build settings, and are left alone, and so is the
+ * engine's own state (a component's base classes end at the engine's).
  */
 const definedState = new Map<object, Fields>();
+const engineExports = new Set<unknown>(Object.values(engine));
 
 for (const exports of Object.values(modules)) {
   for (const value of Object.values(exports)) {
     if (typeof value === "function") {
-      for (let cls: unknown = value; typeof cls === "function" && cls !== Function.prototype;) {
+      let cls: unknown = value;
+      while (typeof cls === "function" && cls !== Function.prototype && !engineExports.has(cls)) {
         if (!definedState.has(cls)) definedState.set(cls, fieldsOf(cls));
         cls = Object.getPrototypeOf(cls);
       }

@@ -6,7 +6,7 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { MonsterAttr } from "@game/pager1/MonsterAttr";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson } from "../../assets/resourceTable";
+import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../../assets/resourceTable";
 import { settle, startEngine, type StartOptions } from "./engine";
 
 export interface World {
@@ -15,9 +15,13 @@ export interface World {
   root: Node;
 }
 
-/** Registers the names of the table phase, the first screens and the full table, as the start-up does. */
+/**
+ * Registers the names of the table phase, the first screens and the full table, and makes the
+ * seven node pools, as the start-up does.
+ */
 export function registerStartupNames(): void {
   const full = buildFullNameTable();
+  LoadManage.initPool(initPool());
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);

@@ -8,7 +8,8 @@ import { maidianType } from "@game/System/Type/enums";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { umengstatistics } from "@game/umengstatistics";
-import { gamePlaceholder } from "@game/pager1/screens/gamePlaceholder";
+import type { Game } from "@game/pager1/Game";
+import type { playUp } from "@game/pager1/playUp";
 import { selectActivity } from "@game/pager1/screens/selectActivity";
 import { listen, startWorld, type World } from "@support";
 
@@ -30,7 +31,13 @@ beforeEach(() => begin());
 afterEach(() => vi.restoreAllMocks());
 
 const selection = () => ActivityStack.find("selectActivity") as selectActivity | null;
-const game = () => ActivityStack.find("game") as gamePlaceholder | null;
+const game = () => ActivityStack.find("game") as Game | null;
+/** The skin whose portrait the main screen's growth panel shows, once the field has built the dinosaur. */
+async function shownSkin(): Promise<string | undefined> {
+  const panel = () => game()?.playUp?.getComponent<playUp>("playUp")?.photoframe?.spriteFrame?.name;
+  await w.h.until(() => panel() !== undefined, 3000);
+  return panel()?.replace("Photoframe_", "");
+}
 const gameOpenings = () => opens.mock.calls.filter(([name]) => name === "game");
 const sent = () => events.mock.calls.map(([id]) => id);
 
@@ -62,7 +69,7 @@ describe("race selection routing by the time record", () => {
     const s = await openSelection();
     expect(s.sss!.active).toBe(choosing);
     expect(gameOpenings().map(([, data]) => data)).toEqual(count === null ? [] : [{ id: 999, count }]);
-    expect(game()?.count ?? null).toBe(count);
+    expect(game() !== null).toBe(count !== null);
     // the list is built only for the first choice
     expect(items(s)).toHaveLength(type === 0 ? 3 : 0);
     expect(sent()).toEqual(
@@ -83,10 +90,10 @@ describe("race selection routing by the time record", () => {
 
 describe("race selection: the first choice", () => {
   it.each([
-    // chosen race, its analytics event, the other starter handed on, the placeholder's race name
-    [0, maidianType.xuanzekonglong1, 1, "妖鬼族"],
-    [1, maidianType.xuanzekonglong2, 0, "机械族"],
-  ])("choosing race %i saves it as owned and active and opens the tutorial", async (race, event, other, name) => {
+    // chosen race, its analytics event, the other starter handed on, the skin the main screen shows
+    [0, maidianType.xuanzekonglong1, 1, "bwl_shenghua_0"],
+    [1, maidianType.xuanzekonglong2, 0, "bwl"],
+  ])("choosing race %i saves it as owned and active and opens the tutorial", async (race, event, other, skin) => {
     const s = await openSelection();
     await tapRace(s, race);
     await confirm(s);
@@ -96,13 +103,14 @@ describe("race selection: the first choice", () => {
     expect(player.myMonster.map((m) => m.pic_min)).toEqual(race === 0 ? [100, -1, -2] : [-1, 100, -2]);
     expect(player.myMonsterIndex).toBe(race);
     expect(UtilsDB.getTime()).toEqual({ type: 1, qiandaokonglong: NEXT_MIDNIGHT });
-    expect(sent()).toEqual([maidianType.clickStart, maidianType.xuanzekonglong, event]);
+    // the main screen opens the tutorial and counts it
+    expect(sent()).toEqual([maidianType.clickStart, maidianType.xuanzekonglong, event, maidianType.xinshouyindao]);
 
     const [[, data]] = gameOpenings() as [[string, { id: number; count: number; playerData: any }]];
     expect([data.id, data.count, data.playerData.type]).toEqual([999, 0, 0]);
     expect(data.playerData.playerData.id).toBe(other);
     expect(data.playerData.playerData.otherData.pic_min).toBe(-1);
-    expect(game()!.raceName!.string).toBe(name);
+    expect(await shownSkin()).toBe(skin);
   });
 
   it("a tapped race is previewed: its skin in the showcase loop, its texts and picture", async () => {
@@ -142,7 +150,7 @@ describe("race selection: the first choice", () => {
     const again = await openSelection();
     expect(again.sss!.active).toBe(false);
     expect(gameOpenings().map(([, data]) => data)).toEqual([{ id: 999, count: 1 }]);
-    expect(game()!.raceName!.string).toBe("机械族");
+    expect(await shownSkin()).toBe("bwl");
   });
 });
 

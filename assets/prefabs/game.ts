@@ -1,0 +1,321 @@
+// The main screen "game" with its field strip, and the field ("pk"), its scrolling background
+// ("moveBg") and the coin flight ("flyGold"), on the 750 x 1334 portrait design. Positions are
+// from the parent's centre, y up.
+import type { PrefabTable } from "./table";
+import {
+  Button,
+  Color,
+  Graphics,
+  HorizontalAlign,
+  ProgressBar,
+  Slider,
+  SpriteFrame,
+  v2,
+  type Label,
+  type Sprite,
+  type Node,
+} from "@engine";
+import { DEV_PANEL } from "../../src/config/devSettings";
+import { ItemBg } from "../../src/pager1/ItemBg";
+import { Game } from "../../src/pager1/Game";
+import { GameNode } from "../../src/pager1/GameNode";
+import { Opponent } from "../../src/pager1/Opponent";
+import { PK } from "../../src/pager1/PK";
+import { Player } from "../../src/pager1/Player";
+import { Skills } from "../../src/pager1/Skills";
+import { assetsManager } from "../../src/pager1/assetsManager";
+import { check_longegg } from "../../src/pager1/check_longegg/check_longegg";
+import { flyGold } from "../../src/pager1/flyGold";
+import { NewbieGuide_zhengchangwan } from "../../src/pager1/guide/NewbieGuide_zhengchangwan";
+import { moveBg } from "../../src/pager1/moveBg";
+import { playUp } from "../../src/pager1/playUp";
+import { skill } from "../../src/pager1/skill";
+import { buildBoard } from "./board";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { buildGuideSteps, type GuideTargets } from "./guide";
+
+/** The feeding field's strip on the main screen: centre and size. */
+export const FIELD = { y: 310, width: DESIGN_WIDTH, height: 490 } as const;
+/** The merge board's area on the main screen. */
+export const BOARD = { y: -300, width: 730, height: 520 } as const;
+
+/** The race pictures behind the field, by race index. */
+const FIELD_PICTURES = ["race_bg_night_0", "race_bg_1", "race_bg_2"];
+
+/** A small red dot in the corner of a button; the red-dot widgets show and hide it. */
+function redDot(parent: Node, x: number, y: number): Node {
+  const dot = node("redPoint", parent, x, y, 28, 28);
+  const g = dot.addComponent(Graphics);
+  g.fillColor = Color.fromHex("#e8362c");
+  g.circle(0, 0, 13);
+  g.fill();
+  g.strokeColor = Color.WHITE;
+  g.lineWidth = 3;
+  g.circle(0, 0, 13);
+  g.stroke();
+  dot.opacity = 0;
+  return dot;
+}
+
+/** A hint bubble, hidden until the screen shows it. */
+function hint(name: string, parent: Node, x: number, y: number, text: string): Node {
+  const n = node(name, parent, x, y, 300, 70);
+  sprite(n, "hint_panel_dark");
+  label(node("txt", n), text, 24);
+  n.active = false;
+  return n;
+}
+
+/** A labelled counter pill: an icon at its left and the amount. */
+function counter(name: string, parent: Node, x: number, icon: string): Label {
+  const pill = node(name + "Bg", parent, x, 0, 160, 52);
+  sprite(pill, "counter_panel_dark");
+  sprite(node(name + "Icon", pill, -66, 0, 52, 52), icon);
+  const text = label(node(name, pill, 14, 0, 110, 44), "0", 30);
+  text.horizontalAlign = HorizontalAlign.CENTER;
+  return text;
+}
+
+function buildTopBar(root: Node, screen: Game): void {
+  const bar = node("topBar", root, 0, 612, DESIGN_WIDTH, 100);
+
+  const panel = node("playUp", bar, -228, -6, 290, 104);
+  sprite(panel, "playUp_panel_dark");
+  const growth = panel.addComponent(playUp);
+  screen.playUp = panel;
+  const frame = node("photoframe", panel, -92, 0, 92, 92);
+  growth.photoframe = sprite(frame, null);
+  growth.lvLabel = label(node("lvLabel", panel, 20, 22), "Lv.", 32);
+  const expNode = node("expProgressBar", panel, 42, -22, 150, 20);
+  growth.expProgressBar = expNode.addComponent(ProgressBar);
+  const evolve = button("evolution", bar, -38, -6, 100, 92, "进化", "btn_evolution_purple", 26);
+  growth.evolution = evolve;
+  sprite(node("longhunIcon", evolve, -16, -30, 26, 26), "longhun_icon");
+  growth.longhun = label(node("longhun", evolve, 16, -30), "100", 20);
+  redDot(evolve, 40, 36);
+
+  // the counters draw over the field: the coins fly up to them
+  const assets = node("assetsManager", bar, 0, 0);
+  const counters = assets.addComponent(assetsManager);
+  counters.gold = counter("gold", assets, 100, "coin");
+  counters.gem = counter("gem", assets, 280, "gem");
+}
+
+function buildField(root: Node, screen: Game): void {
+  const strip = node("GameNode", root, 0, FIELD.y, FIELD.width, FIELD.height);
+  strip.addComponent(GameNode);
+
+  // over the field's upper corners, clear of where the monsters land
+  const left = -318;
+  const right = 318;
+  const gift = node("GiftBagLuckNode", root, left, 500, 96, 96);
+  screen.GiftBagLuckNode = gift;
+  button("Share", root, left, 390, 88, 72, "分享", "btn_share_blue", 24);
+  const drawer = button("sidePullBox", root, left, 296, 88, 72, "更多", "btn_more_orange", 24);
+  const drawerPanel = node("sidePullBoxLayout", drawer, 130, -160, 170, 240);
+  sprite(drawerPanel, "drawer_panel_dark");
+  drawerPanel.active = false;
+  const drawerClose = node("sidePullBoxLayoutClickNode", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  drawerClose.active = false;
+
+  const boss = button("boss", root, right, 500, 96, 96, "挑战", "btn_boss_red", 28);
+  screen.boss = boss;
+  redDot(boss, 40, 40);
+  screen.eduNode = hint("eduNode", root, 150, 500, "挑战boss加速升级进化");
+  const newRace = hint("eduNodeNewLong", root, 0, -620 + 110, "新角色已经解锁点击角色查看");
+  screen.eduNodeNewLong = newRace;
+  screen.educlickNode = node("educlickNode", newRace, 0, 0, 300, 70);
+  screen.longEgg = button("longEgg", root, right, 396, 88, 88, "龙蛋", "egg_icon", 24);
+  screen.mysteryShopNode = button("mysteryShopNode", root, right, 300, 88, 72, "商店", "btn_shop_yellow", 24);
+}
+
+function buildMiddleRow(root: Node, screen: Game): void {
+  const y = 14;
+  const skills = node("skills", root, -250, y, 220, 80);
+  const bar = skills.addComponent(Skills);
+  for (let i = 0; i < 3; i++) {
+    const slot = node(`skill${i}`, skills, -70 + i * 70, 0, 62, 62);
+    sprite(slot, "skill_slot_panel");
+    bar.skillsNode.push(slot);
+  }
+
+  const buy = button("createButton", root, 0, y, 250, 92, "购买魔物", "btn_buy_green", 30);
+  // it has a press animation of its own
+  const press = buy.getComponent(Button);
+  if (press) press.zoomScale = 1;
+  screen.createButton = buy;
+  buy.getChildByName("txt")?.setPosition(0, 18);
+  sprite(node("coin", buy, -46, -20, 30, 30), "coin");
+  screen.skillExpend = label(node("skillExpend", buy, 14, -20), "", 26);
+
+  const fast = button("fastGame", root, 258, y, 170, 80, "快速攻击", "btn_fast_orange", 26);
+  screen.fastGame = fast;
+  label(node("count", fast, 62, 28, 40, 34), "5", 24);
+}
+
+/** The merge board's area: the board's component and its cells live in here. */
+export function buildBoardArea(root: Node): Node {
+  const area = node("ListItemNode", root, 0, BOARD.y, BOARD.width, BOARD.height);
+  sprite(area, "board_panel");
+  return node("ListItem", area, 0, 0, BOARD.width, BOARD.height);
+}
+
+function buildBottomRow(root: Node, screen: Game): void {
+  const y = -615;
+  const at = (i: number, name: string, text: string, frame: string): Node =>
+    button(name, root, -270 + i * 180, y, 150, 76, text, frame, 28);
+  screen.shuxingqianghua = at(0, "shuxingqianghua", "图鉴", "btn_codex_blue");
+  screen.juese = at(1, "juese", "角色", "btn_role_green");
+  screen.zhuanpan = at(2, "zhuanpan", "转盘", "btn_wheel_purple");
+  screen.qiandao = at(3, "qiandao", "签到", "btn_sign_yellow");
+}
+
+/** Buttons for developers only: hidden unless the developer setting is on. */
+function buildDeveloperButtons(root: Node, screen: Game): void {
+  const dev = node("developer", root, 0, 150, 700, 90);
+  dev.active = DEV_PANEL;
+  const at = (i: number, name: string, text: string): Node =>
+    button(name, dev, -290 + i * 116, 0, 108, 60, text, "btn_dev_blue", 22);
+  screen.jiaqian = at(0, "jiaqian", "加钱");
+  screen.jiazuanshi = at(1, "jiazuanshi", "加钻石");
+  screen.gamePauseButton = at(2, "gamePauseButton", "暂停");
+  screen.gameResumeButton = at(3, "gameResumeButton", "恢复");
+  screen.player1 = at(4, "player1", "角色1");
+  screen.player2 = at(5, "player2", "角色2");
+}
+
+/** Where the guide's hands point: the buy button, the first two cells, the field's middle. */
+function guideTargets(root: Node, screen: Game): GuideTargets {
+  const at = (n: Node | null | undefined) =>
+    n ? root.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : v2();
+  const cells = screen.listItem?.node.getComponentsInChildren(ItemBg) ?? [];
+  return {
+    buyButton: screen.createButton,
+    cell0: at(cells[0]?.node),
+    cell1: at(cells[1]?.node),
+    boardBottom: at(cells[cells.length - 3]?.node),
+    field: { x: 0, y: FIELD.y },
+    board: screen.listItem,
+  };
+}
+
+function buildGame(): Node {
+  const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite(root, "game_bg");
+  const screen = root.addComponent(Game);
+
+  buildField(root, screen);
+  screen.listItem = buildBoard(buildBoardArea(root));
+  buildMiddleRow(root, screen);
+  buildBottomRow(root, screen);
+  buildTopBar(root, screen);
+  buildGuideSteps(root, guideTargets(root, screen));
+
+  node("check_longegg", root).addComponent(check_longegg);
+  const normalPlay = node("正常玩", root);
+  const guide = normalPlay.addComponent(NewbieGuide_zhengchangwan);
+  guide.main = node("main", normalPlay);
+  guide.main.active = false;
+
+  const oppo = button("OppoMore", root, -318, 200, 88, 72, "更多游戏", "btn_more_blue", 20);
+  screen.OppoMore = oppo;
+  oppo.active = false;
+  buildDeveloperButtons(root, screen);
+  node("loadImg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).active = false;
+  return root;
+}
+
+// ---- the field --------------------------------------------------------------------------------
+
+type Place = readonly [x: number, y: number];
+
+/** Three marker nodes named prefix1..prefix3 at the given places. */
+function points(parent: Node, prefix: string, places: readonly [Place, Place, Place]): [Node, Node, Node] {
+  const at = (i: number): Node => node(`${prefix}${i + 1}`, parent, places[i]![0], places[i]![1]);
+  return [at(0), at(1), at(2)];
+}
+
+/** The field: the dinosaur's side and the monsters' side share one frame, the strip's centre. */
+function buildPk(): Node {
+  const root = node("pk", undefined, 0, 0, FIELD.width, FIELD.height);
+  const pk = root.addComponent(PK);
+
+  const playerNode = node("Player", root, 0, 0, FIELD.width, FIELD.height);
+  const player = playerNode.addComponent(Player);
+  // far enough from every landing spot that the dinosaur leaps at its first meal
+  [player.startP1, player.startP2, player.startP3] = points(playerNode, "startP", [
+    [-270, -100],
+    [-270, 0],
+    [-270, -180],
+  ]);
+
+  const opponentNode = node("Opponent", root, 0, 0, FIELD.width, FIELD.height);
+  const opponent = opponentNode.addComponent(Opponent);
+  // monsters fall in from above the strip onto one of three places on the ground
+  [opponent.startP1, opponent.startP2, opponent.startP3] = points(opponentNode, "startP", [
+    [40, 330],
+    [-60, 330],
+    [200, 330],
+  ]);
+  // a landing bounces up to 99 px away on each axis
+  const landing: [Place, Place, Place] = [
+    [60, -90],
+    [150, -40],
+    [230, -110],
+  ];
+  [opponent.stopP1, opponent.stopP2, opponent.stopP3] = points(opponentNode, "stopP", landing);
+  [opponent.p_1v1, opponent.p_1v2, opponent.p_1v3] = points(opponentNode, "p_1v", landing);
+
+  pk.player = player;
+  pk.opponent = opponent;
+  root.addComponent(skill);
+  return root;
+}
+
+function buildMoveBg(): Node {
+  const root = node("moveBg", undefined, 0, 0, FIELD.width, FIELD.height);
+  const bg = root.addComponent(moveBg);
+  bg.newBg = sprite(node("newBg", root, 0, 0, FIELD.width, FIELD.height), FIELD_PICTURES[0] ?? null);
+  bg.bgtu = FIELD_PICTURES.map((name) => new SpriteFrame(name, FIELD.width, FIELD.height));
+  // two tiles side by side per layer, back to front so the nearest layer draws last
+  const layer = (n: number): [Sprite, Sprite] => {
+    const frame = `moveBg_layer${n}`;
+    const first = sprite(node(`bg${n}`, root, 0, 0, FIELD.width, FIELD.height), frame);
+    const second = sprite(node(`bg${n}_1`, root, FIELD.width, 0, FIELD.width, FIELD.height), frame);
+    return [first, second];
+  };
+  [bg.bg3, bg.bg3_1] = layer(3);
+  [bg.bg2, bg.bg2_1] = layer(2);
+  [bg.bg1, bg.bg1_1] = layer(1);
+  const sliderNode = node("slider", root, 0, -FIELD.height / 2 + 30, 400, 30);
+  bg.slider = sliderNode.addComponent(Slider);
+  bg.slider.handle = node("handle", sliderNode, 0, 0, 30, 30);
+  sprite(bg.slider.handle, "slider_btn");
+  // a developer's tool: the layers scroll only while it is moved
+  sliderNode.active = DEV_PANEL;
+  return root;
+}
+
+function buildFlyGold(): Node {
+  const root = node("flyGold", undefined, 0, 0, 120, 80);
+  const fly = root.addComponent(flyGold);
+  const coins = node("FlyGold", root);
+  fly.FlyGold = coins;
+  [fly.gold1, fly.gold2, fly.gold3] = points(coins, "gold", [
+    [-26, 0],
+    [0, 14],
+    [26, 0],
+  ]);
+  for (const coin of [fly.gold1, fly.gold2, fly.gold3]) {
+    coin.setContentSize(40, 40);
+    sprite(coin, "coin");
+  }
+  return root;
+}
+
+export const prefabs: PrefabTable = {
+  "pager1res/game": buildGame,
+  "pager1res/pk": buildPk,
+  "pager1res/moveBg": buildMoveBg,
+  "pager1res/flyGold": buildFlyGold,
+};

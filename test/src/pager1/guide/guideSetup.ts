@@ -1,0 +1,144 @@
+// The real main screen for the guide tests, opened as the race selection opens it, and a small
+// stand-in for the egg dialog that hosts guide step 5 as the dialog does: it shows the step when
+// the egg came from the guide, claims through the gate and closes on its cancel button.
+import { Component, Node, registerClass, type HeadlessDriver, type MemoryStorage } from "@engine";
+import { buildEggGuide } from "../../../../assets/prefabs/guide";
+import { Emitter } from "@game/System/Msg/Emitter";
+import { ActivityStack } from "@game/System/Stack/ActivityStack";
+import { NewbieGuideEduType } from "@game/System/Type/enums";
+import { UIActivity } from "@game/System/Ui/UIActivity";
+import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { Game } from "@game/pager1/Game";
+import type { ItemBg } from "@game/pager1/ItemBg";
+import { PK } from "@game/pager1/PK";
+import { BaseNewbieGuide } from "@game/pager1/guide/BaseNewbieGuide";
+import type { NewbieGuide_dianlongdanguanggaio } from "@game/pager1/guide/NewbieGuide_dianlongdanguanggaio";
+import type { monster } from "@game/pager1/monster";
+import { startWorld, type World } from "@support";
+
+export { listen, resetRandom, scriptRandom } from "@support";
+
+interface EggDialogArgs {
+  egg: { lv: number; src?: string; notAD?: boolean };
+  onOk: (dialog: unknown, egg: unknown, rewards: { lv: number }[]) => void;
+  onCancel: (dialog: unknown, egg: unknown) => void;
+}
+
+/** Stands in for the egg dialog: claim and cancel as the dialog has them, step 5 inside. */
+export class EggDialogHost extends Component {
+  static last: EggDialogHost | null = null;
+  args: EggDialogArgs | null = null;
+  guide: NewbieGuide_dianlongdanguanggaio | null = null;
+
+  static open(
+    _e: string,
+    _owner: unknown,
+    egg: EggDialogArgs["egg"],
+    onOk: EggDialogArgs["onOk"],
+    onCancel: EggDialogArgs["onCancel"],
+  ) {
+    const root = ActivityStack.getStack().peek()?.node.parent;
+    if (!root) return;
+    const n = new Node("longdanDialog");
+    n.setContentSize(600, 700);
+    const host = n.addComponent(EggDialogHost);
+    host.args = { egg, onOk, onCancel };
+    host.guide = buildEggGuide(n, { x: 120, y: -250 });
+    root.addChild(n);
+    EggDialogHost.last = host;
+    if (egg.notAD) Emitter.fire("onNewbieGuide", NewbieGuideEduType.点龙蛋广告);
+  }
+
+  /** The claim button: free in step 5, through a video (not here) in normal play. */
+  claim(): boolean {
+    if (BaseNewbieGuide.ask([NewbieGuideEduType.点龙蛋广告]) === null) return false;
+    Emitter.fire("onEdudianlongdanguanggao");
+    const a = this.args!;
+    a.onOk(this, a.egg, [{ lv: a.egg.lv - 1 }, { lv: a.egg.lv - 2 }]);
+    this.node.destroy();
+    return true;
+  }
+
+  cancel(): void {
+    const a = this.args!;
+    a.onCancel(this, a.egg);
+    this.node.destroy();
+  }
+}
+registerClass(EggDialogHost, "EggDialogHost");
+
+export interface GameWorld extends World {
+  game: Game;
+}
+
+let current: HeadlessDriver | null = null;
+
+/** Destroys the last world's scene, so none of its components runs or answers any more. */
+export async function endGameWorld(): Promise<void> {
+  const h = current;
+  current = null;
+  if (!h) return;
+  h.engine.scene.destroyAllChildren();
+  await h.step();
+}
+
+/**
+ * Race 0 chosen as the race selection stores it, then the main screen opened with `count`;
+ * `before` runs once the run is set up, before the screen opens.
+ */
+export async function openGame(count: number, storage?: MemoryStorage, before?: () => void): Promise<GameWorld> {
+  await endGameWorld();
+  const world = await startWorld({ start: Date.UTC(2024, 4, 10, 4), storage });
+  current = world.h;
+  if (!storage) {
+    const player = UtilsDB.getPlayer()!;
+    player.myMonster[0]!.pic_min = player.myMonster[0]!.pic_max;
+    player.myMonsterIndex = 0;
+    UtilsDB.setPlayer(player);
+    UtilsDB.setTime({ ...UtilsDB.getTime()!, type: 1 });
+  }
+  Emitter.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  Emitter.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  before?.();
+  void UIActivity.startToActivity("game", { id: 999, count });
+  await world.h.until(() => ActivityStack.find("game") !== null);
+  await world.h.step(5);
+  return { ...world, game: ActivityStack.find("game") as Game };
+}
+
+export function stopEggHost(): void {
+  Emitter.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  EggDialogHost.last = null;
+}
+
+/** The guide step node of the main screen by its name, and whether its panel shows. */
+export function panelShows(w: GameWorld, name: string): boolean {
+  const main = w.game.node.getChildByName(name)?.getChildByName("main");
+  return !!main?.activeInHierarchy;
+}
+
+/** The names of the guide steps whose panels show. */
+export function showingSteps(w: GameWorld): string[] {
+  const names = ["买俩怪物", "合成怪物", "拖动", "点击", "点龙蛋", "买15个", "正常玩"];
+  const shown = names.filter((n) => panelShows(w, n));
+  if (EggDialogHost.last?.guide?.showing && EggDialogHost.last.node.isValid) shown.push("点龙蛋广告");
+  return shown;
+}
+
+export function cells(w: GameWorld): ItemBg[] {
+  return w.game.listItem!.ItemBgs;
+}
+
+export function field(w: GameWorld): PK {
+  return w.game.node.getComponentInChildren(PK)!;
+}
+
+export function fieldMonsters(w: GameWorld): monster[] {
+  return field(w).opponent?.monsters ?? [];
+}
+
+/** Presses the buy button as a finger does and waits out its lock. */
+export async function pressBuy(w: GameWorld): Promise<void> {
+  await w.h.tapNode(w.game.createButton!);
+  await w.h.advance(500);
+}
