@@ -46,10 +46,8 @@ export class offLineDialog extends BaseDialog {
     this.subclassCall(this);
     this.timeOutLabel();
     api.adHeld(this);
-    const app = getEngine().app;
-    // registered after start-up, so this runs at once
-    app.on("initialised", () => app.on("hide", this.onAppHide, this), this);
-    app.on("show", () => {}, this);
+    // registered straight away: the dialog only ever opens on a running game
+    getEngine().app.on("hide", this.onAppHide, this);
     umengstatistics.setEventForAndroidCount(maidianType.离线弹窗出现的次数);
     this.getBtn?.on("touchend", this.onPlain, this);
     // the video button answers as soon as the finger is down

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "@engine";
 import { offLineDialog, TIP_NO_VIDEO_NO_GOLD } from "@game/Dialog/offLineDialog";
+import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { api } from "@game/api/api";
 import { listen, startDialogWorld, type DialogWorld } from "./dialogSetup";
@@ -138,6 +139,16 @@ describe("paid once per absence", () => {
     w.h.engine.app.emit("show");
     w.h.engine.app.emit("hide");
     await w.h.step(2);
+    expect(paid()).toEqual([500]);
+  });
+
+  it("the hides of another requester's video are not the player leaving either", async () => {
+    awayFor(10 * MINUTE);
+    await openDialog();
+    Emitter.fire("onOpenADDialog", {}, {}, null, null);
+    await watchVideo(w);
+    expect(paid()).toEqual([]);
+    w.h.engine.app.emit("hide");
     expect(paid()).toEqual([500]);
   });
 
