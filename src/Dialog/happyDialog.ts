@@ -4,15 +4,9 @@ import { gameCode, maidianType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import type { TipMessage } from "../System/Utils/records";
 import { api } from "../api/api";
+import type { HappyPackData } from "../pager1/Game";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
-
-/** The enjoy-play pack as the main screen offers it. */
-export interface HappyPackData {
-  gem: number;
-  goldvalue: number;
-  goldvalueStr: string | number;
-}
 
 const PULSE_SECONDS = 0.5;
 const PULSE_SCALE = 1.2;
