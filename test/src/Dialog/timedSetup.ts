@@ -1,7 +1,8 @@
 // Shared by the tests of the timed rewards and side dialogs: the host's video played or skipped,
 // the dialog a container shows, the toasts and payments heard, and the player record.
-import type { Component, Node } from "@engine";
+import { Node, type Component, type HeadlessDriver } from "@engine";
 import { RETURN_GRACE_MS } from "@game/Dialog/ADDialog";
+import { DialogManage } from "@game/Dialog/DialogManage";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { PlayerRecord } from "@game/System/Utils/records";
 import { until, type DialogWorld } from "./dialogSetup";
@@ -56,4 +57,28 @@ export function setPlayer(change: (p: PlayerRecord) => void): void {
 /** The texts of the toasts heard (through `listen("onTipsShow")`). */
 export function texts(heard: unknown[][] | undefined): string[] {
   return (heard ?? []).map(([m]) => (m as { txt: string }).txt);
+}
+
+/** The dialog layer with its three containers, added to a world that lacks one (the main screen's). */
+export async function addDialogLayer(h: HeadlessDriver, canvas: Node): Promise<DialogLayer> {
+  const layerNode = new Node("DialogManage");
+  layerNode.setContentSize(750, 1334);
+  canvas.addChild(layerNode);
+  const [Root, queueRoot, ADRoot] = ["Root", "queueRoot", "ADRoot"].map((name) => {
+    const n = new Node(name);
+    n.setContentSize(750, 1334);
+    layerNode.addChild(n);
+    return n;
+  }) as [Node, Node, Node];
+  const layer = layerNode.addComponent(DialogManage);
+  [layer.Root, layer.queueRoot, layer.ADRoot] = [Root, queueRoot, ADRoot];
+  await h.step();
+  return { layer, Root, queueRoot, ADRoot };
+}
+
+export interface DialogLayer {
+  layer: DialogManage;
+  Root: Node;
+  queueRoot: Node;
+  ADRoot: Node;
 }
