@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, registerClass } from "@engine";
+import { Component, Node, replaceClass } from "@engine";
 import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
 import { FieldAttack } from "../../../src/pager1/FieldAttack";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
@@ -20,7 +20,7 @@ import {
 class WarCry extends Component {
   buff: unknown = null;
 }
-registerClass(WarCry, "skills_kehuan_1");
+replaceClass(WarCry, "skills_kehuan_1");
 
 let w: FieldWorld;
 let heard: ReturnType<typeof listen>;
