@@ -34,7 +34,7 @@ type ComponentClass<T extends Component> = abstract new () => T;
 
 /** The dialog of that class under the container, once it has loaded and finished opening. */
 export async function dialogIn<T extends Component>(
-  w: DialogWorld,
+  w: { h: HeadlessDriver },
   container: Node,
   cls: ComponentClass<T>,
 ): Promise<T> {
