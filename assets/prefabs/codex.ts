@@ -105,6 +105,8 @@ function skillItem(parent: Node, skill: string, type: MapType, x: number, y: num
   item.myName = label(node("myName", card, 0, -10), "???", 28);
   item.myName.bold = true;
   const text = label(node("myJieshao", card, 0, -100, 176, 130), "", 22, false);
+  // dark ink on the light card
+  text.node.color = Color.fromHex("#6b3a1a");
   text.overflow = Overflow.RESIZE_HEIGHT;
   text.horizontalAlign = HorizontalAlign.CENTER;
   text.node.setContentSize(176, 130);

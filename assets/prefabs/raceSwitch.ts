@@ -40,7 +40,7 @@ function buildPersonnelManagementDialog(): Node {
   const dialog = root.addComponent(PersonnelManagementDialog);
   backdrop(root, "b0");
   const frame = node("frame", root, 0, 20, PANEL_WIDTH + 24, PANEL_HEIGHT + 24);
-  sprite(frame, "PersonnelManagementDialog_kuang");
+  sprite(frame, "raceSwitch_kuang");
 
   // the chosen race's own background, with its current form on it
   const bg = node("bg", root, 0, 20, PANEL_WIDTH, PANEL_HEIGHT);
@@ -55,7 +55,7 @@ function buildPersonnelManagementDialog(): Node {
   dialog.sp = sp.addComponent(spSkin_boss);
 
   const shelf = node("shelf", root, 0, -250, 660, 230);
-  sprite(shelf, "PersonnelManagementDialog_panel_dark").node.opacity = 210;
+  sprite(shelf, "raceSwitch_panel_dark").node.opacity = 210;
   dialog.layout = node("layout", root, 0, -250, 620, TILE);
   dialog.ok = button("ok", root, 0, -440, 300, 104, "确定", "btn_ok", 44);
 

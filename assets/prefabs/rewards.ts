@@ -55,7 +55,7 @@ function buildGetResourcesDialog(): Node {
   const root = node("GetResourcesDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(GetResourcesDialog);
   backdrop(root, "a0");
-  const bg = panel(root, "GetResourcesDialog", 30, 640, 820);
+  const bg = panel(root, "GetResourcesDialog", 80, 640, 820);
   title(bg, "在线奖励");
 
   // while a starting race is free: the race itself, its tip and the gold
@@ -94,7 +94,8 @@ function buildGetResourcesDialog(): Node {
   dialog.androidNodeP = node("androidNodeP", bg, 0, -380);
 
   dialog.guanggao_btn = button("guanggao_btn", bg, 0, -390, 240, 80, "查看广告", "btn_kan_green", 30);
-  label(node("continue", root, 0, -500), "点击屏幕任意处继续", 28);
+  // above the Android host's feed advertisement
+  label(node("continue", root, 0, -365), "点击屏幕任意处继续", 28);
   return root;
 }
 
@@ -104,8 +105,8 @@ function buildOffLineDialog(): Node {
   backdrop(root, "a0");
   const bg = panel(root, "offLineDialog", 20, 620, 720);
   title(bg, "离线奖励");
-  // the explanatory picture: the gold the dinosaur gathered while the player was away
-  sprite(node("explain", bg, 0, 140, 300, 170), "offLine_jinbi_pile");
+  // the explanatory picture: the night the dinosaur spent working while the player was away
+  sprite(node("explain", bg, 0, 150, 360, 190), "offLine_night_bg");
 
   const pictures: (SpriteFrame | null)[] = [];
   pictures[PrizeType.Gold] = new SpriteFrame(COIN, 110, 110);
