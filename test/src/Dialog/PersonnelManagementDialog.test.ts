@@ -4,15 +4,17 @@ process.env.TZ = "Asia/Shanghai";
 // race, and the field, board and background rebuilt for the race chosen.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PersonnelManagementDialog } from "@game/Dialog/PersonnelManagementDialog";
+import { PersonnelManagementDialog_item } from "@game/Dialog/PersonnelManagementDialog_item";
 import type { NewRaceNotice } from "@game/Dialog/getLongDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { EduType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import type { ListItem } from "@game/pager1/ListItem";
 import { MonsterAttr } from "@game/pager1/MonsterAttr";
 import { moveBg } from "@game/pager1/moveBg";
 import type { SkillData } from "@game/pager1/SkillData";
-import { endGameWorld, listen, startGameWorld, type GameWorld } from "../pager1/gameSetup";
+import { endGameWorld, listen, settle, startGameWorld, type GameWorld } from "../pager1/gameSetup";
 import { addDialogLayer, dialogIn, player, setPlayer, texts, type DialogLayer } from "./timedSetup";
 
 let w: GameWorld;
@@ -164,6 +166,33 @@ describe("choosing and switching", () => {
     expect(showcase(dialog)).toBe("bwl_shenmo_0");
     expect(dialog.bg!.spriteFrame?.name).toBe("race_bg_2");
     expect(dialog.newIndex).toBe(2);
+  });
+});
+
+describe("the race tile nothing creates", () => {
+  it("shows an owned race highlighted or plain, a race being collected with its fragments, and reports taps", async () => {
+    await start([0, 1]);
+    const node = (await settle(w.h, UtilsNode.getNode("PersonnelManagementDialog_item", w.root)))!;
+    const tileOf = node.getComponent(PersonnelManagementDialog_item)!;
+    const taps: number[] = [];
+    tileOf.setOnClickItemListener((_entry, index) => taps.push(index));
+    const picture = () => tileOf.sprite!.spriteFrame?.name;
+
+    tileOf.setData(player().myMonster[1]!, 1);
+    expect([picture(), tileOf.num!.node.active]).toEqual(["head_bwl", false]);
+    tileOf.setNoShow(1);
+    expect(picture()).toBe("head_bwl_no");
+    tileOf.setShow(1);
+    expect(picture()).toBe("head_bwl");
+
+    tileOf.setData(player().myMonster[2]!, 2);
+    expect([picture(), tileOf.num!.string]).toEqual(["card_shenmo", "150/200"]);
+    tileOf.setShow(2);
+    expect(picture()).toBe("card_shenmo");
+
+    await w.h.tapNode(tileOf.sprite!.node);
+    expect(taps).toEqual([2]);
+    expect(fired("onDianji")).toBe(1);
   });
 });
 
