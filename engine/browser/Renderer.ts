@@ -15,7 +15,7 @@ import { MotionStreak } from "../widgets/MotionStreak";
 import { Skeleton } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose, type WidgetColors } from "./ArtProvider";
-import { FrameCache, toPixels } from "./FrameCache";
+import { FrameCache, makeCanvas, toPixels } from "./FrameCache";
 import { Viewport } from "./Viewport";
 
 /** Chinese first: the game's texts are Simplified Chinese on every platform. */
@@ -147,6 +147,10 @@ export class Renderer {
   private font = "";
   /** the node being drawn has clipped the context (restored after its children) */
   private nodeClipped = false;
+  /** the scale each picture was last drawn at (see ppuOf) */
+  private shownAt = new WeakMap<object, number>();
+  /** where skeletons' cross-fades are put together before they are drawn, by pixel size */
+  private mixCanvases = new Map<string, HTMLCanvasElement>();
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -272,6 +276,30 @@ export class Renderer {
     }
   }
 
+  /**
+   * The old pose fading out under the new one at weight `w` of the new, put together in a canvas
+   * kept for cross-fades of that size: "lighter" adds the two weighted pictures, which is their
+   * exact blend. Valid until the next cross-fade of the same size.
+   */
+  crossFade(from: HTMLCanvasElement, to: HTMLCanvasElement, w: number): HTMLCanvasElement {
+    const size = `${to.width}x${to.height}`;
+    let c = this.mixCanvases.get(size);
+    if (!c) {
+      if (this.mixCanvases.size >= 8) this.mixCanvases.clear();
+      this.mixCanvases.set(size, (c = makeCanvas(to.width, to.height)));
+    }
+    const ctx = c.getContext("2d")!;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, c.width, c.height);
+    ctx.globalAlpha = 1 - w;
+    ctx.drawImage(from, 0, 0, to.width, to.height);
+    ctx.globalCompositeOperation = "lighter";
+    ctx.globalAlpha = w;
+    ctx.drawImage(to, 0, 0);
+    return c;
+  }
+
   /** Clips what the node's children draw to its rectangle (once per node; undone after them). */
   clipToNode(node: Node, m: Matrix): void {
     if (this.nodeClipped) return;
@@ -305,12 +333,21 @@ export class Renderer {
     this.ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
   }
 
-  /** Device pixels per design pixel along the node's axes, ignoring the node's own scale animation. */
-  ppuOf(m: Matrix): number {
+  /**
+   * Device pixels per design pixel for drawing `owner`'s picture under `m`. A picture shown at the
+   * same size as in the frame before is drawn at exactly that size, so it is copied pixel for
+   * pixel (a background scaled to cover the screen, a button held down). While its size changes
+   * (a zoom or pop-in animation) it is drawn at the screen's resolution, or in steps of two when
+   * shown larger, so the animation does not draw a new picture every frame.
+   */
+  ppuOf(m: Matrix, owner?: object): number {
     const base = this.viewport.pixelsPerUnit;
     const actual = Math.hypot(m[0], m[1]);
-    // a node shown larger than 1:1 gets sharper frames, in steps of two so a zoom animation
-    // does not redraw its frame every frame
+    if (owner) {
+      const before = this.shownAt.get(owner);
+      this.shownAt.set(owner, actual);
+      if (before !== undefined && Math.abs(before - actual) <= actual * 1e-9) return actual;
+    }
     return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
   }
 
@@ -367,7 +404,7 @@ registerDrawer(Sprite, (r, s, node, m) => {
   if (tex) {
     ctx.drawImage(tex, x, y, w, h);
   } else {
-    const img = r.frames.get(f.name, w, h, r.ppuOf(m), isWhite(node.color) ? "" : rgb(node.color), s.grayscale);
+    const img = r.frames.get(f.name, w, h, r.ppuOf(m, s), isWhite(node.color) ? "" : rgb(node.color), s.grayscale);
     r.blit(img, m, x, y, w, h);
   }
   r.stats.draws++;
@@ -450,10 +487,10 @@ function poseImage(
   pose: SkeletonPose,
   w: number,
   h: number,
-  m: Matrix,
+  ppu: number,
   tint: string,
   mirror: boolean,
-): { img: HTMLCanvasElement; key: string; bw: number; bh: number; ml: number; mt: number } {
+): { img: HTMLCanvasElement; bw: number; bh: number; ml: number; mt: number } {
   // the pose at film-frame precision, drawn with room for what spills out of the box
   const frame = Math.floor(pose.time * POSE_FPS + 1e-6);
   const held: SkeletonPose = {
@@ -463,7 +500,6 @@ function poseImage(
   const mg = r.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
   const bw = w * (1 + mg.left + mg.right);
   const bh = h * (1 + mg.top + mg.bottom);
-  const ppu = r.ppuOf(m);
   const pw = toPixels(bw * ppu);
   const ph = toPixels(bh * ppu);
   const key = `${data.name}|${pose.animation}|${frame}|${pw}|${ph}|${tint}|${mirror ? "m" : ""}`;
@@ -473,11 +509,8 @@ function poseImage(
     ctx.translate(w * mg.left, h * mg.top);
     r.art.drawSkeleton(ctx, data.name, held, w, h);
   });
-  return { img, key, bw, bh, ml: mg.left, mt: mg.top };
+  return { img, bw, bh, ml: mg.left, mt: mg.top };
 }
-
-/** Steps of a cross-fade kept in the pose cache. */
-const MIX_STEPS = 12;
 
 registerDrawer(Skeleton, (r, sk, node, m) => {
   const data = sk.skeletonData;
@@ -488,25 +521,10 @@ registerDrawer(Skeleton, (r, sk, node, m) => {
   const tint = isWhite(node.color) ? "" : rgb(node.color);
   // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
   const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
-  const to = poseImage(r, data, poseOf(sk), w, h, m, tint, mirror);
-  let img = to.img;
+  const ppu = r.ppuOf(m, sk);
+  const to = poseImage(r, data, poseOf(sk), w, h, ppu, tint, mirror);
   const mix = mixOf(sk);
-  if (mix) {
-    // a cross-fade: the old pose fading out under the new one fading in; "lighter" adds the two
-    // weighted pictures, which is their exact blend
-    const from = poseImage(r, data, mix.from, w, h, m, tint, mirror);
-    const step = Math.round(mix.weight * MIX_STEPS);
-    if (step < MIX_STEPS) {
-      const wt = step / MIX_STEPS;
-      img = r.poses.drawn(`${from.key}>${to.key}@${step}`, to.img.width, to.img.height, "", (ctx) => {
-        ctx.globalAlpha = 1 - wt;
-        ctx.drawImage(from.img, 0, 0, to.img.width, to.img.height);
-        ctx.globalCompositeOperation = "lighter";
-        ctx.globalAlpha = wt;
-        ctx.drawImage(to.img, 0, 0);
-      });
-    }
-  }
+  const img = mix ? r.crossFade(poseImage(r, data, mix.from, w, h, ppu, tint, mirror).img, to.img, mix.weight) : to.img;
   const x = -node.anchorX * w - w * to.ml;
   const y = -(1 - node.anchorY) * h - h * to.mt;
   if (mirror) {
