@@ -43,6 +43,11 @@ const CARD_POSITION = { x: 0, y: -100 };
 const CARD_SCALE = 2;
 const CARD_GROW_SECONDS = 0.5;
 
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
 /** Every codex entry by key, each with no sightings yet. */
 export function buildCodexTable(): Record<string, CodexEntry> {
   const table: Record<string, CodexEntry> = {};
@@ -152,7 +157,8 @@ export class PictureDialog extends BaseDialogNoAd {
   /** A met skill card tapped: a copy of it, twice the size, over everything until the next tap. */
   onClickPictureDialogItem(_event: string, item: PictureDialog_item): void {
     const layer = this.showNode;
-    if (!layer || !this.isLive || !item?.node?.isValid) return;
+    // the bus reaches every open codex: only a card of this one enlarges here
+    if (!layer || !this.isLive || !item?.node?.isValid || !isInside(item.node, this.node)) return;
     this.shownCard?.destroy();
     layer.active = true;
     const card = instantiate(item.node);

@@ -34,14 +34,14 @@ const label = async (q: string) => (await find(q))?.label ?? null;
 
 /** Runs a piece of the game's own code in the page; `body` sees Emitter, UtilsDB, MonsterAttr and the scene. */
 function inGame<T>(body: string): Promise<T> {
-  return page().evaluate(`(async () => {
+  return page().evaluate<T>(`(async () => {
     const { Emitter } = await import("/src/System/Msg/Emitter.ts");
     const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
     const { MonsterAttr } = await import("/src/pager1/MonsterAttr.ts");
     const { getEngine } = await import("/engine/current.ts");
     const scene = getEngine().scene;
     ${body}
-  })()`) as Promise<T>;
+  })()`);
 }
 
 /** The Android host stand-in's interstitial, when one came up, closed as a player would. */

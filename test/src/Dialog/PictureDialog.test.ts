@@ -132,6 +132,17 @@ describe("tapping cards", () => {
     expect(toasts()).toEqual([]);
   });
 
+  it("with two codices open, a card enlarges in its own codex only", async () => {
+    UtilsDB.setPicture("jineng25");
+    const first = await openCodex();
+    Emitter.fire("onOpenPictureDialog", null);
+    await w.h.advance(700);
+    const second = w.Root.children.map((c) => c.getComponent(PictureDialog)).find((c) => c && c !== first)!;
+    await w.h.tapNode(second.pagerBtns[2]!);
+    await w.h.tapNode(cardOf(item(second, 2, "jineng25")));
+    expect([first.showNode!.active, second.showNode!.active]).toEqual([false, true]);
+  });
+
   it("an unmet card only says 未解锁, once per tap, however often its page was shown", async () => {
     const d = await openCodex();
     for (const tab of [1, 0, 1, 2, 1]) await w.h.tapNode(d.pagerBtns[tab]!);
