@@ -146,11 +146,11 @@ describe("the four steps over the field's fighters", () => {
   class Guard extends Component {
     buff: unknown = null;
   }
-  registerClass(Guard, "skills_kehuan_4");
+  replaceClass(Guard, "skills_kehuan_4");
   class Shield extends Component {
     buff: unknown = null;
   }
-  registerClass(Shield, "skills_kehuan_2");
+  replaceClass(Shield, "skills_kehuan_2");
   const mark = (on: monster, type: typeof Guard | typeof Shield | typeof WarCry, argument: number): void => {
     const marker = on.buffHalo!.node.addComponent(type);
     marker.buff = { index: 1, skillType: 10, skill: { lvdata: [{ lv: 1, argument }] } };
