@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, Prefab, registerClass } from "@engine";
+import { Component, Node, Prefab, replaceClass } from "@engine";
 import { DialogManage } from "@game/Dialog/DialogManage";
 import { VideoGate } from "@game/Dialog/VideoGate";
 import { LoadManage } from "@game/System/Load/LoadManage";
@@ -55,7 +55,7 @@ for (const op of [
 /** Registers a stand-in dialog as the resource `name`, its component under the class name `component`. */
 function standIn(name: string, component = name): void {
   const cls = class extends StandIn {};
-  registerClass(cls, component);
+  replaceClass(cls, component); // in place of the game's dialog of that name
   const path = "test/" + name;
   w.h.engine.resources.register(
     path,
