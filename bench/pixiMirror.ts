@@ -27,7 +27,7 @@ import {
   type Component,
   type Node,
 } from "@engine";
-import { FONT_STACK, skeletonPicture, type Renderer } from "@engine/browser";
+import { FONT_STACK, skeletonPicture, type Matrix, type Renderer } from "@engine/browser";
 
 type Kind = "sprite" | "label" | "skeleton" | "graphics" | "progress";
 
@@ -180,7 +180,7 @@ export class PixiMirror {
           return;
         }
         // our cached picture at the pixel size our renderer would use
-        const img = this.ours.frames.get(s.spriteFrame.name, w, h, this.ppu(scale), s.grayscale);
+        const img = this.ours.frames.get(s.spriteFrame.name, w, h, this.ppu(scale, s), s.grayscale);
         const filled = s.type === SpriteType.FILLED && s.fillRange < 1 ? s.fillRange : 1;
         if (v.made !== img.canvas || v.fill !== filled) {
           const base = textureOf(img.canvas);
@@ -236,7 +236,7 @@ export class PixiMirror {
       }
       case "skeleton": {
         const view = v.view as PixiSprite;
-        const p = skeletonPicture(this.ours, c as Skeleton, node, this.ppu(scale), false);
+        const p = skeletonPicture(this.ours, c as Skeleton, node, this.ppu(scale, c), false);
         if (!p) {
           view.visible = false;
           return;
@@ -301,9 +301,12 @@ export class PixiMirror {
     }
   }
 
-  /** Device pixels per design pixel for a node shown at `actual`: as our renderer picks them. */
-  private ppu(actual: number): number {
-    const base = this.ours.viewport.pixelsPerUnit;
-    return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
+  /** Device pixels per design pixel for `c`'s picture shown at `actual`: as our renderer picks them. */
+  private ppu(actual: number, c: Component): number {
+    const m = this.scaleOnly;
+    m[0] = actual;
+    m[3] = -actual;
+    return this.ours.ppuOf(m, c);
   }
+  private scaleOnly: Matrix = [1, 0, 0, -1, 0, 0];
 }

@@ -164,6 +164,8 @@ interface Memo {
   h: number;
   ppu: number;
   grey: boolean;
+  /** the scale the picture was last shown at (see ppuOf) */
+  shownAt: number;
   tinted: TintedCopy | null;
   /** skeletons: the cross-fade between two poses */
   blend: BlendedCopy | null;
@@ -581,12 +583,25 @@ export class Renderer {
     this.ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
   }
 
-  /** Device pixels per design pixel along the node's axes, ignoring the node's own scale animation. */
-  ppuOf(m: Matrix): number {
+  /**
+   * Device pixels per design pixel for drawing `owner`'s picture under `m`. A picture shown at the
+   * same size as in the frame before is drawn at exactly that size, so it is copied pixel for
+   * pixel (a background scaled to cover the screen, a button held down). While its size changes
+   * (a zoom or pop-in animation) it is drawn at the screen's resolution, or in steps of two when
+   * shown larger, so the animation does not draw a new picture every frame.
+   */
+  ppuOf(m: Matrix, owner?: Component): number {
+    return this.scaleFor(m, owner ? this.memoOf(owner) : null);
+  }
+
+  private scaleFor(m: Matrix, memo: Memo | null): number {
     const base = this.viewport.pixelsPerUnit;
     const actual = Math.hypot(m[0], m[1]);
-    // a node shown larger than 1:1 gets sharper frames, in steps of two so a zoom animation
-    // does not redraw its frame every frame
+    if (memo) {
+      const before = memo.shownAt;
+      memo.shownAt = actual;
+      if (Math.abs(before - actual) <= actual * 1e-9) return actual;
+    }
     return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
   }
 
@@ -601,6 +616,7 @@ export class Renderer {
         h: 0,
         ppu: 0,
         grey: false,
+        shownAt: NaN,
         tinted: null,
         blend: null,
         lines: null,
@@ -617,8 +633,8 @@ export class Renderer {
     const f = s.spriteFrame!;
     const w = node.width;
     const h = node.height;
-    const ppu = this.ppuOf(m);
     const memo = this.memoOf(s);
+    const ppu = this.scaleFor(m, memo);
     let img = memo.img;
     if (
       !img ||
@@ -873,9 +889,6 @@ function posePicture(
   });
 }
 
-/** Steps of a cross-fade kept in the pose cache. */
-const MIX_STEPS = 12;
-
 /** The box every pose of the skeleton is drawn in (one per renderer: a drawer runs alone). */
 const poseBox: PoseBox = { w: 0, h: 0, bw: 0, bh: 0, pw: 0, ph: 0, ml: 0, mt: 0 };
 
@@ -923,8 +936,8 @@ export function skeletonPicture(
   const from = e?.mixingFrom;
   if (e && from && e.mixDuration > 0) {
     // a cross-fade: the old pose fading out under the new one fading in
-    const step = Math.round(Math.max(0, Math.min(1, e.mixTime / e.mixDuration)) * MIX_STEPS);
-    if (step < MIX_STEPS) {
+    const weight = Math.max(0, Math.min(1, e.mixTime / e.mixDuration));
+    if (weight < 1) {
       const to = img;
       const old = posePicture(
         r,
@@ -936,7 +949,7 @@ export function skeletonPicture(
         box,
         mirror,
       );
-      img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, step / MIX_STEPS);
+      img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, weight);
     }
   }
   shot.img = img;
@@ -950,7 +963,7 @@ export function skeletonPicture(
 registerDrawer(Skeleton, (r, sk, node, m) => {
   // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
   const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
-  const p = skeletonPicture(r, sk, node, r.ppuOf(m), mirror);
+  const p = skeletonPicture(r, sk, node, r.ppuOf(m, sk), mirror);
   if (!p) return;
   const img = r.tinted(sk, p.img, node.color);
   if (mirror) {

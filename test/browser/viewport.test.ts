@@ -108,4 +108,14 @@ describe("DriverClock", () => {
     clock.advance(5000);
     expect(clock.now()).toBe(1_000_633);
   });
+
+  it("stays exact over an hour of frozen frames on today's epoch", () => {
+    const start = Date.UTC(2027, 0, 1);
+    const clock = new DriverClock(() => start);
+    clock.freeze();
+    for (let i = 0; i < 60 * 3600; i++) clock.advance(1000 / 60);
+    expect(clock.now()).toBe(start + 3_600_000);
+    clock.thaw();
+    expect(clock.now()).toBe(start + 3_600_000);
+  });
 });

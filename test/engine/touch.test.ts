@@ -148,6 +148,55 @@ describe("bubbling", () => {
   });
 });
 
+describe("capture listeners", () => {
+  it("hear a touch from the root down before the bubbling listeners, and can stop it there", async () => {
+    const root = box("root", 300, 300, h.engine.scene, 300);
+    const mid = box("mid", 0, 0, root, 200);
+    const leaf = box("leaf", 0, 0, mid, 50);
+    for (const n of [root, mid, leaf]) {
+      n.on("touchstart", () => log.push(`${n.name} capture`), n, true);
+      n.on("touchstart", () => log.push(`${n.name} bubble`), n);
+    }
+    await h.tap(300, 300);
+    expect(log).toEqual(["root capture", "mid capture", "leaf capture", "leaf bubble", "mid bubble", "root bubble"]);
+
+    log = [];
+    mid.on("touchstart", (e: TouchEvent) => e.stopPropagation(), mid, true);
+    await h.tap(300, 300);
+    expect(log).toEqual(["root capture", "mid capture"]);
+  });
+
+  it("make a node a touch target, and hand the rest of a touch over with transfer", async () => {
+    const view = box("view", 300, 300, h.engine.scene, 300);
+    const item = box("item", 0, 0, view);
+    listen(item);
+    view.on(
+      "touchmove",
+      (e: TouchEvent) => {
+        log.push(`view sees ${e.target!.name} move`);
+        if (e.target !== view) h.engine.touch.transfer(e, view);
+      },
+      view,
+      true,
+    );
+    view.on("touchend", (e: TouchEvent) => log.push(`view end, target ${e.target!.name}`), view);
+    await h.tap(420, 300); // beside the item: the view itself is the target
+    h.touchStart(300, 300);
+    h.touchMove(300, 330);
+    h.touchMove(300, 360);
+    h.touchEnd(300, 360);
+    await h.step();
+    expect(log).toEqual([
+      "view end, target view",
+      "item start",
+      "view sees item move",
+      "item cancel",
+      "view sees view move",
+      "view end, target view",
+    ]);
+  });
+});
+
 describe("one touch from start to release", () => {
   it("sends move and end to the node that got the start, with deltas, wherever the finger goes", async () => {
     const a = box("a", 100, 100, h.engine.scene, 200);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, registerClass } from "@engine";
+import { Component, Node, replaceClass } from "@engine";
 import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
 import { FieldAttack } from "../../../src/pager1/FieldAttack";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
@@ -20,7 +20,7 @@ import {
 class WarCry extends Component {
   buff: unknown = null;
 }
-registerClass(WarCry, "skills_kehuan_1");
+replaceClass(WarCry, "skills_kehuan_1");
 
 let w: FieldWorld;
 let heard: ReturnType<typeof listen>;
@@ -146,11 +146,11 @@ describe("the four steps over the field's fighters", () => {
   class Guard extends Component {
     buff: unknown = null;
   }
-  registerClass(Guard, "skills_kehuan_4");
+  replaceClass(Guard, "skills_kehuan_4");
   class Shield extends Component {
     buff: unknown = null;
   }
-  registerClass(Shield, "skills_kehuan_2");
+  replaceClass(Shield, "skills_kehuan_2");
   const mark = (on: monster, type: typeof Guard | typeof Shield | typeof WarCry, argument: number): void => {
     const marker = on.buffHalo!.node.addComponent(type);
     marker.buff = { index: 1, skillType: 10, skill: { lvdata: [{ lv: 1, argument }] } };
