@@ -1,7 +1,9 @@
 // The bench's scene: the real game, started from its launch scene and played to the main screen's
 // busiest state: ten monsters on the field (kept at ten as the dinosaur eats them), the dinosaur at
 // its size, a full board, coins flying to the counter, floating numbers, hit flashes, and the item
-// reward dialog with its backdrop over it all. The stress scene adds nine live copies of the
+// reward dialog with its backdrop over it all. The dinosaur eats a monster in one bite and the
+// field shows a number only for a self-heal, so the bench adds the numbers and the flashes
+// through the game's own paths: the field's number handler and a monster's flash. The stress scene adds nine live copies of the
 // screen, a tenth of the size each, for ten times the nodes.
 import {
   Component,
@@ -18,14 +20,18 @@ import {
 } from "@engine";
 import { bootGame } from "../src/helloworldScene";
 import { Emitter } from "../src/System/Msg/Emitter";
-import { PrizeType } from "../src/System/Type/enums";
+import { MonsterAttack, PrizeType } from "../src/System/Type/enums";
+import { Opponent } from "../src/pager1/Opponent";
 
 const GAME = "Canvas/ActivityRoot/game";
 const FIELD = `${GAME}/GameNode/pk`;
 /** monsters kept on the field */
 const FIELD_MONSTERS = 10;
-/** their level: strong enough that the dinosaur needs a few bites, so flashes and numbers go on */
+/** their level */
 const MONSTER_LEVEL = 6;
+/** a floating number over one of them this often (seconds), and a hit flash on another */
+const NUMBER_EVERY = 0.2;
+const FLASH_EVERY = 0.3;
 
 export interface SceneStats {
   nodes: number;
@@ -33,6 +39,8 @@ export interface SceneStats {
   boardItems: number;
   coins: number;
   numbers: number;
+  /** field monsters flashing red from a hit */
+  flashing: number;
   dialog: boolean;
 }
 
@@ -70,17 +78,47 @@ async function tap(engine: Engine, step: Step, node: Node): Promise<void> {
 const fieldMonsters = (engine: Engine) =>
   find(engine, `${FIELD}/Opponent`)?.children.filter((n) => n.name === "monster" && n.active).length ?? 0;
 
-/** Keeps the field at ten monsters: one more is asked for whenever the dinosaur has eaten one. */
-class KeepFieldFull extends Component {
+/**
+ * Keeps the field at ten monsters (one more asked for whenever the dinosaur has eaten one), with a
+ * floating number over one of them every 0.2 s and a hit flash on another every 0.3 s.
+ */
+class KeepFieldBusy extends Component {
   private wait = 0;
+  private numberIn = 0;
+  private flashIn = 0;
+  private turn = 0;
   update(dt: number): void {
+    if (!sceneEngine) return;
+    const living = find(sceneEngine, `${FIELD}/Opponent`)
+      ?.getComponent(Opponent)
+      ?.monsters.filter((m) => m.node.isValid && m.node.active && m.life > 0);
+    if (living?.length) {
+      this.numberIn -= dt;
+      this.flashIn -= dt;
+      if (this.numberIn <= 0) {
+        this.numberIn = NUMBER_EVERY;
+        const m = living[this.turn++ % living.length]!;
+        const final = -(1000 + ((this.turn * 7919) % 9000));
+        Emitter.fire("onHpShow", {
+          x: m.node.x,
+          y: m.node.y,
+          hp: final,
+          data: { final, crit: this.turn % 3 === 0 ? 1 : 0 },
+          type: MonsterAttack.GENERAL,
+        });
+      }
+      if (this.flashIn <= 0) {
+        this.flashIn = FLASH_EVERY;
+        living[(this.turn * 3) % living.length]!.beating();
+      }
+    }
     this.wait -= dt;
-    if (this.wait > 0 || !sceneEngine || fieldMonsters(sceneEngine) >= FIELD_MONSTERS) return;
+    if (this.wait > 0 || fieldMonsters(sceneEngine) >= FIELD_MONSTERS) return;
     this.wait = 0.25;
     Emitter.fire("onTimeAddMonster", { lv: MONSTER_LEVEL });
   }
 }
-registerClass(KeepFieldFull, "BenchKeepFieldFull");
+registerClass(KeepFieldBusy, "BenchKeepFieldBusy");
 
 let sceneEngine: Engine | null = null;
 
@@ -111,11 +149,11 @@ export async function buildMainScene(engine: Engine, step: Step): Promise<SceneS
     await step(Math.ceil(0.45 / FRAME));
   }
 
-  const keeper = new Node("benchKeepFieldFull");
+  const keeper = new Node("benchKeepFieldBusy");
   find(engine, GAME)!.addChild(keeper);
-  keeper.addComponent(KeepFieldFull);
+  keeper.addComponent(KeepFieldBusy);
   await until(step, () => fieldMonsters(engine) >= FIELD_MONSTERS, 60 * 20, "ten field monsters");
-  // the fight under way: bites, flashes, numbers and the first coin flights
+  // the fight under way: bites, flashes, numbers and coin flights
   await step(240);
 
   Emitter.fire(
@@ -136,6 +174,7 @@ export function stats(engine: Engine): SceneStats {
     boardItems: count(scene, (n) => n.name === "item"),
     coins: count(scene, (n) => n.name === "flyGold"),
     numbers: count(scene, (n) => n.name === "hpEffect"),
+    flashing: count(scene, (n) => n.name === "sp" && !!n.getComponent(Skeleton) && n.color.g < 255),
     dialog: !!engine.scene.findDeep("getItemDialog")?.activeInHierarchy,
   };
 }

@@ -102,7 +102,8 @@ async function drawnBench(url, harness) {
           if (r === "ours")
             console.log(
               `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
-                `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, dialog ${st.dialog ? "open" : "missing"}`,
+                `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, ${st.flashing} flashing, ` +
+                `dialog ${st.dialog ? "open" : "missing"}`,
             );
           // software GL takes about a tenth of a second a frame: fewer of them
           const n = r === "webgl" ? 150 : 600;

@@ -21,6 +21,8 @@ export interface CachedImage {
   alive: boolean;
   /** every pixel fully opaque: null until asked */
   opaque: boolean | null;
+  /** an opaque picture's copy in a canvas without alpha (see FrameCache.solid): null until asked */
+  solid: HTMLCanvasElement | null;
 }
 
 /**
@@ -100,6 +102,7 @@ export class FrameCache {
   ) {
     this.budget = new Budget(budget, (e) => {
       e.alive = false;
+      e.solid = null;
       e.owner.delete(e.key);
     });
   }
@@ -155,6 +158,21 @@ export class FrameCache {
     return this.keep(this.byKey, key, pw, ph, draw);
   }
 
+  /**
+   * An opaque picture's copy in a canvas created without alpha, the same pixels: drawn over the
+   * whole screen, the browser knows it hides everything drawn before it and skips drawing that.
+   */
+  solid(img: CachedImage): HTMLCanvasElement {
+    if (img.solid) return img.solid;
+    if (!img.alive) return img.canvas;
+    const src = img.canvas;
+    const c = makeCanvas(src.width, src.height);
+    c.getContext("2d", { alpha: false })!.drawImage(src, 0, 0);
+    img.solid = c;
+    this.budget.grow(img as FrameEntry, c.width * c.height);
+    return c;
+  }
+
   private keep(
     owner: Map<unknown, FrameEntry>,
     key: unknown,
@@ -170,6 +188,7 @@ export class FrameCache {
       lastUsed: this.frame,
       alive: true,
       opaque: null,
+      solid: null,
       owner,
       key,
     };

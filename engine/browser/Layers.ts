@@ -129,6 +129,11 @@ export class SceneCheck {
   /** device pixels held in layers */
   layerPixels = 0;
   frame = 0;
+  /**
+   * The screen's language: a canvas outside the page has none, and text drawn on one picks other
+   * glyph forms (the digits of a Chinese font differ from its Japanese forms).
+   */
+  lang = "";
 
   constructor(private isDrawn: (c: Component) => boolean) {}
 
@@ -226,6 +231,7 @@ export class SceneCheck {
     }
     if (l) this.layerPixels -= l.canvas.width * l.canvas.height;
     const canvas = makeCanvas(w, h);
+    if (this.lang) canvas.lang = this.lang;
     l = {
       canvas,
       ctx: canvas.getContext("2d")!,

@@ -235,6 +235,7 @@ export class Renderer {
     this.frames = new FrameCache(_art);
     this.poses = new PoseCache(POSE_BUDGET);
     this.check = new SceneCheck((c) => drawerOf(c) !== null);
+    this.check.lang = canvas.closest("[lang]")?.getAttribute("lang") ?? "";
     this.viewport = this.measure();
     this.worldMatrix = this.viewport.matrix();
   }
@@ -351,28 +352,6 @@ export class Renderer {
     ctx.fillStyle = this.opts.background ?? "#1b1e24";
     ctx.fillRect(r.x, r.y, r.width, r.height);
     ctx.restore();
-  }
-
-  /**
-   * Called before a picture is drawn: when it is the frame's first drawing and lands opaque on
-   * every pixel of a canvas without bars, the background it hides is not filled at all.
-   */
-  private backgroundUnder(img: CachedImage, alpha: number, x: number, y: number): void {
-    if (!this.backgroundDue || this.inLayer) return;
-    const c = img.canvas;
-    if (
-      alpha >= 1 &&
-      this.viewport.fillsCanvas &&
-      x <= 0 &&
-      y <= 0 &&
-      x + c.width >= this.canvas.width &&
-      y + c.height >= this.canvas.height &&
-      isOpaque(img)
-    ) {
-      this.backgroundDue = false;
-      return;
-    }
-    this.fillBackground();
   }
 
   private drawNode(node: Node, depth: number, parent: Matrix, parentAlpha: number): void {
@@ -685,20 +664,42 @@ export class Renderer {
     this.ctx.drawImage(img, x, y, w, h);
   }
 
-  /** blit, for a sprite's cached picture that may be the frame's first drawing (and hide the background). */
+  /**
+   * blit, for a sprite's cached picture. One that lands opaque on every pixel of a canvas without
+   * bars hides everything drawn before it: it is drawn from its copy without alpha, so the browser
+   * drops those drawings unpainted, and as the frame's first drawing it leaves the background
+   * unfilled. The opacity is read back once per cached picture.
+   */
   blitPicture(img: CachedImage, shown: HTMLCanvasElement, m: Matrix, x: number, y: number, w: number, h: number): void {
-    if (this.backgroundDue) {
-      const aligned =
-        Math.abs(m[1]) < 1e-9 &&
-        Math.abs(m[2]) < 1e-9 &&
-        m[0] > 0 &&
-        -m[3] > 0 &&
-        Math.abs(m[0] * w - shown.width) < 0.5 &&
-        Math.abs(-m[3] * h - shown.height) < 0.5;
-      if (aligned && shown === img.canvas)
-        this.backgroundUnder(img, this.ctx.globalAlpha, Math.round(m[4] + m[0] * x), Math.round(m[5] - m[3] * y));
-      else this.fillBackground();
+    const c = img.canvas;
+    if (
+      shown === c &&
+      !this.inLayer &&
+      this.ctx.globalAlpha >= 1 &&
+      this.viewport.fillsCanvas &&
+      Math.abs(m[1]) < 1e-9 &&
+      Math.abs(m[2]) < 1e-9 &&
+      m[0] > 0 &&
+      -m[3] > 0 &&
+      Math.abs(m[0] * w - c.width) < 0.5 &&
+      Math.abs(-m[3] * h - c.height) < 0.5
+    ) {
+      const px = Math.round(m[4] + m[0] * x);
+      const py = Math.round(m[5] - m[3] * y);
+      if (
+        px <= 0 &&
+        py <= 0 &&
+        px + c.width >= this.canvas.width &&
+        py + c.height >= this.canvas.height &&
+        isOpaque(img)
+      ) {
+        this.backgroundDue = false;
+        this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.ctx.drawImage(this.frames.solid(img), px, py);
+        return;
+      }
     }
+    this.fillBackground();
     this.blit(shown, m, x, y, w, h);
   }
 }
