@@ -956,8 +956,10 @@ export function skeletonPicture(
   shot.img = img;
   shot.x = -node.anchorX * w - w * box.ml;
   shot.y = -(1 - node.anchorY) * h - h * box.mt;
-  shot.w = box.bw;
-  shot.h = box.bh;
+  // the pose's own pixel size, not the box's fraction of a pixel more or less: a pose is copied
+  // pixel for pixel, never resampled by a fraction of a percent
+  shot.w = box.pw / ppu;
+  shot.h = box.ph / ppu;
   return shot;
 }
 
