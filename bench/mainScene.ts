@@ -22,6 +22,7 @@ import { bootGame } from "../src/helloworldScene";
 import { Emitter } from "../src/System/Msg/Emitter";
 import { MonsterAttack, PrizeType } from "../src/System/Type/enums";
 import { Opponent } from "../src/pager1/Opponent";
+import type { monster } from "../src/pager1/monster";
 
 const GAME = "Canvas/ActivityRoot/game";
 const FIELD = `${GAME}/GameNode/pk`;
@@ -75,29 +76,32 @@ async function tap(engine: Engine, step: Step, node: Node): Promise<void> {
   await step(1);
 }
 
-const fieldMonsters = (engine: Engine) =>
-  find(engine, `${FIELD}/Opponent`)?.children.filter((n) => n.name === "monster" && n.active).length ?? 0;
+function fieldMonsters(engine: Engine): number {
+  let k = 0;
+  for (const n of find(engine, `${FIELD}/Opponent`)?.children ?? []) if (n.name === "monster" && n.active) k++;
+  return k;
+}
 
 /**
  * Keeps the field at ten monsters (one more asked for whenever the dinosaur has eaten one), with a
- * floating number over one of them every 0.2 s and a hit flash on another every 0.3 s.
+ * floating number over one of them every 0.2 s and a hit flash on another every 0.3 s. It
+ * allocates nothing of its own in a frame without one of those.
  */
 class KeepFieldBusy extends Component {
+  opponent: Opponent | null = null;
   private wait = 0;
   private numberIn = 0;
   private flashIn = 0;
   private turn = 0;
   update(dt: number): void {
-    if (!sceneEngine) return;
-    const living = find(sceneEngine, `${FIELD}/Opponent`)
-      ?.getComponent(Opponent)
-      ?.monsters.filter((m) => m.node.isValid && m.node.active && m.life > 0);
-    if (living?.length) {
-      this.numberIn -= dt;
-      this.flashIn -= dt;
-      if (this.numberIn <= 0) {
+    const monsters = this.opponent?.monsters ?? [];
+    this.numberIn -= dt;
+    this.flashIn -= dt;
+    if (this.numberIn <= 0) {
+      const m = this.living(monsters, this.turn);
+      if (m) {
         this.numberIn = NUMBER_EVERY;
-        const m = living[this.turn++ % living.length]!;
+        this.turn++;
         const final = -(1000 + ((this.turn * 7919) % 9000));
         Emitter.fire("onHpShow", {
           x: m.node.x,
@@ -107,24 +111,36 @@ class KeepFieldBusy extends Component {
           type: MonsterAttack.GENERAL,
         });
       }
-      if (this.flashIn <= 0) {
+    }
+    if (this.flashIn <= 0) {
+      const m = this.living(monsters, this.turn * 3);
+      if (m) {
         this.flashIn = FLASH_EVERY;
-        living[(this.turn * 3) % living.length]!.beating();
+        m.beating();
       }
     }
     this.wait -= dt;
-    if (this.wait > 0 || fieldMonsters(sceneEngine) >= FIELD_MONSTERS) return;
+    let alive = 0;
+    for (const m of monsters) if (m.node.isValid && m.node.active) alive++;
+    if (this.wait > 0 || alive >= FIELD_MONSTERS) return;
     this.wait = 0.25;
     Emitter.fire("onTimeAddMonster", { lv: MONSTER_LEVEL });
+  }
+
+  /** The k-th living field monster, counting round; null when none lives. */
+  private living(monsters: readonly monster[], k: number): monster | null {
+    let n = 0;
+    for (const m of monsters) if (m.node.isValid && m.node.active && m.life > 0) n++;
+    if (n === 0) return null;
+    let i = k % n;
+    for (const m of monsters) if (m.node.isValid && m.node.active && m.life > 0 && i-- === 0) return m;
+    return null;
   }
 }
 registerClass(KeepFieldBusy, "BenchKeepFieldBusy");
 
-let sceneEngine: Engine | null = null;
-
 /** Boots the game and plays it to the busiest main screen; `step` runs frames without drawing. */
 export async function buildMainScene(engine: Engine, step: Step): Promise<SceneStats> {
-  sceneEngine = engine;
   bootGame(engine);
   await until(
     step,
@@ -151,7 +167,7 @@ export async function buildMainScene(engine: Engine, step: Step): Promise<SceneS
 
   const keeper = new Node("benchKeepFieldBusy");
   find(engine, GAME)!.addChild(keeper);
-  keeper.addComponent(KeepFieldBusy);
+  keeper.addComponent(KeepFieldBusy).opponent = find(engine, `${FIELD}/Opponent`)!.getComponent(Opponent);
   await until(step, () => fieldMonsters(engine) >= FIELD_MONSTERS, 60 * 20, "ten field monsters");
   // the fight under way: bites, flashes, numbers and coin flights
   await step(240);

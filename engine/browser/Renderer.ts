@@ -250,11 +250,18 @@ export class Renderer {
     this.generation++;
   }
 
-  /** The engine's widget colours with the art's own over them. */
+  /** The engine's widget colours with the art's own over them (put together once per art). */
   get colors(): WidgetColors {
     const own = this._art.widgetColors;
-    return own ? { ...DEFAULT_WIDGET_COLORS, ...own } : DEFAULT_WIDGET_COLORS;
+    if (!own) return DEFAULT_WIDGET_COLORS;
+    if (this.mergedFrom !== own) {
+      this.mergedFrom = own;
+      this.merged = { ...DEFAULT_WIDGET_COLORS, ...own };
+    }
+    return this.merged;
   }
+  private mergedFrom: Partial<WidgetColors> | null = null;
+  private merged: WidgetColors = DEFAULT_WIDGET_COLORS;
 
   /** Layers held and their device pixels. */
   get layerStats(): { layers: number; pixels: number } {
