@@ -12,11 +12,11 @@ import { spSkin_boss } from "../../src/pager1/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
 /** Larger than any screen the design is fitted to, so a backdrop covers it whatever its shape. */
-const COVER_WIDTH = DESIGN_WIDTH * 2;
-const COVER_HEIGHT = DESIGN_HEIGHT * 2;
+export const COVER_WIDTH = DESIGN_WIDTH * 2;
+export const COVER_HEIGHT = DESIGN_HEIGHT * 2;
 
 /** A dimmed full-screen backdrop that holds every touch meant for what lies below. */
-function backdrop(parent: Node, alpha: string): Node {
+export function backdrop(parent: Node, alpha: string): Node {
   const n = node("mask", parent, 0, 0, COVER_WIDTH, COVER_HEIGHT);
   const g = n.addComponent(Graphics);
   g.fillColor = Color.fromHex("#000000" + alpha);
@@ -45,7 +45,7 @@ function buildADDialog(): Node {
 }
 
 /** The prize pictures by prize type number (Gold 0, Hp 1, Accelerate 2, Exp 3, fragment 5). */
-function prizePictures(): (SpriteFrame | null)[] {
+export function prizePictures(): (SpriteFrame | null)[] {
   const pictures: (SpriteFrame | null)[] = [];
   pictures[PrizeType.Gold] = new SpriteFrame("getItem_jingcui_coin", 200, 200);
   pictures[PrizeType.Hp] = new SpriteFrame("getItem_longhun_gem", 200, 200);
