@@ -93,16 +93,17 @@ function buildDeformationDialog(): Node {
   // below everything else: a tap anywhere that nothing above takes
   dialog.clickAllButtin = node("clickAllButtin", root, 0, 0, COVER_WIDTH, COVER_HEIGHT);
 
-  sprite(node("glow", root, 0, 350, 520, 520), "DeformationDialog_panel");
-  dialog.konglongName = label(node("konglongName", root, 0, 590), "", 60);
+  sprite(node("glow", root, 0, 370, 520, 520), "DeformationDialog_panel");
+  dialog.konglongName = label(node("konglongName", root, 0, 600), "", 60);
   dialog.konglongName.bold = true;
-  const sp = node("sp", root, 0, 180);
-  sp.setScale(0.7);
+  // the skeleton stands centred on its node
+  const sp = node("sp", root, 0, 370);
+  sp.setScale(0.8);
   sp.addComponent(Skeleton);
   sp.addComponent(UtilsSp);
   dialog.sp = sp.addComponent(spSkin_boss);
 
-  const card = node("konglongSkill", root, 0, 100, 560, 120);
+  const card = node("konglongSkill", root, 0, 85, 560, 120);
   sprite(card, "DeformationDialog_skill_kuang");
   dialog.spSkill = sprite(node("spSkill", card, -215, 0, 90, 90), null);
   dialog.skillName = aligned(node("skillName", card, 40, 25, 380, 40), "", 32, HorizontalAlign.LEFT);

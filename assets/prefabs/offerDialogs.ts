@@ -63,10 +63,10 @@ function buildLongdanDialog(): Node {
   const dialog = root.addComponent(longdanDialog);
   const panel = offerFrame(root, dialog, "龙蛋奖励");
   label(node("line", panel, 0, 210), "可获得高级魔物", 30);
-  const egg = portrait(panel, "egg", 0, 85, 170);
-  label(node("hint", panel, 0, -45), "点击领取", 26);
-  const first = portrait(panel, "reward1", -140, -150, 140);
-  const second = portrait(panel, "reward2", 140, -150, 140);
+  const egg = portrait(panel, "egg", 0, 95, 160);
+  label(node("hint", panel, 0, -55), "点击领取", 26);
+  const first = portrait(panel, "reward1", -140, -165, 130);
+  const second = portrait(panel, "reward2", 140, -165, 130);
   dialog.sps = [egg.sp, first.sp, second.sp];
   dialog.labels = [egg.lv, first.lv, second.lv];
   // the egg step points at the claim button where it stands off the Android host; it moves
@@ -79,9 +79,9 @@ function buildADhechengshengjiDialog(): Node {
   const root = node("ADhechengshengjiDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(ADhechengshengjiDialog);
   const panel = offerFrame(root, dialog, "免费升级");
-  const up = portrait(panel, "up", 0, 110, 170);
-  label(node("arrow", panel, 0, -20), "▲", 44);
-  const down = portrait(panel, "down", 0, -150, 130);
+  const up = portrait(panel, "up", 0, 120, 160);
+  label(node("arrow", panel, 0, -50), "▲", 40);
+  const down = portrait(panel, "down", 0, -170, 120);
   dialog.sps = [up.sp, down.sp];
   dialog.up_Label = up.lv;
   dialog.down_Label = down.lv;
