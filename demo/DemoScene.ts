@@ -19,6 +19,7 @@ import {
   sequence,
   type Engine,
 } from "@engine";
+import { BackgroundAdapter } from "../src/Adapter/BackgroundAdapter";
 import { add, label, skeleton, sprite } from "./build";
 
 /** Fills the bar back and forth so its drawing shows movement. */
@@ -35,7 +36,7 @@ export function buildDemoScene(engine: Engine): Node {
   const W = engine.designSize.width;
   const H = engine.designSize.height;
   const canvas = add(engine.scene, "Canvas", { x: W / 2, y: H / 2, w: W, h: H });
-  sprite(canvas, "bg", "bg_meadow", { w: W, h: H });
+  sprite(canvas, "bg", "bg_meadow", { w: W, h: H }).addComponent(BackgroundAdapter);
   label(canvas, "title", "Ombrisk 引擎演示", {
     y: 600,
     size: 56,
@@ -78,17 +79,22 @@ export function buildDemoScene(engine: Engine): Node {
 
   // vector drawing, rotation, tint, fading, z order
   const g = add(canvas, "graphics", { x: 190, y: -360, w: 120, h: 120 }).addComponent(Graphics);
+  // a fill ends its path: the outline traces the star again
+  const star = () => {
+    g.moveTo(0, 55);
+    for (let i = 1; i <= 10; i++) {
+      const r = i % 2 ? 22 : 55;
+      const a = Math.PI / 2 + (i * Math.PI) / 5;
+      g.lineTo(Math.cos(a) * r, Math.sin(a) * r);
+    }
+    g.close();
+  };
   g.fillColor = new Color(255, 200, 60);
-  g.moveTo(0, 55);
-  for (let i = 1; i <= 10; i++) {
-    const r = i % 2 ? 22 : 55;
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    g.lineTo(Math.cos(a) * r, Math.sin(a) * r);
-  }
-  g.close();
+  star();
   g.fill();
   g.strokeColor = new Color(120, 60, 0);
   g.lineWidth = 4;
+  star();
   g.stroke();
   const coin = sprite(canvas, "coin", "coin", { x: 300, y: -360, w: 70, h: 70 });
   coin.runAction(repeatForever(rotateBy(2, 360)));

@@ -5,9 +5,16 @@ export class AppEvents {
   private listeners = new Map<AppEventType, { fn: () => void; target: unknown }[]>();
   initialised = false;
 
+  /** `onError` hears what a listener throws; the other listeners still run. */
+  constructor(
+    private onError: (e: unknown) => void = (e) => {
+      throw e;
+    },
+  ) {}
+
   on(type: AppEventType, fn: () => void, target?: unknown): void {
     if (type === "initialised" && this.initialised) {
-      fn.call(target);
+      this.call(fn, target);
       return;
     }
     let l = this.listeners.get(type);
@@ -32,7 +39,14 @@ export class AppEvents {
       if (this.initialised) return;
       this.initialised = true;
     }
-    for (const e of [...(this.listeners.get(type) ?? [])]) e.fn.call(e.target);
+    for (const e of [...(this.listeners.get(type) ?? [])]) this.call(e.fn, e.target);
     if (type === "initialised") this.listeners.delete("initialised");
+  }
+  private call(fn: () => void, target: unknown): void {
+    try {
+      fn.call(target);
+    } catch (e) {
+      this.onError(e);
+    }
   }
 }

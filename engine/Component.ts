@@ -34,6 +34,11 @@ export class Component {
     return !this._destroyed;
   }
 
+  /** @internal true for components that clip their node's subtree, for drawing and touches alike */
+  get _clipsContent(): boolean {
+    return false;
+  }
+
   get enabledInHierarchy(): boolean {
     return this._enabled && !!this.node && this.node.activeInHierarchy;
   }

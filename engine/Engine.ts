@@ -6,7 +6,7 @@ import { RealClock } from "./Clock";
 import type { Component } from "./Component";
 import { setEngine } from "./current";
 import { HttpClient, type HttpTransport } from "./Http";
-import { Size } from "./math";
+import { Size, Vec2 } from "./math";
 import { NativeBridge } from "./NativeBridge";
 import { Node } from "./Node";
 import { Random } from "./Random";
@@ -15,6 +15,7 @@ import { Scheduler } from "./Scheduler";
 import { MemoryStorage, type KeyValueStorage } from "./Storage";
 import { TimerQueue } from "./Timers";
 import { TouchSystem } from "./Touch";
+import type { TextInputHost } from "./widgets/EditBox";
 
 export interface EngineOptions {
   clock?: Clock;
@@ -37,7 +38,8 @@ export const FRAME = 1 / 60;
  *
  * Frame order: input, start hooks, update hooks, schedules, actions, deferred destroys.
  * Plain timers, load completions and host callbacks run between frames, each followed by the
- * promise continuations it released.
+ * promise continuations it released. Every hook, handler, schedule, action step and callback is
+ * called on its own: what one throws is recorded in `errors` and the rest of the frame runs.
  *
  * Load hooks run when a node joins the live, active scene (or turns active inside it, or gets a
  * component while there): children before their parent, and a node's components in the order
@@ -50,19 +52,24 @@ export const FRAME = 1 / 60;
 export class Engine {
   readonly clock: Clock;
   readonly timers: TimerQueue;
-  readonly scheduler = new Scheduler();
-  readonly actions = new ActionManager();
+  readonly scheduler: Scheduler;
+  readonly actions: ActionManager;
   readonly touch: TouchSystem;
   readonly resources: Resources;
   readonly audio: AudioEngine;
   readonly bridge = new NativeBridge();
-  readonly app = new AppEvents();
+  readonly app: AppEvents;
   readonly http: HttpClient;
   readonly rng: Random;
   storage: KeyValueStorage;
   readonly designSize: Size;
-  /** visible area in design pixels; the browser driver updates it on resize */
+  /**
+   * The visible area in design pixels, centred on the design: the design size headless, the
+   * whole screen in the browser (the driver sets it through setVisibleSize).
+   */
   visibleSize: Size;
+  /** Where text is typed while an edit box has the focus; the browser driver plugs a real input in. */
+  textInput: TextInputHost | null = null;
   readonly scene: Node;
   /** errors thrown by hooks and callbacks, kept so a frame goes on and tests can see them */
   readonly errors: unknown[] = [];
@@ -76,6 +83,10 @@ export class Engine {
   private lastTickAt: number | null = null;
 
   constructor(opts: EngineOptions = {}) {
+    const report = (e: unknown) => this.report(e);
+    this.scheduler = new Scheduler(report);
+    this.actions = new ActionManager(report);
+    this.app = new AppEvents(report);
     this.clock = opts.clock ?? new RealClock();
     this.timers = new TimerQueue(this.clock);
     this.rng = new Random(opts.seed);
@@ -90,7 +101,7 @@ export class Engine {
     this.scene.anchorY = 0;
     this.scene.width = this.designSize.width;
     this.scene.height = this.designSize.height;
-    this.touch = new TouchSystem(() => this.scene);
+    this.touch = new TouchSystem(() => this.scene, report);
     setEngine(this);
   }
 
@@ -128,6 +139,27 @@ export class Engine {
   getVisibleSize(): Size {
     return new Size(this.visibleSize.width, this.visibleSize.height);
   }
+  /** The visible area's bottom-left corner in world space: below and left of the design's when larger. */
+  getVisibleOrigin(): Vec2 {
+    const d = this.designSize;
+    return new Vec2((d.width - this.visibleSize.width) / 2, (d.height - this.visibleSize.height) / 2);
+  }
+  /**
+   * The screen changed: the visible area becomes width × height, centred on the design. The scene
+   * takes that size, its rectangle covering the visible area while its origin stays at the
+   * design's bottom-left corner.
+   */
+  setVisibleSize(width: number, height: number): void {
+    const vs = this.visibleSize;
+    if (vs.width === width && vs.height === height) return;
+    vs.width = width;
+    vs.height = height;
+    const d = this.designSize;
+    this.scene.width = width;
+    this.scene.height = height;
+    this.scene.anchorX = width > 0 ? (width - d.width) / 2 / width : 0;
+    this.scene.anchorY = height > 0 ? (height - d.height) / 2 / height : 0;
+  }
 
   /** Seconds since the last tick for real-time drivers, long gaps counted as one frame. */
   realDt(): number {
@@ -156,7 +188,7 @@ export class Engine {
     this._frame++;
     this.scheduler._setFrame(this._frame);
     this.actions._setFrame(this._frame);
-    this.touch.dispatchQueued();
+    this.guard(() => this.touch.dispatchQueued());
     if (!this._paused) {
       // a removed component, or one on a node being destroyed, is inert at once; only its
       // destroy hook is left
@@ -176,13 +208,19 @@ export class Engine {
     this.flushDestroys();
   }
 
+  /** Runs fn; what it throws is reported instead of ending the frame. */
   guard(fn: () => void): void {
     try {
       fn();
     } catch (e) {
-      this.errors.push(e);
-      console.error(e);
+      this.report(e);
     }
+  }
+
+  /** Records an error a hook, handler or callback threw; the frame goes on. */
+  report(e: unknown): void {
+    this.errors.push(e);
+    console.error(e);
   }
 
   // ---- lifecycle plumbing used by Node and Component ----------------------------------------

@@ -31,7 +31,11 @@ export const fetchTransport: HttpTransport = async (req) => {
   }
 };
 
-/** HTTP client; completions are delivered between frames, like every other host callback. */
+/**
+ * HTTP client; completions are delivered between frames, like every other host callback. Every
+ * request reports exactly once: a response, a transport error (also one thrown at once) or the
+ * timeout.
+ */
 export class HttpClient {
   /** false where no request object can be made */
   available = true;
@@ -47,16 +51,25 @@ export class HttpClient {
       settled = true;
       this.timers.post(() => cb(err, res));
     };
+    const fail = (e: unknown) => finish(e instanceof Error ? e : new Error(String(e)), null);
+    let sent: Promise<HttpResponse>;
+    try {
+      // a transport may throw before it has a promise to give (no request object at all)
+      sent = Promise.resolve(this.transport(req));
+    } catch (e) {
+      fail(e);
+      return;
+    }
     let timer = -1;
     if (req.timeout) timer = this.timers.setTimeout(() => finish(new Error("timeout"), null), req.timeout);
-    this.transport(req).then(
+    sent.then(
       (res) => {
         this.timers.clearTimeout(timer);
         finish(null, res);
       },
       (e: unknown) => {
         this.timers.clearTimeout(timer);
-        finish(e instanceof Error ? e : new Error(String(e)), null);
+        fail(e);
       },
     );
   }

@@ -12,6 +12,10 @@ export type ComponentType<T extends Component = Component> = (abstract new (...a
 
 export const TOUCH_EVENTS = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 
+/** Capture-phase listeners are kept under their type with this prefix. */
+const CAPTURE = "capture:";
+const CAPTURE_TOUCH_EVENTS = TOUCH_EVENTS.map((t) => CAPTURE + t);
+
 let nextNodeId = 1;
 
 function matches(c: Component, type: ComponentType): boolean {
@@ -221,10 +225,21 @@ export class Node {
     for (const c of this.children) if (c._active) r = r.union(c.getBoundingBoxToWorld());
     return r;
   }
-  /** Point in world space inside this node's own content rectangle. */
+  /**
+   * Point in world space inside this node's own content rectangle. A node squashed flat (scale 0
+   * on it or an ancestor) covers no area and holds no point.
+   */
   hitTest(world: { x: number; y: number }): boolean {
     if (this.width <= 0 || this.height <= 0) return false;
-    return this.localRect().contains(this.convertToNodeSpaceAR(world));
+    const m = this.worldTransform();
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0 || !Number.isFinite(det)) return false;
+    return this.localRect().contains(m.invert().apply(world.x, world.y));
+  }
+  /** @internal true while an enabled component clips the subtree to the node's rectangle (Mask, ScrollView) */
+  get _clipsContent(): boolean {
+    for (const c of this.components) if (c.enabled && c._clipsContent) return true;
+    return false;
   }
 
   // ---- hierarchy -------------------------------------------------------------------------
@@ -398,13 +413,18 @@ export class Node {
   // ---- events ----------------------------------------------------------------------------
   // A removed entry is flagged as well as dropped, so an emit in progress skips it whichever way
   // it was removed.
+  /**
+   * Listens to `type`. With `useCapture` a touch listener hears the touch on its way down, before
+   * the node that was touched and before the bubbling listeners (a scroll view watching the drags
+   * on its items).
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  on(type: string, fn: (...args: any[]) => void, target?: unknown): void {
-    this.addListener(type, { fn, target, once: false });
+  on(type: string, fn: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+    this.addListener(useCapture ? CAPTURE + type : type, { fn, target, once: false });
   }
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  once(type: string, fn: (...args: any[]) => void, target?: unknown): void {
-    this.addListener(type, { fn, target, once: true });
+  once(type: string, fn: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+    this.addListener(useCapture ? CAPTURE + type : type, { fn, target, once: true });
   }
   private addListener(type: string, entry: Listener): void {
     let l = this.listeners.get(type);
@@ -424,7 +444,8 @@ export class Node {
   }
   /** off(type, fn, target): that listener; off(type, fn): the first with that function; off(type): every listener of the type. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  off(type: string, fn?: (...args: any[]) => void, target?: unknown): void {
+  off(type: string, fn?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+    if (useCapture) type = CAPTURE + type;
     if (!fn) return this.dropListeners(type, () => true);
     let found = false;
     this.dropListeners(type, (e) => {
@@ -439,21 +460,39 @@ export class Node {
   offAll(): void {
     for (const type of [...this.listeners.keys()]) this.dropListeners(type, () => true);
   }
-  hasEventListener(type: string): boolean {
-    return (this.listeners.get(type)?.length ?? 0) > 0;
+  hasEventListener(type: string, useCapture = false): boolean {
+    return (this.listeners.get(useCapture ? CAPTURE + type : type)?.length ?? 0) > 0;
   }
-  /** @internal true when the node takes part in touch hit tests */
+  /** @internal true when the node takes part in touch hit tests (touch listeners of either phase) */
   get _hasTouchListeners(): boolean {
+    if (!this.listeners.size) return false;
     for (const t of TOUCH_EVENTS) if (this.listeners.get(t)?.length) return true;
+    for (const t of CAPTURE_TOUCH_EVENTS) if (this.listeners.get(t)?.length) return true;
     return false;
   }
   emit(type: string, ...args: unknown[]): void {
+    this.emitEach(type, args, null);
+  }
+  /**
+   * @internal Emits to the listeners of one phase; with `onError`, a listener that throws is
+   * reported and the next one still runs.
+   */
+  _emitPhase(type: string, capture: boolean, args: unknown[], onError: (e: unknown) => void): void {
+    this.emitEach(capture ? CAPTURE + type : type, args, onError);
+  }
+  private emitEach(type: string, args: unknown[], onError: ((e: unknown) => void) | null): void {
     const l = this.listeners.get(type);
     if (!l) return;
     for (const e of [...l]) {
       if (e.removed) continue; // removed by an earlier listener
       if (e.once) this.dropListeners(type, (x) => x === e);
-      e.fn.apply(e.target, args);
+      if (!onError) e.fn.apply(e.target, args);
+      else
+        try {
+          e.fn.apply(e.target, args);
+        } catch (err) {
+          onError(err);
+        }
     }
   }
 

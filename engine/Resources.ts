@@ -18,10 +18,16 @@ export class Prefab extends Asset {
   }
 }
 
-/** A picture by name; drawn procedurally from its name by the browser driver. */
+/**
+ * A picture by name; drawn procedurally from its name by the browser driver. A frame made from a
+ * texture (Sprite.frameFromTexture, a remote picture) shows that texture, and nothing when the
+ * texture is null.
+ */
 export class SpriteFrame extends Asset {
   /** optional raw texture (canvas or image) when built from one, e.g. a remote picture */
   texture: unknown = null;
+  /** made from a texture: drawn from it, never from its name */
+  fromTexture = false;
   constructor(
     name: string,
     public width = 100,
@@ -67,6 +73,8 @@ export class SkeletonData extends Asset {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AssetType<T extends Asset = Asset> = new (...args: any[]) => T;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+/** Loads a remote picture: `type` is the caller's hint of what the address holds ("png", "jpg"...), or "". */
+export type RemoteLoader = (url: string, done: LoadCallback<SpriteFrame>, type: string) => void;
 type Entry = Asset | (() => Asset);
 
 /**
@@ -76,7 +84,7 @@ type Entry = Asset | (() => Asset);
 export class Resources {
   private entries = new Map<string, Entry>();
   /** remote pictures by URL: a handler decides (tests), or the driver loads them */
-  remoteLoader: ((url: string, done: LoadCallback<SpriteFrame>) => void) | null = null;
+  remoteLoader: RemoteLoader | null = null;
 
   constructor(private timers: TimerQueue) {}
 
@@ -123,11 +131,35 @@ export class Resources {
     return new Promise((res) => this.load(path, type, (_e, a) => res(a)));
   }
 
-  loadRemote(url: string, cb: LoadCallback<SpriteFrame>): void {
+  /**
+   * A picture by URL, with an optional hint of its type ("png"; else taken from the address).
+   * Completes between frames, once; an error when there is no loader or the load fails. Only what
+   * the game asks for is fetched.
+   */
+  loadRemote(url: string, cb: LoadCallback<SpriteFrame>): void;
+  loadRemote(url: string, type: string | { ext?: string }, cb: LoadCallback<SpriteFrame>): void;
+  loadRemote(
+    url: string,
+    typeOrCb: string | { ext?: string } | LoadCallback<SpriteFrame>,
+    maybeCb?: LoadCallback<SpriteFrame>,
+  ): void {
+    const cb = typeof typeOrCb === "function" ? typeOrCb : maybeCb!;
+    const hint = typeof typeOrCb === "string" ? typeOrCb : typeof typeOrCb === "object" ? (typeOrCb.ext ?? "") : "";
+    const type = hint.replace(/^\./, "").toLowerCase();
     const loader = this.remoteLoader;
     this.timers.post(() => {
       if (!loader) return cb(new Error(`cannot load ${url}`), null);
-      loader(url, (e, a) => this.timers.post(() => cb(e, a)));
+      let settled = false;
+      const done: LoadCallback<SpriteFrame> = (e, a) => {
+        if (settled) return;
+        settled = true;
+        this.timers.post(() => cb(e, a));
+      };
+      try {
+        loader(url, done, type);
+      } catch (e) {
+        done(e instanceof Error ? e : new Error(String(e)), null);
+      }
     });
   }
 }

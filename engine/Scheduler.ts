@@ -24,6 +24,13 @@ export class Scheduler {
   private entries: Entry[] = [];
   private frame = 0;
 
+  /** `onError` hears what a callback throws; the other entries of the frame still run. */
+  constructor(
+    private onError: (e: unknown) => void = (e) => {
+      throw e;
+    },
+  ) {}
+
   /** @internal the engine tells the scheduler which frame is running / comes next */
   _setFrame(frame: number): void {
     this.frame = frame;
@@ -81,14 +88,19 @@ export class Scheduler {
       if (t._destroyed || t._destroyPending || !t.enabled || !t.node || !t.node._runsInHierarchy) continue;
       e.elapsed += dt;
       const need = e.useDelay ? e.delay : e.interval;
-      if (e.elapsed + EPS < need) continue;
+      // frame times summed over a long interval drift by a few ulps: allow for them
+      if (e.elapsed + EPS * (1 + need) < need) continue;
       const fired = e.elapsed;
       e.elapsed = e.useDelay ? e.elapsed - e.delay : e.elapsed - e.interval;
       if (e.elapsed > e.interval) e.elapsed = 0; // never catch up with a burst
       e.useDelay = false;
       if (e.repeatsLeft <= 0) e.dead = true;
       else e.repeatsLeft -= 1;
-      e.fn.call(t, fired);
+      try {
+        e.fn.call(t, fired);
+      } catch (err) {
+        this.onError(err);
+      }
     }
     if (list.some((e) => e.dead)) this.entries = this.entries.filter((e) => !e.dead);
   }

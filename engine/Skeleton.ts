@@ -7,13 +7,22 @@ export interface TrackEntry {
   loop: boolean;
   trackTime: number;
   trackIndex: number;
+  /** the animation this one is cross-fading from, while the mix lasts */
+  mixingFrom: TrackEntry | null;
+  /** seconds into the mix, and its length (0: no mix, a cut) */
+  mixTime: number;
+  mixDuration: number;
 }
 
 type Queued = { name: string; loop: boolean; delay: number };
 
+const NO_MIX = { mixingFrom: null, mixTime: 0, mixDuration: 0 } as const;
+
 /**
  * Skeletal animation playback over our own data format (named animations with durations).
- * No data shows nothing; an unknown animation name is ignored.
+ * No data shows nothing; an unknown animation name is ignored. A change of animation with a mix
+ * time set for the pair (setMix) cross-fades: for that many seconds the old animation plays on
+ * under the new one, fading out as the new one fades in; without one it cuts.
  */
 export class Skeleton extends Component {
   private _data: SkeletonData | null = null;
@@ -67,7 +76,13 @@ export class Skeleton extends Component {
     this.queues.delete(track);
     const prev = this.tracks.get(track);
     if (prev) this.endListener?.(prev);
-    const e: TrackEntry = { animation: anim, loop, trackTime: 0, trackIndex: track };
+    const e: TrackEntry = { animation: anim, loop, trackTime: 0, trackIndex: track, ...NO_MIX };
+    const mix = prev ? this.getMix(prev.animation.name, name) : 0;
+    if (prev && mix > 0) {
+      prev.mixingFrom = null; // one level: a change during a mix fades from the newer one
+      e.mixingFrom = prev;
+      e.mixDuration = mix;
+    }
     this.tracks.set(track, e);
     this.startListener?.(e);
     return e;
@@ -81,7 +96,7 @@ export class Skeleton extends Component {
     let q = this.queues.get(track);
     if (!q) this.queues.set(track, (q = []));
     q.push({ name, loop, delay });
-    return { animation: anim, loop, trackTime: 0, trackIndex: track };
+    return { animation: anim, loop, trackTime: 0, trackIndex: track, ...NO_MIX };
   }
 
   getCurrent(track: number): TrackEntry | null {
@@ -117,8 +132,15 @@ export class Skeleton extends Component {
   update(dt: number): void {
     if (this.paused) return;
     for (const [track, e] of [...this.tracks]) {
+      const step = dt * this.timeScale;
+      const from = e.mixingFrom;
+      if (from) {
+        from.trackTime += step;
+        e.mixTime += step;
+        if (e.mixTime >= e.mixDuration - 1e-9) e.mixingFrom = null;
+      }
       const before = e.trackTime;
-      e.trackTime += dt * this.timeScale;
+      e.trackTime += step;
       const dur = e.animation.duration;
       if (dur <= 0) continue;
       // a queued entry waits out its delay at negative time: no loop counts before 0

@@ -68,10 +68,16 @@ interface Raw {
 }
 
 /**
- * Touch routing. Raw input is queued by the driver and dispatched at the start of a frame:
- * the start goes to the topmost active node with touch listeners under the point and bubbles to
- * its ancestors unless stopped; move, end and cancel go to the node that got the start; a release
- * outside that node is a cancel.
+ * Touch routing. Raw input is queued by the driver and dispatched at the start of a frame.
+ *
+ * The start goes to the topmost active node with touch listeners under the point (content clipped
+ * by a mask or scroll view is not under the point outside the clip; a node squashed to scale 0
+ * is under no point). Each event then travels the node's ancestors: capture listeners from the
+ * root down to the node, then the node's own listeners bubbling up, until one stops propagation.
+ * Move, end and cancel go to the node that got the start; a release outside it is a cancel; a
+ * node that turns inactive while it holds a touch gets one cancel and nothing more (screen-wide
+ * listeners still follow the finger). A listener that throws is reported and the rest of the
+ * dispatch goes on.
  */
 export class TouchSystem {
   multiTouch = true;
@@ -81,7 +87,12 @@ export class TouchSystem {
   private tracked = new Map<number, Tracked>();
   private globals: GlobalTouchListener[] = [];
 
-  constructor(private root: () => Node) {}
+  constructor(
+    private root: () => Node,
+    private onError: (e: unknown) => void = (e) => {
+      throw e;
+    },
+  ) {}
 
   addGlobalListener(l: GlobalTouchListener): void {
     this.globals.push(l);
@@ -102,7 +113,24 @@ export class TouchSystem {
     for (const t of this.tracked.values()) if (t.node === node) t.node = null;
   }
 
+  /**
+   * Hands the rest of a touch to `to` (a scroll view taking over a drag that began on one of its
+   * items): the node that held it gets a cancel, as do its ancestors below `to`; every later move,
+   * end or cancel goes to `to`. The event being dispatched stops here.
+   */
+  transfer(e: TouchEvent, to: Node): void {
+    const t = this.tracked.get(e.id);
+    e.stopPropagation();
+    if (!t || t.node === to) return;
+    const from = t.node;
+    t.node = to;
+    if (from && from.isValid)
+      this.toNodes(new TouchEvent("touchcancel", e.id, e.getLocation(), t.last, t.start), from, to);
+  }
+
   dispatchQueued(): void {
+    if (this.tracked.size) this.cancelInactive();
+    if (!this.queue.length) return;
     const q = this.queue;
     this.queue = [];
     for (const r of q) this.dispatch(r);
@@ -121,6 +149,7 @@ export class TouchSystem {
     }
     const t = this.tracked.get(r.id);
     if (!t) return;
+    this.cancelIfInactive(r.id, t);
     if (r.type === "move") {
       this.deliver("touchmove", r.id, t, p);
       t.last = p;
@@ -128,8 +157,20 @@ export class TouchSystem {
     }
     this.tracked.delete(r.id);
     let type: TouchType = r.type === "end" ? "touchend" : "touchcancel";
-    if (type === "touchend" && t.node && !(t.node.activeInHierarchy && t.node.hitTest(p))) type = "touchcancel";
+    if (type === "touchend" && t.node && !this.holds(t.node, p)) type = "touchcancel";
     this.deliver(type, r.id, t, p);
+  }
+
+  /** Touches whose node has turned inactive since the last input get their cancel now. */
+  private cancelInactive(): void {
+    for (const [id, t] of this.tracked) this.cancelIfInactive(id, t);
+  }
+
+  private cancelIfInactive(id: number, t: Tracked): void {
+    const n = t.node;
+    if (!n || !n.isValid || n.activeInHierarchy) return;
+    t.node = null;
+    this.toNodes(new TouchEvent("touchcancel", id, t.last, t.last, t.start), n, null);
   }
 
   private deliver(type: TouchType, id: number, t: Tracked, p: Vec2): void {
@@ -142,36 +183,60 @@ export class TouchSystem {
         touchcancel: "onTouchCancel",
       } as const
     )[type];
-    const before = this.globals.filter((g) => g.priority < 0);
-    const after = this.globals.filter((g) => g.priority >= 0);
-    for (const g of before) {
-      g[method]?.(e);
-      if (g.swallow) return;
+    const globals = this.globals.length ? [...this.globals] : this.globals;
+    let i = 0;
+    for (; i < globals.length && globals[i]!.priority < 0; i++) if (this.callGlobal(globals[i]!, method, e)) return;
+    if (t.node && t.node.isValid) this.toNodes(e, t.node, null);
+    for (; i < globals.length; i++) if (this.callGlobal(globals[i]!, method, e)) return;
+  }
+
+  /** Calls one screen-wide listener; true when it swallows the touch. */
+  private callGlobal(g: GlobalTouchListener, method: keyof GlobalTouchListener, e: TouchEvent): boolean {
+    try {
+      (g[method] as ((e: TouchEvent) => void) | undefined)?.call(g, e);
+    } catch (err) {
+      this.onError(err);
     }
-    if (t.node && t.node.isValid) {
-      e.target = t.node;
-      // bubble from the target up through ancestors with listeners
-      for (let n: Node | null = t.node; n && !e.propagationStopped; n = n.parent) {
-        if (!n.hasEventListener(type)) continue;
-        e.currentTarget = n;
-        n.emit(type, e);
-      }
+    return !!g.swallow;
+  }
+
+  /** Capture down from the root to `target`, then bubble back up; ancestors from `stop` up are left out. */
+  private toNodes(e: TouchEvent, target: Node, stop: Node | null): void {
+    const path: Node[] = [];
+    for (let n: Node | null = target; n && n !== stop; n = n.parent) path.push(n);
+    e.target = target;
+    for (let i = path.length - 1; i >= 0 && !e.propagationStopped; i--) {
+      const n = path[i]!;
+      if (!n.hasEventListener(e.type, true)) continue;
+      e.currentTarget = n;
+      n._emitPhase(e.type, true, [e], this.onError);
     }
-    for (const g of after) {
-      g[method]?.(e);
-      if (g.swallow) return;
+    for (let i = 0; i < path.length && !e.propagationStopped; i++) {
+      const n = path[i]!;
+      if (!n.hasEventListener(e.type)) continue;
+      e.currentTarget = n;
+      n._emitPhase(e.type, false, [e], this.onError);
     }
   }
 
-  /** Topmost active node with touch listeners whose rectangle holds p. */
+  /** The node is active and the point lies on it and inside every clip above it. */
+  private holds(node: Node, p: Vec2): boolean {
+    if (!node.activeInHierarchy || !node.hitTest(p)) return false;
+    for (let n = node.parent; n; n = n.parent) if (n._clipsContent && !n.hitTest(p)) return false;
+    return true;
+  }
+
+  /** Topmost active node with touch listeners whose rectangle holds p, inside every clip above it. */
   hit(node: Node, p: Vec2): Node | null {
     if (!node.active || node._destroyPending) return null;
-    const kids = node.sortedChildren;
+    const clips = node._clipsContent;
+    if (clips && !node.hitTest(p)) return null;
+    const kids = node.children.length > 1 ? node.sortedChildren : node.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const h = this.hit(kids[i]!, p);
       if (h) return h;
     }
-    if (node._hasTouchListeners && node.hitTest(p)) return node;
+    if (node._hasTouchListeners && (clips || node.hitTest(p))) return node;
     return null;
   }
 }

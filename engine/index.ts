@@ -3,7 +3,7 @@ export * from "./math";
 export * from "./Clock";
 export * from "./Random";
 export { TimerQueue } from "./Timers";
-export { registerClass, classByName, classNameOf, isInstanceOfName } from "./registry";
+export { registerClass, replaceClass, classByName, classNameOf, isInstanceOfName } from "./registry";
 export { getEngine, hasEngine } from "./current";
 export { Component, type ScheduleFn } from "./Component";
 export { Node, type ComponentType } from "./Node";
@@ -22,6 +22,7 @@ export {
   Resources,
   type AssetType,
   type LoadCallback,
+  type RemoteLoader,
 } from "./Resources";
 export { instantiate } from "./Prefab";
 export { NodePool } from "./NodePool";
@@ -55,6 +56,9 @@ export { Slider } from "./widgets/Slider";
 export { Layout, LayoutType } from "./widgets/Layout";
 export { ScrollView, Mask } from "./widgets/ScrollView";
 export { Graphics, type PathCommand, type DrawnShape } from "./widgets/Graphics";
-export { MotionStreak, EditBox, Camera, BlockInputEvents } from "./widgets/Misc";
+export { Camera, BlockInputEvents } from "./widgets/Misc";
+export { MotionStreak, type StreakPoint } from "./widgets/MotionStreak";
+export { EditBox, type TextInputHost } from "./widgets/EditBox";
+export { Widget } from "./widgets/Widget";
 export { Engine, FRAME, type EngineOptions } from "./Engine";
 export { HeadlessDriver, createHeadless, flushMicrotasks, type HeadlessOptions } from "./headless";

@@ -8,10 +8,22 @@ export type AnyCtor = abstract new (...args: any[]) => any;
 const byName = new Map<string, AnyCtor>();
 const NAME = Symbol("componentClassName");
 
+/** Registers `cls` under `name`. A name is one class's for good: a second class under it throws. */
 export function registerClass<T extends AnyCtor>(cls: T, name: string): T {
+  const taken = byName.get(name);
+  if (taken && taken !== cls) throw new Error(`registerClass: the name "${name}" is already taken by another class`);
   Object.defineProperty(cls, NAME, { value: name, enumerable: false, configurable: true });
   byName.set(name, cls);
   return cls;
+}
+
+/**
+ * Registers `cls` under `name` in place of the class that has it: a test's stand-in for a class of
+ * the game. The game itself registers with registerClass.
+ */
+export function replaceClass<T extends AnyCtor>(cls: T, name: string): T {
+  byName.delete(name);
+  return registerClass(cls, name);
 }
 
 /** The registered name of exactly this class (not inherited), or "" */

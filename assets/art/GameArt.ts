@@ -5,6 +5,7 @@ import {
   type Margins,
   type Paint,
   type SkeletonPose,
+  type WidgetColors,
 } from "@engine/browser";
 import { bossLook, dinosaurLook, drawCreature, monsterLook } from "./creatures";
 import {
@@ -28,6 +29,8 @@ const NO_MARGINS: Margins = { left: 0, right: 0, top: 0, bottom: 0 };
 
 /** The game's art: every picture and skeleton drawn from its name (see families.ts). */
 export class GameArt implements ArtProvider {
+  /** the plain bars in the game's own colours: a healthy green, and gold for a slider */
+  readonly widgetColors: Partial<WidgetColors> = { progressFill: "#5fd35b", sliderFill: "#f5c542" };
   private frameFamilies = new Map<string, Family>();
   private skeletonFamilies = new Map<string, Family>();
   private placeholder = new PlaceholderArt();

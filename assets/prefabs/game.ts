@@ -15,6 +15,7 @@ import {
   type Sprite,
   type Node,
 } from "@engine";
+import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { DEV_PANEL } from "../../src/config/devSettings";
 import { ItemBg } from "../../src/pager1/ItemBg";
 import { Game } from "../../src/pager1/Game";
@@ -201,7 +202,10 @@ function guideTargets(root: Node, screen: Game): GuideTargets {
 
 function buildGame(): Node {
   const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  sprite(root, "game_bg");
+  // the background covers the whole screen, whatever its shape, under everything else
+  const bg = node("bg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite(bg, "game_bg");
+  bg.addComponent(BackgroundAdapter);
   const screen = root.addComponent(Game);
 
   buildField(root, screen);

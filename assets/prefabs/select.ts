@@ -7,6 +7,7 @@ import { selectActivity_item } from "../../src/pager1/selectActivity_item";
 import { selectbglayout } from "../../src/pager1/selectbglayout";
 import { spSkin_boss } from "../../src/pager1/spSkin_boss";
 import { selectActivity } from "../../src/pager1/screens/selectActivity";
+import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
 const ITEM_SIZE = 180;
@@ -68,6 +69,7 @@ function buildSelectActivity(): Node {
   // the race's own background; a neutral one until a race is tapped
   const upsp = node("upsp", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   screen.upsp = sprite(upsp, "selectActivity_bg");
+  upsp.addComponent(BackgroundAdapter); // covers the whole screen, whatever its shape
   // the dark, damp home of the first race; open country for the other two
   screen.bgtu = ["race_bg_night_0", "race_bg_1", "race_bg_2"].map(
     (name) => new SpriteFrame(name, DESIGN_WIDTH, DESIGN_HEIGHT),

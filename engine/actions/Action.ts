@@ -12,13 +12,33 @@ export interface Runner {
   step(dt: number): number;
 }
 
+/** What the action manager knows of one run: `stopped` once the action or the node's actions stop. */
+export interface RunState {
+  readonly stopped: boolean;
+}
+
+/**
+ * True when a group must not go on to its next step in this frame: the run was stopped (by a
+ * callFunc, say) or the node was destroyed or turned inactive meanwhile.
+ */
+function halted(node: Node, run: RunState | undefined): boolean {
+  return run !== undefined && (run.stopped || !node._runsInHierarchy);
+}
+
+/** a + (b - a) p, landing exactly on b at the end rather than a rounding away from it */
+function lerp(a: number, b: number, p: number): number {
+  return p === 1 ? b : a + (b - a) * p;
+}
+
 /**
  * Actions are reusable descriptions: one object may run on many nodes at once; each run builds
- * its own runner, which reads the node's state when its step begins.
+ * its own runner. A runner reads the node's state when it is started: a top-level action when
+ * runAction is called (it is first stepped in the next frame), a step of a group when the group
+ * reaches it.
  */
 export abstract class Action {
   abstract readonly duration: number;
-  abstract start(node: Node): Runner;
+  abstract start(node: Node, run?: RunState): Runner;
   /** A copy of this step with an easing applied to its progress. */
   easing(e: Easing): Action {
     return new Eased(this, e);
@@ -32,7 +52,7 @@ abstract class Interval extends Action {
   }
   /** Prepare from the node's current state; returns the apply function. */
   protected abstract begin(node: Node): (p: number) => void;
-  start(node: Node, ease: Easing = linear): Runner {
+  start(node: Node, _run?: RunState, ease: Easing = linear): Runner {
     const apply = this.begin(node);
     const dur = this.duration;
     let elapsed = 0;
@@ -64,10 +84,10 @@ class Eased extends Action {
   get duration(): number {
     return this.inner.duration;
   }
-  start(node: Node): Runner {
-    if (this.inner instanceof Interval) return this.inner.start(node, this.ease);
+  start(node: Node, run?: RunState): Runner {
+    if (this.inner instanceof Interval) return this.inner.start(node, run, this.ease);
     // easing a composite: remap its time through the curve
-    const inner = this.inner.start(node);
+    const inner = this.inner.start(node, run);
     const dur = this.inner.duration;
     let elapsed = 0;
     let lastMapped = 0;
@@ -92,6 +112,8 @@ class Eased extends Action {
  */
 abstract class Additive extends Interval {
   protected abstract offset(p: number, sx: number, sy: number): { x: number; y: number };
+  /** Where a lone step ends, exactly. */
+  protected abstract end(sx: number, sy: number): { x: number; y: number };
   protected begin(node: Node): (p: number) => void {
     const sx = node.x;
     const sy = node.y;
@@ -102,7 +124,11 @@ abstract class Additive extends Interval {
     return (p) => {
       const o = this.offset(p, sx, sy);
       if (alone && (node.x !== wroteX || node.y !== wroteY)) alone = false;
-      if (alone) {
+      if (alone && p === 1) {
+        const e = this.end(sx, sy);
+        node.x = e.x;
+        node.y = e.y;
+      } else if (alone) {
         node.x = sx + o.x;
         node.y = sy + o.y;
       } else {
@@ -127,6 +153,9 @@ export class MoveTo extends Additive {
   protected offset(p: number, sx: number, sy: number) {
     return { x: (this.tx - sx) * p, y: (this.ty - sy) * p };
   }
+  protected end() {
+    return { x: this.tx, y: this.ty };
+  }
 }
 
 export class MoveBy extends Additive {
@@ -139,6 +168,9 @@ export class MoveBy extends Additive {
   }
   protected offset(p: number) {
     return { x: this.dx * p, y: this.dy * p };
+  }
+  protected end(sx: number, sy: number) {
+    return { x: sx + this.dx, y: sy + this.dy };
   }
 }
 
@@ -161,6 +193,9 @@ export class JumpBy extends Additive {
   protected offset(p: number) {
     return { x: this.dx * p, y: this.dy * p + arc(p, this.height, this.jumps) };
   }
+  protected end(sx: number, sy: number) {
+    return { x: sx + this.dx, y: sy + this.dy };
+  }
 }
 
 export class JumpTo extends Additive {
@@ -175,6 +210,9 @@ export class JumpTo extends Additive {
   }
   protected offset(p: number, sx: number, sy: number) {
     return { x: (this.tx - sx) * p, y: (this.ty - sy) * p + arc(p, this.height, this.jumps) };
+  }
+  protected end() {
+    return { x: this.tx, y: this.ty };
   }
 }
 
@@ -193,6 +231,9 @@ export class BezierTo extends Additive {
     const by = q * q * q * sy + 3 * q * q * p * c1.y + 3 * q * p * p * c2.y + p * p * p * e.y;
     return { x: bx - sx, y: by - sy };
   }
+  protected end() {
+    return { x: this.pts[2].x, y: this.pts[2].y };
+  }
 }
 
 export class ScaleTo extends Interval {
@@ -207,8 +248,8 @@ export class ScaleTo extends Interval {
     const x0 = node.scaleX;
     const y0 = node.scaleY;
     return (p: number) => {
-      node.scaleX = x0 + (this.sx - x0) * p;
-      node.scaleY = y0 + (this.sy - y0) * p;
+      node.scaleX = lerp(x0, this.sx, p);
+      node.scaleY = lerp(y0, this.sy, p);
     };
   }
 }
@@ -225,8 +266,8 @@ export class ScaleBy extends Interval {
     const x0 = node.scaleX;
     const y0 = node.scaleY;
     return (p: number) => {
-      node.scaleX = x0 * (1 + (this.sx - 1) * p);
-      node.scaleY = y0 * (1 + (this.sy - 1) * p);
+      node.scaleX = p === 1 ? x0 * this.sx : x0 * (1 + (this.sx - 1) * p);
+      node.scaleY = p === 1 ? y0 * this.sy : y0 * (1 + (this.sy - 1) * p);
     };
   }
 }
@@ -241,7 +282,7 @@ export class FadeTo extends Interval {
   protected begin(node: Node) {
     const o0 = node.opacity;
     return (p: number) => {
-      node.opacity = o0 + (this.to - o0) * p;
+      node.opacity = lerp(o0, this.to, p);
     };
   }
 }
@@ -259,11 +300,11 @@ export class RotateTo extends Interval {
   }
   protected begin(node: Node) {
     const r0 = node.rotation;
-    let diff = this.to - r0;
-    if (diff > 180) diff -= 360;
-    else if (diff < -180) diff += 360;
+    let target = this.to;
+    if (target - r0 > 180) target -= 360;
+    else if (target - r0 < -180) target += 360;
     return (p: number) => {
-      node.rotation = r0 + diff * p;
+      node.rotation = lerp(r0, target, p);
     };
   }
 }
@@ -278,7 +319,7 @@ export class RotateBy extends Interval {
   protected begin(node: Node) {
     const r0 = node.rotation;
     return (p: number) => {
-      node.rotation = r0 + this.by * p;
+      node.rotation = p === 1 ? r0 + this.by : r0 + this.by * p;
     };
   }
 }
@@ -335,18 +376,22 @@ export class Sequence extends Action {
     super();
     this.duration = steps.reduce((s, a) => s + a.duration, 0);
   }
-  start(node: Node): Runner {
+  start(node: Node, run?: RunState): Runner {
+    const steps = this.steps;
     let i = 0;
-    let cur: Runner | null = this.steps.length ? this.steps[0]!.start(node) : null;
+    // the first step starts with the sequence, each later one when it is reached
+    let cur: Runner | null = steps.length ? steps[0]!.start(node, run) : null;
     return {
       step: (dt) => {
         let rest = dt;
-        while (cur) {
+        while (i < steps.length) {
+          cur ??= steps[i]!.start(node, run);
           const r = cur.step(rest);
           if (r < 0) return -1;
           rest = r;
           i++;
-          cur = i < this.steps.length ? this.steps[i]!.start(node) : null;
+          cur = null;
+          if (i < steps.length && halted(node, run)) return -1;
         }
         return rest;
       },
@@ -361,15 +406,17 @@ export class Spawn extends Action {
     super();
     this.duration = steps.reduce((m, a) => Math.max(m, a.duration), 0);
   }
-  start(node: Node): Runner {
-    const runners = this.steps.map((s) => ({ r: s.start(node), rest: -1 }));
+  start(node: Node, run?: RunState): Runner {
+    const runners = this.steps.map((s) => ({ r: s.start(node, run), rest: -1 }));
     return {
       step: (dt) => {
         let all = true;
         let minRest = Infinity;
         for (const x of runners) {
-          if (x.rest < 0) x.rest = x.r.step(dt);
-          else x.rest += dt;
+          if (x.rest < 0) {
+            x.rest = x.r.step(dt);
+            if (halted(node, run)) return -1;
+          } else x.rest += dt;
           if (x.rest < 0) all = false;
           else minRest = Math.min(minRest, x.rest);
         }
@@ -388,19 +435,21 @@ export class Repeat extends Action {
     super();
     this.duration = inner.duration * times;
   }
-  start(node: Node): Runner {
+  start(node: Node, run?: RunState): Runner {
     let count = 0;
-    let cur: Runner | null = this.times > 0 ? this.inner.start(node) : null;
+    let cur: Runner | null = this.times > 0 ? this.inner.start(node, run) : null;
     return {
       step: (dt) => {
         let rest = dt;
-        while (cur) {
+        while (count < this.times) {
+          cur ??= this.inner.start(node, run);
           const r = cur.step(rest);
           if (r < 0) return -1;
           rest = r;
           count++;
-          cur = count < this.times ? this.inner.start(node) : null;
-          if (cur && this.inner.duration <= EPS && count > 1000) break;
+          cur = null;
+          if (count < this.times && halted(node, run)) return -1;
+          if (this.inner.duration <= EPS && count > 1000) break;
         }
         return rest;
       },
@@ -413,17 +462,23 @@ export class RepeatForever extends Action {
   constructor(private inner: Action) {
     super();
   }
-  start(node: Node): Runner {
-    let cur = this.inner.start(node);
+  start(node: Node, run?: RunState): Runner {
+    let cur: Runner | null = this.inner.start(node, run);
     return {
       step: (dt) => {
         let rest = dt;
         for (let guard = 0; guard < 100; guard++) {
+          cur ??= this.inner.start(node, run);
           const r = cur.step(rest);
           if (r < 0) return -1;
           rest = r;
-          cur = this.inner.start(node);
-          if (this.inner.duration <= EPS || rest <= EPS) return -1;
+          cur = null;
+          if (halted(node, run)) return -1;
+          // an instant group goes round once a frame; a timed one carries the time left over
+          if (this.inner.duration <= EPS || rest <= EPS) {
+            cur = this.inner.start(node, run);
+            return -1;
+          }
         }
         return -1;
       },

@@ -1,7 +1,7 @@
 import type { Node } from "../Node";
-import type { Action, Runner } from "./Action";
+import type { Action, Runner, RunState } from "./Action";
 
-interface Running {
+interface Running extends RunState {
   node: Node;
   action: Action;
   runner: Runner;
@@ -9,17 +9,29 @@ interface Running {
   stopped: boolean;
 }
 
-/** Runs actions on nodes: in start order, only on active nodes, from the frame after they start. */
+/**
+ * Runs actions on nodes: in start order, only on active nodes, from the frame after they start.
+ * A step that throws is reported and the other actions still take their step.
+ */
 export class ActionManager {
   private running: Running[] = [];
   private frame = 0;
+
+  constructor(
+    private onError: (e: unknown) => void = (e) => {
+      throw e;
+    },
+  ) {}
 
   _setFrame(frame: number): void {
     this.frame = frame;
   }
 
   run(node: Node, action: Action): void {
-    this.running.push({ node, action, runner: action.start(node), startFrame: this.frame + 1, stopped: false });
+    // the runner is handed its own record, to see a stop that comes while a group runs
+    const r = { node, action, startFrame: this.frame + 1, stopped: false } as Running;
+    r.runner = action.start(node, r);
+    this.running.push(r);
   }
 
   stopAllActions(node: Node): void {
@@ -49,7 +61,11 @@ export class ActionManager {
         continue;
       }
       if (!r.node._runsInHierarchy) continue; // inactive: held; being destroyed: never stepped again
-      if (r.runner.step(dt) >= 0) r.stopped = true;
+      try {
+        if (r.runner.step(dt) >= 0) r.stopped = true;
+      } catch (e) {
+        this.onError(e);
+      }
     }
     if (list.some((r) => r.stopped)) this.running = this.running.filter((r) => !r.stopped);
   }

@@ -27,6 +27,22 @@ export interface ArtProvider {
    * driver's default is used when absent.
    */
   skeletonMargins?(name: string): Margins;
+  /** The game's colours for the engine's plain widgets (bars, sliders, edit boxes without pictures). */
+  readonly widgetColors?: Partial<WidgetColors>;
+}
+
+/** The colours of the engine's plain widgets, where they have no pictures of their own. */
+export interface WidgetColors {
+  progressTrack: string;
+  /** a white node's bar; a tinted node's bar takes the node's colour */
+  progressFill: string;
+  sliderTrack: string;
+  sliderFill: string;
+  sliderHandle: string;
+  editBoxFill: string;
+  editBoxBorder: string;
+  editBoxText: string;
+  editBoxPlaceholder: string;
 }
 
 export interface Margins {

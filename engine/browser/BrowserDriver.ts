@@ -10,6 +10,7 @@ import type { SoundDesigner } from "./SoundDesigner";
 import type { Viewport } from "./Viewport";
 import { WebAudioSink } from "./WebAudioSink";
 import { installInspector } from "./Inspector";
+import { HtmlTextInput } from "./TextInput";
 
 // The test hook ships only in development and test builds, or when a developer asks for it.
 const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === "1";
@@ -33,6 +34,8 @@ export interface BrowserHandle {
   readonly clock: DriverClock | null;
   readonly paused: boolean;
   viewport(): Viewport;
+  /** the page's audio context state: "suspended", "running", or "none" before the first sound */
+  audioState(): string;
   /** Freezes time: frames are still drawn but the game does not move. */
   pause(): void;
   resume(): void;
@@ -42,6 +45,9 @@ export interface BrowserHandle {
   frame(dt?: number): Promise<void>;
   stop(): void;
 }
+
+/** Type hints of remote pictures the page can load. */
+const IMAGE_TYPES = new Set(["png", "jpg", "jpeg", "gif", "webp", "bmp", "image"]);
 
 /** An engine on a clock the browser driver can freeze, saving to localStorage. */
 export function createBrowserEngine(opts: EngineOptions = {}): Engine {
@@ -72,6 +78,13 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
   const input = new PointerInput(canvas, engine, () => renderer.viewport);
   const sink = opts.audio === false ? null : new WebAudioSink(opts.sounds);
   if (sink) engine.audio.sink = sink;
+  const textInput = new HtmlTextInput(
+    canvas,
+    engine,
+    () => renderer.viewport,
+    () => renderer.colors.editBoxText,
+  );
+  engine.textInput = textInput;
 
   const measureCtx = document.createElement("canvas").getContext("2d")!;
   let measureFont = "";
@@ -82,7 +95,9 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
     return measureCtx.measureText(text).width;
   });
 
-  engine.resources.remoteLoader = (url, done) => {
+  engine.resources.remoteLoader = (url, done, type) => {
+    // pictures only: a hint of another kind is refused rather than guessed at
+    if (type && !IMAGE_TYPES.has(type)) return done(new Error(`cannot load a ${type} from ${url}`), null);
     const img = new Image();
     img.crossOrigin = "anonymous";
     img.onload = () => done(null, Sprite.frameFromTexture(img, img.naturalWidth, img.naturalHeight, url));
@@ -90,7 +105,11 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
     img.src = url;
   };
 
-  const onVisibility = () => engine.app.emit(document.hidden ? "hide" : "show");
+  const onVisibility = () => {
+    // the sound stops with the page and comes back with it
+    sink?.setHidden(document.hidden);
+    engine.app.emit(document.hidden ? "hide" : "show");
+  };
   document.addEventListener("visibilitychange", onVisibility);
 
   let paused = false;
@@ -103,6 +122,7 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
     await engine.runTimers(flush);
     engine.tick(dt);
     renderer.render();
+    textInput.follow();
   }
 
   /** One frame at a time: a frame waits for the one before it. */
@@ -135,6 +155,7 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
       return paused;
     },
     viewport: () => renderer.viewport,
+    audioState: () => sink?.state ?? "none",
     pause() {
       paused = true;
       clock?.freeze();
@@ -161,6 +182,8 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
       stopped = true;
       cancelAnimationFrame(raf);
       input.dispose();
+      textInput.dispose();
+      if (engine.textInput === textInput) engine.textInput = null;
       sink?.dispose();
       if (engine.audio.sink === sink) engine.audio.sink = null;
       document.removeEventListener("visibilitychange", onVisibility);

@@ -1,4 +1,4 @@
-import type { Clock } from "../Clock";
+import { PreciseTime, type Clock } from "../Clock";
 
 /**
  * The browser driver's clock: real time until a test freezes it, then moves only when told.
@@ -6,27 +6,27 @@ import type { Clock } from "../Clock";
  */
 export class DriverClock implements Clock {
   private offset = 0;
-  private frozenAt: number | null = null;
+  /** the frozen time, kept exact over many small advances */
+  private frozenAt: PreciseTime | null = null;
 
   constructor(private readonly source: () => number = () => Date.now()) {}
 
   now(): number {
-    const t = this.frozenAt ?? this.source() + this.offset;
-    return Math.floor(t + 1e-6);
+    return this.frozenAt ? this.frozenAt.whole() : Math.floor(this.source() + this.offset + 1e-6);
   }
   get frozen(): boolean {
     return this.frozenAt !== null;
   }
   freeze(): void {
-    if (this.frozenAt === null) this.frozenAt = this.source() + this.offset;
+    if (this.frozenAt === null) this.frozenAt = new PreciseTime(this.source() + this.offset);
   }
   /** Moves a frozen clock on; a running clock ignores it. */
   advance(ms: number): void {
-    if (this.frozenAt !== null) this.frozenAt += ms;
+    this.frozenAt?.add(ms);
   }
   thaw(): void {
     if (this.frozenAt === null) return;
-    this.offset = this.frozenAt - this.source();
+    this.offset = this.frozenAt.value() - this.source();
     this.frozenAt = null;
   }
 }

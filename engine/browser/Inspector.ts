@@ -1,6 +1,7 @@
 import type { AudioRecord } from "../Audio";
 import type { Node } from "../Node";
 import { Label } from "../widgets/Label";
+import { EditBox } from "../widgets/EditBox";
 import type { BrowserHandle } from "./BrowserDriver";
 
 /** A rectangle in page (CSS) pixels, as mouse events use them. */
@@ -22,6 +23,8 @@ export interface NodeInfo {
   worldOpacity: number;
   /** the text of the node's label, or null without one */
   label: string | null;
+  /** the text of the node's edit box, or null without one */
+  editBox: string | null;
   /** the node's own rectangle (what touches hit) */
   rect: PageRect;
   /** centre of the own rectangle: where a test clicks */
@@ -44,6 +47,10 @@ export interface Inspector {
   advance(ms: number): Promise<void>;
   errors(): string[];
   audioLog(): AudioRecord[];
+  /** the page's audio context: "suspended" (waiting for a gesture, or the page hidden), "running", "none" */
+  audioState(): string;
+  /** the visible area in design pixels */
+  visibleSize(): { width: number; height: number };
   stats(): Record<string, number>;
 }
 
@@ -93,6 +100,7 @@ export function installInspector(h: BrowserHandle): Inspector {
     );
     const b = n.getBoundingBoxToWorld();
     const label = n.getComponent(Label);
+    const edit = n.getComponent(EditBox);
     return {
       path: n.path,
       name: n.name,
@@ -101,6 +109,7 @@ export function installInspector(h: BrowserHandle): Inspector {
       opacity: n.opacity,
       worldOpacity: n.worldOpacity,
       label: label ? label.string : null,
+      editBox: edit ? edit.string : null,
       rect,
       center: { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 },
       bounds: toPage([b.xMin, b.xMax], [b.yMax, b.yMin]),
@@ -127,6 +136,8 @@ export function installInspector(h: BrowserHandle): Inspector {
     advance: (ms) => h.advance(ms),
     errors: () => h.engine.errors.map((e) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e))),
     audioLog: () => h.engine.audio.log.map((r) => ({ ...r })),
+    audioState: () => h.audioState(),
+    visibleSize: () => ({ width: h.engine.visibleSize.width, height: h.engine.visibleSize.height }),
     stats: () => ({
       ...h.engine.stats(),
       ...h.renderer.stats,

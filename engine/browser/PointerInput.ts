@@ -41,6 +41,9 @@ export class PointerInput {
     if (!this.engine.touch.multiTouch && !e.isPrimary) return;
     if (e.pointerType === "mouse" && e.button !== 0) return;
     e.preventDefault();
+    // a press on a bar beside the game touches nothing of it
+    const box = this.canvas.getBoundingClientRect();
+    if (!this.viewport().inVisibleArea(e.clientX - box.left, e.clientY - box.top)) return;
     try {
       this.canvas.setPointerCapture(e.pointerId);
     } catch {

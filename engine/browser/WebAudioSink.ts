@@ -25,6 +25,9 @@ export class WebAudioSink implements AudioSink {
     offset: number;
   } | null = null;
   private readonly unlock = () => this.resume();
+  private hidden = false;
+  /** the context was running when the page was hidden, and is to run again when it shows */
+  private suspendedByHide = false;
 
   constructor(
     private designer: SoundDesigner = new HashSounds(),
@@ -54,12 +57,46 @@ export class WebAudioSink implements AudioSink {
     return this.ctx?.state ?? "none";
   }
 
+  /**
+   * A hidden page makes no sound: the context is suspended, and resumed when the page shows
+   * again, if it was running before (a context still waiting for the first gesture stays so).
+   */
+  setHidden(hidden: boolean): void {
+    const ctx = this.ctx;
+    if (hidden) {
+      this.hidden = true;
+      if (ctx && ctx.state === "running") {
+        this.suspendedByHide = true;
+        void ctx.suspend().catch(() => {});
+      }
+      return;
+    }
+    this.hidden = false;
+    if (ctx && this.suspendedByHide) {
+      this.suspendedByHide = false;
+      void ctx.resume().catch(() => {});
+    }
+  }
+
+  /** The first gesture: the context may start now (browsers refuse it before one). */
   resume(): void {
     const ctx = this.context();
     if (!ctx) return;
-    if (ctx.state === "suspended") void ctx.resume().catch(() => {});
-    if (ctx.state !== "suspended")
-      for (const g of GESTURES) this.gestureTarget?.removeEventListener(g, this.unlock, { capture: true });
+    if (this.hidden) {
+      // not while hidden: it starts when the page shows again
+      if (ctx.state === "suspended") this.suspendedByHide = true;
+      return;
+    }
+    if (ctx.state === "suspended")
+      void ctx
+        .resume()
+        .then(() => this.stopListening())
+        .catch(() => {});
+    else this.stopListening();
+  }
+
+  private stopListening(): void {
+    for (const g of GESTURES) this.gestureTarget?.removeEventListener(g, this.unlock, { capture: true });
   }
 
   private buffer(ctx: Ctx, clip: AudioClip, music: boolean): AudioBuffer {

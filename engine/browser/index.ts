@@ -8,10 +8,25 @@ export {
   type Margins,
   type SkeletonPose,
   type Paint,
+  type WidgetColors,
 } from "./ArtProvider";
-export { Renderer, FONT_STACK, POSE_FPS, fontOf, poseOf, type RendererOptions } from "./Renderer";
+export {
+  Renderer,
+  FONT_STACK,
+  POSE_FPS,
+  DEFAULT_MAX_ASPECT,
+  DEFAULT_WIDGET_COLORS,
+  fontOf,
+  poseOf,
+  mixOf,
+  registerDrawer,
+  type Drawer,
+  type Matrix,
+  type RendererOptions,
+} from "./Renderer";
 export { FrameCache, makeCanvas, applyTint } from "./FrameCache";
-export { Viewport, type Point } from "./Viewport";
+export { Viewport, type Point, type VisibleArea } from "./Viewport";
+export { HtmlTextInput } from "./TextInput";
 export { DriverClock } from "./DriverClock";
 export { WebAudioSink } from "./WebAudioSink";
 export { HashSounds, gentleLoop, type SoundDesigner } from "./SoundDesigner";

@@ -1,4 +1,5 @@
 import { Component } from "../Component";
+import { getEngine } from "../current";
 import { registerClass } from "../registry";
 import type { TouchEvent } from "../Touch";
 
@@ -43,8 +44,10 @@ export class Button extends Component {
     this.release();
     if (!was || !this.interactable || !this.enabledInHierarchy) return;
     e.stopPropagation();
-    this.node.emit("click", this);
-    for (const h of [...this.clickEvents]) h(e, this);
+    // each handler on its own: one that throws is reported and the others still hear the click
+    const engine = getEngine();
+    engine.guard(() => this.node.emit("click", this));
+    for (const h of [...this.clickEvents]) engine.guard(() => h(e, this));
   }
   private onCancel(): void {
     this.release();

@@ -15,7 +15,10 @@ export interface DrawnShape {
   fill?: Color;
 }
 
-/** Vector drawing in node space: build a path, then stroke or fill it. */
+/**
+ * Vector drawing in node space: build a path, then stroke or fill it. Each stroke or fill ends
+ * the path, so a loop that draws dash by dash draws every dash once.
+ */
 export class Graphics extends Component {
   strokeColor: Color = Color.WHITE;
   fillColor: Color = Color.WHITE;
@@ -39,10 +42,11 @@ export class Graphics extends Component {
     this.path.push({ op: "close" });
   }
   stroke(): void {
-    this.shapes.push({ path: [...this.path], stroke: { color: this.strokeColor.clone(), width: this.lineWidth } });
+    this.shapes.push({ path: this.path, stroke: { color: this.strokeColor.clone(), width: this.lineWidth } });
+    this.path = [];
   }
   fill(): void {
-    this.shapes.push({ path: [...this.path], fill: this.fillColor.clone() });
+    this.shapes.push({ path: this.path, fill: this.fillColor.clone() });
     this.path = [];
   }
   clear(): void {

@@ -1,33 +1,8 @@
 import { Component } from "../Component";
 import { registerClass } from "../registry";
 import { Color } from "../math";
-
-/** A fading trail behind a moving node. Drawing it is optional. */
-export class MotionStreak extends Component {
-  fadeTime = 1;
-  stroke = 64;
-  color: Color = Color.WHITE;
-  reset(): void {}
-}
-registerClass(MotionStreak, "MotionStreak");
-
-/** A text input field. The browser driver shows a real input while it is focused. */
-export class EditBox extends Component {
-  string = "";
-  placeholder = "";
-  maxLength = 20;
-  /** "editing-did-ended" handlers */
-  readonly editingDidEnded: ((e: EditBox) => void)[] = [];
-  setString(s: string): void {
-    this.string = this.maxLength > 0 ? s.slice(0, this.maxLength) : s;
-    this.node.emit("text-changed", this);
-  }
-  endEditing(): void {
-    this.node.emit("editing-did-ended", this);
-    for (const h of [...this.editingDidEnded]) h(this);
-  }
-}
-registerClass(EditBox, "EditBox");
+export { MotionStreak } from "./MotionStreak";
+export { EditBox } from "./EditBox";
 
 /** The 2D camera: zoomRatio scales the whole scene around the screen centre. */
 export class Camera extends Component {

@@ -35,10 +35,11 @@ export class Sprite extends Component {
     }
   }
 
-  /** A frame made from a raw texture (a canvas or image). */
+  /** A frame made from a raw texture (a canvas or image); a null texture gives an empty frame, drawn as nothing. */
   static frameFromTexture(texture: unknown, width: number, height: number, name = "texture"): SpriteFrame {
     const f = new SpriteFrame(name, width, height);
-    f.texture = texture;
+    f.texture = texture ?? null;
+    f.fromTexture = true;
     return f;
   }
 }

@@ -244,15 +244,41 @@ const QUEUED: Readonly<Record<string, string>> = {
   onOpenHappyDialog: "happyDialog",
 };
 
-/** The layer's own events besides the plain opens and the queue. */
-const OWN_EVENTS = [
+/** Every event the layer handles, in the order it registers them; each has a method of its name. */
+const HANDLED_EVENTS = [
+  "onClickMonsterUpLv",
   "onResetGameShow",
   "onSettlementGameShow",
+  "onOpenADgetExpDialog",
+  "onOpenADgetFastGame",
+  "onOpenLuckyWheelDialog",
+  "onOpenGetItemDialog",
   "onOpenADDialog",
+  "onOpenMysteryShopDialog",
+  "onOpenDeformationDialog",
+  "onOffLineDialog",
+  "onOpenADjinhua",
+  "onOpenGoBossDialog",
+  "onOpenPersonnelManagementDialog",
+  "onOpenBossPKGameOverDialog",
+  "onOpenPictureDialog",
+  "onOpenFightingDialog",
+  "onOpenReadyGoDialog",
+  "onOpenGetLongDialog",
+  "onOpenBossFailureDialog",
+  "onOpenQuickDialog",
+  "onOpenNewbieGuideDialog",
+  "onOpenADbeforeDialog",
+  "onOpenGetResourcesDialog",
+  "onOpenGetqianDialog",
+  "onOpenLongdanDialog",
+  "onOpenADhechengshengjiDialog",
+  "onOpenHappyDialog",
   "onGetQueueCache",
   "onShiftQueueCache",
   "onOpenNativeAdDialog",
-] as const;
+  "onOpenShareTheGiftBagDialog",
+] as const satisfies readonly (keyof DialogManage)[];
 
 const QUEUE_POLL_SECONDS = 1;
 const QUEUED_Z = 100;
@@ -285,15 +311,11 @@ export class DialogManage extends BaseComponent {
   private queueLoading = false;
 
   registerEmitter(): void {
-    for (const event of Object.keys(DIALOG_OPENS)) Emitter.register(event, this.onOpen, this);
-    for (const event of Object.keys(QUEUED)) Emitter.register(event, this.onQueue, this);
-    for (const event of OWN_EVENTS) Emitter.register(event, this[event] as EmitterHandler, this);
+    for (const event of HANDLED_EVENTS) Emitter.register(event, this[event] as EmitterHandler, this);
   }
 
   removeEmitter(): void {
-    for (const event of Object.keys(DIALOG_OPENS)) Emitter.remove(event, this.onOpen, this);
-    for (const event of Object.keys(QUEUED)) Emitter.remove(event, this.onQueue, this);
-    for (const event of OWN_EVENTS) Emitter.remove(event, this[event] as EmitterHandler, this);
+    for (const event of HANDLED_EVENTS) Emitter.remove(event, this[event] as EmitterHandler, this);
   }
 
   onLoad(): void {
@@ -304,10 +326,125 @@ export class DialogManage extends BaseComponent {
 
   // ---- opening --------------------------------------------------------------------------
 
-  /** The handler of every plain open event. */
+  /** Opens the dialog of a plain open event from its payload. */
   onOpen(event: string, ...args: unknown[]): void {
     const row = DIALOG_OPENS[event];
     if (row) void this.openDialog(row, args);
+  }
+
+  /** The level-up panel. */
+  onClickMonsterUpLv(_event: string, ...args: unknown[]): void {
+    this.onOpen("onClickMonsterUpLv", ...args);
+  }
+
+  /** The experience offer (no resource). */
+  onOpenADgetExpDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenADgetExpDialog", ...args);
+  }
+
+  /** The quick-battle refill (no resource). */
+  onOpenADgetFastGame(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenADgetFastGame", ...args);
+  }
+
+  /** The lucky wheel. */
+  onOpenLuckyWheelDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenLuckyWheelDialog", ...args);
+  }
+
+  /** The item reward. */
+  onOpenGetItemDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenGetItemDialog", ...args);
+  }
+
+  /** The mystery shop (no resource). */
+  onOpenMysteryShopDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenMysteryShopDialog", ...args);
+  }
+
+  /** The evolution result. */
+  onOpenDeformationDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenDeformationDialog", ...args);
+  }
+
+  /** The failed evolution's offer. */
+  onOpenADjinhua(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenADjinhua", ...args);
+  }
+
+  /** The scene-change curtain. */
+  onOpenGoBossDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenGoBossDialog", ...args);
+  }
+
+  /** The race switch. */
+  onOpenPersonnelManagementDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenPersonnelManagementDialog", ...args);
+  }
+
+  /** The campaign fight's result. */
+  onOpenBossPKGameOverDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenBossPKGameOverDialog", ...args);
+  }
+
+  /** The codex. */
+  onOpenPictureDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenPictureDialog", ...args);
+  }
+
+  /** The pre-fight panel. */
+  onOpenFightingDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenFightingDialog", ...args);
+  }
+
+  /** The fight's ready-go banner. */
+  onOpenReadyGoDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenReadyGoDialog", ...args);
+  }
+
+  /** The new race notice. */
+  onOpenGetLongDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenGetLongDialog", ...args);
+  }
+
+  /** The campaign fight's failure. */
+  onOpenBossFailureDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenBossFailureDialog", ...args);
+  }
+
+  /** The shortage panel. */
+  onOpenQuickDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenQuickDialog", ...args);
+  }
+
+  /** The page tutorial (no resource). */
+  onOpenNewbieGuideDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenNewbieGuideDialog", ...args);
+  }
+
+  /** The watch-an-ad prompt. */
+  onOpenADbeforeDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenADbeforeDialog", ...args);
+  }
+
+  /** The gold top-up. */
+  onOpenGetqianDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenGetqianDialog", ...args);
+  }
+
+  /** The dragon egg. */
+  onOpenLongdanDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenLongdanDialog", ...args);
+  }
+
+  /** The merge bonus offer. */
+  onOpenADhechengshengjiDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenADhechengshengjiDialog", ...args);
+  }
+
+  /** The video-share gift. */
+  onOpenShareTheGiftBagDialog(_event: string, ...args: unknown[]): void {
+    this.onOpen("onOpenShareTheGiftBagDialog", ...args);
   }
 
   /**
@@ -417,13 +554,28 @@ export class DialogManage extends BaseComponent {
 
   // ---- the queue ------------------------------------------------------------------------
 
-  /** The handler of the three queued events; the success and failure callbacks are not kept. */
+  /** Queues the dialog of one of the three queued events; the success and failure callbacks are not kept. */
   onQueue(event: string, ...args: unknown[]): void {
     const name = QUEUED[event];
     if (!name) return;
     // the offline earnings come without a requester
     if (event === "onOffLineDialog") this.addQueueCache(null, args[0], name);
     else this.addQueueCache(args[0], args[1], name);
+  }
+
+  /** The offline earnings, queued. */
+  onOffLineDialog(_event: string, ...args: unknown[]): void {
+    this.onQueue("onOffLineDialog", ...args);
+  }
+
+  /** The online reward, queued. */
+  onOpenGetResourcesDialog(_event: string, ...args: unknown[]): void {
+    this.onQueue("onOpenGetResourcesDialog", ...args);
+  }
+
+  /** The enjoy-play pack, queued. */
+  onOpenHappyDialog(_event: string, ...args: unknown[]): void {
+    this.onQueue("onOpenHappyDialog", ...args);
   }
 
   /** Appends the request unless one for that dialog is already waiting (then the new one is dropped). */

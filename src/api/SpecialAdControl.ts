@@ -18,6 +18,9 @@ export interface AdControlAnswer {
 
 const HEX = "0123456789abcdef";
 
+/** An answer longer than this is not the service's: it is refused without being deciphered. */
+export const MAX_ANSWER_CHARS = 64 * 1024;
+
 function fault(what: string): null {
   console.warn(`ad control: ${what}`);
   return null;
@@ -38,9 +41,10 @@ function hasCookie(v: unknown): boolean {
  * same envelope. The service's cookie is kept in memory for the run and sent with every
  * later request.
  *
- * Any fault (no HTTP client, unsupported method, HTTP error, network error, time-out, a body
- * that does not decode, an answer without its fields) settles with null and is logged, so a
- * caller is never left waiting. Neither the key nor the cookie is ever logged.
+ * Any fault (no HTTP client, unsupported method, a transport that throws, HTTP error, network
+ * error, time-out, a body too long or that does not decode, an answer without its fields)
+ * settles with null and is logged, so a caller is never left waiting. Neither the key, the
+ * cookie nor any deciphered text is ever logged.
  */
 class SpecialAdControlExchange {
   ADKEY = ADKEY;
@@ -78,21 +82,43 @@ class SpecialAdControlExchange {
               timeout: AD_CONTROL_TIMEOUT_MS,
             }
           : { method: "GET", url: this.url, timeout: AD_CONTROL_TIMEOUT_MS };
-      http.request(request, (err, res) => {
-        if (err || !res) return resolve(fault(`request failed: ${err ? err.message : "no response"}`));
-        if (res.status < 200 || res.status > 399) return resolve(fault(`HTTP status ${res.status}`));
-        resolve(this.readAnswer(res.text));
-      });
+      // one exchange settles once: whatever the transport does after its first outcome is ignored
+      let settled = false;
+      const settle = (outcome: () => AdControlAnswer | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(outcome());
+      };
+      try {
+        http.request(request, (err, res) => {
+          settle(() => {
+            if (err || !res) return fault(`request failed: ${err ? err.message : "no response"}`);
+            if (res.status < 200 || res.status > 399) return fault(`HTTP status ${res.status}`);
+            if (typeof res.text !== "string") return fault("answer without a body");
+            if (res.text.length > MAX_ANSWER_CHARS) return fault(`answer too long (${res.text.length} chars)`);
+            return this.readAnswer(res.text);
+          });
+        });
+      } catch (e) {
+        settle(() => fault(`request failed: the transport threw ${e instanceof Error ? e.name : typeof e}`));
+      }
     });
   }
 
   /** Decodes and checks an answer; keeps its cookie when its status says success. */
   private readAnswer(text: string): AdControlAnswer | null {
+    // the errors' own messages may quote deciphered text: only the failing step is logged
+    let plain: string;
+    try {
+      plain = this.rc4Decode(text);
+    } catch {
+      return fault("answer does not decode: not envelope text");
+    }
     let answer: unknown;
     try {
-      answer = JSON.parse(this.rc4Decode(text));
-    } catch (e) {
-      return fault(`answer does not decode: ${e instanceof Error ? e.message : String(e)}`);
+      answer = JSON.parse(plain);
+    } catch {
+      return fault("answer does not decode: not JSON");
     }
     if (!isObject(answer) || !isObject(answer.status) || !("code" in answer.status))
       return fault("answer without a status code");

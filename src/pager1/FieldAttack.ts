@@ -1,7 +1,7 @@
 import type { Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { MonsterTeam, SkillName } from "../System/Type/enums";
-import { Damage, type Combatant, type DamageResult } from "./Damage";
+import { Damage, type Combatant, type DamageResult, type DamageStats } from "./Damage";
 import type { monster } from "./monster";
 
 /** The skill of a strike, as the fighters send it: the basic attack on the feeding field. */
@@ -13,6 +13,7 @@ export interface StrikeSkill {
 export const FIELD_EAT_BONUS = 9999;
 /** The strike lands this long after the attack animation starts. */
 export const STRIKE_LANDING_MS = 500;
+const NO_STATS: DamageStats = { attack: 0, defense: 0, through: 0, trueDamage: 0, crit: 0, criticalChance: 0 };
 
 /**
  * How the feeding field resolves its fighters' attacks. The field controller hands the bus
@@ -25,6 +26,23 @@ export class FieldAttack {
     const lvdata = fighter.attributes?.lvdata;
     if (!lvdata) return null;
     return { lvdata, marker: Damage.markerAt(fighter.node) };
+  }
+
+  /** The field's four damage steps over its fighters, as the field controller offers them. */
+  static getDef(attacker: monster, defender: monster): number {
+    return Damage.getDef(FieldAttack.side(attacker), FieldAttack.side(defender));
+  }
+
+  static getThrough(def: number, attacker: monster, defender: monster): number {
+    return Damage.getThrough(def, FieldAttack.side(attacker), FieldAttack.side(defender));
+  }
+
+  static getCrit(pass: number, attacker: monster, defender: monster): DamageResult {
+    return Damage.getCrit(pass, FieldAttack.side(attacker), FieldAttack.side(defender));
+  }
+
+  static getFinal(pass: number, attacker: monster, defender: monster): DamageResult {
+    return Damage.getFinal(pass, FieldAttack.side(attacker), FieldAttack.side(defender));
   }
 
   /**
@@ -79,6 +97,11 @@ export class FieldAttack {
     FieldAttack.useWarCry(attacker);
     result.final = -result.final;
     callback?.(attacker, result);
+  }
+
+  /** A fighter without level data has none of the stats: every one of them counts as 0. */
+  private static side(fighter: monster): Combatant {
+    return FieldAttack.combatant(fighter) ?? { lvdata: NO_STATS, marker: null };
   }
 
   /** Sounds the strike and computes it; the dinosaur's result is already its target's life change. */

@@ -2,8 +2,9 @@ import type { JsonAsset } from "@engine";
 import { LoadManage } from "../System/Load/LoadManage";
 import { MonsterTeam } from "../System/Type/enums";
 import { Utils, sameKey } from "../System/Utils/Utils";
-import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { MonsterLevelInfo } from "../System/Utils/records";
+import { UtilsDBRecords } from "../System/Utils/UtilsDBRecords";
+import { UtilsDBStore } from "../System/Utils/UtilsDBStore";
+import { StorageKey, type MonsterLevelInfo } from "../System/Utils/records";
 import { TABLES_IN_READ_ORDER, type TableName } from "../../assets/resourceTable";
 
 // ---------------------------------------------------------------------------
@@ -215,7 +216,7 @@ export type { TableName };
 type RowTable = Exclude<TableName, "setting">;
 
 /** A deep copy as a JSON round trip (fields without a value drop out). */
-const copy = <T>(value: T): T => UtilsDB.deepCopy(value);
+const copy = <T>(value: T): T => UtilsDBStore.deepCopy(value);
 
 /**
  * The configuration tables and every question asked of them. The tables are shared: every
@@ -421,7 +422,7 @@ export class MonsterAttr {
 
   /** The saved dinosaur with that id at its saved level and experience; null when there is none. */
   static getMonsterJsonByLvAndId(arg: { id: number }): MonsterAttributes | null {
-    const entry = UtilsDB.getPlayer()?.myMonster?.find((m) => sameKey(m.id, arg.id));
+    const entry = UtilsDBRecords.read(StorageKey.player)?.myMonster?.find((m) => sameKey(m.id, arg.id));
     if (!entry) return null;
     return MonsterAttr.getMonsterJson({ id: entry.id, lv: entry.lv, exp: entry.exp, team: MonsterTeam.PLAYER });
   }
@@ -462,7 +463,7 @@ export class MonsterAttr {
 
   /** Every wave's opponents of the saved record, as field monsters, in one flat list. */
   static getMonsterJsonByLvAndIdMONSTER(): MonsterAttributes[] {
-    const player = UtilsDB.getPlayer();
+    const player = UtilsDBRecords.read(StorageKey.player);
     const result: MonsterAttributes[] = [];
     if (!player) return result;
     for (const wave of player.otherMonsterNow ?? []) {
@@ -479,7 +480,7 @@ export class MonsterAttr {
 
   /** The highest level among the three dinosaurs, owned or not; null without a player record. */
   static getMyMonsterMaxLv(): number | null {
-    const mine = UtilsDB.getPlayer()?.myMonster;
+    const mine = UtilsDBRecords.read(StorageKey.player)?.myMonster;
     if (!mine) return null;
     return mine.reduce((max, m) => Math.max(max, m.lv), -Infinity);
   }
@@ -499,7 +500,7 @@ export class MonsterAttr {
 
   /** The active dinosaur's level, or null without a player record. */
   private static activeLevel(): number | null {
-    const player = UtilsDB.getPlayer();
+    const player = UtilsDBRecords.read(StorageKey.player);
     if (!player) return null;
     return player.myMonster?.[player.myMonsterIndex]?.lv ?? null;
   }
@@ -595,7 +596,7 @@ export class MonsterAttr {
   }
 
   private static ownedCards(): string[] {
-    return UtilsDB.getMyMonsterSkill()?.bossfightMyMonsterSkill ?? [];
+    return UtilsDBRecords.ensure(StorageKey.MyMonsterSkill)?.bossfightMyMonsterSkill ?? [];
   }
 
   /** Names of every skill row not among the campaign's cards, in table order. */

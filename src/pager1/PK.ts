@@ -102,6 +102,23 @@ export class PK extends BaseComponent implements SpawnHost {
     for (const f of this.fighters()) if (f.attributes && f.life > 0) f.type = MonsterType.STOP;
   }
 
+  /** The four damage steps of every hit, over the field's fighters. */
+  getDef(attacker: monster, defender: monster): number {
+    return FieldAttack.getDef(attacker, defender);
+  }
+
+  getThrough(def: number, attacker: monster, defender: monster): number {
+    return FieldAttack.getThrough(def, attacker, defender);
+  }
+
+  getCrit(pass: number, attacker: monster, defender: monster): DamageResult {
+    return FieldAttack.getCrit(pass, attacker, defender);
+  }
+
+  getFinal(pass: number, attacker: monster, defender: monster): DamageResult {
+    return FieldAttack.getFinal(pass, attacker, defender);
+  }
+
   private fighters(): monster[] {
     return [...(this.player?.monsters ?? []), ...(this.opponent?.monsters ?? [])];
   }

@@ -487,6 +487,11 @@ export class monster extends BaseComponent {
     if (!host) return;
     void UtilsNode.getNode("SkillNode_pre", host).then((effect) => {
       if (!effect) return;
+      // the fighter may have left while the effect loaded
+      if (!this.isValid || !host.isValid) {
+        effect.destroy();
+        return;
+      }
       effect.getComponent<Component & { setData?: (d: SkillEffectSpec) => void }>("skillNode")?.setData?.(data);
     });
   }

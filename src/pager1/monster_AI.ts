@@ -1,4 +1,4 @@
-import { registerClass, type TouchEvent } from "@engine";
+import { getEngine, registerClass, type TouchEvent } from "@engine";
 import { BaseComponent } from "../System/Base/BaseComponent";
 import { Emitter } from "../System/Msg/Emitter";
 import { GameState, MonsterAI, MonsterTeam, MonsterType, NewbieGuideEduType, maidianType } from "../System/Type/enums";
@@ -48,8 +48,10 @@ export class monster_AI extends BaseComponent {
 
   /** The egg still waits for a tap; the first tap that opens the dialog disarms it. */
   private eggArmed = false;
-  /** The dialog has answered (claim or refusal); later answers are ignored. */
-  private eggAnswered = false;
+  /** The dialog has granted the rewards; a second grant pays nothing. */
+  private eggClaimed = false;
+  /** The dialog has refused the egg: the monster leaves the field, whatever comes after. */
+  private eggRefused = false;
 
   get gameState(): GameState {
     return this._gameState;
@@ -200,7 +202,8 @@ export class monster_AI extends BaseComponent {
       const tip: TipMessage = { txt: EGG_TOAST };
       Emitter.fire("onTipsShow", tip);
       this.eggArmed = true;
-      this.eggAnswered = false;
+      this.eggClaimed = false;
+      this.eggRefused = false;
       m.eggClick?.off("touchend");
       m.eggClick?.on("touchend", this.onEggTap, this);
     });
@@ -240,13 +243,19 @@ export class monster_AI extends BaseComponent {
   }
 
   /**
-   * The claim: the egg opens, the body grows in and the rewards come 0.2 s later. Only the first
-   * answer of the dialog counts, and only on this same egg: a grant after a refusal, or after the
-   * field lost this monster, spawns nothing.
+   * The claim: the egg opens, the body grows in and the rewards come 0.2 s later. The first
+   * answer of the dialog decides the monster's fate. A grant after the refusal (the video the
+   * cancel button plays in ad mode 3) still brings the rewards but leaves the departed monster
+   * alone; a second grant pays nothing, and nothing is paid once this monster's node has been
+   * handed out to another spawn.
    */
   private async onEggClaimed(rewards: readonly EggReward[]): Promise<void> {
-    if (this.eggAnswered) return;
-    this.eggAnswered = true;
+    if (this.eggClaimed) return;
+    this.eggClaimed = true;
+    if (this.eggRefused) {
+      this.rewardsAfterRefusal(rewards);
+      return;
+    }
     const m = this.monster;
     m?.eggClick?.off("touchend");
     if (!m || !this.isSameEgg()) return;
@@ -258,6 +267,20 @@ export class monster_AI extends BaseComponent {
     if (!this.isSameEgg()) return;
     m.egg?.stopAllActions();
     m.setEggAnAsync();
+    monster_AI.spawnRewards(rewards);
+  }
+
+  /**
+   * The refused monster has faded out and usually sits in its pool, where this brain's own
+   * schedule no longer runs: the wait is a plain timer, checked against the same egg when it ends.
+   */
+  private rewardsAfterRefusal(rewards: readonly EggReward[]): void {
+    getEngine().setTimeout(() => {
+      if (this.isSameEgg()) monster_AI.spawnRewards(rewards);
+    }, EGG_REWARD_DELAY * 1000);
+  }
+
+  private static spawnRewards(rewards: readonly EggReward[]): void {
     // marked as earned: the field places a reward even when it is full
     for (const reward of rewards) Emitter.fire("onTimeAddMonster", { lv: reward.lv, reward: true });
   }
@@ -270,8 +293,8 @@ export class monster_AI extends BaseComponent {
 
   /** The refusal: the egg monster leaves the field, without a reward. */
   private onEggRefused(): void {
-    if (this.eggAnswered) return;
-    this.eggAnswered = true;
+    if (this.eggClaimed || this.eggRefused) return;
+    this.eggRefused = true;
     this.setEggTimeOut();
     umengstatistics.setEventForAndroidCount(maidianType.longdanjiangliquxiang);
   }

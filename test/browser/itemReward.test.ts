@@ -101,6 +101,26 @@ describe("item reward in the browser", () => {
     expect(await game.errors()).toEqual([]);
   });
 
+  it("the plain claim pressed twice pays the prize once, says so in a toast and closes", async () => {
+    const before = await gold();
+    const paidBefore = (await paid()).length;
+    await openGoldReward();
+    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtn`));
+    await advance(600);
+    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
+    await advance(100);
+    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
+    await advance(200);
+    const toasts = (await findAll("Tips")).filter((t) => t.activeInHierarchy);
+    const texts = await Promise.all(toasts.map(async (t) => (await find(`${t.path}/label`))?.label ?? null));
+    expect(texts).toContain(`获得精粹${PRIZE}个`);
+    await game.screenshot("itemReward-plain");
+    await advance(500);
+    expect((await paid()).slice(paidBefore)).toEqual([PRIZE]);
+    expect(await gold()).toBe(before + PRIZE);
+    expect(await find(`${DIALOGS}/Root/getItemDialog`)).toBeNull();
+  });
+
   it("the new race notice shows the race and a tap anywhere closes it, calling its listener once", async () => {
     await page().evaluate(`(async () => {
       const { Emitter } = await import("/src/System/Msg/Emitter.ts");

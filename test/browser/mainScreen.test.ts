@@ -58,8 +58,13 @@ describe("the main screen's feeding loop in the browser", () => {
     const monster = (await find(`${FIELD}/Opponent/monster`))!;
     expect(monster.activeInHierarchy).toBe(true);
 
-    // the leap: the dinosaur leaves its place toward the monster
-    await stepUntil(async () => Math.abs((await dinosaurAt()) - home) > 20, 5000, 17);
+    // the hunt: the dinosaur leaves its place toward the monster, unless the monster landed within
+    // striking reach (one of its three landing places may be), when it is eaten where it stands
+    await stepUntil(
+      async () => Math.abs((await dinosaurAt()) - home) > 20 || !!(await find("flyGold"))?.activeInHierarchy,
+      5000,
+      17,
+    );
     await advance(34);
     await game.screenshot("mainScreen-hunt");
 

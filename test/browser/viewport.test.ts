@@ -51,6 +51,36 @@ describe("Viewport", () => {
     }
   });
 
+  it.each([
+    // window, visible area in design pixels, bars left and right in CSS pixels
+    { w: 390, h: 844, vw: 750, vh: 1623.08, bar: 0 }, // a tall phone: by width, taller than the design
+    { w: 360, h: 800, vw: 750, vh: 1666.67, bar: 0 },
+    { w: 768, h: 1024, vw: 1000.5, vh: 1334, bar: 0 }, // 3:4, the widest that fills
+    { w: 1280, h: 800, vw: 1000.5, vh: 1334, bar: (1280 - 1000.5 * (800 / 1334)) / 2 }, // landscape: side bars
+  ])("fills $w × $h with a visible area of $vw × $vh", ({ w, h, vw, vh, bar }) => {
+    const v = new Viewport(w, h, 750, 1334, 3, 1, { fill: true, maxAspect: 3 / 4 });
+    expect(v.visibleWidth).toBeCloseTo(vw, 1);
+    expect(v.visibleHeight).toBeCloseTo(vh, 1);
+    expect(v.fillsCanvas).toBe(bar === 0);
+    const r = v.visiblePixelRect();
+    expect(r.x / 3).toBeCloseTo(bar, 1);
+    expect(r.y).toBeCloseTo(0, 6);
+    expect(r.height / 3).toBeCloseTo(h, 6);
+    // the design's middle is the canvas's middle; the visible area's corners are the canvas's
+    expect(v.worldToCss(375, 667)).toEqual({ x: expect.closeTo(w / 2, 6), y: expect.closeTo(h / 2, 6) });
+    const tl = v.worldToCss(v.visibleOriginX, v.visibleOriginY + v.visibleHeight);
+    expect(tl).toEqual({ x: expect.closeTo(bar, 1), y: expect.closeTo(0, 6) });
+    expect(v.inVisibleArea(bar + 1, 1)).toBe(true);
+    expect(v.inVisibleArea(bar - 2, 1)).toBe(false); // on the bar, or off the canvas
+  });
+
+  it("keeps the design rectangle alone visible when not filling", () => {
+    const v = new Viewport(390, 844, 750, 1334, 1);
+    expect([v.visibleWidth, v.visibleHeight]).toEqual([750, 1334]);
+    expect(v.fillsCanvas).toBe(false);
+    expect(v.inVisibleArea(195, 10)).toBe(false); // the bar above the design
+  });
+
   it("survives a canvas with no size yet", () => {
     const v = new Viewport(0, 0, 750, 1334);
     expect(v.scale).toBe(1);
@@ -77,5 +107,15 @@ describe("DriverClock", () => {
     // advancing a running clock does nothing: real time leads
     clock.advance(5000);
     expect(clock.now()).toBe(1_000_633);
+  });
+
+  it("stays exact over an hour of frozen frames on today's epoch", () => {
+    const start = Date.UTC(2027, 0, 1);
+    const clock = new DriverClock(() => start);
+    clock.freeze();
+    for (let i = 0; i < 60 * 3600; i++) clock.advance(1000 / 60);
+    expect(clock.now()).toBe(start + 3_600_000);
+    clock.thaw();
+    expect(clock.now()).toBe(start + 3_600_000);
   });
 });

@@ -7,6 +7,7 @@ import {
   jumpTo,
   jumpBy,
   scaleTo,
+  scaleBy,
   fadeIn,
   fadeOut,
   fadeTo,
@@ -264,6 +265,41 @@ describe("motion steps", () => {
   });
 });
 
+describe("ends of timed steps", () => {
+  it.each([
+    ["scaleTo", () => scaleTo(0.25, 0.2), (n: Node) => [n.scaleX, n.scaleY]],
+    ["scaleBy", () => scaleBy(0.25, 0.2), (n: Node) => [n.scaleX, n.scaleY]],
+    ["moveTo", () => moveTo(0.25, 0.2, 0.2), (n: Node) => [n.x, n.y]],
+    ["jumpTo", () => jumpTo(0.25, 0.2, 0.2, 30), (n: Node) => [n.x, n.y]],
+    [
+      "bezierTo",
+      () =>
+        bezierTo(0.25, [
+          { x: 5, y: 9 },
+          { x: -3, y: 2 },
+          { x: 0.2, y: 0.2 },
+        ]),
+      (n: Node) => [n.x, n.y],
+    ],
+    ["rotateTo", () => rotateTo(0.25, 0.2), (n: Node) => [n.rotation, n.rotation]],
+  ])("%s from 1 ends exactly on 0.2", async (_label, make, read) => {
+    const n = liveNode(1, 1);
+    n.setScale(1);
+    n.rotation = 1;
+    n.runAction(make());
+    await h.step(20);
+    expect(read(n)).toEqual([0.2, 0.2]);
+  });
+
+  it("fadeTo ends exactly on its opacity", async () => {
+    const n = liveNode();
+    n.opacity = 1;
+    n.runAction(fadeTo(0.25, 0.2));
+    await h.step(20);
+    expect(n.opacity).toBe(0.2);
+  });
+});
+
 describe("concurrent actions", () => {
   it("adds up concurrent moves, each covering the distance from where the node stood", async () => {
     const n = liveNode(0, 0);
@@ -390,6 +426,52 @@ describe("stopping", () => {
     h.engine.timers.post(() => n.destroy());
     await h.step();
     expect(called).toBe(false);
+  });
+
+  it.each([
+    ["stops the node's actions", (n: Node) => n.stopAllActions()],
+    ["destroys the node", (n: Node) => n.destroy()],
+    ["destroys the node's parent", (n: Node) => n.parent!.destroy()],
+  ])("runs nothing more of a sequence after a callFunc that %s, not even in that frame", async (_label, end) => {
+    const parent = liveNode();
+    const n = new Node("child");
+    parent.addChild(n);
+    const after: string[] = [];
+    const note = (what: string) => callFunc(() => after.push(what));
+    n.runAction(sequence(delayTime(0.1), callFunc(end), note("same frame"), delayTime(0.1), note("later")));
+    n.runAction(repeat(sequence(delayTime(0.1), callFunc(end), note("repeat")), 2));
+    await h.step(30);
+    expect(after).toEqual([]);
+  });
+
+  it("stops a sequence whose callFunc stops that very action, and goes on with the others", async () => {
+    const n = liveNode();
+    const after: string[] = [];
+    const self = sequence(
+      callFunc((node) => node.stopAction(self)),
+      callFunc(() => after.push("rest")),
+    );
+    n.runAction(self);
+    n.runAction(moveBy(0.5, 30, 0));
+    await h.step(30);
+    expect(after).toEqual([]);
+    expect(n.x).toBe(30);
+  });
+
+  it("holds the rest of a sequence whose callFunc turns the node inactive, until it is active again", async () => {
+    const n = liveNode();
+    const after: number[] = [];
+    n.runAction(
+      sequence(
+        callFunc((node) => (node.active = false)),
+        callFunc(() => after.push(h.engine.frame)),
+      ),
+    );
+    await h.step(5);
+    expect(after).toEqual([]);
+    n.active = true;
+    await h.step();
+    expect(after).toEqual([h.engine.frame]);
   });
 
   it("holds actions while the game is paused or the node inactive", async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from "vitest";
-import { createHeadless, Component, Node, registerClass, moveBy, type HeadlessDriver } from "@engine";
+import { createHeadless, Component, Node, registerClass, replaceClass, moveBy, type HeadlessDriver } from "@engine";
 
 // Every probe writes "<hook> <node name>" to one shared log, so orders across nodes can be read.
 let log: string[] = [];
@@ -280,5 +280,20 @@ describe("finding components", () => {
     expect(names).toEqual(["root", "a", "a1", "b"]);
     expect(a.getComponentInChildren("FindBase")).toBe(found[3]);
     expect(b.getComponentInChildren(Derived)).toBeNull();
+  });
+});
+
+describe("class names", () => {
+  it("refuses a second class under a name already taken, and keeps the first", () => {
+    class Root extends Component {}
+    class OtherRoot extends Component {}
+    registerClass(Root, "LifecycleRoot");
+    expect(() => registerClass(OtherRoot, "LifecycleRoot")).toThrow(/LifecycleRoot/);
+    expect(new Node("n").addComponent("LifecycleRoot")).toBeInstanceOf(Root);
+    // the same class again under its own name is harmless
+    expect(() => registerClass(Root, "LifecycleRoot")).not.toThrow();
+    // a test's stand-in takes the name on purpose
+    replaceClass(OtherRoot, "LifecycleRoot");
+    expect(new Node("n").addComponent("LifecycleRoot")).toBeInstanceOf(OtherRoot);
   });
 });

@@ -11,6 +11,7 @@ import {
   AudioClip,
   SkeletonData,
   Skeleton,
+  Sprite,
   Label,
   Color,
   type Asset,
@@ -116,6 +117,38 @@ describe("typed loads", () => {
     const a = await load("spine/long", SkeletonData);
     const b = await load("spine/long", SkeletonData);
     expect(a.asset).toBe(b.asset);
+  });
+
+  it("hands the loader the caller's type hint, and reports a loader that throws once", async () => {
+    const hints: string[] = [];
+    h.engine.resources.remoteLoader = (url, done, type) => {
+      hints.push(type);
+      if (url.endsWith("bad")) throw new Error("no image object");
+      done(null, new SpriteFrame(url, 10, 10));
+      done(null, new SpriteFrame(url, 10, 10)); // a second answer is ignored
+    };
+    const got: string[] = [];
+    const note = (err: Error | null, f: SpriteFrame | null) => got.push(err ? err.message : f!.name);
+    h.engine.resources.loadRemote("https://example.test/a", "png", note);
+    h.engine.resources.loadRemote("https://example.test/b", { ext: ".PNG" }, note);
+    h.engine.resources.loadRemote("https://example.test/c", note);
+    h.engine.resources.loadRemote("https://example.test/bad", "jpg", note);
+    await h.step(3);
+    expect(hints).toEqual(["png", "png", "", "jpg"]);
+    expect(got).toEqual([
+      "https://example.test/a",
+      "https://example.test/b",
+      "https://example.test/c",
+      "no image object",
+    ]);
+  });
+
+  it("makes an empty frame from a null texture, and a textured one from a picture", () => {
+    const empty = Sprite.frameFromTexture(null, 120, 80);
+    expect([empty.fromTexture, empty.texture, empty.width, empty.height]).toEqual([true, null, 120, 80]);
+    const pic = { width: 4, height: 4 };
+    expect(Sprite.frameFromTexture(pic, 4, 4).texture).toBe(pic);
+    expect(new SpriteFrame("F_9001").fromTexture).toBe(false); // drawn from its name
   });
 
   it("resolves loadAsync with the asset or with null", async () => {

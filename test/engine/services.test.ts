@@ -8,7 +8,9 @@ import {
   browserStorage,
   AudioClip,
   AudioSource,
+  Component,
   Node,
+  VirtualClock,
   type HttpResponse,
   type HttpTransport,
   type HeadlessDriver,
@@ -158,6 +160,28 @@ describe("HTTP against a loopback server", () => {
   });
 });
 
+describe("HTTP transport failures", () => {
+  it("reports a transport that throws at once through the callback, once and between frames", async () => {
+    const h = createHeadless();
+    h.engine.http.transport = () => {
+      throw new Error("no request object");
+    };
+    const got: string[] = [];
+    expect(() =>
+      h.engine.http.post(
+        "https://example.invalid/ad",
+        "{}",
+        {},
+        (err, res) => got.push(`${err?.message} ${res === null ? "no response" : res.status}`),
+        1000,
+      ),
+    ).not.toThrow();
+    expect(got).toEqual([]);
+    await h.advance(2000); // past the timeout too: still one report
+    expect(got).toEqual(["no request object no response"]);
+  });
+});
+
 describe("native bridge", () => {
   it("dispatches a static call to the host of its class path and returns its answer", () => {
     const h = createHeadless();
@@ -254,6 +278,39 @@ describe("clock", () => {
     expect(h.engine.now()).toBe(start + 50);
     h.clock.set(start + 86_400_000);
     expect(h.engine.now()).toBe(start + 86_400_000);
+  });
+});
+
+describe("virtual clock over long runs", () => {
+  it("stays exact after an hour of frames and keeps whole milliseconds", () => {
+    const start = Date.UTC(2027, 0, 1);
+    const clock = new VirtualClock(start);
+    for (let i = 0; i < 60 * 3600; i++) clock.advance(1000 / 60);
+    expect(clock.now()).toBe(start + 3_600_000);
+    clock.advance(0.5);
+    expect(clock.now()).toBe(start + 3_600_000);
+    clock.advance(0.5);
+    expect(clock.now()).toBe(start + 3_600_001);
+    clock.set(start + 10.75);
+    expect(clock.now()).toBe(start + 10);
+    clock.advance(0.25);
+    expect(clock.now()).toBe(start + 11);
+  });
+
+  it("keeps now() in step with a schedule over an hour of headless frames", async () => {
+    const h = createHeadless({ throwOnError: true });
+    const start = h.engine.now();
+    const n = new Node("n");
+    h.engine.scene.addChild(n);
+    const c = n.addComponent(Component);
+    const at: number[] = [];
+    c.schedule(() => at.push(h.engine.now() - start), 600);
+    // drive the frames directly: an hour of awaited steps would be slow
+    for (let i = 0; i < 60 * 3600; i++) {
+      h.clock.advance(1000 / 60);
+      h.engine.tick(1 / 60);
+    }
+    expect(at).toEqual([600_000, 1_200_000, 1_800_000, 2_400_000, 3_000_000, 3_600_000]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from "vitest";
 import { createHeadless, Node, Skeleton, SkeletonData, type TrackEntry, type HeadlessDriver } from "@engine";
+import { mixOf } from "@engine/browser/Renderer";
 
 let h: HeadlessDriver;
 beforeEach(() => {
@@ -112,6 +113,45 @@ describe("skeleton playback", () => {
     sk.setMix("idle", "attack", 0.2);
     expect(sk.getMix("idle", "attack")).toBe(0.2);
     expect(sk.getMix("attack", "idle")).toBe(0);
+  });
+
+  it("cross-fades a change between a mixed pair for the mix time, and cuts between any other", async () => {
+    const sk = liveSkeleton();
+    sk.setMix("attack", "idle", 0.5);
+    sk.setAnimation(0, "attack", true);
+    await h.step(6);
+    sk.setAnimation(0, "idle", true);
+    const e = sk.getCurrent(0)!;
+    expect(e.mixingFrom?.animation.name).toBe("attack");
+    expect(e.mixDuration).toBe(0.5);
+    await h.step(15); // a quarter of a second: the old one plays on under the new one
+    expect(e.mixTime).toBeCloseTo(0.25);
+    expect(e.mixingFrom!.trackTime).toBeCloseTo(0.35);
+    expect(mixOf(sk)!.weight).toBeCloseTo(0.5);
+    expect(mixOf(sk)!.from.animation).toBe("attack");
+    await h.step(15);
+    expect(e.mixingFrom).toBeNull();
+    expect(mixOf(sk)).toBeNull();
+    expect(sk.animation).toBe("idle");
+
+    sk.setAnimation(0, "die", false); // idle > die has no mix
+    expect(sk.getCurrent(0)!.mixingFrom).toBeNull();
+  });
+
+  it("cross-fades into a queued animation when it takes over, and fades from the newest on a change mid-mix", async () => {
+    const sk = liveSkeleton();
+    sk.setMix("attack", "idle", 0.5);
+    sk.setMix("idle", "die", 0.2);
+    sk.setAnimation(0, "attack", false);
+    sk.addAnimation(0, "idle", true);
+    await h.step(31);
+    const e = sk.getCurrent(0)!;
+    expect(e.animation.name).toBe("idle");
+    expect(e.mixingFrom?.animation.name).toBe("attack");
+    sk.setAnimation(0, "die", false);
+    const d = sk.getCurrent(0)!;
+    expect(d.mixingFrom).toBe(e);
+    expect(e.mixingFrom).toBeNull(); // one level of fading only
   });
 
   it("lets a completion listener switch the animation", async () => {

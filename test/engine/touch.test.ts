@@ -1,5 +1,14 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import { createHeadless, Node, Button, TouchEvent, type GlobalTouchListener, type HeadlessDriver } from "@engine";
+import {
+  createHeadless,
+  Node,
+  Button,
+  Mask,
+  ScrollView,
+  TouchEvent,
+  type GlobalTouchListener,
+  type HeadlessDriver,
+} from "@engine";
 
 let h: HeadlessDriver;
 let log: string[];
@@ -62,6 +71,60 @@ describe("hit testing", () => {
   });
 });
 
+describe("hit testing through transforms and clips", () => {
+  it.each([
+    ["its own scale is 0", (n: Node) => n.setScale(0)],
+    ["its parent's scale is 0", (n: Node) => n.parent!.setScale(0)],
+    ["it flips through scaleX 0", (n: Node) => (n.scaleX = 0)],
+    ["its parent flips through scaleY 0", (n: Node) => (n.parent!.scaleY = 0)],
+  ])("a node takes no touch anywhere while %s", async (_label, squash) => {
+    const under = box("under", 375, 667, h.engine.scene, 750);
+    under.height = 1334;
+    listen(under, ["touchstart"]);
+    const holder = box("holder", 300, 300);
+    const n = box("n", 0, 0, holder);
+    listen(n, ["touchstart"]);
+    squash(n);
+    await h.tap(300, 300); // where it stood
+    await h.tap(600, 1200); // far from it
+    expect(log).toEqual(["under start", "under start"]);
+  });
+
+  it("gives no touch outside a mask's rectangle to the content it clips, while the mask is on", async () => {
+    const under = box("under", 375, 667, h.engine.scene, 750);
+    listen(under, ["touchstart"]);
+    const clip = box("clip", 300, 300, h.engine.scene, 200);
+    const mask = clip.addComponent(Mask);
+    const wide = box("wide", 150, 0, clip, 200); // sticks out 150 px on the right
+    listen(wide, ["touchstart"]);
+    await h.tap(350, 300); // inside both
+    await h.tap(450, 300); // on the part that sticks out
+    mask.enabled = false; // nothing clipped: it is drawn and touched there
+    await h.tap(450, 300);
+    expect(log).toEqual(["wide start", "under start", "wide start"]);
+  });
+
+  it("gives no touch to a list item scrolled out of its scroll view", async () => {
+    const under = box("under", 375, 667, h.engine.scene, 750);
+    under.height = 1334;
+    listen(under, ["touchstart"]);
+    const view = box("view", 375, 1000, h.engine.scene, 300);
+    const sv = view.addComponent(ScrollView);
+    const content = box("content", 0, 0, view, 300);
+    content.height = 900;
+    content.anchorY = 1;
+    sv.content = content;
+    sv.scrollToOffset({ x: 0, y: 0 });
+    const first = box("first", 0, -50, content);
+    const last = box("last", 0, -850, content);
+    listen(first, ["touchstart"]);
+    listen(last, ["touchstart"]);
+    await h.tap(375, 1100); // the first item, in view
+    await h.tap(375, 300); // the last one lies far below the view
+    expect(log).toEqual(["first start", "under start"]);
+  });
+});
+
 describe("bubbling", () => {
   it("bubbles to ancestors with listeners until one stops propagation", async () => {
     const root = box("root", 300, 300, h.engine.scene, 300);
@@ -82,6 +145,55 @@ describe("bubbling", () => {
     });
     await h.tap(300, 300);
     expect(log).toEqual(["leaf start", "mid stops"]);
+  });
+});
+
+describe("capture listeners", () => {
+  it("hear a touch from the root down before the bubbling listeners, and can stop it there", async () => {
+    const root = box("root", 300, 300, h.engine.scene, 300);
+    const mid = box("mid", 0, 0, root, 200);
+    const leaf = box("leaf", 0, 0, mid, 50);
+    for (const n of [root, mid, leaf]) {
+      n.on("touchstart", () => log.push(`${n.name} capture`), n, true);
+      n.on("touchstart", () => log.push(`${n.name} bubble`), n);
+    }
+    await h.tap(300, 300);
+    expect(log).toEqual(["root capture", "mid capture", "leaf capture", "leaf bubble", "mid bubble", "root bubble"]);
+
+    log = [];
+    mid.on("touchstart", (e: TouchEvent) => e.stopPropagation(), mid, true);
+    await h.tap(300, 300);
+    expect(log).toEqual(["root capture", "mid capture"]);
+  });
+
+  it("make a node a touch target, and hand the rest of a touch over with transfer", async () => {
+    const view = box("view", 300, 300, h.engine.scene, 300);
+    const item = box("item", 0, 0, view);
+    listen(item);
+    view.on(
+      "touchmove",
+      (e: TouchEvent) => {
+        log.push(`view sees ${e.target!.name} move`);
+        if (e.target !== view) h.engine.touch.transfer(e, view);
+      },
+      view,
+      true,
+    );
+    view.on("touchend", (e: TouchEvent) => log.push(`view end, target ${e.target!.name}`), view);
+    await h.tap(420, 300); // beside the item: the view itself is the target
+    h.touchStart(300, 300);
+    h.touchMove(300, 330);
+    h.touchMove(300, 360);
+    h.touchEnd(300, 360);
+    await h.step();
+    expect(log).toEqual([
+      "view end, target view",
+      "item start",
+      "view sees item move",
+      "item cancel",
+      "view sees view move",
+      "view end, target view",
+    ]);
   });
 });
 
@@ -139,6 +251,44 @@ describe("one touch from start to release", () => {
     btn.interactable = false;
     await h.tapNode(n);
     expect(clicks).toEqual(["event", "handler"]);
+  });
+
+  it("gives a node made inactive while it holds a touch one cancel and nothing more", async () => {
+    const parent = box("parent", 200, 200);
+    const n = box("n", 0, 0, parent);
+    listen(n);
+    const screen: string[] = [];
+    h.engine.touch.addGlobalListener({
+      priority: 1,
+      onTouchMove: () => screen.push("move"),
+      onTouchEnd: () => screen.push("end"),
+    });
+    h.touchStart(200, 200);
+    await h.step();
+    parent.active = false;
+    await h.step(); // the cancel comes with the next frame's input, finger still down
+    expect(log).toEqual(["n start", "n cancel"]);
+    h.touchMove(210, 200);
+    await h.step();
+    parent.active = true;
+    h.touchMove(200, 200);
+    h.touchEnd(200, 200);
+    await h.step();
+    expect(log).toEqual(["n start", "n cancel"]);
+    // the finger itself goes on: screen-wide listeners still follow it
+    expect(screen).toEqual(["move", "move", "end"]);
+  });
+
+  it("cancels a node that a move handler turns inactive, before the moves queued behind it", async () => {
+    const n = box("n", 200, 200);
+    listen(n);
+    n.on("touchmove", () => (n.active = false));
+    h.touchStart(200, 200);
+    h.touchMove(205, 200);
+    h.touchMove(210, 200);
+    h.touchEnd(210, 200);
+    await h.step();
+    expect(log).toEqual(["n start", "n move", "n cancel"]);
   });
 
   it("cancels a release on a node that turned inactive meanwhile, and gives no end to a destroyed one", async () => {

@@ -72,10 +72,17 @@ const FLAGS = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
-/** Headless chromium with a profile of its own, thrown away on close. */
-export async function launch(opts: { width?: number; height?: number; dpr?: number } = {}): Promise<Browser> {
+/**
+ * Headless chromium with a profile of its own, thrown away on close. `flags` are added to the
+ * usual ones, each replacing a usual flag of the same name (e.g. the autoplay policy).
+ */
+export async function launch(
+  opts: { width?: number; height?: number; dpr?: number; flags?: string[] } = {},
+): Promise<Browser> {
   const profile = mkdtempSync(join(tmpdir(), "ombrisk-chromium-"));
-  const args = [...FLAGS];
+  const given = opts.flags ?? [];
+  const nameOf = (f: string) => f.split("=")[0];
+  const args = [...FLAGS.filter((f) => !given.some((g) => nameOf(g) === nameOf(f))), ...given];
   // the sandbox cannot start as root; elsewhere it stays on
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const context = await chromium.launchPersistentContext(profile, {

@@ -125,6 +125,41 @@ describe("open and close animations", () => {
   });
 });
 
+describe("timers", () => {
+  it.each(["PlainDialog", "NoAdDialog", "BannerDialog"] as const)(
+    "%s: setTimer runs on while the game is paused and after the dialog is gone; a new call abandons the old waiter",
+    async (kind) => {
+      w = await startDialogWorld();
+      const d = await open(kind);
+      const done: string[] = [];
+      void d.setTimer(300).then(() => done.push("first"));
+      void d.setTimer(500).then(() => done.push("second"));
+      w.h.engine.pause();
+      d.finshNo();
+      await w.h.advance(600);
+      w.h.engine.resume();
+      await w.h.step();
+      expect(done).toEqual(["second"]);
+      await w.h.advance(1000);
+      expect(done).toEqual(["second"]);
+    },
+  );
+
+  it("setTimerOnce: several run at once, and none resumes once the dialog is destroyed", async () => {
+    w = await startDialogWorld();
+    const d = await open("NoAdDialog");
+    const done: number[] = [];
+    void d.setTimerOnce(0.2).then(() => done.push(0.2));
+    void d.setTimerOnce(0.1).then(() => done.push(0.1));
+    void d.setTimerOnce(0.5).then(() => done.push(0.5));
+    await w.h.advance(300);
+    expect(done).toEqual([0.1, 0.2]);
+    d.finshNo();
+    await w.h.advance(500);
+    expect(done).toEqual([0.1, 0.2]);
+  });
+});
+
 describe("side advertisements", () => {
   it.each([
     { kind: "PlainDialog", guide: false, opened: ["showFeedAd"], closed: ["setFeedInvisibility"] },

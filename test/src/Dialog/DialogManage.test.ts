@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, Prefab, registerClass } from "@engine";
+import { Component, Node, Prefab, replaceClass } from "@engine";
 import { DialogManage } from "@game/Dialog/DialogManage";
 import { VideoGate } from "@game/Dialog/VideoGate";
 import { LoadManage } from "@game/System/Load/LoadManage";
@@ -55,7 +55,7 @@ for (const op of [
 /** Registers a stand-in dialog as the resource `name`, its component under the class name `component`. */
 function standIn(name: string, component = name): void {
   const cls = class extends StandIn {};
-  registerClass(cls, component);
+  replaceClass(cls, component); // in place of the game's dialog of that name
   const path = "test/" + name;
   w.h.engine.resources.register(
     path,
@@ -333,6 +333,74 @@ describe("open events", () => {
     expect(w.Root.children).toHaveLength(0);
     expect(JSON.stringify(UtilsDB.getPlayer())).toBe(before);
     expect(heard.onResetGame).toEqual([]);
+  });
+});
+
+describe("the layer's handlers", () => {
+  // every event the layer handles, in the order it registers them
+  const EVENTS = [
+    "onClickMonsterUpLv",
+    "onResetGameShow",
+    "onSettlementGameShow",
+    "onOpenADgetExpDialog",
+    "onOpenADgetFastGame",
+    "onOpenLuckyWheelDialog",
+    "onOpenGetItemDialog",
+    "onOpenADDialog",
+    "onOpenMysteryShopDialog",
+    "onOpenDeformationDialog",
+    "onOffLineDialog",
+    "onOpenADjinhua",
+    "onOpenGoBossDialog",
+    "onOpenPersonnelManagementDialog",
+    "onOpenBossPKGameOverDialog",
+    "onOpenPictureDialog",
+    "onOpenFightingDialog",
+    "onOpenReadyGoDialog",
+    "onOpenGetLongDialog",
+    "onOpenBossFailureDialog",
+    "onOpenQuickDialog",
+    "onOpenNewbieGuideDialog",
+    "onOpenADbeforeDialog",
+    "onOpenGetResourcesDialog",
+    "onOpenGetqianDialog",
+    "onOpenLongdanDialog",
+    "onOpenADhechengshengjiDialog",
+    "onOpenHappyDialog",
+    "onGetQueueCache",
+    "onShiftQueueCache",
+    "onOpenNativeAdDialog",
+    "onOpenShareTheGiftBagDialog",
+  ];
+  const method = (name: string) => (w.layer as unknown as Record<string, unknown>)[name];
+
+  it("registers 32 handlers on load, each the layer's own method named after its event", () => {
+    const register = vi.spyOn(Emitter, "register");
+    const remove = vi.spyOn(Emitter, "remove");
+    w.layer.onLoad();
+    const mine = (spy: typeof register) => spy.mock.calls.filter(([, , target]) => target === w.layer);
+    expect(mine(register).map(([event]) => event)).toEqual(EVENTS);
+    for (const [event, handler] of mine(register)) expect(handler).toBe(method(event));
+    // removed first, so a second load never registers twice
+    expect(mine(remove).map(([event]) => event)).toEqual(EVENTS);
+  });
+
+  it.each(ROWS)("$event called directly opens $resource as the event does", async (row) => {
+    standIn(row.resource, row.component);
+    (method(row.event) as (...a: unknown[]) => void).call(w.layer, row.event, ...row.payload);
+    await w.h.step(2);
+    expect(w[row.container].children.map((n) => [n.name, n.zIndex])).toEqual([[row.resource, row.zIndex ?? 0]]);
+    expect(calls(w[row.container].children[0])).toEqual(row.expected);
+    VideoGate.release();
+  });
+
+  it.each([
+    ["onOffLineDialog", [p], { self: null, data: p, name: "offLineDialog" }],
+    ["onOpenGetResourcesDialog", ["o", {}, f1, f2], { self: "o", data: {}, name: "GetResourcesDialog" }],
+    ["onOpenHappyDialog", ["g", { gem: 1 }, f1, f2], { self: "g", data: { gem: 1 }, name: "happyDialog" }],
+  ] as const)("%s called directly queues its dialog", (event, payload, entry) => {
+    (method(event) as (...a: unknown[]) => void).call(w.layer, event, ...payload);
+    expect(w.layer.queueCache).toEqual([entry]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { Component, Node, registerClass } from "@engine";
+import { Component, Node, replaceClass } from "@engine";
 import { ItemPool } from "@game/ItemPool/ItemPool";
 import { startEngine } from "@support";
 
@@ -9,7 +9,7 @@ class Item extends Component {
     this.unused++;
   }
 }
-registerClass(Item, "Item");
+replaceClass(Item, "Item"); // in place of the board's item
 
 describe("ItemPool", () => {
   it("makes a pool named Item when loaded, which calls unuse on the Item component", () => {

@@ -230,6 +230,68 @@ describe("bad answers answer 1 and are logged, never throwing", () => {
   });
 });
 
+describe("answers that must not be read, and transports that fail at once", () => {
+  /** Every console line of the run as one text. */
+  function consoleText(): () => string {
+    const lines: unknown[][] = [];
+    for (const level of ["log", "warn", "error", "info", "debug"] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+    return () => lines.map((l) => l.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" ")).join("\n");
+  }
+
+  it.each([
+    { what: "not JSON", plain: 'DECIPHERED-WORDS {"status":{"code":"0"}}' },
+    { what: "JSON cut short", plain: '{"status":{"code":"0"},"data":{"code":3,"secret":"DECIPHERED-WORDS' },
+    { what: "not an envelope after all", plain: null },
+  ])("a parse error ($what) answers 1 and logs no deciphered text", async ({ plain }) => {
+    const r = await runOn("platform_meizu", { log: true });
+    const text = consoleText();
+    const body =
+      plain === null
+        ? r.SpecialAdControl.encodeHex(r.SpecialAdControl.rc4(r.settings.ADKEY, "DECIPHERED-WORDS!"))
+        : r.SpecialAdControl.rc4Encrypt(plain);
+    const { modes } = await ask(r, async () => ({ status: 200, text: body }));
+    expect(modes).toEqual([1]);
+    expect(text()).toContain("answer does not decode");
+    expect(text()).not.toContain("DECIPHERED");
+  });
+
+  it("an answer over 64 KB answers 1 without being deciphered", async () => {
+    const r = await runOn("platform_meizu");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const decode = vi.spyOn(r.SpecialAdControl, "rc4Decode");
+    const good = envelope(r, { status: { code: "0" }, data: { code: 3, pad: "x".repeat(64 * 1024) } });
+    expect(good.length).toBeGreaterThan(64 * 1024);
+    const { modes } = await ask(r, async () => ({ status: 200, text: good }));
+    expect(modes).toEqual([1]);
+    expect(decode).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("too long"));
+    // an answer right at the limit is still read
+    const fits = envelope(r, { status: { code: "0" }, data: { code: 3 } });
+    expect((await ask(r, async () => ({ status: 200, text: fits }))).modes).toEqual([3]);
+  });
+
+  it("a transport that throws at once answers 1, once, and nothing escapes", async () => {
+    const r = await runOn("platform_meizu");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const node = new r.engine.Node("dialog");
+    node.addComponent(r.ADicon);
+    const { modes } = await ask(r, () => {
+      throw new Error("socket closed");
+    });
+    r.api.adHeld(node);
+    await r.h.step(3);
+    expect(modes).toEqual([1]);
+    expect(node.active).toBe(true);
+    // the transport's own time-out runs out later: still one answer and one warning per ask
+    await r.h.advance(r.settings.AD_CONTROL_TIMEOUT_MS + 100);
+    expect(modes).toEqual([1]);
+    expect(warn.mock.calls.filter(([m]) => String(m).includes("transport threw"))).toHaveLength(2);
+    expect(warn.mock.calls.filter(([m]) => String(m).includes("timeout"))).toHaveLength(0);
+  });
+});
+
 describe("logging", () => {
   it("shows the request and the result but never the key or the cookie", async () => {
     const r = await runOn("platform_meizu", { log: true });

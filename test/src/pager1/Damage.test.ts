@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component, Node, registerClass } from "@engine";
+import { Component, Node, replaceClass } from "@engine";
 import { Damage, type BuffMarker, type Combatant, type DamageStats } from "../../../src/pager1/Damage";
 import { resetRandom, scriptRandom } from "../System/Utils/UtilsDB.setup";
 
@@ -131,9 +131,9 @@ describe("buff markers on a node", () => {
   class kehuan2 extends Marker {}
   class kehuan3 extends Marker {}
   class kehuan4 extends Marker {}
-  registerClass(kehuan2, "skills_kehuan_2");
-  registerClass(kehuan3, "skills_kehuan_3");
-  registerClass(kehuan4, "skills_kehuan_4");
+  replaceClass(kehuan2, "skills_kehuan_2");
+  replaceClass(kehuan3, "skills_kehuan_3");
+  replaceClass(kehuan4, "skills_kehuan_4");
   const skill = (index: number) => ({
     index,
     skill: {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, registerClass } from "@engine";
+import { Component, Node, replaceClass } from "@engine";
 import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
 import { FieldAttack } from "../../../src/pager1/FieldAttack";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
@@ -20,7 +20,7 @@ import {
 class WarCry extends Component {
   buff: unknown = null;
 }
-registerClass(WarCry, "skills_kehuan_1");
+replaceClass(WarCry, "skills_kehuan_1");
 
 let w: FieldWorld;
 let heard: ReturnType<typeof listen>;
@@ -138,5 +138,48 @@ describe("the older resolution", () => {
     FieldAttack.monsterAttack(await fighter(), await fighter(), callback);
     expect(callback).not.toHaveBeenCalled();
     expect(calls("onguaigongji")).toHaveLength(0);
+  });
+});
+
+describe("the four steps over the field's fighters", () => {
+  /** A marker as a skill places it, with its level's argument. */
+  class Guard extends Component {
+    buff: unknown = null;
+  }
+  replaceClass(Guard, "skills_kehuan_4");
+  class Shield extends Component {
+    buff: unknown = null;
+  }
+  replaceClass(Shield, "skills_kehuan_2");
+  const mark = (on: monster, type: typeof Guard | typeof Shield | typeof WarCry, argument: number): void => {
+    const marker = on.buffHalo!.node.addComponent(type);
+    marker.buff = { index: 1, skillType: 10, skill: { lvdata: [{ lv: 1, argument }] } };
+  };
+
+  /** The simple-numbers pair: attack 200, true damage 10, piercing 30, crit 50, chance 250 against defence 80. */
+  async function pair(): Promise<{ a: monster; d: monster }> {
+    const a = await fighter(dinosaurAttributes(1));
+    Object.assign(a.attributes!.lvdata!, { attack: 200, trueDamage: 10, through: 30, crit: 50, criticalChance: 250 });
+    const d = await fighter();
+    d.attributes!.lvdata!.defense = 80;
+    return { a, d };
+  }
+
+  it.each<[string, ((a: monster, d: monster) => void) | null, number, number, number, number]>([
+    ["no markers", null, 50, 0.75, 160, 240],
+    ["the war cry on the attacker", (a) => mark(a, WarCry, 0.5), 50, 0.88, 98, 98],
+    ["the shield on the defender", (_a, d) => mark(d, Shield, 0.5), 10, 0.95, 200, 300],
+    ["the guard on the defender", (_a, d) => mark(d, Guard, 0.3), 50, 0.75, 48, 72],
+  ])("%s: defence, pass ratio, plain and critical hit", async (_name, markers, def, pass, plain, critical) => {
+    const { a, d } = await pair();
+    markers?.(a, d);
+    expect(FieldAttack.getDef(a, d)).toBe(def);
+    expect(FieldAttack.getThrough(def, a, d)).toBe(pass);
+    scriptRandom([[26, 0, 100]]);
+    expect(FieldAttack.getFinal(pass, a, d)).toEqual({ final: plain, crit: 0 });
+    scriptRandom([[25, 0, 100]]);
+    expect(FieldAttack.getFinal(pass, a, d)).toEqual({ final: critical, crit: 1 });
+    scriptRandom([[0, 0, 100]]);
+    expect(FieldAttack.getCrit(pass, a, d).crit).toBe(1);
   });
 });

@@ -251,6 +251,24 @@ describe("kills", () => {
   });
 });
 
+describe("the damage steps", () => {
+  it.each([
+    ["a plain hit", 1, { final: 31, crit: 0 }],
+    ["a critical hit", 0, { final: 31.31, crit: 1 }],
+  ])("the level-1 dinosaur on a level-1 monster: no defence, all of the attack passes, %s", async (_n, draw, hit) => {
+    await stillField();
+    await spawn(1);
+    const [dino, prey] = [dinosaur(), listed()[0]!];
+    const def = pk().getDef(dino, prey);
+    const pass = pk().getThrough(def, dino, prey);
+    expect([def, pass]).toEqual([0, 1]);
+    scriptRandom([[draw, 0, 100]]);
+    expect(pk().getFinal(pass, dino, prey)).toEqual(hit);
+    scriptRandom([[draw, 0, 100]]);
+    expect(pk().getCrit(pass, dino, prey)).toEqual(hit);
+  });
+});
+
 describe("taps, the freeze and the evolution", () => {
   it("a tapped monster is edible at once and the dinosaur's next target; an egg stays inedible", async () => {
     await stillField();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, Prefab, registerClass } from "@engine";
+import { Component, Node, Prefab, replaceClass } from "@engine";
 import { Emitter } from "../../../src/System/Msg/Emitter";
 import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
 import { Skills, type SkillQueueEntry } from "../../../src/pager1/Skills";
@@ -13,7 +13,7 @@ class StandInItem extends Component {
     this.draggable = false;
   }
 }
-registerClass(StandInItem, "Item");
+replaceClass(StandInItem, "Item"); // in place of the board's item
 
 let w: FieldWorld;
 let bar: Skills;

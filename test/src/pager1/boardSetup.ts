@@ -30,7 +30,8 @@ export class StandInScreen extends Component {
     callback(value, this.node);
   }
 }
-registerClass(StandInScreen, "StandInScreen");
+// a name of its own: the shared test support has a StandInScreen of another kind
+registerClass(StandInScreen, "BoardStandInScreen");
 
 /**
  * The field's bridge as the board relies on it: builds a bought monster's data, and takes a

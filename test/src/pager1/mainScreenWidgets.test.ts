@@ -3,7 +3,7 @@ process.env.TZ = "Asia/Shanghai";
 // The main screen's counters with the coin flight, the scrolling background, the board-to-field
 // bridge and the guide gate, on the real main screen.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, registerClass, type NodePool } from "@engine";
+import { Component, Node, type NodePool, replaceClass } from "@engine";
 import { Emitter } from "../../../src/System/Msg/Emitter";
 import { LoadManage } from "../../../src/System/Load/LoadManage";
 import { GameState, MonsterType, NewbieGuideEduType } from "../../../src/System/Type/enums";
@@ -181,11 +181,11 @@ describe("the scrolling background", () => {
 class BoardItem extends Component {
   dataJson: unknown = null;
 }
-registerClass(BoardItem, "Item");
+replaceClass(BoardItem, "Item");
 class skills_kehuan_2 extends Component {}
-registerClass(skills_kehuan_2, "skills_kehuan_2");
+replaceClass(skills_kehuan_2, "skills_kehuan_2");
 class skills_kehuan_4 extends Component {}
-registerClass(skills_kehuan_4, "skills_kehuan_4");
+replaceClass(skills_kehuan_4, "skills_kehuan_4");
 
 describe("the board-to-field bridge", () => {
   const bridge = (): skill => w.host.pk!.getComponent(skill)!;

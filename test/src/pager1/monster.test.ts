@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Color, Node, Skeleton } from "@engine";
+import { Color, Component, Node, Skeleton, registerClass } from "@engine";
+import { registerPrefabTable } from "../../../assets/prefabs/table";
 import { LoadManage } from "../../../src/System/Load/LoadManage";
 import { Emitter } from "../../../src/System/Msg/Emitter";
 import { GameState, MonsterAI, MonsterAttack, MonsterTeam, MonsterType } from "../../../src/System/Type/enums";
@@ -57,6 +58,15 @@ async function standalone(attributes = fieldMonsterAttributes()): Promise<monste
   await w.h.until(() => !!fighter.monsterNode?.node.getComponent(Skeleton)?.skeletonData, 1000);
   return fighter;
 }
+
+/** Stands in for the campaign's skill-effect node: notes what it is told to play. */
+class EffectStandIn extends Component {
+  static told: unknown[] = [];
+  setData(data: unknown): void {
+    EffectStandIn.told.push(data);
+  }
+}
+registerClass(EffectStandIn, "skillNode");
 
 const calls = (event: string): unknown[][] => heard[event] ?? [];
 const monsterPool = () => LoadManage._loadResNameNodePoolPath.get("monster")!;
@@ -393,6 +403,32 @@ describe("drops, effects and the brain's timed task", () => {
     f.addBuffHalo({ name: "bwl__jijia_skills_4", loop: true, skillTime: 5 });
     await w.h.step(3);
     expect(f.buffSkill!.node.children).toHaveLength(0);
+  });
+
+  it.each([
+    ["plays under its host with the data", false, 1],
+    ["is dropped when the fighter is gone before the effect arrives", true, 0],
+  ])("a skill effect %s", async (_name, gone, shown) => {
+    const told: unknown[] = [];
+    EffectStandIn.told = told;
+    registerPrefabTable(w.h.engine.resources, {
+      "pager1res/SkillNode_pre": () => {
+        const n = new Node("SkillNode_pre");
+        n.addComponent(EffectStandIn);
+        return n;
+      },
+    });
+    const f = await standalone();
+    const halo = f.buffHalo!.node;
+    const data = { name: "bwl__jijia_skills_4", loop: true, skillTime: 5 };
+    // as the field does it: within a frame, the frame that may also throw the field away
+    f.scheduleOnce(() => {
+      f.addBuffHalo(data);
+      if (gone) f.node.destroy();
+    });
+    await w.h.step(4);
+    expect(told).toEqual(shown ? [data] : []);
+    expect(halo.children.filter((c) => c.name === "SkillNode_pre")).toHaveLength(shown);
   });
 
   it('the timed task "0" starts the brain again', async () => {

@@ -348,7 +348,8 @@ describe("the lucky egg", () => {
   });
 
   it.each([
-    ["a grant after the refusal (ad mode 3's video)", ["refuse", "claim"], 0, 0],
+    // the refusal sent the monster away; the video watched afterwards still brings the rewards
+    ["a grant after the refusal (ad mode 3's video)", ["refuse", "claim"], 2, 0],
     ["a second grant", ["claim", "claim"], 2, 1],
     ["a refusal after the grant", ["claim", "refuse"], 2, 1],
   ])("only the first answer counts: %s", async (_name, answers, rewards, opened) => {
@@ -366,13 +367,41 @@ describe("the lucky egg", () => {
     expect(egg.model === MonsterAI.FIGHTING ? 1 : 0).toBe(opened);
   });
 
-  it("a grant for an egg whose monster has since been handed out again spawns nothing on it", async () => {
+  it("a grant that comes after the refused monster has left the field still brings the rewards and leaves the monster alone", async () => {
     guide.start(NewbieGuideEduType.正常玩);
     const egg = await eggOnField();
     await eggLanded(egg);
     await w.h.tapNode(egg.eggClick!);
-    const [, payload, claim] = dialogs()[0]!;
-    LoadManage._loadResNameNodePoolPath.get("monster")!.put(egg.node);
+    const [, payload, claim, refuse] = dialogs()[0]!;
+    refuse(null, payload);
+    await w.h.advance(3000); // the video plays; the monster is long back in its pool
+    expect(egg.node.parent).toBeNull();
+    claim(null, payload, [{ lv: 5 }, { lv: 4 }]);
+    await w.h.advance(180);
+    expect(calls("onTimeAddMonster")).toHaveLength(0);
+    await w.h.advance(40);
+    expect(calls("onTimeAddMonster")).toEqual([[{ lv: 5, reward: true }], [{ lv: 4, reward: true }]]);
+    await w.h.advance(1500);
+    expect(egg.node.parent).toBeNull();
+    expect([egg.life, egg.egg!.active, egg.model]).toEqual([0, false, MonsterAI.POSITIONING]);
+    expect(egg.monsterNode!.node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it.each([
+    ["a claim", false],
+    ["a grant after the refusal", true],
+  ])("%s for an egg whose monster has since been handed out again spawns nothing", async (_name, refused) => {
+    guide.start(NewbieGuideEduType.正常玩);
+    const egg = await eggOnField();
+    await eggLanded(egg);
+    await w.h.tapNode(egg.eggClick!);
+    const [, payload, claim, refuse] = dialogs()[0]!;
+    if (refused) {
+      refuse(null, payload);
+      await w.h.advance(500);
+    } else {
+      LoadManage._loadResNameNodePoolPath.get("monster")!.put(egg.node);
+    }
     const again = await spawnMonster(w);
     expect(again).toBe(egg);
     claim(null, payload, [{ lv: 5 }]);

@@ -33,6 +33,19 @@ describe("skillSP", () => {
     expect(sp.getCurrent(0)?.loop).toBe(loop);
   });
 
+  it.each([
+    ["jineng35", "att"],
+    ["jineng44", "att"],
+    ["jineng54", "att"],
+    ["jineng34", "jineng34"],
+    ["jineng55", "jineng55"],
+    ["jineng3", "jineng3"],
+    ["jineng350", "jineng350"],
+    ["skills_kehuan_1", "skills_kehuan_1"],
+  ])("names the skill %s for its effect as %s", (name, effect) => {
+    expect(effectNode.addComponent(skillSP).linshichulijinengmingzi(name)).toBe(effect);
+  });
+
   it("an effect that is not registered plays nothing", async () => {
     const player = effectNode.addComponent(skillSP);
     await settle(w.h, player.setSpSkin({ name: "no_such_effect", loop: true }));

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from "vitest";
-import { Component, Label, Node, Prefab, registerClass, Sprite, type HeadlessDriver } from "@engine";
+import { Component, Label, Node, Prefab, replaceClass, Sprite, type HeadlessDriver } from "@engine";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import { startEngine } from "@support";
@@ -18,7 +18,7 @@ class monster extends Component {
     this.calls.push("reuse");
   }
 }
-registerClass(monster, "monster");
+replaceClass(monster, "monster"); // in place of the game's fighter of that name
 
 let h: HeadlessDriver;
 let parent: Node;

@@ -63,7 +63,8 @@ describe("race selection routing by the time record", () => {
     [0, true, null],
     [1, false, 1],
     [2, false, 3],
-    [7, false, null],
+    // a value nothing stores is damage: the record reads back as before any choice
+    [7, true, null],
   ])("type %i: choice panel %s, main screen count %s", async (type, choosing, count) => {
     setTimeType(type);
     const s = await openSelection();
@@ -71,10 +72,8 @@ describe("race selection routing by the time record", () => {
     expect(gameOpenings().map(([, data]) => data)).toEqual(count === null ? [] : [{ id: 999, count }]);
     expect(game() !== null).toBe(count !== null);
     // the list is built only for the first choice
-    expect(items(s)).toHaveLength(type === 0 ? 3 : 0);
-    expect(sent()).toEqual(
-      type === 0 ? [maidianType.clickStart, maidianType.xuanzekonglong] : [maidianType.clickStart],
-    );
+    expect(items(s)).toHaveLength(choosing ? 3 : 0);
+    expect(sent()).toEqual(choosing ? [maidianType.clickStart, maidianType.xuanzekonglong] : [maidianType.clickStart]);
     if (count !== null) {
       expect(ActivityStack.stack.peek()).toBe(game());
       expect(s.node.active).toBe(false);
