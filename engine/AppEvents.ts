@@ -21,9 +21,11 @@ export class AppEvents {
     if (!l) this.listeners.set(type, (l = []));
     l.push({ fn, target });
   }
-  off(type: AppEventType, fn: () => void, target?: unknown): void {
+  /** Removes one listener; without `fn`, every listener of the event, whoever added it. */
+  off(type: AppEventType, fn?: () => void, target?: unknown): void {
     const l = this.listeners.get(type);
     if (!l) return;
+    if (!fn) return void this.listeners.delete(type);
     const i = l.findIndex((e) => e.fn === fn && (target === undefined || e.target === target));
     if (i >= 0) l.splice(i, 1);
   }

@@ -36,6 +36,8 @@ export class HeadlessDriver {
       seed: opts.seed ?? 1,
     });
     this.throwOnError = opts.throwOnError ?? true;
+    // the game runs from here on: what waits for its start runs at once
+    this.engine.app.emit("initialised");
   }
 
   /** Run n frames. */

@@ -193,6 +193,8 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
   if (opts.paused) handle.pause();
   if (INSPECT) installInspector(handle);
   renderer.render();
+  // the game runs from here on: what waits for its start runs at once
+  engine.app.emit("initialised");
   raf = requestAnimationFrame(loop);
   return handle;
 }

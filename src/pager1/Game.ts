@@ -120,9 +120,11 @@ export class Game extends Activity {
     removeHandlers(this.handlers, this);
   }
 
+  /** The screen's end takes every listener of the application notifications with it, also others'. */
   onDestroy(): void {
     super.onDestroy();
-    getEngine().app.targetOff(this);
+    const app = getEngine().app;
+    for (const type of ["initialised", "show", "hide"] as const) app.off(type);
   }
 
   /** The offline earnings: one check now (the game has long initialised), then on every return. */

@@ -70,9 +70,7 @@ export class Opponent extends Component {
     placed?: (fighter: monster) => void,
     full?: () => void,
   ): Promise<SpawnOutcome> {
-    this.checkRemoveItem();
-    const limit = MonsterAttr.settingJson()?.countMonsterMax ?? 10;
-    if (this.monsters.length >= limit && !request.reward) {
+    if (!this.hasRoom() && !request.reward) {
       full?.();
       return "full";
     }
@@ -145,6 +143,12 @@ export class Opponent extends Component {
       const m = this.monsters[i];
       if (m) m.node.zIndex = z;
     });
+  }
+
+  /** Clears the dead, then tells whether one more monster is within the field limit. */
+  hasRoom(): boolean {
+    this.checkRemoveItem();
+    return this.monsters.length < (MonsterAttr.settingJson()?.countMonsterMax ?? 10);
   }
 
   /** Drops the dead from the list and hands their nodes back to the pool (once: the pool keeps a node once). */

@@ -32,6 +32,8 @@ export const TIP_FIELD_FULL = "恐龙要休息一下了";
 
 const BOARD_KINDS: ReadonlySet<string> = new Set(Object.values(SkillXiaoguai));
 const ask = BaseNewbieGuide.ask;
+/** The egg check's answer when the field already shows the most eggs: no roll. */
+const noop = (): void => {};
 
 /**
  * The feeding field's controller: turns spawn requests into field monsters within the field
@@ -183,11 +185,11 @@ export class PK extends BaseComponent implements SpawnHost {
   }
 
   /** A field monster of the request's level (the kind row of that level); none below level 1. */
-  private async spawnLevel(request: SpawnRequest, placed?: (fighter: monster) => void): Promise<void> {
+  private async spawnLevel(request: SpawnRequest): Promise<void> {
     const row = typeof request?.lv === "number" ? MonsterAttr.getSkillExpendByLv(request.lv) : null;
     if (!row) return;
     request.id = row.id;
-    await this.startOpponent(request, placed);
+    await this.startOpponent(request);
   }
 
   /** A lucky egg of the requested level; on a full field no egg is made. */
@@ -202,14 +204,13 @@ export class PK extends BaseComponent implements SpawnHost {
   async onCreatorMonster(data: SkillData, node: Node): Promise<void> {
     if (!BOARD_KINDS.has(data?.skill?.name)) return;
     if (ask([NewbieGuideEduType.拖动]) !== null) {
-      let placed = false;
-      const spawns = Array.from({ length: 4 }, () =>
-        this.spawnLevel({ lv: 1, mode: MonsterAI.ONCLICKFIGHTING }, () => (placed = true)),
-      );
+      // the four requests all meet the field as it stands now: either all land or none does
+      const room = this.opponent?.hasRoom() ?? false;
+      for (let i = 0; i < 4; i++)
+        Emitter.fire("onTimeAddMonster", { lv: 1, mode: MonsterAI.ONCLICKFIGHTING } satisfies SpawnRequest);
       Emitter.fire("onEdutuodong");
-      await Promise.all(spawns);
-      // a full field skips all four: the board keeps its monster
-      if (placed && this.isLive()) this.consume(node);
+      // on a full field the board keeps its monster rather than losing it for nothing
+      if (room) this.consume(node);
       else this.sendBack(node);
       return;
     }
@@ -255,11 +256,15 @@ export class PK extends BaseComponent implements SpawnHost {
     }
     if (ask([NewbieGuideEduType.正常玩]) === null) return;
     const setting = MonsterAttr.settingJson();
-    Emitter.fire("onCheckEgg", () => {
-      if (Utils.random(0, 100) >= (setting?.egg ?? 20)) return;
-      const lv = MonsterAttr.getSkillMaxByLv();
-      if (lv !== null) this.onGetLuckEgg({ lv });
-    });
+    Emitter.fire(
+      "onCheckEgg",
+      () => {
+        if (Utils.random(0, 100) >= (setting?.egg ?? 20)) return;
+        const lv = MonsterAttr.getSkillMaxByLv();
+        if (lv !== null) this.onGetLuckEgg({ lv });
+      },
+      noop,
+    );
     Emitter.fire("onAddExp", killer?.id, dead.sendOutExp);
   }
 

@@ -1,6 +1,7 @@
 // The feeding loop on the real main screen in chromium: after race selection the counters show the
 // starting gold and gems and the level; the spawn timer's first monster lands on the field, the
-// dinosaur hunts and eats it, coins fly to the gold counter and the gold rises by 240.
+// dinosaur hunts and eats it, coins fly to the gold counter and the gold rises by 240; the page
+// going to the background stamps the offline time.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 
@@ -74,6 +75,24 @@ describe("the main screen's feeding loop in the browser", () => {
     await advance(550);
     await game.screenshot("mainScreen-coins");
     await stepUntil(async () => (await label("gold")) === "30.24K", 2000, 50);
+    expect(await game.errors()).toEqual([]);
+  });
+
+  it("the page going to the background stamps the time the offline earnings count from", async () => {
+    const offline = () => game.page.evaluate(() => localStorage.getItem("OffLineTime"));
+    expect(await offline()).toBeNull();
+    await game.page.evaluate(() => {
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    const stamp = JSON.parse((await offline()) ?? "null") as { time: number; getGold: number } | null;
+    expect(stamp?.getGold).toBe(100);
+    expect(Math.abs(stamp!.time - (await game.page.evaluate(() => Date.now())))).toBeLessThan(60_000);
+    await game.page.evaluate(() => {
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await advance(100);
     expect(await game.errors()).toEqual([]);
   });
 });

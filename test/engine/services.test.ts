@@ -227,6 +227,25 @@ describe("application events", () => {
     expect(seen).toEqual(["early", "late"]);
   });
 
+  it("has initialised once the driver runs: a listener added then runs at once", () => {
+    const h = createHeadless();
+    let ran = 0;
+    h.engine.app.on("initialised", () => ran++);
+    expect([h.engine.app.initialised, ran]).toEqual([true, 1]);
+  });
+
+  it("off without a listener removes every listener of that event, whoever added it", () => {
+    const h = createHeadless();
+    const heard: string[] = [];
+    h.engine.app.on("show", () => heard.push("a"), {});
+    h.engine.app.on("show", () => heard.push("b"));
+    h.engine.app.on("hide", () => heard.push("hide"));
+    h.engine.app.off("show");
+    h.engine.app.emit("show");
+    h.engine.app.emit("hide");
+    expect(heard).toEqual(["hide"]);
+  });
+
   it("calls show and hide listeners on their target each time, until removed", () => {
     const h = createHeadless();
     const screen = {

@@ -287,7 +287,7 @@ describe("answers that must not be read, and transports that fail at once", () =
     // the transport's own time-out runs out later: still one answer and one warning per ask
     await r.h.advance(r.settings.AD_CONTROL_TIMEOUT_MS + 100);
     expect(modes).toEqual([1]);
-    expect(warn.mock.calls.filter(([m]) => String(m).includes("transport threw"))).toHaveLength(2);
+    expect(warn.mock.calls.filter(([m]) => String(m).includes("request failed"))).toHaveLength(2);
     expect(warn.mock.calls.filter(([m]) => String(m).includes("timeout"))).toHaveLength(0);
   });
 });

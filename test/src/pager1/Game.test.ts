@@ -103,6 +103,44 @@ describe("the main screen's labels and answers", () => {
   });
 });
 
+describe("the offline-earnings hooks", () => {
+  it("check once at load, then on every return; the screen's end removes every show and hide listener", async () => {
+    let heard!: ReturnType<typeof listen>;
+    const check = vi.spyOn(UtilsDB, "getOffLineTime");
+    w = await startGameWorld(1, {
+      before: (world) => {
+        // the game went to the background ten minutes before this run
+        const now = world.h.clock.now();
+        UtilsDB.initOffLineTime();
+        world.h.clock.set(now + 600_000);
+        heard = listen("onOffLineDialog");
+      },
+    });
+    heard.stop();
+    expect(check).toHaveBeenCalledTimes(1);
+    // 100 gold per 120 s away, measured up to the screen's load a few frames later
+    const [[prize]] = heard.onOffLineDialog as [[{ type: number; value: number }]];
+    expect(prize.type).toBe(0);
+    expect(prize.value).toBeGreaterThanOrEqual(500);
+    expect(prize.value).toBeLessThan(500.1);
+    const stamp = vi.spyOn(UtilsDB, "initOffLineTime");
+    const app = w.h.engine.app;
+    app.emit("hide");
+    app.emit("show");
+    expect([check.mock.calls.length, stamp.mock.calls.length]).toEqual([2, 1]);
+
+    // another component's listener (the offline dialog adds its own) goes with the screen too
+    const other = vi.fn();
+    app.on("show", other, {});
+    app.on("hide", other, {});
+    w.game.node.destroy();
+    await w.h.step(1);
+    app.emit("hide");
+    app.emit("show");
+    expect([check.mock.calls.length, stamp.mock.calls.length, other.mock.calls.length]).toEqual([2, 1, 0]);
+  });
+});
+
 describe("the enjoy-play pack's first offer", () => {
   it("opens on the 180th second with gems 10 to 20 and four times the price in gold, once", async () => {
     let heard!: ReturnType<typeof listen>;

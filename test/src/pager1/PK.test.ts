@@ -10,9 +10,11 @@ import { GameState, MonsterAI, MonsterTeam, MonsterType, NewbieGuideEduType } fr
 import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
 import { UtilsNode } from "../../../src/System/Utils/UtilsNode";
 import { GameManager } from "../../../src/pager1/GameManager";
+import { HpEffect } from "../../../src/pager1/HpEffect";
 import { MonsterAttr } from "../../../src/pager1/MonsterAttr";
 import { PK } from "../../../src/pager1/PK";
 import type { SkillData } from "../../../src/pager1/SkillData";
+import { check_longegg } from "../../../src/pager1/check_longegg/check_longegg";
 import { BaseNewbieGuide } from "../../../src/pager1/guide/BaseNewbieGuide";
 import type { monster } from "../../../src/pager1/monster";
 import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "./gameSetup";
@@ -151,11 +153,19 @@ describe("spawns and the field limit", () => {
     dinosaur().type = MonsterType.STOP;
     for (let i = 0; i < 9; i++) await spawn(1);
     showGuideStep(NewbieGuideEduType.拖动);
-    const heard = listen("onEdutuodong", "onSaveGameSikll");
+    const heard = listen("onTimeAddMonster", "onEdutuodong", "onSaveGameSikll", "onBackParent");
+    const pool = LoadManage._loadResNameNodePoolPath.get("item") as NodePool;
     const drop = boardMonster(7);
     Emitter.fire("onCreatorMonster", dinosaur(), null, drop.data, drop.node);
+    // four ordinary spawn requests on the bus, the guide's next step, and the monster leaves the board at once
+    expect(heard.onTimeAddMonster!.map(([r]) => (r as { lv: number; mode: MonsterAI }).mode)).toEqual(
+      Array(4).fill(MonsterAI.ONCLICKFIGHTING),
+    );
+    expect(heard.onTimeAddMonster!.map(([r]) => (r as { lv: number }).lv)).toEqual([1, 1, 1, 1]);
+    expect([heard.onEdutuodong!.length, heard.onSaveGameSikll!.length, pool.size()]).toEqual([1, 1, 1]);
     await w.h.step(2);
     heard.stop();
+    expect(heard.onBackParent).toEqual([]);
     // the four requests are checked together, before any of them is listed
     expect(listed()).toHaveLength(13);
     expect(
@@ -164,6 +174,51 @@ describe("spawns and the field limit", () => {
         .map((m) => [m.attributes?.id, m.model]),
     ).toEqual(Array(4).fill([9001, MonsterAI.ONCLICKFIGHTING]));
     expect([heard.onEdutuodong, heard.onSaveGameSikll].map((l) => l!.length)).toEqual([1, 1]);
+  });
+
+  it("in the guide's drag step on a full field the four requests are skipped and the board keeps its monster", async () => {
+    w = await startGameWorld(2);
+    await w.h.until(() => !!w.host.pk?.player?.monsters[0], 3000);
+    await w.h.step(30);
+    dinosaur().type = MonsterType.STOP;
+    for (let i = 0; i < 10; i++) await spawn(1);
+    showGuideStep(NewbieGuideEduType.拖动);
+    const heard = listen("onTimeAddMonster", "onEdutuodong", "onSaveGameSikll", "onBackParent", "onTipsShow");
+    const drop = boardMonster(2);
+    Emitter.fire("onCreatorMonster", dinosaur(), null, drop.data, drop.node);
+    await w.h.step(2);
+    heard.stop();
+    expect(listed()).toHaveLength(10);
+    expect([heard.onTimeAddMonster!.length, heard.onEdutuodong!.length]).toEqual([4, 1]);
+    expect([heard.onSaveGameSikll, heard.onTipsShow]).toEqual([[], []]);
+    expect(heard.onBackParent).toEqual([[{ n: drop.node }]]);
+  });
+
+  it.each([0, 1, 2])(
+    "landing draw %i: the monster starts at start point 1 and lands on that landing place",
+    async (draw) => {
+      await stillField();
+      scriptRandom([[draw, 0, 3]]);
+      await spawn(1);
+      resetRandom();
+      const side = pk().opponent!;
+      const m = listed()[0]!;
+      expect(m.getSTopP()).toBe([side.stopP1, side.stopP2, side.stopP3][draw]);
+      expect([m.node.x, m.node.y]).toEqual([side.startP1!.x, side.startP1!.y]);
+    },
+  );
+
+  it("the searches: the dinosaur is told the field monsters, a field monster the dinosaur, any other team nothing", async () => {
+    await stillField();
+    await spawn(1);
+    const answers: unknown[][] = [];
+    for (const team of [MonsterTeam.PLAYER, MonsterTeam.MONSTER, 7])
+      Emitter.fire("onSearchMonster", "asker", team, (asker: unknown, list: monster[]) => answers.push([asker, list]));
+    expect(answers).toEqual([
+      ["asker", listed()],
+      ["asker", pk().player!.monsters],
+      ["asker", []],
+    ]);
   });
 
   it("with exactly three monsters the second is drawn lowest, the third on top", async () => {
@@ -221,6 +276,29 @@ describe("kills", () => {
     expect(eggs.length).toBe(showing + (egg ? 1 : 0));
     // the egg comes at the merge cap of the dinosaur's level: 5 at level 1
     if (egg) expect(eggs.at(-1)!.attributes!.lvdata!.lv).toBe(5);
+  });
+
+  it("a kill hands the egg check both of its answers: at the limit no egg is drawn", async () => {
+    await stillField();
+    await spawn(1);
+    const victim = listed()[0]!;
+    victim.attributes!.lvdata!.life = 0;
+    // the egg checker answers "at the limit" through the second callback
+    w.game.node.getComponentInChildren(check_longegg)!.node.destroy();
+    await w.h.step(1);
+    const answeredAtMax = vi.fn();
+    const atLimit = (_e: string, _below: () => void, atMax: () => void): void => {
+      atMax();
+      answeredAtMax();
+    };
+    const standIn = {};
+    Emitter.register("onCheckEgg", atLimit, standIn);
+    scriptRandom([[0, 0, 100]]);
+    Emitter.fire("onMonsterDie", victim.attributes, dinosaur().attributes, victim);
+    Emitter.remove("onCheckEgg", atLimit, standIn);
+    await w.h.step(2);
+    expect(answeredAtMax).toHaveBeenCalledTimes(1);
+    expect(listed().filter((m) => m.egg?.active)).toEqual([]);
   });
 
   it("a kill in the guide's tap step pays no experience; the step ends only when the list holds one monster", async () => {
@@ -314,6 +392,25 @@ describe("taps, the freeze and the evolution", () => {
     expect(living()).toHaveLength(2);
   });
 
+  it("a floating number is made under the field 100 above the point, shows the change and goes by itself", async () => {
+    await stillField();
+    // where the number stands when it is handed its data, before it starts to fly
+    const setHp = HpEffect.prototype.setHp;
+    let startedAt: number[] = [];
+    vi.spyOn(HpEffect.prototype, "setHp").mockImplementation(function (this: HpEffect, data) {
+      startedAt = [this.node.x, this.node.y];
+      setHp.call(this, data);
+    });
+    Emitter.fire("onHpShow", { x: 30, y: 40, hp: 12, data: { final: 12, crit: 0 }, type: 0 });
+    await w.h.until(() => !!pk().node.getComponentInChildren(HpEffect), 1000);
+    const effect = pk().node.getComponentInChildren(HpEffect)!;
+    expect(effect.node.parent).toBe(pk().node);
+    expect(startedAt).toEqual([30, 140]);
+    expect(effect.hpLabel?.string).toBe("12");
+    await w.h.advance(2000);
+    expect(pk().node.getComponentInChildren(HpEffect)).toBeNull();
+  });
+
   it("after an evolution the dinosaur takes its new level at full life", async () => {
     await stillField();
     const player = UtilsDB.getPlayer()!;
@@ -323,6 +420,24 @@ describe("taps, the freeze and the evolution", () => {
     Emitter.fire("onSendPKUpdataSkin", MonsterAttr.getMonsterLvJsonByID(id), null);
     expect(dinosaur().attributes!.lvdata!.lv).toBe(11);
     expect(dinosaur().life).toBe(dinosaur().attributes!.lvdata!.maxLife);
+  });
+});
+
+describe("the game state", () => {
+  it("a resume without a pause leaves the hunt running; a spawn ends a pause", async () => {
+    w = await startGameWorld(1);
+    await w.h.until(() => !!w.host.pk?.player?.monsters[0], 3000);
+    await w.h.step(30);
+    await spawn(1);
+    expect(GameManager.getgameState()).toBe(GameState.RUN);
+    // the developer's "恢复" with no pause before it changes nothing
+    GameManager.setgameResume();
+    expect(GameManager.getgameState()).toBe(GameState.RUN);
+    await w.h.until(() => living().length < 2, 10_000);
+
+    GameManager.setgamePause();
+    await spawn(1);
+    expect(GameManager.getgameState()).toBe(GameState.RUN);
   });
 });
 
