@@ -17,23 +17,31 @@ import {
 } from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { DEV_PANEL } from "../../src/config/devSettings";
+import { RedPointType } from "../../src/System/Type/enums";
 import { ItemBg } from "../../src/pager1/ItemBg";
 import { Game } from "../../src/pager1/Game";
 import { GameNode } from "../../src/pager1/GameNode";
+import { GiftBagLuck } from "../../src/pager1/GiftBagLuck";
 import { Opponent } from "../../src/pager1/Opponent";
 import { PK } from "../../src/pager1/PK";
 import { Player } from "../../src/pager1/Player";
+import { Share } from "../../src/pager1/Share";
 import { Skills } from "../../src/pager1/Skills";
+import { TheNanny } from "../../src/pager1/TheNanny";
+import { TheNannyItem } from "../../src/pager1/TheNannyItem";
 import { assetsManager } from "../../src/pager1/assetsManager";
 import { check_longegg } from "../../src/pager1/check_longegg/check_longegg";
+import { fastGame } from "../../src/pager1/fastGame";
 import { flyGold } from "../../src/pager1/flyGold";
 import { NewbieGuide_zhengchangwan } from "../../src/pager1/guide/NewbieGuide_zhengchangwan";
 import { moveBg } from "../../src/pager1/moveBg";
 import { playUp } from "../../src/pager1/playUp";
+import { sidePullBox } from "../../src/pager1/sidePullBox";
 import { skill } from "../../src/pager1/skill";
 import { buildBoard } from "./board";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { buildGuideSteps, type GuideTargets } from "./guide";
+import { buildMusicSwitch, buildSoundSwitch } from "./startup";
 
 /** The feeding field's strip on the main screen: centre and size. */
 export const FIELD = { y: 310, width: DESIGN_WIDTH, height: 490 } as const;
@@ -43,9 +51,10 @@ export const BOARD = { y: -300, width: 730, height: 520 } as const;
 /** The race pictures behind the field, by race index. */
 const FIELD_PICTURES = ["race_bg_night_0", "race_bg_1", "race_bg_2"];
 
-/** A small red dot in the corner of a button; the red-dot widgets show and hide it. */
-function redDot(parent: Node, x: number, y: number): Node {
+/** A small red dot in the corner of a button, shown while its kind is announced on. */
+export function redDot(parent: Node, x: number, y: number, type: RedPointType): Node {
   const dot = node("redPoint", parent, x, y, 28, 28);
+  dot.addComponent(TheNannyItem).redPointType = type;
   const g = dot.addComponent(Graphics);
   g.fillColor = Color.fromHex("#e8362c");
   g.circle(0, 0, 13);
@@ -83,7 +92,7 @@ function buildTopBar(root: Node, screen: Game): void {
   const panel = node("playUp", bar, -228, -6, 290, 104);
   sprite(panel, "playUp_panel_dark");
   const growth = panel.addComponent(playUp);
-  screen.playUp = panel;
+  screen.playUp = growth;
   const frame = node("photoframe", panel, -92, 0, 92, 92);
   growth.photoframe = sprite(frame, null);
   growth.lvLabel = label(node("lvLabel", panel, 20, 22), "Lv.", 32);
@@ -93,7 +102,12 @@ function buildTopBar(root: Node, screen: Game): void {
   growth.evolution = evolve;
   sprite(node("longhunIcon", evolve, -16, -30, 26, 26), "longhun_icon");
   growth.longhun = label(node("longhun", evolve, 16, -30), "100", 20);
-  redDot(evolve, 40, 36);
+  redDot(evolve, 40, 36, RedPointType.evolution);
+  // developers only: experience at a press
+  const devExp = node("devExp", bar, -228, -84, 290, 50);
+  devExp.active = DEV_PANEL;
+  growth.lvBtn = button("lvBtn", devExp, -72, 0, 130, 46, "大升级", "btn_dev_blue", 22);
+  growth.lvBtn10 = button("lvBtn10", devExp, 72, 0, 130, 46, "小升级", "btn_dev_blue", 22);
 
   // the counters draw over the field: the coins fly up to them
   const assets = node("assetsManager", bar, 0, 0);
@@ -111,23 +125,47 @@ function buildField(root: Node, screen: Game): void {
   const right = 318;
   const gift = node("GiftBagLuckNode", root, left, 500, 96, 96);
   screen.GiftBagLuckNode = gift;
-  button("Share", root, left, 390, 88, 72, "分享", "btn_share_blue", 24);
-  const drawer = button("sidePullBox", root, left, 296, 88, 72, "更多", "btn_more_orange", 24);
-  const drawerPanel = node("sidePullBoxLayout", drawer, 130, -160, 170, 240);
-  sprite(drawerPanel, "drawer_panel_dark");
-  drawerPanel.active = false;
-  const drawerClose = node("sidePullBoxLayoutClickNode", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  drawerClose.active = false;
+  button("Share", root, left, 390, 88, 72, "分享", "btn_share_blue", 24).addComponent(Share);
+  buildDrawer(root, left, 296);
 
   const boss = button("boss", root, right, 500, 96, 96, "挑战", "btn_boss_red", 28);
   screen.boss = boss;
-  redDot(boss, 40, 40);
+  redDot(boss, 40, 40, RedPointType.boss);
   screen.eduNode = hint("eduNode", root, 150, 500, "挑战boss加速升级进化");
   const newRace = hint("eduNodeNewLong", root, 0, -620 + 110, "新角色已经解锁点击角色查看");
   screen.eduNodeNewLong = newRace;
   screen.educlickNode = node("educlickNode", newRace, 0, 0, 300, 70);
   screen.longEgg = button("longEgg", root, right, 396, 88, 88, "龙蛋", "egg_icon", 24);
   screen.mysteryShopNode = button("mysteryShopNode", root, right, 300, 88, 72, "商店", "btn_shop_yellow", 24);
+}
+
+/** Draw order of the open drawer: above the board, the field and the guide. */
+const DRAWER_Z = 200;
+
+/**
+ * The "more" drawer: its handle, and the panel with the sound and music switches that slides down
+ * under it (from 300 px higher, hidden until opened). While it is open a touch anywhere else
+ * closes it.
+ */
+function buildDrawer(root: Node, x: number, y: number): void {
+  const handle = button("sidePullBox", root, x, y, 88, 72, "更多", "btn_more_orange", 24);
+  const drawer = handle.addComponent(sidePullBox);
+  const close = node("sidePullBoxLayoutClickNode", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  close.zIndex = DRAWER_Z;
+  close.active = false;
+  drawer.sidePullBoxLayoutClickNode = close;
+  const panel = node("sidePullBoxLayout", root, x + 40, y - 110 + 300, 170, 120);
+  sprite(panel, "drawer_panel_dark");
+  panel.zIndex = DRAWER_Z + 1;
+  panel.opacity = 0;
+  panel.active = false;
+  drawer.sidePullBoxLayout = panel;
+  const sound = buildSoundSwitch();
+  sound.setPosition(-40, 0);
+  panel.addChild(sound);
+  const music = buildMusicSwitch();
+  music.setPosition(40, 0);
+  panel.addChild(music);
 }
 
 function buildMiddleRow(root: Node, screen: Game): void {
@@ -150,8 +188,9 @@ function buildMiddleRow(root: Node, screen: Game): void {
   screen.skillExpend = label(node("skillExpend", buy, 14, -20), "", 26);
 
   const fast = button("fastGame", root, 258, y, 170, 80, "快速攻击", "btn_fast_orange", 26);
-  screen.fastGame = fast;
-  label(node("count", fast, 62, 28, 40, 34), "5", 24);
+  const counter = fast.addComponent(fastGame);
+  screen.fastGame = counter;
+  counter.count = label(node("count", fast, 62, 28, 40, 34), "5", 24);
 }
 
 /** The merge board's area: the board's component and its cells live in here. */
@@ -216,6 +255,7 @@ function buildGame(): Node {
   buildGuideSteps(root, guideTargets(root, screen));
 
   node("check_longegg", root).addComponent(check_longegg);
+  node("TheNanny", root).addComponent(TheNanny);
   const normalPlay = node("正常玩", root);
   const guide = normalPlay.addComponent(NewbieGuide_zhengchangwan);
   guide.main = node("main", normalPlay);
@@ -317,7 +357,23 @@ function buildFlyGold(): Node {
   return root;
 }
 
+/** The online reward's widget: the swinging gift, its countdown below it and its red dot. */
+function buildGiftBagLuck(): Node {
+  const root = node("GiftBagLuck", undefined, 0, 0, 96, 96);
+  const widget = root.addComponent(GiftBagLuck);
+  const gift = button("btnGet", root, 0, 8, 88, 80, "礼包", "btn_gift_red", 24);
+  widget.btnGet = gift;
+  widget.clickNode = gift;
+  const time = node("labTime", root, 4, -44, 92, 32);
+  sprite(time, "counter_panel_dark");
+  label(node("txt", time), "03:00", 22);
+  widget.labTime = time.getChildByName("txt");
+  redDot(root, 38, 38, RedPointType.getItem);
+  return root;
+}
+
 export const prefabs: PrefabTable = {
+  "pager1res/GiftBagLuck": buildGiftBagLuck,
   "pager1res/game": buildGame,
   "pager1res/pk": buildPk,
   "pager1res/moveBg": buildMoveBg,

@@ -1,18 +1,28 @@
 import { Label, getEngine, registerClass, type Node } from "@engine";
+import { VideoGate } from "../Dialog/VideoGate";
+import type { FightingCapacityEntry } from "../Dialog/DialogManage";
+import { LoadManage } from "../System/Load/LoadManage";
 import { Emitter } from "../System/Msg/Emitter";
-import { NewbieGuideEduType, maidianType } from "../System/Type/enums";
+import { ADbeforeType, EduType, NewbieGuideEduType, maidianType } from "../System/Type/enums";
 import { Activity } from "../System/Ui/Activity";
+import { UIActivity } from "../System/Ui/UIActivity";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
+import type { TipMessage } from "../System/Utils/records";
 import { qudaoCommon } from "../qudao/qudaoCommon";
 import { platform_Android_oppo } from "../qudao/platform_Android_oppo";
 import { ttfenxiang } from "../ttfenxiang";
 import { umengstatistics } from "../umengstatistics";
+import { GameManager } from "./GameManager";
 import type { ListItem } from "./ListItem";
-import { MonsterAttr } from "./MonsterAttr";
+import { MonsterAttr, type MonsterAttributes } from "./MonsterAttr";
+import { BOSS_LEVEL } from "./TheNanny";
 import { registerHandlers, removeHandlers, type HandlerTable } from "./busHandlers";
+import type { fastGame } from "./fastGame";
+import type { playUp } from "./playUp";
+import type { PowerEntry } from "./skill";
 import type { SpawnRequest } from "./SpawnRequest";
 
 /** The enjoy-play pack as the main screen offers it. */
@@ -20,6 +30,12 @@ export interface HappyPackData {
   gem: number;
   goldvalue: number;
   goldvalueStr: string | number;
+}
+
+/** The announcement that a race has just become owned. */
+export interface NewRaceNotice {
+  id: number;
+  data: MonsterAttributes;
 }
 
 /** How the main screen was asked to start. */
@@ -32,6 +48,24 @@ export const GameCount = {
 
 const noop = (): void => {};
 const BUY_LOCK_SECONDS = 0.4;
+/** How long a button that only opens a dialog rests after a press: the dialog is up by then. */
+const TAP_LOCK_SECONDS = 0.5;
+const DEVELOPER_GOLD = 1e18;
+const DEVELOPER_GEMS = 1000;
+const TIP_SIGN_IN = "尽请期待";
+const TIP_BOSS_LEVEL = "恐龙等级不足11级 进化后再来挑战";
+const TIP_LOCKED_RACE = "未解锁";
+
+function sum(list: FightingCapacityEntry[]): number {
+  return list.reduce((total, entry) => total + (Number(entry.sum) || 0), 0);
+}
+
+/** The roads a press starts that must not start twice at once. */
+type Road = "boss" | "fast" | "codex" | "race" | "wheel" | "signIn" | "shop" | "egg";
+
+function toast(txt: string): void {
+  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
+}
 
 /**
  * The main screen "game": hosts the board, the feeding field, the growth panel and the counters,
@@ -41,8 +75,9 @@ export class Game extends Activity {
   createButton: Node | null = null;
   skillExpend: Label | null = null;
   listItem: ListItem | null = null;
-  fastGame: Node | null = null;
-  playUp: Node | null = null;
+  fastGame: fastGame | null = null;
+  /** held, not called */
+  playUp: playUp | null = null;
   shuxingqianghua: Node | null = null;
   juese: Node | null = null;
   boss: Node | null = null;
@@ -69,9 +104,21 @@ export class Game extends Activity {
   callbackTime: (() => void) | null = null;
   happyCountTime = 0;
 
+  /** Roads under way; a press of a road already under way does nothing. */
+  private readonly busy = new Set<Road>();
+  /** The new race the new-race hint leads to. */
+  private newRaceNotice: NewRaceNotice | null = null;
+
   private readonly handlers: HandlerTable = {
     onTimeAddMonsterStart: () => this.onTimeAddMonsterStart(),
     onUpdateSkillExpend: () => this.onUpdateSkillExpend(),
+    onGoToBoss: () => void this.onGoToBoss(),
+    onJinhua10toBoss: () => this.onJinhua10toBoss(),
+    onXinjiaose: (_e, notice: NewRaceNotice) => this.onXinjiaose(notice),
+    // the quick battle ends with a new field (the dialog layer or its result dialog asks for it)
+    onResetGame: () => {
+      if (this.busy.has("fast")) void this.releaseSoon("fast");
+    },
     onGetTempNode: (_e, value: unknown, callback?: (value: unknown, node: Node) => void) =>
       callback?.(value, this.node),
     onOnClick: () => {
@@ -100,8 +147,13 @@ export class Game extends Activity {
     UtilsDB.addHappy();
   };
 
-  private readonly offlineShown = (): void => void UtilsDB.getOffLineTime();
-  private readonly offlineHidden = (): void => UtilsDB.initOffLineTime();
+  // a rewarded video hides and shows the app too: that is not time spent away
+  private readonly offlineShown = (): void => {
+    if (!VideoGate.inProgress()) UtilsDB.getOffLineTime();
+  };
+  private readonly offlineHidden = (): void => {
+    if (!VideoGate.inProgress()) UtilsDB.initOffLineTime();
+  };
 
   onLoad(): void {
     this.happyCountTime = 0;
@@ -170,10 +222,80 @@ export class Game extends Activity {
 
   start(): void {
     this.opposhowMoreGame();
-    this.createButton?.on("touchstart", this.onBuyPressed, this);
     if (this.longEgg) this.longEgg.active = false;
+    this.bindButtons();
     this.onUpdateSkillExpend();
     void this.checkRedPointSoon();
+  }
+
+  private bindButtons(): void {
+    const onEnd = (button: Node | null, press: () => void): void => void button?.on("touchend", press, this);
+    const openers: [Node | null, Road, () => void][] = [
+      [this.shuxingqianghua, "codex", () => Emitter.fire("onOpenPictureDialog", null)],
+      [this.longEgg, "egg", () => void this.offerStartingRaces()],
+      [this.juese, "race", () => Emitter.fire("onOpenPersonnelManagementDialog", null)],
+      [this.zhuanpan, "wheel", () => Emitter.fire("onOpenLuckyWheelDialog")],
+      [this.qiandao, "signIn", () => toast(TIP_SIGN_IN)],
+      [this.mysteryShopNode, "shop", () => Emitter.fire("onOpenMysteryShopDialog", {})],
+    ];
+    for (const [button, road, open] of openers) onEnd(button, () => this.openOnce(road, open));
+    onEnd(this.boss, () => void this.onGoToBoss());
+    this.createButton?.on("touchstart", this.onBuyPressed, this);
+    onEnd(this.fastGame?.node ?? null, () => void this.onFastGamePressed());
+    onEnd(this.jiaqian, () => Emitter.fire("onAddGold", DEVELOPER_GOLD));
+    onEnd(this.jiazuanshi, () => Emitter.fire("onAddGem", DEVELOPER_GEMS));
+    onEnd(this.gamePauseButton, () => GameManager.setgamePause());
+    onEnd(this.gameResumeButton, () => GameManager.setgameResume());
+    onEnd(this.player1, () => this.switchRace(0));
+    onEnd(this.player2, () => this.switchRace(1));
+  }
+
+  /** A main button: the click and its dialog, then a short rest so a double tap opens one. */
+  private openOnce(road: Road, open: () => void): void {
+    if (!this.onclickTag || !this.take(road)) return;
+    Emitter.fire("onDianji");
+    open();
+    void this.releaseSoon(road);
+  }
+
+  private take(road: Road): boolean {
+    if (this.busy.has(road)) return false;
+    this.busy.add(road);
+    return true;
+  }
+
+  private async releaseSoon(road: Road): Promise<void> {
+    await this.setTimerOnce(TAP_LOCK_SECONDS);
+    this.busy.delete(road);
+  }
+
+  /** The dragon egg: the starting races not owned yet. The start hook hides it, so nobody presses it. */
+  private async offerStartingRaces(): Promise<void> {
+    const races = await UtilsDB.getPlayerDataById();
+    if (!this.node.isValid) return;
+    for (const race of races) {
+      if ((race.otherData as { pic_min?: number } | undefined)?.pic_min === -1)
+        Emitter.fire("onOpenGetLongDialog", race, 0, null);
+    }
+  }
+
+  /**
+   * A developer's race switch, as the race-switch dialog switches: only to an owned race, then the
+   * field and the board of that race.
+   */
+  private switchRace(index: number): void {
+    if (!this.onclickTag) return;
+    Emitter.fire("onDianji");
+    const player = UtilsDB.getPlayer();
+    const race = player?.myMonster?.[index];
+    if (!player || !race) return;
+    if (race.pic_min !== race.pic_max) return toast(TIP_LOCKED_RACE);
+    if (player.myMonsterIndex === index) return;
+    player.myMonsterIndex = index;
+    UtilsDB.setPlayer(player);
+    Emitter.fire("onResetGame");
+    Emitter.fire("onRemoveSaveGameSikll");
+    Emitter.fire("onSetIndex");
   }
 
   private async checkRedPointSoon(): Promise<void> {
@@ -206,6 +328,8 @@ export class Game extends Activity {
   }
 
   onActive(): void {
+    // back from the campaign: its entry is over
+    this.busy.delete("boss");
     const setting = MonsterAttr.settingJson();
     if (UtilsDB.checkHappy() && Utils.random(0, 100) < (setting?.Happy_jilv ?? 35)) {
       this.openHappy();
@@ -239,6 +363,146 @@ export class Game extends Activity {
       goldvalueStr: Utils.valueparseInt(goldvalue),
     };
     Emitter.fire("onOpenHappyDialog", this, data, noop, noop);
+  }
+
+  // ---- the boss campaign ------------------------------------------------------------------
+
+  /**
+   * The way into the boss campaign: from level 11, through the daily gate, which may ask for a
+   * video first. One entry at a time: a press meanwhile does nothing.
+   */
+  async onGoToBoss(): Promise<void> {
+    if (!this.take("boss")) return;
+    Emitter.fire("onDianji");
+    umengstatistics.setEventForAndroidCount(maidianType.jinrutiaozhanbosscishu);
+    const races = await UtilsDB.getPlayerDataById();
+    if (!this.node.isValid) return;
+    const index = UtilsDB.getPlayer()?.myMonsterIndex ?? 0;
+    if ((races[index]?.lvdata?.lv ?? 0) < BOSS_LEVEL) {
+      toast(TIP_BOSS_LEVEL);
+      void this.releaseSoon("boss");
+      return;
+    }
+    const enter = (): void => void this.enterCampaign();
+    UtilsDB.getBossFreeCountByCount(enter, enter, () => this.enterAfterVideo());
+  }
+
+  private enterAfterVideo(): void {
+    const end = (): void => void this.busy.delete("boss");
+    // another video is under way: its own dialog covers the screen
+    if (VideoGate.inProgress()) return end();
+    Emitter.fire(
+      "onOpenADDialog",
+      this,
+      { type: ADbeforeType.gotoBoss },
+      () => {
+        UtilsDB.setBossFreeCountAdTag(false);
+        if (this.node.isValid) void this.enterCampaign();
+        else end();
+      },
+      () => {
+        UtilsDB.setBossFreeCountAdTag(true);
+        end();
+      },
+    );
+    // nobody took the request: no answer will come
+    if (!VideoGate.inProgress()) end();
+  }
+
+  private async enterCampaign(): Promise<void> {
+    Emitter.fire("onOpenGoBossDialog", null, this, noop);
+    const opened = UIActivity.startToActivity("bossMenuActivity", { id: 999 });
+    UtilsDB.addEdu(EduType.tishidaboss10ji, () => {
+      if (this.eduNode) this.eduNode.active = false;
+    });
+    await opened;
+    this.busy.delete("boss");
+  }
+
+  // ---- hints ----------------------------------------------------------------------------------
+
+  /** The boss hint, until the first entry into the campaign. */
+  onJinhua10toBoss(): void {
+    UtilsDB.checkEdu(
+      EduType.tishidaboss10ji,
+      () => this.showHint(this.eduNode),
+      () => this.hide(this.eduNode),
+    );
+  }
+
+  /** The new-race hint, until the player has followed it once; a tap opens the race switch. */
+  onXinjiaose(notice: NewRaceNotice): void {
+    UtilsDB.checkEdu(
+      EduType.xinjiaose,
+      () => {
+        this.showHint(this.eduNodeNewLong);
+        this.newRaceNotice = notice;
+        this.educlickNode?.off("touchend", this.onNewRaceHintTapped, this);
+        this.educlickNode?.on("touchend", this.onNewRaceHintTapped, this);
+      },
+      () => this.hide(this.eduNodeNewLong),
+    );
+  }
+
+  private onNewRaceHintTapped(): void {
+    this.hide(this.eduNodeNewLong);
+    this.educlickNode?.off("touchend", this.onNewRaceHintTapped, this);
+    if (!this.onclickTag) return;
+    Emitter.fire("onDianji");
+    Emitter.fire("onOpenPersonnelManagementDialog", this.newRaceNotice);
+    UtilsDB.addEdu(EduType.xinjiaose);
+  }
+
+  /** The two hints share one place: showing one hides the other. */
+  private showHint(hint: Node | null): void {
+    this.hide(hint === this.eduNode ? this.eduNodeNewLong : this.eduNode);
+    if (hint) hint.active = true;
+  }
+
+  private hide(node: Node | null): void {
+    if (node) node.active = false;
+  }
+
+  // ---- the quick battle -----------------------------------------------------------------------
+
+  /**
+   * The quick battle: the field freezes and the powers of both sides go to the dialog layer, whose
+   * result dialog rebuilds the field when it closes; where no result dialog can open the layer
+   * rebuilds it at once. A use is taken only when there is a result to show for it. One battle at
+   * a time: the button rests until the new field has been asked for.
+   */
+  async onFastGamePressed(): Promise<void> {
+    const counter = this.fastGame;
+    if (!this.onclickTagFast || !counter || !this.take("fast")) return;
+    const sides = this.askFieldPowers();
+    if (!sides) return void this.busy.delete("fast");
+    const [mine, theirs] = sides;
+    const result = sum(mine) >= sum(theirs) ? "SettlementDialog" : "FailureDialog";
+    const shown = (await LoadManage.initLoadForName(result)) !== null;
+    if (!this.node.isValid) return;
+    const fight = (): void => this.runQuickBattle(mine, theirs);
+    if (!shown && UtilsDB.getFastCount() > 0) return fight();
+    counter.useFastGame(() => {
+      Emitter.fire("onOpenADgetFastGame", {});
+      void this.releaseSoon("fast");
+    }, fight);
+  }
+
+  /** Both sides' powers as the field answers them, or null when no field answers. */
+  private askFieldPowers(): [FightingCapacityEntry[], FightingCapacityEntry[]] | null {
+    let sides: [FightingCapacityEntry[], FightingCapacityEntry[]] | null = null;
+    const entries = (list: PowerEntry[]): FightingCapacityEntry[] =>
+      (list ?? []).map((player) => ({ sum: UtilsDB.getFightingCapacity(player), player }));
+    Emitter.fire("onGetFightingCapacity", this, (_asker: unknown, dinosaurs: PowerEntry[], monsters: PowerEntry[]) => {
+      sides ??= [entries(dinosaurs), entries(monsters)];
+    });
+    return sides;
+  }
+
+  private runQuickBattle(mine: FightingCapacityEntry[], theirs: FightingCapacityEntry[]): void {
+    Emitter.fire("onAllWaitingstart");
+    Emitter.fire("onDianji");
+    Emitter.fire("onSettlementGameShow", mine, theirs);
   }
 }
 registerClass(Game, "Game");

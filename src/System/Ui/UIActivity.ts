@@ -22,6 +22,8 @@ export class UIActivity {
   static ActivityRoot: Node | null = null;
   /** Created empty; nothing fills or reads it. */
   static activityPool = new ActivityPool();
+  /** The open under way for a name: a second open of that name waits for it, then reuses its screen. */
+  static opening = new Map<string, Promise<void>>();
 
   static initView(root: Node): void {
     UIActivity.ActivityRoot = root;
@@ -35,9 +37,22 @@ export class UIActivity {
    * Opens the screen registered under `name`, reusing one that is open (it
    * keeps its place in the stack). A full-screen `activity` hides the top
    * screen. The screen's node is shown and `onCreate` gets a JSON copy of the
-   * data. A prefab that can't load changes nothing.
+   * data. A prefab that can't load changes nothing. Opens of one name run one after another,
+   * so a second open while the prefab is still loading makes no second screen.
    */
-  static async startToActivity(name: string, data?: unknown): Promise<void> {
+  static startToActivity(name: string, data?: unknown): Promise<void> {
+    const pending = UIActivity.opening.get(name);
+    const openNow = (): Promise<void> => UIActivity.openNow(name, data);
+    const run = pending ? pending.then(openNow, openNow) : openNow();
+    UIActivity.opening.set(name, run);
+    const done = (): void => {
+      if (UIActivity.opening.get(name) === run) UIActivity.opening.delete(name);
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private static async openNow(name: string, data?: unknown): Promise<void> {
     const open = ActivityStack.find(name);
     const screen = open ?? (await UIActivity.createScreen(name));
     if (!screen) return;

@@ -182,6 +182,24 @@ describe("opening screens", () => {
     expect(screen("game").log).toEqual(["load", "create"]);
   });
 
+  it("two opens of one name while its prefab loads make one screen; the second reuses it with its data", async () => {
+    await open("game");
+    let done = 0;
+    void UIActivity.startToActivity("bossMenuActivity", { id: 1 }).then(() => done++);
+    void UIActivity.startToActivity("bossMenuActivity", { id: 2 }).then(() => done++);
+    await h.until(() => done === 2, 1000);
+    expect(stackNames()).toEqual(["game", "bossMenuActivity"]);
+    expect(root.children.filter((n) => n.name === "bossMenuActivity")).toHaveLength(1);
+    expect(screen("bossMenuActivity").created).toEqual([[{ id: 1 }], [{ id: 2 }]]);
+    // a later open of a screen that never loaded is not held up by the failed one
+    LoadManage.initLoad({ ghost: `s${run}/missing` });
+    let ghosts = 0;
+    void UIActivity.startToActivity("ghost").then(() => ghosts++);
+    void UIActivity.startToActivity("ghost").then(() => ghosts++);
+    await h.until(() => ghosts === 2, 1000);
+    expect(stackNames()).toEqual(["game", "bossMenuActivity"]);
+  });
+
   it("Activity.startActivity opens a screen without waiting", async () => {
     await open("game");
     screen("game").startActivity("bossMenuActivity", { id: 999 });

@@ -1,0 +1,147 @@
+// Prefabs of the three reward dialogs that wait in the dialog layer's queue: the online reward,
+// the offline earnings and the enjoy-play pack, on the 750 x 1334 portrait design. Positions are
+// from the dialog's centre, y up.
+import type { PrefabTable } from "./table";
+import { HorizontalAlign, Label, Overflow, Skeleton, SpriteFrame, type Node } from "@engine";
+import { GetResourcesDialog } from "../../src/Dialog/GetResourcesDialog";
+import { happyDialog } from "../../src/Dialog/happyDialog";
+import { offLineDialog } from "../../src/Dialog/offLineDialog";
+import { PrizeType } from "../../src/System/Type/enums";
+import { ADicon } from "../../src/api/ADicon";
+import { UtilsSp } from "../../src/pager1/UtilsSp";
+import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { backdrop } from "./dialogs";
+
+const COIN = "getItem_jingcui_coin";
+const GEM = "getItem_longhun_gem";
+
+/** The caption a `button` carries. */
+function captionOf(btn: Node): Label {
+  return btn.getChildByName("txt")!.getComponent(Label)!;
+}
+
+/** The video marker at a button's upper left corner. */
+function videoMark(btn: Node): Node {
+  const mark = node("ADicon", btn, -btn.width / 2 + 30, btn.height / 2 - 12, 50, 50);
+  mark.addComponent(ADicon);
+  return mark;
+}
+
+/** A picture with an amount beside it. */
+function amountRow(parent: Node, name: string, y: number, picture: string, fontSize = 48): Label {
+  const row = node(name, parent, 0, y, 420, 90);
+  sprite(node("icon", row, -130, 0, 80, 80), picture);
+  const amount = label(node("value", row, 40, 0), "", fontSize);
+  amount.bold = true;
+  return amount;
+}
+
+function panel(root: Node, name: string, y: number, width: number, height: number): Node {
+  const bg = node("bg", root, 0, y, width, height);
+  sprite(bg, name + "_panel");
+  return bg;
+}
+
+function title(bg: Node, text: string): Label {
+  const strip = node("title", bg, 0, bg.height / 2 - 10, 440, 104);
+  sprite(strip, "dialog_title_kuang");
+  const caption = label(node("txt", strip), text, 50);
+  caption.bold = true;
+  return caption;
+}
+
+function buildGetResourcesDialog(): Node {
+  const root = node("GetResourcesDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const dialog = root.addComponent(GetResourcesDialog);
+  backdrop(root, "a0");
+  const bg = panel(root, "GetResourcesDialog", 80, 640, 820);
+  title(bg, "在线奖励");
+
+  // while a starting race is free: the race itself, its tip and the gold
+  const first = node("first", bg, 0, 60);
+  const sp = node("sp", first, 0, 20);
+  sp.setScale(1.1);
+  sp.addComponent(Skeleton);
+  sp.addComponent(UtilsSp);
+  dialog.sp = sp.addComponent(spSkin_boss);
+  const tip = label(node("longtipsfrist", first, 0, -90, 560, 80), "", 28);
+  tip.overflow = Overflow.RESIZE_HEIGHT;
+  tip.horizontalAlign = HorizontalAlign.CENTER;
+  tip.node.setContentSize(560, 80);
+  dialog.longtipsfrist = tip;
+  dialog.first_goldLabel = amountRow(first, "gold", -180, COIN);
+  dialog.first = first;
+
+  // once both starting races are owned: gold and gems
+  const after = node("after", bg, 0, 60);
+  dialog.after_goldLabel = amountRow(after, "gold", 90, COIN, 56);
+  dialog.after_gemLabel = amountRow(after, "gem", -40, GEM, 56);
+  after.active = false;
+  dialog.after = after;
+  dialog.itemImgs = [new SpriteFrame(COIN, 80, 80), new SpriteFrame(GEM, 80, 80)];
+
+  const buttons = node("android", bg, 0, -290, 600, 110);
+  dialog.getBtn = button("getBtn", buttons, -150, 0, 240, 100, "领取", "btn_plain_blue", 36);
+  dialog.getAllBtn = button("getAllBtn", buttons, 150, 0, 260, 100, "全部领取", "btn_quanbu_yellow", 36);
+  videoMark(dialog.getAllBtn);
+  dialog.quxiao_Label = captionOf(dialog.getBtn);
+  dialog.quanbulingqu_Label = captionOf(dialog.getAllBtn);
+  dialog.android = buttons;
+  // on the Android host the buttons sit a little lower, clear of the host's feed advertisement
+  dialog.androidP = node("androidP", bg, 0, -300);
+  dialog.androidNodes = node("androidNodes", bg, 0, -380);
+  dialog.androidNodeP = node("androidNodeP", bg, 0, -380);
+
+  dialog.guanggao_btn = button("guanggao_btn", bg, 0, -390, 240, 80, "查看广告", "btn_kan_green", 30);
+  // above the Android host's feed advertisement
+  label(node("continue", root, 0, -365), "点击屏幕任意处继续", 28);
+  return root;
+}
+
+function buildOffLineDialog(): Node {
+  const root = node("offLineDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const dialog = root.addComponent(offLineDialog);
+  backdrop(root, "a0");
+  const bg = panel(root, "offLineDialog", 20, 620, 720);
+  title(bg, "离线奖励");
+  // the explanatory picture: the night the dinosaur spent working while the player was away
+  sprite(node("explain", bg, 0, 150, 360, 190), "offLine_night_bg");
+
+  const pictures: (SpriteFrame | null)[] = [];
+  pictures[PrizeType.Gold] = new SpriteFrame(COIN, 110, 110);
+  pictures[PrizeType.Hp] = new SpriteFrame(GEM, 110, 110);
+  dialog.itemImgs = pictures;
+  dialog.itemImg = sprite(node("itemImg", bg, -110, -20, 110, 110), null);
+  dialog.count = label(node("count", bg, 60, -20), "", 60);
+  dialog.count.bold = true;
+
+  dialog.getBtn = button("getBtn", bg, -145, -220, 250, 100, "免费领取", "btn_plain_blue", 36);
+  dialog.getBtnAD = button("getBtnAD", bg, 145, -220, 250, 100, "双倍领取", "btn_shuangbei_yellow", 36);
+  videoMark(dialog.getBtnAD);
+  return root;
+}
+
+function buildHappyDialog(): Node {
+  const root = node("happyDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const dialog = root.addComponent(happyDialog);
+  backdrop(root, "a0");
+  const bg = panel(root, "happyDialog", 20, 620, 760);
+  title(bg, "畅玩礼包");
+
+  dialog.goldNum = amountRow(bg, "gold", 170, COIN, 56);
+  label(node("goldTips", bg, 0, 100), "精粹用于购买魔物", 28);
+  dialog.gemNum = amountRow(bg, "gem", -10, GEM, 56);
+  label(node("gemTips", bg, 0, -80), "龙魂用于进化", 28);
+
+  dialog.get_btn = button("get_btn", bg, 0, -210, 300, 104, "领取", "btn_lingqu_green", 40);
+  videoMark(dialog.get_btn);
+  dialog.cancel_btn = button("cancel_btn", bg, 0, -320, 200, 76, "取消", "btn_quxiao_blue", 30);
+  return root;
+}
+
+export const prefabs: PrefabTable = {
+  "pager1res/GetResourcesDialog": buildGetResourcesDialog,
+  "pager1res/offLineDialog": buildOffLineDialog,
+  "pager1res/happyDialog": buildHappyDialog,
+};

@@ -1,0 +1,74 @@
+import { registerClass, type Label, type Node } from "@engine";
+import { Emitter } from "../System/Msg/Emitter";
+import { gameCode, maidianType } from "../System/Type/enums";
+import { UtilsAction } from "../System/Utils/UtilsAction";
+import type { TipMessage } from "../System/Utils/records";
+import { api } from "../api/api";
+import type { HappyPackData } from "../pager1/Game";
+import { umengstatistics } from "../umengstatistics";
+import { BaseDialog } from "./BaseDialog";
+
+const PULSE_SECONDS = 0.5;
+const PULSE_SCALE = 1.2;
+
+/**
+ * The enjoy-play pack "畅玩礼包": gold and gems for a rewarded video. "取消" closes it, unless
+ * the ad mode is special, where it plays the video as well.
+ */
+export class happyDialog extends BaseDialog {
+  /** claim button "领取", with the video marker */
+  get_btn: Node | null = null;
+  /** "取消" */
+  cancel_btn: Node | null = null;
+  goldNum: Label | null = null;
+  gemNum: Label | null = null;
+
+  data: HappyPackData | null = null;
+
+  onLoad(): void {
+    super.onLoad();
+    this.subclassCall(this);
+    umengstatistics.setEventForAndroidCount(maidianType.changwanlibao);
+    this.get_btn?.on("touchend", this.onClaim, this);
+    this.cancel_btn?.on("touchend", this.onCancel, this);
+    if (this.get_btn) UtilsAction.heartbeatRepeatForever(this.get_btn, PULSE_SECONDS, PULSE_SCALE, PULSE_SCALE);
+  }
+
+  setData(_owner: unknown, pack: HappyPackData): void {
+    this.data = pack;
+    if (this.goldNum) this.goldNum.string = String(pack.goldvalueStr);
+    if (this.gemNum) this.gemNum.string = String(pack.gem);
+  }
+
+  onClaim(): void {
+    if (!this.acceptPress()) return;
+    umengstatistics.setEventForAndroidCount(maidianType.changwanlibaolingqu);
+    this.playVideo({}, this.payout);
+  }
+
+  onCancel(): void {
+    if (!this.acceptPress()) return;
+    api.getAdControlInfo((mode) => {
+      if (!this.isLive) return;
+      if (mode === gameCode.teshu) {
+        this.playVideo({}, this.payout);
+        return;
+      }
+      this.finsh();
+      umengstatistics.setEventForAndroidCount(maidianType.changwanlibaoquxiao);
+    });
+  }
+
+  /** The video was seen to the end: the whole pack. */
+  private payout(): void {
+    const pack = this.data;
+    if (!pack) return;
+    Emitter.fire("onAddGold", pack.goldvalue);
+    Emitter.fire("onAddGem", pack.gem);
+    Emitter.fire("onTipsShow", {
+      txt: "获得精粹" + pack.goldvalueStr + "个 龙魂" + pack.gem + "个",
+    } satisfies TipMessage);
+    this.finsh();
+  }
+}
+registerClass(happyDialog, "happyDialog");

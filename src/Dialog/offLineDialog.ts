@@ -1,0 +1,126 @@
+import { getEngine, registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
+import { Emitter } from "../System/Msg/Emitter";
+import { ADbeforeType, gameCode, maidianType } from "../System/Type/enums";
+import { Utils } from "../System/Utils/Utils";
+import { UtilsAction } from "../System/Utils/UtilsAction";
+import { UtilsDB } from "../System/Utils/UtilsDB";
+import type { PrizeData, TipMessage } from "../System/Utils/records";
+import { api } from "../api/api";
+import { umengstatistics } from "../umengstatistics";
+import type { AdRequest } from "./ADDialog";
+import { BaseDialog } from "./BaseDialog";
+import { VideoGate } from "./VideoGate";
+
+/** The video pays this many times the gold earned away. */
+const VIDEO_FACTOR = 3;
+const PULSE_SECONDS = 0.5;
+const PULSE_SCALE = 1.2;
+export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
+
+function toast(txt: string): void {
+  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
+}
+
+/**
+ * The gold earned while the player was away: "免费领取" pays it once, "双倍领取" three times after
+ * a rewarded video, and leaving the app while the dialog is open pays it once and closes it.
+ *
+ * A payment moves the "away since" stamp to now, so a start that follows without the app going
+ * to the background (a crash, a reload) does not pay the same absence again. The app hides that
+ * a video causes are not the player leaving: they are ignored, like every hide after a claim.
+ */
+export class offLineDialog extends BaseDialog {
+  itemImg: Sprite | null = null;
+  count: Label | null = null;
+  /** plain button "免费领取" */
+  getBtn: Node | null = null;
+  /** video button "双倍领取" */
+  getBtnAD: Node | null = null;
+  /** prize pictures by prize type number */
+  itemImgs: (SpriteFrame | null)[] = [];
+
+  data: PrizeData | null = null;
+
+  onLoad(): void {
+    super.onLoad();
+    this.subclassCall(this);
+    this.timeOutLabel();
+    api.adHeld(this);
+    // registered straight away: the dialog only ever opens on a running game
+    getEngine().app.on("hide", this.onAppHide, this);
+    umengstatistics.setEventForAndroidCount(maidianType.离线弹窗出现的次数);
+    this.getBtn?.on("touchend", this.onPlain, this);
+    // the video button answers as soon as the finger is down
+    this.getBtnAD?.on("touchstart", this.onVideo, this);
+    if (this.getBtnAD) UtilsAction.heartbeatRepeatForever(this.getBtnAD, PULSE_SECONDS, PULSE_SCALE, PULSE_SCALE);
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    getEngine().app.targetOff(this);
+  }
+
+  setData(_owner: unknown, prize: PrizeData): void {
+    this.data = prize;
+    if (this.count) this.count.string = String(prize.valueStr);
+    const picture = this.itemImgs[Number(prize.type)] ?? null;
+    if (this.itemImg && picture) this.itemImg.spriteFrame = picture;
+  }
+
+  /** "免费领取": the gold once, unless the ad mode is special, where it plays the video. */
+  onPlain(): void {
+    if (!this.acceptPress()) return;
+    umengstatistics.setEventForAndroidCount(maidianType.离线奖励出现点击领取的次数);
+    api.getAdControlInfo((mode) => {
+      if (!this.isLive) return;
+      if (mode === gameCode.teshu) {
+        this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback);
+        return;
+      }
+      this.pay(1);
+      this.finsh();
+      Emitter.fire("onDianji");
+    });
+  }
+
+  /** "双倍领取": the video, without asking the ad mode. */
+  onVideo(): void {
+    if (!this.acceptPress()) return;
+    umengstatistics.setEventForAndroidCount(maidianType.离线弹窗出现点击激励视频领取的次数);
+    this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback);
+  }
+
+  /** The video was seen to the end: three times the gold, and the dialog goes at once. */
+  successfulCallback(_owner: unknown, _request: unknown): void {
+    this.pay(VIDEO_FACTOR);
+    this.finshNo();
+  }
+
+  /** The video was not seen: nothing is paid and the dialog stays. */
+  failureCallback(_owner: unknown, _request: unknown): void {
+    toast(TIP_NO_VIDEO_NO_GOLD);
+  }
+
+  /** The player left the app with the dialog open: the gold once, and the dialog goes. */
+  private onAppHide(): void {
+    // the hide of a video's own screen, or after a claim: not the player leaving
+    if (VideoGate.inProgress() || !this.data || !this.acceptPress()) return;
+    this.pay(1);
+    this.finshNo();
+  }
+
+  private videoRequest(): AdRequest {
+    return { type: ADbeforeType.getlonghun };
+  }
+
+  private pay(factor: number): void {
+    const prize = this.data;
+    if (!prize) return;
+    const amount = prize.value * factor;
+    Emitter.fire("onAddGold", amount);
+    toast("获得精粹" + Utils.valueparseInt(amount) + "个");
+    // paid: the next earnings count from now
+    UtilsDB.initOffLineTime();
+  }
+}
+registerClass(offLineDialog, "offLineDialog");
