@@ -1,6 +1,8 @@
-// The egg dialog on the real main screen: the lucky egg's tap opens it, its answer reaches the
-// egg on the field, and in the first game its step hands the guide on to step 6.
+// The main loop's dialogs on the real main screen: the lucky egg's tap opens the egg dialog, its
+// answer reaches the egg on the field, and in the first game its step hands the guide on to
+// step 6; the evolution button's paid try ends in the evolution result, one level up.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeformationDialog } from "@game/Dialog/DeformationDialog";
 import { longdanDialog } from "@game/Dialog/longdanDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
@@ -101,5 +103,27 @@ describe("the egg dialog on the main screen", () => {
     await w.h.advance(2000);
     expect(levelsOnField()).toEqual([...before, 3, 4, 5].sort());
     expect(isOpen(w, longdanDialog)).toBe(false);
+  });
+});
+
+describe("the evolution on the main screen", () => {
+  it("at level 10 with full experience the evolve button takes 100 gems and the result leaves level 11", async () => {
+    await openGame(1);
+    const player = UtilsDB.getPlayer()!;
+    player.myMonster[0]!.lv = 10;
+    player.myMonster[0]!.exp = 20;
+    player.assets.gem = 100;
+    UtilsDB.setPlayer(player);
+    await tap(w, game.node.getChildByPath("topBar/evolution"));
+    const result = await dialogOf(w, DeformationDialog);
+    expect(result.konglongName!.string).toBe("妖火龙");
+    expect(UtilsDB.getPlayer()!.myMonster[0]).toMatchObject({ lv: 11, exp: 0 });
+    expect(UtilsDB.getPlayer()!.assets.gem).toBe(0);
+    // a tap beside the level-up panel
+    await w.h.tap(100, 1250);
+    await w.h.advance(1000);
+    expect(isOpen(w, DeformationDialog)).toBe(false);
+    expect(UtilsDB.getPlayer()!.myMonster[0]!.lv).toBe(11);
+    expect(game.node.getChildByPath("topBar/playUp/lvLabel")?.getComponent("Label")).toMatchObject({ string: "Lv.11" });
   });
 });
