@@ -48,19 +48,22 @@ describe("the quick battle within its press", () => {
   it.each([
     { dialogs: true, left: 4 },
     { dialogs: false, left: 5 },
-  ])("result dialogs $dialogs: freeze, click, powers asked, comparison sent, in that order; $left uses left", async (c) => {
-    w = await openMain({ layer: true });
-    await w.h.until(() => (w.game.node.getComponentInChildren(PK)?.player?.monsters.length ?? 0) > 0);
-    if (c.dialogs) {
-      dialogExists(w.h, "SettlementDialog");
-      dialogExists(w.h, "FailureDialog");
-    }
-    const heard = inOrder(...order);
-    w.game.fastGame!.node.emit("touchend");
-    heard.stop();
-    expect(heard.names).toEqual(order);
-    expect([count(), UtilsDB.getFastCount()]).toEqual([String(c.left), c.left]);
-  });
+  ])(
+    "result dialogs $dialogs: freeze, click, powers asked, comparison sent, in that order; $left uses left",
+    async (c) => {
+      w = await openMain({ layer: true });
+      await w.h.until(() => (w.game.node.getComponentInChildren(PK)?.player?.monsters.length ?? 0) > 0);
+      if (c.dialogs) {
+        dialogExists(w.h, "SettlementDialog");
+        dialogExists(w.h, "FailureDialog");
+      }
+      const heard = inOrder(...order);
+      w.game.fastGame!.node.emit("touchend");
+      heard.stop();
+      expect(heard.names).toEqual(order);
+      expect([count(), UtilsDB.getFastCount()]).toEqual([String(c.left), c.left]);
+    },
+  );
 });
 
 describe("the boss button below level 11", () => {
