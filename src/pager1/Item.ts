@@ -178,7 +178,8 @@ export class Item extends BaseComponent {
 
   /** The cell to go back to: the one it came from while free, else the first free one. */
   private homeCell(): ItemBg | null {
-    const own = this.lastCell?.isValid ? this.lastCell : null;
+    const came = this.lastCell ?? this.lastParentNode?.getComponent(ItemBg) ?? null;
+    const own = came?.isValid ? came : null;
     if (own?.checkNodesLength()) return own;
     return this.listItem?.firstFreeCell() ?? own;
   }

@@ -170,12 +170,18 @@ export class ListItem extends BaseComponent {
    * check, and one that nothing may take goes back to its cell.
    */
   async getItemBGs(node: Node, point: Vec2): Promise<void> {
-    if (BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) !== null) {
-      const outcome = await this.offerToCells(node, point, this.ItemBgs.slice(0, GUIDED_CELLS));
-      if (outcome !== "settled") this.sendBack(node);
+    const guided =
+      BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) !== null
+        ? this.offerToCells(node, point, this.ItemBgs.slice(0, GUIDED_CELLS))
+        : null;
+    // Asked at once, whatever the merge step answered. After a guided merge the drag step that
+    // it brought answers, but the merged cell would refuse the monster: the guided release
+    // alone decides.
+    const step = BaseNewbieGuide.ask([NewbieGuideEduType.拖动, NewbieGuideEduType.正常玩]);
+    if (guided) {
+      if ((await guided) !== "settled") this.sendBack(node);
       return;
     }
-    const step = BaseNewbieGuide.ask([NewbieGuideEduType.拖动, NewbieGuideEduType.正常玩]);
     if (step === null) {
       // no step takes a release now (guide steps 0, 3 to 6, the wait before normal play)
       this.sendBack(node);
@@ -253,8 +259,10 @@ export class ListItem extends BaseComponent {
     const cell = this.ItemBgs[index];
     if (!cell) return;
     void cell.addNode(data).then((placed) => {
-      if (!this.isValid) return;
-      if (placed && purchase) this.pay(purchase);
+      // not placed: the board is unchanged, or it now shows another dinosaur whose monsters
+      // may still be on their way, and a save would lose them
+      if (!this.isValid || !placed) return;
+      if (purchase) this.pay(purchase);
       this.onSaveGameSikll();
     });
   }

@@ -165,6 +165,36 @@ describe("releasing a dragged monster", () => {
     heard.stop();
   });
 
+  it.each([
+    ["the merge step", NewbieGuideEduType.合成怪物, "equal in cell 1"],
+    ["the merge step", NewbieGuideEduType.合成怪物, "field"],
+    ["the buy step", NewbieGuideEduType.买两个魔物, "field"],
+    ["normal play", NewbieGuideEduType.正常玩, "field"],
+  ] as const)("a release in %s asks both questions at once, the merge step's first", async (_n, step, target) => {
+    await place(w, { 0: 1, 1: 1 });
+    w.guide.step = step;
+    const asked = listen("onGetNewbieGuide");
+    const to = target === "field" ? fieldPoint() : centre(w.board.ItemBgs[1]!.node);
+    await dragTo(w, 0, to);
+    const questions = asked.onGetNewbieGuide!.map(([steps]) => steps as NewbieGuideEduType[]);
+    asked.stop();
+    expect(questions[0]).toEqual([NewbieGuideEduType.合成怪物]);
+    expect(questions).toContainEqual([NewbieGuideEduType.拖动, NewbieGuideEduType.正常玩]);
+  });
+
+  it("sent back, a monster taken out of a cell goes under the node it was lifted from", async () => {
+    await place(w, { 2: 3 });
+    const cell = w.board.ItemBgs[2]!;
+    const item = itemIn(cell)!;
+    item.lastParentNode = cell.node;
+    cell.getNode();
+    cell.changeParent(item.node, w.screen);
+    Emitter.fire("onBackParent", { n: item.node });
+    await w.h.advance(150);
+    expect([item.node.parent, item.node.x, item.node.y]).toEqual([cell.node, 0, 0]);
+    expect(levels(w.board).slice(0, 3)).toEqual([null, null, 3]);
+  });
+
   it("a monster sent back from a full field rests in its cell again and can be lifted again", async () => {
     w.guide.step = NewbieGuideEduType.正常玩;
     await place(w, { 4: 3 });
@@ -407,6 +437,21 @@ describe("saved layouts", () => {
     await stopBoardWorld(w);
     w = await startBoardWorld(storage);
     expect(levels(w.board)).toEqual([null, 2, ...free(2)]);
+  });
+
+  it("a purchase still on its way when the board swaps dinosaur leaves the other board's save alone", async () => {
+    w.guide.step = NewbieGuideEduType.正常玩;
+    const other = UtilsDB.getPlayer()!.myMonster[1]!.id;
+    UtilsDB.saveGameSkillByID(other, [{ indexItem: 2, item: monsterData(3) }]);
+    w.board.getItemBGsByCreate();
+    const player = UtilsDB.getPlayer()!;
+    player.myMonsterIndex = 1;
+    UtilsDB.setPlayer(player);
+    Emitter.fire("onRemoveSaveGameSikll");
+    await w.h.step(3);
+    expect(levels(w.board)).toEqual([null, null, 3, ...free(3)]);
+    expect(UtilsDB.getGameSkillByID(other)!.map((e) => [e.indexItem, e.item.index])).toEqual([[2, 3]]);
+    expect(gold()).toBe(30000);
   });
 
   it("after a switch to another dinosaur and back each board is as last saved", async () => {
