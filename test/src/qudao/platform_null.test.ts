@@ -26,7 +26,7 @@ describe("the no-channel stub", () => {
     const dialog = new r.engine.Node("dialog");
     r.qudaoCommon.openDialogAd(dialog);
     expect(heard.onOpenNativeAdDialog).toHaveLength(1);
-    const [data, position, parent, onClick, ...rest] = heard.onOpenNativeAdDialog[0]!;
+    const [data, position, parent, onClick, ...rest] = heard.onOpenNativeAdDialog![0]!;
     expect(data).toEqual({ texture: null });
     expect(position).toMatchObject({ x: 0, y: -812 });
     expect(parent).toBe(dialog);
@@ -40,7 +40,7 @@ describe("the no-channel stub", () => {
     r.qudaoCommon.initallAd();
     const heard = listen("onOpenNativeAdDialog");
     r.qudaoCommon.openDialogAd(null);
-    expect(heard.onOpenNativeAdDialog.map((args) => args[2] ?? null)).toEqual([null]);
+    expect(heard.onOpenNativeAdDialog!.map((args) => args[2] ?? null)).toEqual([null]);
     r.Emitter.fire("onNewbieGuide", 0);
     r.qudaoCommon.openDialogAd(new r.engine.Node("dialog"));
     expect(heard.onOpenNativeAdDialog).toHaveLength(1);
