@@ -91,10 +91,11 @@ export class ADhechengshengjiDialog extends BaseDialog implements OfferButtons {
    * grants the bonus; the board hears of a refusal only when the dialog closes without a grant.
    */
   onCancel(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
     umengstatistics.setEventForAndroidCount(maidianType.mianfeishengjidianjiquxiao);
+    // taken only with the answer: an ad mode that never comes leaves the claim live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) {
         this.playVideo({}, this.grant, () => {});
         return;

@@ -20,6 +20,7 @@ import {
 import {
   dialogOf,
   forceAdMode,
+  holdAdMode,
   isOpen,
   listen,
   resetRandom,
@@ -170,6 +171,21 @@ describe("the merge bonus offer", () => {
     expect(levels(board).slice(0, 2)).toEqual([null, 5]);
     expect(merges.onHecheng).toHaveLength(1);
     merges.stop();
+  });
+
+  it("cancel waits for the ad mode; meanwhile the claim's video gives level 5, and the late answer merges nothing more", async () => {
+    const mode = holdAdMode();
+    const d = await offerFor(3);
+    await tap(w, d.cancel_btn);
+    expect(levels(board).slice(0, 2)).toEqual([3, 3]);
+    await tap(w, d.get_btn);
+    mode.answer(gameCode.shenhe);
+    await watchVideo(w);
+    await w.h.advance(700);
+    expect(levels(board).slice(0, 2)).toEqual([null, 5]);
+    expect(savedLayout()).toEqual([[1, 5]]);
+    expect(videoRequests(w)).toBe(1);
+    expect(isOpen(w, ADhechengshengjiDialog)).toBe(false);
   });
 
   it("an answer after the board was emptied and refilled upgrades nothing that is there now", async () => {
