@@ -151,14 +151,16 @@ describe("the merge bonus offer", () => {
     checks.stop();
   });
 
-  it("a press on the claim and on the cancel each send their analytics event", async () => {
+  it("every press on the claim and on the cancel sends its analytics event, a press the dialog no longer takes too", async () => {
     const d = await offerFor(3);
-    await tap(w, d.get_btn);
+    const pressesOf = (id: number) => sent.filter((s) => s === id).length;
+    d.onClaim();
+    d.onClaim();
     await skipVideo(w);
-    await tap(w, d.cancel_btn);
-    expect(sent).toEqual(
-      expect.arrayContaining([maidianType.mianfeishengjidianjishengji, maidianType.mianfeishengjidianjiquxiao]),
-    );
+    d.onCancel();
+    d.onCancel();
+    expect(pressesOf(maidianType.mianfeishengjidianjishengji)).toBe(2);
+    expect(pressesOf(maidianType.mianfeishengjidianjiquxiao)).toBe(2);
   });
 
   it("in ad mode 3 the cancel plays a video: seen gives level 5 with no level-4 merge first", async () => {
