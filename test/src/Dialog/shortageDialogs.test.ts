@@ -79,10 +79,16 @@ describe("short of gold", () => {
     expect(isOpen(w, getqianDialog)).toBe(false);
   });
 
-  it("in ad mode 3 skip plays the video: the offer cannot be left without one", async () => {
+  it("in ad mode 3 skip plays the video, then clicks: the offer cannot be left without one", async () => {
     forceAdMode(gameCode.teshu);
     const d = await openTopUp();
+    const order: string[] = [];
+    const target = {};
+    const note = (event: string) => void order.push(event);
+    for (const e of ["onOpenADDialog", "onDianji"]) Emitter.register(e, note, target);
     await tap(w, d.getBtn);
+    for (const e of ["onOpenADDialog", "onDianji"]) Emitter.remove(e, note, target);
+    expect(order).toEqual(["onOpenADDialog", "onDianji"]);
     await skipVideo(w);
     expect(isOpen(w, getqianDialog)).toBe(true);
     await tap(w, d.getBtn);
