@@ -10,7 +10,6 @@ import {
   Mask,
   Node,
   ScrollView,
-  callFunc,
   delayTime,
   easeInOut,
   elasticOut,
@@ -223,11 +222,11 @@ describe("HTTP transport that throws at once", () => {
     const got: string[] = [];
     expect(() =>
       h.engine.http.request({ method: "GET", url: "https://example.invalid/", timeout }, (err, res) =>
-        got.push(`${err?.message} ${res}`),
+        got.push(`${err?.message} ${res === null ? "no response" : res.status}`),
       ),
     ).not.toThrow();
     await h.advance(1000);
-    expect(got).toEqual(["broken null"]);
+    expect(got).toEqual(["broken no response"]);
   });
 });
 
