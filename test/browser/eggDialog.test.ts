@@ -7,7 +7,7 @@ import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
 
 // a fresh profile: the very first run, race selection first
-const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
+const game = servePages().open("/?paused&seed=1", { width: 390, height: 844, dpr: 2 });
 const { find, findAll, advance, shown, errors } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
@@ -89,7 +89,9 @@ describe("the first game through the egg dialog in the browser", () => {
   it("taps on the waiting monsters feed them to the dinosaur until the egg step shows", async () => {
     for (let i = 0; i < 60 && !(await panels()).includes("点龙蛋"); i++) {
       const waiting = await fieldTargets("clickNode");
-      if (waiting[0]) await click(waiting[0]);
+      // a different one each time: a monster may stand where a tap cannot reach it
+      const target = waiting[i % Math.max(1, waiting.length)];
+      if (target) await click(target);
       await advance(1000);
     }
     expect(await panels()).toEqual(["点龙蛋"]);
