@@ -80,9 +80,10 @@ export class ADhechengshengjiDialog extends BaseDialog implements OfferButtons {
     if (frame && sprite?.isValid && this.isLive) sprite.spriteFrame = frame;
   }
 
+  /** The bonus for a video. Every press is counted, taken or not. */
   onClaim(): void {
-    if (!this.acceptPress()) return;
     umengstatistics.setEventForAndroidCount(maidianType.mianfeishengjidianjishengji);
+    if (!this.acceptPress()) return;
     this.playVideo({}, this.grant, () => {});
   }
 
@@ -91,10 +92,11 @@ export class ADhechengshengjiDialog extends BaseDialog implements OfferButtons {
    * grants the bonus; the board hears of a refusal only when the dialog closes without a grant.
    */
   onCancel(): void {
-    if (!this.acceptPress()) return;
     umengstatistics.setEventForAndroidCount(maidianType.mianfeishengjidianjiquxiao);
+    if (!this.mayPress) return;
+    // taken only with the answer: an ad mode that never comes leaves the claim live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) {
         this.playVideo({}, this.grant, () => {});
         return;

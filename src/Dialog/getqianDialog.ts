@@ -51,13 +51,15 @@ export class getqianDialog extends BaseDialog {
     this.requestVideo();
   }
 
+  /** Skip: closes, unless the ad mode is special, where it plays the video like the other button. */
   onSkip(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
+    // taken only with the answer: an ad mode that never comes leaves the video button live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
-      Emitter.fire("onDianji");
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) this.requestVideo();
       else this.finsh();
+      Emitter.fire("onDianji");
     });
   }
 

@@ -128,15 +128,17 @@ export class longdanDialog extends BaseDialog implements OfferButtons {
    * seen grants the egg; the opener hears of a refusal only when the dialog closes without one.
    */
   onCancel(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
     if (this.data?.notAD) {
+      this.acceptPress();
       this.askGuideStep();
       Emitter.fire("onEdudianlongdanguanggao");
       this.refuse();
       return;
     }
+    // taken only with the answer: an ad mode that never comes leaves the claim live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) this.playVideo({}, this.grant, () => {});
       else this.refuse();
     });

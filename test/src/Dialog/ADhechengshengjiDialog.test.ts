@@ -20,6 +20,7 @@ import {
 import {
   dialogOf,
   forceAdMode,
+  holdAdMode,
   isOpen,
   listen,
   resetRandom,
@@ -150,14 +151,16 @@ describe("the merge bonus offer", () => {
     checks.stop();
   });
 
-  it("a press on the claim and on the cancel each send their analytics event", async () => {
+  it("every press on the claim and on the cancel sends its analytics event, a press the dialog no longer takes too", async () => {
     const d = await offerFor(3);
-    await tap(w, d.get_btn);
+    const pressesOf = (id: number) => sent.filter((s) => s === id).length;
+    d.onClaim();
+    d.onClaim();
     await skipVideo(w);
-    await tap(w, d.cancel_btn);
-    expect(sent).toEqual(
-      expect.arrayContaining([maidianType.mianfeishengjidianjishengji, maidianType.mianfeishengjidianjiquxiao]),
-    );
+    d.onCancel();
+    d.onCancel();
+    expect(pressesOf(maidianType.mianfeishengjidianjishengji)).toBe(2);
+    expect(pressesOf(maidianType.mianfeishengjidianjiquxiao)).toBe(2);
   });
 
   it("in ad mode 3 the cancel plays a video: seen gives level 5 with no level-4 merge first", async () => {
@@ -170,6 +173,21 @@ describe("the merge bonus offer", () => {
     expect(levels(board).slice(0, 2)).toEqual([null, 5]);
     expect(merges.onHecheng).toHaveLength(1);
     merges.stop();
+  });
+
+  it("cancel waits for the ad mode; meanwhile the claim's video gives level 5, and the late answer merges nothing more", async () => {
+    const mode = holdAdMode();
+    const d = await offerFor(3);
+    await tap(w, d.cancel_btn);
+    expect(levels(board).slice(0, 2)).toEqual([3, 3]);
+    await tap(w, d.get_btn);
+    mode.answer(gameCode.shenhe);
+    await watchVideo(w);
+    await w.h.advance(700);
+    expect(levels(board).slice(0, 2)).toEqual([null, 5]);
+    expect(savedLayout()).toEqual([[1, 5]]);
+    expect(videoRequests(w)).toBe(1);
+    expect(isOpen(w, ADhechengshengjiDialog)).toBe(false);
   });
 
   it("an answer after the board was emptied and refilled upgrades nothing that is there now", async () => {

@@ -12,6 +12,7 @@ import {
   StandInGate,
   dialogOf,
   forceAdMode,
+  holdAdMode,
   isOpen,
   listen,
   settle,
@@ -215,6 +216,19 @@ describe("normal play", () => {
     await w.h.advance(600);
     expect(answers).toEqual({ ok: [], cancel: [{ lv: 5, src: "monster_08" }] });
     expect(videoRequests(w)).toBe(0);
+    expect(isOpen(w, longdanDialog)).toBe(false);
+  });
+
+  it("cancel waits for the ad mode; meanwhile the claim's video grants the egg, and the late answer refuses nothing", async () => {
+    const mode = holdAdMode();
+    const d = await openEgg({ lv: 5, src: "monster_08" });
+    await tap(w, d.cancel_btn);
+    await tap(w, d.get_btn);
+    mode.answer(gameCode.shenhe);
+    await watchVideo(w);
+    await w.h.advance(600);
+    expect(answers.ok).toHaveLength(1);
+    expect(answers.cancel).toEqual([]);
     expect(isOpen(w, longdanDialog)).toBe(false);
   });
 

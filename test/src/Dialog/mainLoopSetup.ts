@@ -42,6 +42,16 @@ export function forceAdMode(mode: number): void {
   vi.spyOn(api, "getAdControlInfo").mockImplementation((cb?: ModeCallback) => cb?.(mode));
 }
 
+/**
+ * Every later ask of the ad mode waits: the asks are kept, and `answer` gives them a late answer
+ * (a service that never answers is one whose asks are never answered).
+ */
+export function holdAdMode(): { asks: () => number; answer: (mode: number) => void } {
+  const waiting: ModeCallback[] = [];
+  vi.spyOn(api, "getAdControlInfo").mockImplementation((cb?: ModeCallback) => void (cb && waiting.push(cb)));
+  return { asks: () => waiting.length, answer: (mode) => waiting.splice(0).forEach((cb) => cb(mode)) };
+}
+
 /** The dialog of that type under the main container, once it has loaded and finished opening. */
 export async function dialogOf<T extends DialogBase>(w: DialogWorld, type: ComponentType<T>): Promise<T> {
   const find = () => w.Root.children.map((n) => n.getComponent(type)).find((d) => d !== null) ?? null;

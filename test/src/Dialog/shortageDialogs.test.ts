@@ -8,6 +8,7 @@ import type { PrizeData } from "@game/System/Utils/records";
 import {
   dialogOf,
   forceAdMode,
+  holdAdMode,
   isOpen,
   listen,
   resetRandom,
@@ -36,14 +37,14 @@ afterEach(async () => {
   await w.stop();
 });
 
-describe("short of gold", () => {
-  /** The board's top-up at a purchase price of 300: four times the price. */
-  async function openTopUp(): Promise<getqianDialog> {
-    const prize: PrizeData = { type: PrizeType.Gold, value: 1200, valueStr: "1.20K" };
-    Emitter.fire("onOpenGetqianDialog", prize);
-    return dialogOf(w, getqianDialog);
-  }
+/** The board's top-up at a purchase price of 300: four times the price. */
+async function openTopUp(): Promise<getqianDialog> {
+  const prize: PrizeData = { type: PrizeType.Gold, value: 1200, valueStr: "1.20K" };
+  Emitter.fire("onOpenGetqianDialog", prize);
+  return dialogOf(w, getqianDialog);
+}
 
+describe("short of gold", () => {
   it("offers 1.20K for a video and pays 1200 once when it was seen", async () => {
     const d = await openTopUp();
     expect(d.count!.string).toBe("1.20K");
@@ -78,15 +79,49 @@ describe("short of gold", () => {
     expect(isOpen(w, getqianDialog)).toBe(false);
   });
 
-  it("in ad mode 3 skip plays the video: the offer cannot be left without one", async () => {
+  it("in ad mode 3 skip plays the video, then clicks: the offer cannot be left without one", async () => {
     forceAdMode(gameCode.teshu);
     const d = await openTopUp();
+    const order: string[] = [];
+    const target = {};
+    const note = (event: string) => void order.push(event);
+    for (const e of ["onOpenADDialog", "onDianji"]) Emitter.register(e, note, target);
     await tap(w, d.getBtn);
+    for (const e of ["onOpenADDialog", "onDianji"]) Emitter.remove(e, note, target);
+    expect(order).toEqual(["onOpenADDialog", "onDianji"]);
     await skipVideo(w);
     expect(isOpen(w, getqianDialog)).toBe(true);
     await tap(w, d.getBtn);
     await watchVideo(w);
     expect(heard.onAddGold).toEqual([[1200]]);
+  });
+});
+
+describe("short of gold, while the ad mode is slow", () => {
+  it("skip waits for the answer; meanwhile the video still pays, and the late answer changes nothing", async () => {
+    const mode = holdAdMode();
+    const d = await openTopUp();
+    await tap(w, d.getBtn);
+    await tap(w, d.getBtnAD);
+    // the answer comes while the video plays
+    mode.answer(gameCode.shenhe);
+    await watchVideo(w);
+    await w.h.advance(600);
+    expect(heard.onAddGold).toEqual([[1200]]);
+    expect(heard.onDianji).toEqual([]);
+    expect(videoRequests(w)).toBe(1);
+    expect(isOpen(w, getqianDialog)).toBe(false);
+  });
+
+  it("skip pressed twice before the answer closes once, with one click", async () => {
+    const mode = holdAdMode();
+    const d = await openTopUp();
+    await tap(w, d.getBtn);
+    await tap(w, d.getBtn);
+    mode.answer(gameCode.shenhe);
+    await w.h.advance(600);
+    expect(heard.onDianji).toHaveLength(1);
+    expect(isOpen(w, getqianDialog)).toBe(false);
   });
 });
 
