@@ -313,11 +313,12 @@ function buildPk(): Node {
     [-60, 330],
     [200, 330],
   ]);
-  // a landing bounces up to 99 px away on each axis
+  // a landing bounces up to 99 px away on each axis; wherever it ends, the monster's tap area stays
+  // clear of the side buttons over the field's corners, or a monster waiting for a tap could not get one
   const landing: [Place, Place, Place] = [
     [60, -90],
-    [150, -40],
-    [230, -110],
+    [90, -60],
+    [100, -110],
   ];
   [opponent.stopP1, opponent.stopP2, opponent.stopP3] = points(opponentNode, "stopP", landing);
   [opponent.p_1v1, opponent.p_1v2, opponent.p_1v3] = points(opponentNode, "p_1v", landing);
