@@ -171,8 +171,16 @@ export class Engine {
     return dt <= 0 ? 0 : dt > LONG_GAP ? FRAME : Math.min(dt, MAX_DT);
   }
 
-  /** Run the timers that are due now, one at a time, each followed by `flush`. */
-  async runTimers(flush: () => Promise<void>): Promise<void> {
+  /**
+   * Run the timers that are due now, one at a time, each followed by `flush`. What they queue waits
+   * for the next pause, except loads from the bundle when `loadBudgetMs` is given: while the next
+   * timer due is such a load's completion, no component waits for its start hook and the pause
+   * has lasted less than the budget, it runs in this pause too, so a chain of loads (each asking
+   * for the next) takes a few frames instead of one frame each. The order of the callbacks is the
+   * same either way; only fewer frames run between them.
+   */
+  async runTimers(flush: () => Promise<void>, loadBudgetMs = 0): Promise<void> {
+    const began = loadBudgetMs > 0 ? performance.now() : 0;
     // only what was queued before this pause: what the callbacks queue waits for the next one
     const limit = this.timers.snapshotId();
     for (;;) {
@@ -181,6 +189,20 @@ export class Engine {
       this.guard(fn);
       await flush();
     }
+    while (loadBudgetMs > 0 && performance.now() - began < loadBudgetMs && !this.startPending()) {
+      const fn = this.timers.takeDueLoad();
+      if (!fn) break;
+      this.guard(fn);
+      await flush();
+    }
+  }
+
+  /** A component in the running scene still waits for its start hook (it runs at the next tick). */
+  private startPending(): boolean {
+    if (this._paused) return false; // start hooks wait for the resume anyway
+    for (const c of this.live)
+      if (!c._started && !c._destroyPending && c.enabled && c.node._runsInHierarchy && c.start) return true;
+    return false;
   }
 
   /** One frame. */

@@ -50,6 +50,15 @@ export class Node {
   private _zIndex = 0;
   /** @internal sibling order counter used to keep zIndex sorting stable */
   _siblingOrder = 0;
+  /**
+   * A hint to the renderer: this subtree seldom changes (a board, a background), so keep it drawn
+   * in a layer and copy it to the screen in one piece until something in it changes or it moves.
+   * Where translucent pictures overlap inside it, the copy may differ from drawing them one by one
+   * by a level of rounding, which is why it is asked for, not automatic.
+   */
+  keepDrawn = false;
+  /** children in drawing order, kept until they or their z order change */
+  private _sorted: Node[] | null = null;
 
   /** @internal */
   _destroyed = false;
@@ -169,7 +178,9 @@ export class Node {
     return this._zIndex;
   }
   set zIndex(z: number) {
+    if (this._zIndex === z) return;
     this._zIndex = z;
+    if (this.parent) this.parent._sorted = null;
   }
   setContentSize(w: number | Size, h?: number): void {
     if (typeof w === "number") {
@@ -252,6 +263,7 @@ export class Node {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.parent = this;
+    this._sorted = null;
     child._siblingOrder = this.children.length ? this.children[this.children.length - 1]!._siblingOrder + 1 : 0;
     this.children.push(child);
     if (hasEngine() && child.activeInHierarchy) getEngine()._activateTree(child);
@@ -266,11 +278,13 @@ export class Node {
     sib.splice(sib.indexOf(this), 1);
     sib.splice(Math.max(0, Math.min(i, sib.length)), 0, this);
     sib.forEach((n, k) => (n._siblingOrder = k));
+    this.parent._sorted = null;
   }
   private detachChild(child: Node): void {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    this._sorted = null;
   }
   removeChild(child: Node): void {
     if (child.parent === this) this.detachChild(child);
@@ -311,6 +325,18 @@ export class Node {
     if (sorted) return arr;
     const idx = new Map(arr.map((n, i) => [n, i]));
     return arr.sort((a, b) => a._zIndex - b._zIndex || idx.get(a)! - idx.get(b)!);
+  }
+  /**
+   * @internal Children in drawing order without a copy (the children array itself when it is in z
+   * order already), for the walks that run every frame. Not to be changed.
+   */
+  get _drawOrder(): readonly Node[] {
+    const kids = this.children;
+    const s = this._sorted;
+    if (s && s.length === kids.length) return s;
+    let sorted = true;
+    for (let i = 1; i < kids.length; i++) if (kids[i]!._zIndex < kids[i - 1]!._zIndex) sorted = false;
+    return (this._sorted = sorted ? kids : this.sortedChildren);
   }
   /** Path from the scene root, e.g. "Canvas/game/btn". */
   get path(): string {

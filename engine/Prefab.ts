@@ -88,6 +88,7 @@ function copyTree(src: Node, map: Map<object, object>): Node {
   n.anchorX = src.anchorX;
   n.anchorY = src.anchorY;
   n.zIndex = src.zIndex;
+  n.keepDrawn = src.keepDrawn;
   for (const c of src.components) {
     const ctor = c.constructor as new () => Component;
     const cc = new ctor();

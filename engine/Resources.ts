@@ -119,7 +119,9 @@ export class Resources {
   }
 
   load<T extends Asset>(path: string, type: AssetType<T>, cb: LoadCallback<T>): void {
-    this.timers.post(() => {
+    // everything registered here is in the bundle already: its completion may come in the pause
+    // that asked for it, when the driver allows (see Engine.runTimers)
+    this.timers.postLoad(() => {
       const a = typeof path === "string" ? this.resolve(path) : null;
       if (!a) return cb(new Error(`no resource at "${path}"`), null);
       if (!(a instanceof type)) return cb(new Error(`"${path}" is not a ${type.name}`), null);

@@ -4,6 +4,8 @@ interface PlainTimer {
   id: number;
   due: number;
   fn: () => void;
+  /** the completion of a load from the bundle: may run in the same pause as the one that asked for it */
+  load: boolean;
 }
 
 /**
@@ -15,9 +17,9 @@ export class TimerQueue {
   private nextId = 1;
   constructor(private clock: Clock) {}
 
-  setTimeout(fn: () => void, ms: number): number {
+  setTimeout(fn: () => void, ms: number, load = false): number {
     const id = this.nextId++;
-    this.timers.push({ id, due: this.clock.now() + Math.max(0, ms), fn });
+    this.timers.push({ id, due: this.clock.now() + Math.max(0, ms), fn, load });
     return id;
   }
 
@@ -29,6 +31,11 @@ export class TimerQueue {
   /** Queue a callback for the next pause between frames. */
   post(fn: () => void): number {
     return this.setTimeout(fn, 0);
+  }
+
+  /** Queue the completion of a load from the bundle (see `takeDueLoad`). */
+  postLoad(fn: () => void): number {
+    return this.setTimeout(fn, 0, true);
   }
 
   get pending(): number {
@@ -44,6 +51,22 @@ export class TimerQueue {
         best = t;
     }
     if (!best) return null;
+    this.timers.splice(this.timers.indexOf(best), 1);
+    return best.fn;
+  }
+
+  /**
+   * The next timer in the order `takeDue` keeps, removed from the queue, only if it is the
+   * completion of a load; null when none is due or the next one is anything else, so that callbacks
+   * never overtake each other.
+   */
+  takeDueLoad(): (() => void) | null {
+    const now = this.clock.now();
+    let best: PlainTimer | null = null;
+    for (const t of this.timers) {
+      if (t.due <= now && (!best || t.due < best.due || (t.due === best.due && t.id < best.id))) best = t;
+    }
+    if (!best || !best.load) return null;
     this.timers.splice(this.timers.indexOf(best), 1);
     return best.fn;
   }

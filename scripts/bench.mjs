@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget:
-//   headless: the busy scene's timers and tick under a virtual clock (target < 0.03)
-//   drawn:    the same scene ticked and drawn in headless chromium   (target < 0.25)
-// then the gzip size of the built JavaScript, the start-up time to race selection, the save
-// store's operation costs and the merge board's purchase and merge.
+/* global performance */
+// Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget and against its target:
+//   headless: the busiest main screen's timers and tick under a virtual clock
+//   drawn:    the same screen played and drawn in chromium over real animation frames, at
+//             390 x 844 DPR 3 and 375 x 667 DPR 2 (mean, 95th percentile, JavaScript allocated per
+//             frame), then a stress scene at ten times the nodes; each also drawn by PixiJS's
+//             Canvas and WebGL renderers from the same node tree and the same textures, ours / PixiJS
+// then the gzip size of the built JavaScript, the start-up time to race selection and first paint,
+// the save store's operation costs and the merge board's purchase and merge.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
 import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -13,17 +17,149 @@ import { join, resolve } from "node:path";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const BUDGET_MS = 1000 / 60;
-const TARGETS = { headless: 0.03, drawn: 0.25 };
+const TARGETS = {
+  headless: 0.03,
+  drawn: 0.25,
+  drawnP95: 0.5,
+  allocKiB: 64,
+  vsPixi: 1.0,
+  startMs: 650,
+  paintMs: 100,
+  initialKiB: 200,
+};
 let failed = false;
+
+/** One figure against its target (at most the target passes). */
+function check(label, value, target, text) {
+  const ok = value <= target;
+  if (!ok) failed = true;
+  console.log(`${label.padEnd(44)} ${text.padEnd(34)} target <= ${String(target).padEnd(6)} ${ok ? "ok" : "OVER"}`);
+}
 
 function report(name, ms, extra = "") {
   const ratio = ms / BUDGET_MS;
-  const target = TARGETS[name];
-  const ok = ratio < target;
-  if (!ok) failed = true;
-  console.log(
-    `${name.padEnd(9)} ${ms.toFixed(3).padStart(8)} ms/frame  ${ratio.toFixed(4)} of the budget  (target < ${target}) ${ok ? "ok" : "OVER"}${extra}`,
-  );
+  check(name, ratio, TARGETS[name], `${ratio.toFixed(4)} of the budget (${ms.toFixed(3)} ms)`);
+  if (extra) console.log(`  ${extra}`);
+}
+
+const DENSITIES = [
+  { width: 390, height: 844, dpr: 3 },
+  { width: 375, height: 667, dpr: 2 },
+];
+const RENDERERS = ["ours", "canvas", "webgl"];
+
+/** Allocation per frame: V8's sampling heap profiler, keeping what the collector took meanwhile. */
+async function allocatedPerFrame(page, frames) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 512,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.evaluate((n) => window.__bench.run(n), frames);
+  const { profile } = await cdp.send("HeapProfiler.stopSampling");
+  await cdp.detach();
+  let bytes = 0;
+  const walk = (n) => {
+    bytes += n.selfSize;
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  return bytes / frames;
+}
+
+async function drawnBench(url, harness) {
+  const { chromium } = await import("playwright-core");
+  const args = ["--no-first-run", "--disable-background-networking", "--enable-unsafe-swiftshader"];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath: harness.findChromium(), headless: true, args });
+  } catch (e) {
+    failed = true;
+    console.log(`drawn     not measured: ${e.message}`);
+    return;
+  }
+  try {
+    console.log("drawn: frames timed from requestAnimationFrame to the task after the page rendered them");
+    console.log("       (pixels read back each frame); PixiJS's WebGL runs on chromium's software GL (SwiftShader)");
+    for (const scene of ["main", "stress"]) {
+      for (const d of DENSITIES) {
+        const context = await browser.newContext({
+          viewport: { width: d.width, height: d.height },
+          deviceScaleFactor: d.dpr,
+        });
+        const where = `${d.width}x${d.height} DPR ${d.dpr}`;
+        const results = {};
+        for (const r of RENDERERS) {
+          const page = await context.newPage();
+          page.on("pageerror", (e) => console.log(`  page error (${r}): ${e}`));
+          await page.goto(`${url}/bench/bench.html?renderer=${r}&scene=${scene}`);
+          await page.waitForFunction(() => !!window.__bench, null, { timeout: 60_000 });
+          const st = await page.evaluate(() => window.__bench.ready);
+          if (r === "ours")
+            console.log(
+              `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
+                `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, ${st.flashing} flashing, ` +
+                `dialog ${st.dialog ? "open" : "missing"}`,
+            );
+          // software GL takes about a tenth of a second a frame: fewer of them
+          const n = r === "webgl" ? 150 : 600;
+          await page.evaluate((k) => window.__bench.run(k), n / 5); // warm-up: caches, layers, JIT
+          const t = await page.evaluate((k) => window.__bench.run(k), n);
+          const alloc = await allocatedPerFrame(page, n / 2);
+          results[r] = { ...t, alloc };
+          await page.close();
+        }
+        const o = results.ours;
+        const ratio = (ms) => ms / BUDGET_MS;
+        const tag = `${scene} ${where}`;
+        if (scene === "main") {
+          check(
+            `drawn ${tag} mean`,
+            ratio(o.meanMs),
+            TARGETS.drawn,
+            `${ratio(o.meanMs).toFixed(3)} (${o.meanMs.toFixed(2)} ms)`,
+          );
+          check(
+            `drawn ${tag} p95`,
+            ratio(o.p95Ms),
+            TARGETS.drawnP95,
+            `${ratio(o.p95Ms).toFixed(3)} (${o.p95Ms.toFixed(2)} ms)`,
+          );
+          check(`drawn ${tag} allocated/frame`, o.alloc / 1024, TARGETS.allocKiB, `${(o.alloc / 1024).toFixed(1)} KiB`);
+        } else {
+          console.log(
+            `  ours ${tag}: mean ${ratio(o.meanMs).toFixed(3)} (${o.meanMs.toFixed(2)} ms), p95 ${o.p95Ms.toFixed(2)} ms, ${(o.alloc / 1024).toFixed(1)} KiB/frame`,
+          );
+        }
+        console.log(
+          `  ours: tick ${o.tickMs.toFixed(2)} ms, ${o.draws.toFixed(0)} drawings and ${o.layers.toFixed(1)} layers a frame, ` +
+            `${o.poseMisses.toFixed(2)} poses and ${o.frameMisses.toFixed(2)} pictures drawn by the art a frame`,
+        );
+        for (const r of ["canvas", "webgl"]) {
+          const p = results[r];
+          console.log(
+            `  PixiJS ${r === "canvas" ? "Canvas" : "WebGL (software GL)"}: mean ${p.meanMs.toFixed(2)} ms, p95 ${p.p95Ms.toFixed(2)} ms, ${(p.alloc / 1024).toFixed(1)} KiB/frame`,
+          );
+        }
+        check(
+          `ours/PixiJS Canvas ${tag}`,
+          o.meanMs / results.canvas.meanMs,
+          TARGETS.vsPixi,
+          `${(o.meanMs / results.canvas.meanMs).toFixed(2)} per frame`,
+        );
+        console.log(
+          `  ours/PixiJS WebGL (software GL) ${tag}: ${(o.meanMs / results.webgl.meanMs).toFixed(2)} per frame`,
+        );
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 /** A production build into a fresh folder, with `env` set while it builds; the caller removes the folder. */
@@ -78,29 +214,9 @@ try {
     );
   }
 
-  // drawn
-  let browser;
-  try {
-    browser = await harness.launch({ width: 390, height: 844, dpr: 3 });
-  } catch (e) {
-    failed = true;
-    console.log(`drawn     not measured: ${e.message}`);
-  }
-  if (browser) {
-    try {
-      const page = browser.context.pages()[0] ?? (await browser.context.newPage());
-      await page.goto(`${url}/bench/bench.html`);
-      await page.waitForFunction(() => !!window.__bench, null, { timeout: 30_000 });
-      const d = await page.evaluate(() => window.__bench.run(600));
-      report(
-        "drawn",
-        d.meanMs,
-        `  p95 ${d.p95Ms.toFixed(3)} ms, ${d.draws} pictures and texts a frame, 390 × 844 at DPR 3`,
-      );
-    } finally {
-      await browser.close();
-    }
-  }
+  // drawn: the busiest real main screen, then the stress scene, each by our renderer and by
+  // PixiJS (Canvas 2D and WebGL), at two phone densities, in one chromium
+  await drawnBench(url, harness);
 
   // bundle size
   const out = await productionBuild("ombrisk-bench-dist-", { NODE_ENV: "production" });
@@ -138,6 +254,7 @@ try {
       browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
       const page = browser.context.pages()[0] ?? (await browser.context.newPage());
       const times = [];
+      const paints = [];
       for (let i = 0; i < 3; i++) {
         await page.evaluate(() => localStorage.clear()).catch(() => {});
         const t0 = Date.now();
@@ -148,14 +265,14 @@ try {
           { timeout: 30_000, polling: 10 },
         );
         times.push(Date.now() - t0);
+        paints.push(
+          await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity),
+        );
       }
       times.sort((a, b) => a - b);
-      const ms = times[1];
-      const ok = ms < 1000;
-      if (!ok) failed = true;
-      console.log(
-        `start-up  ${ms} ms from navigation to race selection (median of 3, target < 1000 ms) ${ok ? "ok" : "OVER"}`,
-      );
+      paints.sort((a, b) => a - b);
+      check("start-up: navigation to race selection", times[1], TARGETS.startMs, `${times[1]} ms (median of 3)`);
+      check("start-up: first paint", paints[1], TARGETS.paintMs, `${paints[1].toFixed(0)} ms (median of 3)`);
     } catch (e) {
       failed = true;
       console.log(`start-up  not measured: ${e.message}`);
@@ -163,11 +280,13 @@ try {
       await browser?.close();
       srv.httpServer.close();
     }
-    const okSize = initial < 200 * 1024;
-    if (!okSize) failed = true;
-    console.log(
-      `initial   ${(initial / 1024).toFixed(1)} KiB gzip of the initial JavaScript (target < 200 KiB) ${okSize ? "ok" : "OVER"}`,
+    check("initial JavaScript", initial / 1024, TARGETS.initialKiB, `${(initial / 1024).toFixed(1)} KiB gzip`);
+    // the side-by-side renderer is the bench's alone
+    const bundled = readdirSync(join(outStart, "assets")).some((f) =>
+      readFileSync(join(outStart, "assets", f), "utf8").includes("pixi.js"),
     );
+    if (bundled) failed = true;
+    console.log(`PixiJS in the game's bundle: ${bundled ? "YES (it must not be)" : "no"}`);
   } finally {
     rmSync(outStart, { recursive: true, force: true });
   }

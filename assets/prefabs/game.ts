@@ -203,6 +203,8 @@ function buildMiddleRow(root: Node, screen: Game): void {
 export function buildBoardArea(root: Node): Node {
   const area = node("ListItemNode", root, 0, BOARD.y, BOARD.width, BOARD.height);
   sprite(area, "board_panel");
+  // between a drag and a merge the panel, its cells and their monsters stand still: kept drawn
+  area.keepDrawn = true;
   return node("ListItem", area, 0, 0, BOARD.width, BOARD.height);
 }
 
@@ -350,6 +352,8 @@ function buildMoveBg(): Node {
   sprite(bg.slider.handle, "slider_btn");
   // a developer's tool: the layers scroll only while it is moved
   sliderNode.active = DEV_PANEL;
+  // the layers stand still in play: drawn once, kept, and copied in one piece
+  root.keepDrawn = true;
   return root;
 }
 

@@ -12,6 +12,9 @@ import { WebAudioSink } from "./WebAudioSink";
 import { installInspector } from "./Inspector";
 import { HtmlTextInput } from "./TextInput";
 
+/** How long one pause between frames may go on completing loads from the bundle. */
+const LOAD_BUDGET_MS = 8;
+
 // The test hook ships only in development and test builds, or when a developer asks for it.
 const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === "1";
 
@@ -119,7 +122,9 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
 
   async function runFrame(dt: number): Promise<void> {
     engine.makeCurrent();
-    await engine.runTimers(flush);
+    // loads from the bundle go on in the same pause up to a budget; a test stepping frozen time
+    // gets one pause per load, the same every run
+    await engine.runTimers(flush, clock?.frozen ? 0 : LOAD_BUDGET_MS);
     engine.tick(dt);
     renderer.render();
     textInput.follow();

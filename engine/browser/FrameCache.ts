@@ -1,10 +1,5 @@
 import type { ArtProvider } from "./ArtProvider";
 
-interface Entry {
-  canvas: HTMLCanvasElement;
-  pixels: number;
-}
-
 /** Makes a detached canvas of at least one pixel each way. */
 export function makeCanvas(width: number, height: number): HTMLCanvasElement {
   const c = document.createElement("canvas");
@@ -13,20 +8,104 @@ export function makeCanvas(width: number, height: number): HTMLCanvasElement {
   return c;
 }
 
+/** A canvas side in whole device pixels, kept within what browsers allocate. */
+export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
+
+/** One kept drawing. */
+export interface CachedImage {
+  readonly canvas: HTMLCanvasElement;
+  readonly pixels: number;
+  /** the renderer frame that last used it */
+  lastUsed: number;
+  /** false once dropped from its cache: holders must look it up again */
+  alive: boolean;
+  /** every pixel fully opaque: null until asked */
+  opaque: boolean | null;
+  /** an opaque picture's copy in a canvas without alpha (see FrameCache.solid): null until asked */
+  solid: HTMLCanvasElement | null;
+}
+
 /**
- * Drawn frames by (name, pixel size, tint, grey), kept in off-screen canvases. The least recently
- * used go first once the pixel budget is spent, so a resize or a zoom does not grow it for ever.
+ * Pixels kept under a budget. Entries used in the current frame (or the few before it) are never
+ * dropped, so a screen whose pictures do not fit all at once grows past the budget instead of
+ * drawing the same pictures again every frame; among the others the least recently used go first.
+ */
+class Budget<E extends { pixels: number; lastUsed: number }> {
+  /** insertion order, refreshed when an entry is spared: the oldest first */
+  private order = new Set<E>();
+  pixels = 0;
+
+  constructor(
+    public limit: number,
+    private drop: (e: E) => void,
+  ) {}
+
+  get size(): number {
+    return this.order.size;
+  }
+
+  add(e: E, frame: number, keepFrames: number): void {
+    this.order.add(e);
+    this.pixels += e.pixels;
+    if (this.pixels <= this.limit) return;
+    // second chance: an entry still in use goes to the back, the first one not in use goes
+    let spared = 0;
+    for (const old of this.order) {
+      if (this.pixels <= this.limit || spared >= this.order.size) break;
+      this.order.delete(old);
+      if (frame - old.lastUsed < keepFrames || old === e) {
+        this.order.add(old);
+        spared++;
+        continue;
+      }
+      this.pixels -= old.pixels;
+      this.drop(old);
+    }
+  }
+
+  grow(e: E, pixels: number): void {
+    e.pixels += pixels;
+    this.pixels += pixels;
+  }
+
+  clear(): void {
+    for (const e of this.order) this.drop(e);
+    this.order.clear();
+    this.pixels = 0;
+  }
+}
+
+interface FrameEntry extends CachedImage {
+  owner: Map<unknown, FrameEntry>;
+  key: unknown;
+}
+
+/** Frames used within this many renderer frames stay whatever the budget. */
+const KEEP_FRAMES = 2;
+
+/**
+ * Drawn frames by (name, pixel size, grey), kept in off-screen canvases, untinted: a tint is laid
+ * over a copy at draw time. Keys are numbers under the name, so a lookup makes no string.
  */
 export class FrameCache {
-  private entries = new Map<string, Entry>();
-  private pixels = 0;
+  private byName = new Map<string, Map<unknown, FrameEntry>>();
+  private byKey = new Map<unknown, FrameEntry>();
+  private budget: Budget<FrameEntry>;
   /** frames drawn by the art since the start (a miss costs a drawing) */
   misses = 0;
+  /** the renderer's frame counter */
+  frame = 0;
 
   constructor(
     private art: ArtProvider,
-    private budget = 24_000_000,
-  ) {}
+    budget = 24_000_000,
+  ) {
+    this.budget = new Budget(budget, (e) => {
+      e.alive = false;
+      e.solid = null;
+      e.owner.delete(e.key);
+    });
+  }
 
   setArt(art: ArtProvider): void {
     this.art = art;
@@ -34,22 +113,35 @@ export class FrameCache {
   }
 
   clear(): void {
-    this.entries.clear();
-    this.pixels = 0;
+    this.budget.clear();
+    this.byName.clear();
+    this.byKey.clear();
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.budget.size;
+  }
+  /** device pixels held */
+  get pixels(): number {
+    return this.budget.pixels;
   }
 
   /**
    * The frame `name` drawn for a box of width × height design pixels at `ppu` device pixels per
-   * design pixel; tint "" for none.
+   * design pixel, in grey when asked.
    */
-  get(name: string, width: number, height: number, ppu: number, tint = "", grey = false): HTMLCanvasElement {
+  get(name: string, width: number, height: number, ppu: number, grey = false): CachedImage {
     const pw = toPixels(width * ppu);
     const ph = toPixels(height * ppu);
-    return this.drawn(`${name}|${pw}|${ph}|${tint}|${grey ? 1 : 0}`, pw, ph, tint, (ctx) => {
+    let sizes = this.byName.get(name);
+    if (!sizes) this.byName.set(name, (sizes = new Map<unknown, FrameEntry>()));
+    const key = (pw * 8192 + ph) * 2 + (grey ? 1 : 0);
+    const hit = sizes.get(key);
+    if (hit) {
+      hit.lastUsed = this.frame;
+      return hit;
+    }
+    return this.keep(sizes, key, pw, ph, (ctx) => {
       if (grey) ctx.filter = "grayscale(1)";
       ctx.scale(pw / Math.max(width, 1e-6), ph / Math.max(height, 1e-6));
       this.art.drawFrame(ctx, name, width, height);
@@ -57,43 +149,183 @@ export class FrameCache {
   }
 
   /** Any drawing kept under `key`: drawn once into a pw × ph canvas, then reused. */
-  drawn(
-    key: string,
+  drawn(key: string, pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): CachedImage {
+    const hit = this.byKey.get(key);
+    if (hit) {
+      hit.lastUsed = this.frame;
+      return hit;
+    }
+    return this.keep(this.byKey, key, pw, ph, draw);
+  }
+
+  /**
+   * An opaque picture's copy in a canvas created without alpha, the same pixels: drawn over the
+   * whole screen, the browser knows it hides everything drawn before it and skips drawing that.
+   */
+  solid(img: CachedImage): HTMLCanvasElement {
+    if (img.solid) return img.solid;
+    if (!img.alive) return img.canvas;
+    const src = img.canvas;
+    const c = makeCanvas(src.width, src.height);
+    c.getContext("2d", { alpha: false })!.drawImage(src, 0, 0);
+    img.solid = c;
+    this.budget.grow(img as FrameEntry, c.width * c.height);
+    return c;
+  }
+
+  private keep(
+    owner: Map<unknown, FrameEntry>,
+    key: unknown,
     pw: number,
     ph: number,
-    tint: string,
     draw: (ctx: CanvasRenderingContext2D) => void,
-  ): HTMLCanvasElement {
-    const hit = this.entries.get(key);
-    if (hit) {
-      // re-insert: Map order is the use order
-      this.entries.delete(key);
-      this.entries.set(key, hit);
-      return hit.canvas;
-    }
+  ): FrameEntry {
     this.misses++;
-    const canvas = makeCanvas(pw, ph);
-    const ctx = canvas.getContext("2d")!;
-    try {
-      draw(ctx);
-    } catch (e) {
-      console.error(`art failed for ${key}`, e);
-    }
-    if (tint) applyTint(canvas, tint);
-    const entry = { canvas, pixels: canvas.width * canvas.height };
-    this.entries.set(key, entry);
-    this.pixels += entry.pixels;
-    while (this.pixels > this.budget && this.entries.size > 1) {
-      const [oldKey, old] = this.entries.entries().next().value!;
-      this.entries.delete(oldKey);
-      this.pixels -= old.pixels;
-    }
-    return canvas;
+    const canvas = drawCanvas(pw, ph, draw);
+    const entry: FrameEntry = {
+      canvas,
+      pixels: canvas.width * canvas.height,
+      lastUsed: this.frame,
+      alive: true,
+      opaque: null,
+      solid: null,
+      owner,
+      key,
+    };
+    owner.set(key, entry);
+    this.budget.add(entry, this.frame, KEEP_FRAMES);
+    return entry;
   }
 }
 
-/** A canvas side in whole device pixels, kept within what browsers allocate. */
-export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
+function drawCanvas(pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+  const canvas = makeCanvas(pw, ph);
+  const ctx = canvas.getContext("2d")!;
+  try {
+    draw(ctx);
+  } catch (e) {
+    console.error("art failed", e);
+  }
+  return canvas;
+}
+
+/** Every pixel of the picture fully opaque (read back once; the answer is kept on the entry). */
+export function isOpaque(img: CachedImage): boolean {
+  if (img.opaque !== null) return img.opaque;
+  const { width, height } = img.canvas;
+  const data = img.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+  let opaque = true;
+  for (let i = 3; i < data.length; i += 4)
+    if (data[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  img.opaque = opaque;
+  return opaque;
+}
+
+interface PoseGroup {
+  frames: (HTMLCanvasElement | undefined)[];
+  pixels: number;
+  lastUsed: number;
+  owner: Map<number, PoseGroup>;
+  key: number;
+  pw: number;
+  ph: number;
+  /** counted in the budget (from its first pose on) */
+  kept: boolean;
+}
+
+/** The poses of an animation still in use this long (renderer frames) stay whatever the budget. */
+const KEEP_POSE_FRAMES = 30;
+
+/**
+ * Skeleton poses, untinted, kept by animation: one group per (skeleton, animation, pixel size,
+ * facing) holds that animation's poses by film frame. Budgets count groups whole, and a group drawn
+ * in the last half second is never dropped, so a playing loop keeps every pose of its cycle. The
+ * budget is given at one device pixel per design pixel and grows with the square of the density.
+ */
+export class PoseCache {
+  private groups = new Map<string, Map<string, Map<number, PoseGroup>>>();
+  private budget: Budget<PoseGroup>;
+  misses = 0;
+  frame = 0;
+
+  constructor(readonly baseBudget = 20_000_000) {
+    this.budget = new Budget(baseBudget, (g) => {
+      g.frames.length = 0;
+      g.kept = false;
+      g.owner.delete(g.key);
+    });
+  }
+
+  /** Device pixels per design pixel: the budget follows its square. */
+  setDensity(ppu: number): void {
+    this.budget.limit = this.baseBudget * Math.max(1, ppu * ppu);
+  }
+  get limit(): number {
+    return this.budget.limit;
+  }
+  get pixels(): number {
+    return this.budget.pixels;
+  }
+  get size(): number {
+    return this.budget.size;
+  }
+
+  clear(): void {
+    this.budget.clear();
+    this.groups.clear();
+  }
+
+  private pending: PoseGroup | null = null;
+  private pendingFrame = 0;
+
+  /**
+   * Pose `frame` of `animation` of skeleton `name` at pw × ph device pixels (mirrored or not), or
+   * null when it was never drawn: then `add` keeps the drawing of it.
+   */
+  get(
+    name: string,
+    animation: string,
+    frame: number,
+    pw: number,
+    ph: number,
+    mirror: boolean,
+  ): HTMLCanvasElement | null {
+    let anims = this.groups.get(name);
+    if (!anims) this.groups.set(name, (anims = new Map<string, Map<number, PoseGroup>>()));
+    let sizes = anims.get(animation);
+    if (!sizes) anims.set(animation, (sizes = new Map<number, PoseGroup>()));
+    const key = (pw * 8192 + ph) * 2 + (mirror ? 1 : 0);
+    let g = sizes.get(key);
+    if (!g) {
+      g = { frames: [], pixels: 0, lastUsed: this.frame, owner: sizes, key, pw, ph, kept: false };
+      sizes.set(key, g);
+    }
+    g.lastUsed = this.frame;
+    const hit = g.frames[frame];
+    if (hit) return hit;
+    this.pending = g;
+    this.pendingFrame = frame;
+    return null;
+  }
+
+  /** Draws and keeps the pose the last `get` did not find. */
+  add(draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+    const g = this.pending!;
+    this.pending = null;
+    this.misses++;
+    const canvas = drawCanvas(g.pw, g.ph, draw);
+    g.frames[this.pendingFrame] = canvas;
+    if (!g.kept) {
+      g.kept = true;
+      g.pixels = canvas.width * canvas.height;
+      this.budget.add(g, this.frame, KEEP_POSE_FRAMES);
+    } else this.budget.grow(g, canvas.width * canvas.height);
+    return canvas;
+  }
+}
 
 let copyCanvas: HTMLCanvasElement | null = null;
 
@@ -119,4 +351,57 @@ export function applyTint(canvas: HTMLCanvasElement, css: string): void {
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(copyCanvas, 0, 0, canvas.width, canvas.height, 0, 0, canvas.width, canvas.height);
   ctx.restore();
+}
+
+/**
+ * A tinted copy of a cached picture, kept by whoever shows it (one per sprite or skeleton): made
+ * again only when the picture or the tint changes, so a flash that fades costs one copy a frame
+ * and never a drawing by the art.
+ */
+export class TintedCopy {
+  private canvas: HTMLCanvasElement | null = null;
+  private from: HTMLCanvasElement | null = null;
+  private tint = -1;
+
+  /** `src` multiplied by the colour `rgb` (0xRRGGBB), whose CSS text is `css`. */
+  of(src: HTMLCanvasElement, rgb: number, css: string): HTMLCanvasElement {
+    if (src === this.from && rgb === this.tint && this.canvas) return this.canvas;
+    let c = this.canvas;
+    if (!c || c.width !== src.width || c.height !== src.height) c = this.canvas = makeCanvas(src.width, src.height);
+    const ctx = c.getContext("2d")!;
+    ctx.clearRect(0, 0, c.width, c.height);
+    ctx.drawImage(src, 0, 0);
+    applyTint(c, css);
+    this.from = src;
+    this.tint = rgb;
+    return c;
+  }
+}
+
+/** A cross-fade of two poses, kept by whoever shows it: made again when either pose or the step changes. */
+export class BlendedCopy {
+  private canvas: HTMLCanvasElement | null = null;
+  private from: HTMLCanvasElement | null = null;
+  private to: HTMLCanvasElement | null = null;
+  private weight = -1;
+
+  /** `from` at 1 - weight under `to` at weight; "lighter" adds the two weighted pictures, which is their exact blend. */
+  of(from: HTMLCanvasElement, to: HTMLCanvasElement, weight: number): HTMLCanvasElement {
+    if (from === this.from && to === this.to && weight === this.weight && this.canvas) return this.canvas;
+    let c = this.canvas;
+    if (!c || c.width !== to.width || c.height !== to.height) c = this.canvas = makeCanvas(to.width, to.height);
+    const ctx = c.getContext("2d")!;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, c.width, c.height);
+    ctx.globalAlpha = 1 - weight;
+    ctx.drawImage(from, 0, 0, to.width, to.height);
+    ctx.globalCompositeOperation = "lighter";
+    ctx.globalAlpha = weight;
+    ctx.drawImage(to, 0, 0);
+    this.from = from;
+    this.to = to;
+    this.weight = weight;
+    return c;
+  }
 }

@@ -52,6 +52,11 @@ export interface Inspector {
   /** the visible area in design pixels */
   visibleSize(): { width: number; height: number };
   stats(): Record<string, number>;
+  /**
+   * Draws the current frame again, with the renderer's kept layers (the default) or with every
+   * node drawn afresh, and answers a digest of the canvas's pixels: the two must agree.
+   */
+  redraw(layers: boolean): string;
 }
 
 declare global {
@@ -143,7 +148,27 @@ export function installInspector(h: BrowserHandle): Inspector {
       ...h.renderer.stats,
       frameCache: h.renderer.frames.size,
       frameMisses: h.renderer.frames.misses,
+      poseCache: h.renderer.poses.size,
+      poseMisses: h.renderer.poses.misses,
+      layers: h.renderer.layerStats.layers,
+      layerPixels: h.renderer.layerStats.pixels,
     }),
+    redraw(layers: boolean): string {
+      const r = h.renderer;
+      const was = r.layersEnabled;
+      r.layersEnabled = layers;
+      try {
+        r.render();
+      } finally {
+        r.layersEnabled = was;
+      }
+      const c = h.canvas;
+      const data = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+      // FNV-1a over the pixels: a short answer to compare across the page boundary
+      let hash = 0x811c9dc5;
+      for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ data[i]!, 0x01000193);
+      return `${c.width}x${c.height}:${(hash >>> 0).toString(16)}`;
+    },
   };
   window.__ombrisk = inspector;
   return inspector;

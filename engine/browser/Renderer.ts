@@ -15,7 +15,8 @@ import { MotionStreak } from "../widgets/MotionStreak";
 import { Skeleton } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose, type WidgetColors } from "./ArtProvider";
-import { FrameCache, makeCanvas, toPixels } from "./FrameCache";
+import { BlendedCopy, FrameCache, PoseCache, TintedCopy, isOpaque, toPixels, type CachedImage } from "./FrameCache";
+import { LAYER_AFTER_FRAMES, LAYER_MIN_DRAWS, SceneCheck, type NodeRec } from "./Layers";
 import { Viewport } from "./Viewport";
 
 /** Chinese first: the game's texts are Simplified Chinese on every platform. */
@@ -100,7 +101,6 @@ export const DEFAULT_WIDGET_COLORS: WidgetColors = {
 };
 
 const isWhite = (c: Color) => c.r >= 255 && c.g >= 255 && c.b >= 255;
-const rgb = (c: Color) => `rgb(${c.r | 0},${c.g | 0},${c.b | 0})`;
 
 /** Where a skeleton's art stands in its animation. */
 export function poseOf(sk: Skeleton): SkeletonPose {
@@ -127,30 +127,103 @@ function entryPose(animation: string, d: number, trackTime: number, loop: boolea
   return { animation, time, duration: d, loop };
 }
 
+/** Pose cache budget at one device pixel per design pixel; it grows with the square of the density. */
+export const POSE_BUDGET = 20_000_000;
+
+/** CSS colour texts by 0xRRGGBB, made once each. */
+const rgbTexts = new Map<number, string>();
+const rgbKey = (c: Color) => ((c.r | 0) << 16) | ((c.g | 0) << 8) | (c.b | 0);
+export function rgbText(c: Color): string {
+  const k = rgbKey(c);
+  let s = rgbTexts.get(k);
+  if (s === undefined) rgbTexts.set(k, (s = `rgb(${c.r | 0},${c.g | 0},${c.b | 0})`));
+  return s;
+}
+const rgbaTexts = new Map<number, string>();
+function rgbaText(c: Color): string {
+  const k = rgbKey(c) * 256 + (c.a | 0);
+  let s = rgbaTexts.get(k);
+  if (s === undefined) rgbaTexts.set(k, (s = c.toCss()));
+  return s;
+}
+const fonts = new Map<number, string>();
+/** fontOf, kept: a label's font text is the same every frame. */
+export function fontText(size: number, bold: boolean): string {
+  const k = bold ? -size : size;
+  let s = fonts.get(k);
+  if (s === undefined) fonts.set(k, (s = fontOf(size, bold)));
+  return s;
+}
+
+/** What the renderer keeps of one sprite or skeleton between frames. */
+interface Memo {
+  /** the cached picture last shown and what it was asked for with */
+  img: CachedImage | null;
+  frame: unknown;
+  w: number;
+  h: number;
+  ppu: number;
+  grey: boolean;
+  /** the scale the picture was last shown at (see ppuOf) */
+  shownAt: number;
+  tinted: TintedCopy | null;
+  /** skeletons: the cross-fade between two poses */
+  blend: BlendedCopy | null;
+  /** labels: the widest line of `lines` (for SHRINK) */
+  lines: string[] | null;
+  widest: number;
+  font: string;
+}
+
+export interface RenderStats {
+  /** nodes visited and pictures drawn in the last frame */
+  nodes: number;
+  draws: number;
+  /** layers copied to the screen and layers drawn afresh in the last frame */
+  layers: number;
+  layerDraws: number;
+}
+
 /**
  * Draws the scene with Canvas 2D: nodes in z order, each component through the drawer registered
  * for its class (sprite, label, vector drawing, skeleton, bars, edit box, motion streak; masks and
  * scroll views clip their subtree), opacity cascading, node colour as a tint.
+ *
+ * Every frame costs as little as the screen's changes allow: pictures and poses come from caches
+ * (tints laid over a copy), subtrees that stay the same are kept in layers (see Layers.ts), only the
+ * bars outside the visible area are filled, and the walk itself allocates nothing.
  */
 export class Renderer {
   readonly frames: FrameCache;
-  readonly poses: FrameCache;
+  readonly poses: PoseCache;
   viewport: Viewport;
-  /** nodes visited and pictures drawn in the last frame */
-  readonly stats = { nodes: 0, draws: 0 };
-  readonly ctx: CanvasRenderingContext2D;
+  readonly stats: RenderStats = { nodes: 0, draws: 0, layers: 0, layerDraws: 0 };
+  /** the context drawers draw on: the canvas's own, or a layer's while one is drawn */
+  ctx: CanvasRenderingContext2D;
   /** world space (y up) to device pixels, for drawings kept in world space */
   worldMatrix: Matrix = [1, 0, 0, 1, 0, 0];
+  /** false: every node is drawn every frame (no layers), as a reference for the kept drawing */
+  layersEnabled = true;
+  private readonly screen: CanvasRenderingContext2D;
+  private readonly check: SceneCheck;
   private zoom = 1;
   private seenZoom = 1;
   /** the font last set on the context: setting one means parsing it, so skip repeats */
   private font = "";
   /** the node being drawn has clipped the context (restored after its children) */
   private nodeClipped = false;
-  /** the scale each picture was last drawn at (see ppuOf) */
-  private shownAt = new WeakMap<object, number>();
-  /** where skeletons' cross-fades are put together before they are drawn, by pixel size */
-  private mixCanvases = new Map<string, HTMLCanvasElement>();
+  /** one device matrix per depth of the walk, reused every frame */
+  private stack: Matrix[] = [];
+  /** the parent matrix of a subtree drawn into a layer, moved to the layer's corner */
+  private shifted: Matrix = [1, 0, 0, 1, 0, 0];
+  /** a mirrored skeleton's matrix */
+  readonly mirrored: Matrix = [1, 0, 0, 1, 0, 0];
+  private memos = new WeakMap<Component, Memo>();
+  /** the visible area still to be filled with the background before the first drawing */
+  private backgroundDue = false;
+  private inLayer = false;
+  private frameNo = 0;
+  private generation = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -158,10 +231,13 @@ export class Renderer {
     private _art: ArtProvider,
     private opts: RendererOptions = {},
   ) {
-    this.ctx = canvas.getContext("2d")!;
+    this.screen = this.ctx = canvas.getContext("2d")!;
     this.frames = new FrameCache(_art);
-    this.poses = new FrameCache(_art, 20_000_000);
+    this.poses = new PoseCache(POSE_BUDGET);
+    this.check = new SceneCheck((c) => drawerOf(c) !== null);
+    this.check.lang = canvas.closest("[lang]")?.getAttribute("lang") ?? "";
     this.viewport = this.measure();
+    this.worldMatrix = this.viewport.matrix();
   }
 
   get art(): ArtProvider {
@@ -170,13 +246,19 @@ export class Renderer {
   setArt(art: ArtProvider): void {
     this._art = art;
     this.frames.setArt(art);
-    this.poses.setArt(art);
+    this.poses.clear();
+    this.generation++;
   }
 
   /** The engine's widget colours with the art's own over them. */
   get colors(): WidgetColors {
     const own = this._art.widgetColors;
     return own ? { ...DEFAULT_WIDGET_COLORS, ...own } : DEFAULT_WIDGET_COLORS;
+  }
+
+  /** Layers held and their device pixels. */
+  get layerStats(): { layers: number; pixels: number } {
+    return { layers: this.check.layers, pixels: this.check.layerPixels };
   }
 
   /** The canvas's layout size and the screen's density, read afresh; `old` again while none changed. */
@@ -196,67 +278,117 @@ export class Renderer {
 
   /** Follows the canvas size, the pixel ratio and the camera zoom; updates the visible size. */
   resize(): Viewport {
+    const old = this.viewport;
     const v = (this.viewport = this.measure(this.viewport));
     if (v.pixelWidth !== this.canvas.width) this.canvas.width = v.pixelWidth;
     if (v.pixelHeight !== this.canvas.height) this.canvas.height = v.pixelHeight;
     this.engine.setVisibleSize(v.visibleWidth, v.visibleHeight);
+    if (v !== old) this.worldMatrix = v.matrix();
     return v;
   }
 
   render(): void {
     const v = this.resize();
-    const ctx = this.ctx;
-    this.stats.nodes = 0;
-    this.stats.draws = 0;
+    const ctx = this.screen;
+    this.ctx = ctx;
+    this.frameNo++;
+    this.frames.frame = this.poses.frame = this.check.frame = this.frameNo;
+    this.poses.setDensity(v.pixelsPerUnit);
+    const stats = this.stats;
+    stats.nodes = stats.draws = stats.layers = stats.layerDraws = 0;
     this.font = ctx.font;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     const r = v.visiblePixelRect();
     const bars = !v.fillsCanvas;
-    if (bars) {
-      ctx.fillStyle = this.opts.barColor ?? "#000";
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    }
+    if (bars) this.fillBars(r.x, r.y, r.width, r.height);
     ctx.save();
     if (bars) {
       ctx.beginPath();
       ctx.rect(r.x, r.y, r.width, r.height);
       ctx.clip();
     }
-    ctx.fillStyle = this.opts.background ?? "#1b1e24";
-    ctx.fillRect(r.x, r.y, r.width, r.height);
+    // filled just before the first drawing, unless that drawing covers the screen opaquely
+    this.backgroundDue = true;
     this.seenZoom = 1;
-    this.worldMatrix = v.matrix();
-    this.drawNode(this.engine.scene, this.worldMatrix, 1);
+    const scene = this.engine.scene;
+    if (this.layersEnabled) this.check.check(scene);
+    this.drawNode(scene, 0, this.worldMatrix, 1);
+    this.fillBackground();
     ctx.restore();
+    if (this.layersEnabled && this.frameNo % 60 === 0) this.check.sweep();
     // the camera seen this frame sets the zoom of the next one (and of the input in between)
     if (this.seenZoom !== this.zoom) {
       this.zoom = this.seenZoom > 0 ? this.seenZoom : 1;
     }
   }
 
-  private drawNode(node: Node, parent: Matrix, parentAlpha: number): void {
+  /** The bars around the visible area, rounded outwards so no pixel between is left unpainted. */
+  private fillBars(x: number, y: number, w: number, h: number): void {
+    const ctx = this.screen;
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    ctx.fillStyle = this.opts.barColor ?? "#000";
+    const top = Math.min(ch, Math.ceil(y));
+    const bottom = Math.max(0, Math.floor(y + h));
+    const left = Math.min(cw, Math.ceil(x));
+    const right = Math.max(0, Math.floor(x + w));
+    if (top > 0) ctx.fillRect(0, 0, cw, top);
+    if (bottom < ch) ctx.fillRect(0, bottom, cw, ch - bottom);
+    if (left > 0) ctx.fillRect(0, 0, left, ch);
+    if (right < cw) ctx.fillRect(right, 0, cw - right, ch);
+  }
+
+  /** Fills the visible area with the background colour, once a frame, if still due. */
+  fillBackground(): void {
+    if (!this.backgroundDue || this.inLayer) return;
+    this.backgroundDue = false;
+    const ctx = this.screen;
+    const r = this.viewport.visiblePixelRect();
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.opts.background ?? "#1b1e24";
+    ctx.fillRect(r.x, r.y, r.width, r.height);
+    ctx.restore();
+  }
+
+  private drawNode(node: Node, depth: number, parent: Matrix, parentAlpha: number): void {
     if (!node.active || node._destroyed) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0.002) return; // opacity cascades: nothing below shows either
+    const rec = this.layersEnabled ? this.check.rec(node) : undefined;
+    if (
+      rec &&
+      node.keepDrawn &&
+      !this.inLayer &&
+      rec.clean >= LAYER_AFTER_FRAMES &&
+      rec.draws >= LAYER_MIN_DRAWS &&
+      rec.noLayerUntil <= this.frameNo &&
+      this.drawLayer(node, rec, depth, parent, parentAlpha)
+    )
+      return;
     this.stats.nodes++;
+    const drawsBefore = this.stats.draws;
+    const m = this.stack[depth] ?? (this.stack[depth] = [1, 0, 0, 1, 0, 0]);
     const r = (-node.rotation * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? 0 : Math.sin(r);
     const la = cos * node.scaleX;
     const lb = sin * node.scaleX;
     const lc = -sin * node.scaleY;
     const ld = cos * node.scaleY;
-    const [pa, pb, pc, pd, pe, pf] = parent;
-    const m: Matrix = [
-      pa * la + pc * lb,
-      pb * la + pd * lb,
-      pa * lc + pc * ld,
-      pb * lc + pd * ld,
-      pa * node.x + pc * node.y + pe,
-      pb * node.x + pd * node.y + pf,
-    ];
+    const pa = parent[0];
+    const pb = parent[1];
+    const pc = parent[2];
+    const pd = parent[3];
+    m[0] = pa * la + pc * lb;
+    m[1] = pb * la + pd * lb;
+    m[2] = pa * lc + pc * ld;
+    m[3] = pb * lc + pd * ld;
+    m[4] = pa * node.x + pc * node.y + parent[4];
+    m[5] = pb * node.x + pd * node.y + parent[5];
     this.nodeClipped = false;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -264,46 +396,143 @@ export class Renderer {
       if (!c.enabled) continue;
       const draw = drawerOf(c);
       if (!draw) continue;
+      // pictures decide for themselves whether they hide the background
+      if (this.backgroundDue && !(c instanceof Sprite)) this.fillBackground();
       this.ctx.globalAlpha = alpha;
       draw(this, c, node, m);
     }
     const clipped = this.nodeClipped;
-    const kids = node.children.length ? node.sortedChildren : node.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, m, alpha);
+    const kids = node._drawOrder;
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i]!, depth + 1, m, alpha);
     if (clipped) {
       this.ctx.restore();
       this.font = ""; // the restore brought back an older font
     }
+    if (rec) rec.draws = this.stats.draws - drawsBefore;
   }
 
   /**
-   * The old pose fading out under the new one at weight `w` of the new, put together in a canvas
-   * kept for cross-fades of that size: "lighter" adds the two weighted pictures, which is their
-   * exact blend. Valid until the next cross-fade of the same size.
+   * Shows the subtree from its layer, drawing the layer first when it is not up to date; false
+   * when it has none and none fits (too large, or nothing in it).
    */
-  crossFade(from: HTMLCanvasElement, to: HTMLCanvasElement, w: number): HTMLCanvasElement {
-    const size = `${to.width}x${to.height}`;
-    let c = this.mixCanvases.get(size);
-    if (!c) {
-      if (this.mixCanvases.size >= 8) this.mixCanvases.clear();
-      this.mixCanvases.set(size, (c = makeCanvas(to.width, to.height)));
+  private drawLayer(node: Node, rec: NodeRec, depth: number, parent: Matrix, parentAlpha: number): boolean {
+    let l = rec.layer;
+    if (
+      !l ||
+      !l.valid ||
+      l.generation !== this.generation ||
+      l.alpha !== parentAlpha ||
+      l.m[0] !== parent[0] ||
+      l.m[1] !== parent[1] ||
+      l.m[2] !== parent[2] ||
+      l.m[3] !== parent[3] ||
+      l.m[4] !== parent[4] ||
+      l.m[5] !== parent[5]
+    ) {
+      const b = this.boundsOf(node, depth, parent);
+      const cw = this.canvas.width;
+      const ch = this.canvas.height;
+      const x0 = Math.max(0, Math.floor(b[0]) - 2);
+      const y0 = Math.max(0, Math.floor(b[1]) - 2);
+      const x1 = Math.min(cw, Math.ceil(b[2]) + 2);
+      const y1 = Math.min(ch, Math.ceil(b[3]) + 2);
+      const w = x1 - x0;
+      const h = y1 - y0;
+      // nothing to keep, or more pixels than the screen can spare for layers
+      if (
+        w <= 0 ||
+        h <= 0 ||
+        this.check.layerPixels - (l ? l.canvas.width * l.canvas.height : 0) + w * h > 3 * cw * ch
+      ) {
+        rec.noLayerUntil = this.frameNo + 60;
+        this.check.dropLayer(rec);
+        return false;
+      }
+      l = this.check.layerFor(rec, w, h);
+      l.x = x0;
+      l.y = y0;
+      for (let i = 0; i < 6; i++) l.m[i] = parent[i]!;
+      l.alpha = parentAlpha;
+      l.generation = this.generation;
+      // the subtree drawn as it would be on the screen, shifted by whole pixels
+      const shifted = this.shifted;
+      for (let i = 0; i < 4; i++) shifted[i] = parent[i]!;
+      shifted[4] = parent[4] - x0;
+      shifted[5] = parent[5] - y0;
+      const mainFont = this.font;
+      this.ctx = l.ctx;
+      this.font = l.ctx.font;
+      this.inLayer = true;
+      try {
+        this.drawNode(node, depth, shifted, parentAlpha);
+      } finally {
+        this.inLayer = false;
+        this.ctx = this.screen;
+        this.font = mainFont;
+      }
+      l.valid = true;
+      this.stats.layerDraws++;
     }
-    const ctx = c.getContext("2d")!;
-    ctx.globalCompositeOperation = "source-over";
+    l.lastUsed = this.frameNo;
+    this.fillBackground();
+    const ctx = this.screen;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, c.width, c.height);
-    ctx.globalAlpha = 1 - w;
-    ctx.drawImage(from, 0, 0, to.width, to.height);
-    ctx.globalCompositeOperation = "lighter";
-    ctx.globalAlpha = w;
-    ctx.drawImage(to, 0, 0);
-    return c;
+    ctx.drawImage(l.canvas, l.x, l.y);
+    this.stats.layers++;
+    this.stats.nodes++;
+    return true;
+  }
+
+  /** Device-pixel bounds [x0, y0, x1, y1] of what the subtree draws (generous by a little). */
+  private boundsOf(node: Node, depth: number, parent: Matrix): [number, number, number, number] {
+    const b: [number, number, number, number] = [Infinity, Infinity, -Infinity, -Infinity];
+    const visit = (n: Node, pm: Matrix, alpha: number) => {
+      if (!n.active || n._destroyed) return;
+      const a = (alpha * n.opacity) / 255;
+      if (a <= 0.002) return;
+      const r = (-n.rotation * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const la = cos * n.scaleX;
+      const lb = sin * n.scaleX;
+      const lc = -sin * n.scaleY;
+      const ld = cos * n.scaleY;
+      const m: Matrix = [
+        pm[0] * la + pm[2] * lb,
+        pm[1] * la + pm[3] * lb,
+        pm[0] * lc + pm[2] * ld,
+        pm[1] * lc + pm[3] * ld,
+        pm[0] * n.x + pm[2] * n.y + pm[4],
+        pm[1] * n.x + pm[3] * n.y + pm[5],
+      ];
+      for (const c of n.components) {
+        if (!c.enabled || !drawerOf(c)) continue;
+        let pad = 1;
+        if (c instanceof Label) pad = c.fontSize * 0.5 + (n.getComponent(LabelOutline)?.width ?? 0) * 2 + 2;
+        else if (c instanceof Slider || c instanceof ProgressBar) pad = Math.max(8, n.height);
+        else if (c instanceof Graphics) {
+          addGraphicsBounds(b, m, c);
+          continue;
+        }
+        const w = n.width;
+        const h = n.height;
+        const x = -n.anchorX * w;
+        const y = -n.anchorY * h; // node space: y up
+        addBox(b, m, x - pad, y - pad, x + w + pad, y + h + pad);
+      }
+      for (const k of n._drawOrder) visit(k, m, a);
+    };
+    void depth;
+    visit(node, parent, 1);
+    return b;
   }
 
   /** Clips what the node's children draw to its rectangle (once per node; undone after them). */
   clipToNode(node: Node, m: Matrix): void {
     if (this.nodeClipped) return;
     this.nodeClipped = true;
+    if (!this.inLayer) this.fillBackground(); // the background is never clipped
     this.ctx.save();
     this.setContent(m);
     const w = node.width;
@@ -340,15 +569,76 @@ export class Renderer {
    * (a zoom or pop-in animation) it is drawn at the screen's resolution, or in steps of two when
    * shown larger, so the animation does not draw a new picture every frame.
    */
-  ppuOf(m: Matrix, owner?: object): number {
+  ppuOf(m: Matrix, owner?: Component): number {
+    return this.scaleFor(m, owner ? this.memoOf(owner) : null);
+  }
+
+  private scaleFor(m: Matrix, memo: Memo | null): number {
     const base = this.viewport.pixelsPerUnit;
     const actual = Math.hypot(m[0], m[1]);
-    if (owner) {
-      const before = this.shownAt.get(owner);
-      this.shownAt.set(owner, actual);
-      if (before !== undefined && Math.abs(before - actual) <= actual * 1e-9) return actual;
+    if (memo) {
+      const before = memo.shownAt;
+      memo.shownAt = actual;
+      if (Math.abs(before - actual) <= actual * 1e-9) return actual;
     }
     return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
+  }
+
+  /** What the renderer keeps for a component between frames. */
+  memoOf(c: Component): Memo {
+    let memo = this.memos.get(c);
+    if (!memo) {
+      memo = {
+        img: null,
+        frame: null,
+        w: 0,
+        h: 0,
+        ppu: 0,
+        grey: false,
+        shownAt: NaN,
+        tinted: null,
+        blend: null,
+        lines: null,
+        widest: 0,
+        font: "",
+      };
+      this.memos.set(c, memo);
+    }
+    return memo;
+  }
+
+  /** The sprite's picture from the cache, untinted, at the node's pixel size; the memo saves the lookup. */
+  spriteImage(s: Sprite, node: Node, m: Matrix): CachedImage {
+    const f = s.spriteFrame!;
+    const w = node.width;
+    const h = node.height;
+    const memo = this.memoOf(s);
+    const ppu = this.scaleFor(m, memo);
+    let img = memo.img;
+    if (
+      !img ||
+      !img.alive ||
+      memo.frame !== f ||
+      memo.w !== w ||
+      memo.h !== h ||
+      memo.ppu !== ppu ||
+      memo.grey !== s.grayscale
+    ) {
+      img = memo.img = this.frames.get(f.name, w, h, ppu, s.grayscale);
+      memo.frame = f;
+      memo.w = w;
+      memo.h = h;
+      memo.ppu = ppu;
+      memo.grey = s.grayscale;
+    } else img.lastUsed = this.frameNo;
+    return img;
+  }
+
+  /** The picture with the node's tint laid over a copy (kept for the component), or itself when white. */
+  tinted(c: Component, img: HTMLCanvasElement, color: Color): HTMLCanvasElement {
+    if (isWhite(color)) return img;
+    const memo = this.memoOf(c);
+    return (memo.tinted ??= new TintedCopy()).of(img, rgbKey(color), rgbText(color));
   }
 
   /**
@@ -373,6 +663,74 @@ export class Renderer {
     }
     this.ctx.drawImage(img, x, y, w, h);
   }
+
+  /**
+   * blit, for a sprite's cached picture. One that lands opaque on every pixel of a canvas without
+   * bars hides everything drawn before it: it is drawn from its copy without alpha, so the browser
+   * drops those drawings unpainted, and as the frame's first drawing it leaves the background
+   * unfilled. The opacity is read back once per cached picture.
+   */
+  blitPicture(img: CachedImage, shown: HTMLCanvasElement, m: Matrix, x: number, y: number, w: number, h: number): void {
+    const c = img.canvas;
+    if (
+      shown === c &&
+      !this.inLayer &&
+      this.ctx.globalAlpha >= 1 &&
+      this.viewport.fillsCanvas &&
+      Math.abs(m[1]) < 1e-9 &&
+      Math.abs(m[2]) < 1e-9 &&
+      m[0] > 0 &&
+      -m[3] > 0 &&
+      Math.abs(m[0] * w - c.width) < 0.5 &&
+      Math.abs(-m[3] * h - c.height) < 0.5
+    ) {
+      const px = Math.round(m[4] + m[0] * x);
+      const py = Math.round(m[5] - m[3] * y);
+      if (
+        px <= 0 &&
+        py <= 0 &&
+        px + c.width >= this.canvas.width &&
+        py + c.height >= this.canvas.height &&
+        isOpaque(img)
+      ) {
+        this.backgroundDue = false;
+        this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.ctx.drawImage(this.frames.solid(img), px, py);
+        return;
+      }
+    }
+    this.fillBackground();
+    this.blit(shown, m, x, y, w, h);
+  }
+}
+
+/** Adds the node-space box (y up) mapped by m to the bounds. */
+function addBox(b: number[], m: Matrix, x0: number, y0: number, x1: number, y1: number): void {
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? x1 : x0;
+    const y = i & 2 ? y1 : y0;
+    const px = m[0] * x + m[2] * y + m[4];
+    const py = m[1] * x + m[3] * y + m[5];
+    if (px < b[0]!) b[0] = px;
+    if (py < b[1]!) b[1] = py;
+    if (px > b[2]!) b[2] = px;
+    if (py > b[3]!) b[3] = py;
+  }
+}
+
+function addGraphicsBounds(b: number[], m: Matrix, g: Graphics): void {
+  for (const shape of g.shapes) {
+    const pad = (shape.stroke?.width ?? 0) / 2 + 1;
+    for (const p of shape.path) {
+      if (p.op === "close") continue;
+      const r = p.op === "circle" ? p.r : 0;
+      const w = p.op === "rect" ? p.w : 0;
+      const h = p.op === "rect" ? p.h : 0;
+      const x0 = Math.min(p.x, p.x + w) - r - pad;
+      const y0 = Math.min(p.y, p.y + h) - r - pad;
+      addBox(b, m, x0, y0, x0 + Math.abs(w) + 2 * (r + pad), y0 + Math.abs(h) + 2 * (r + pad));
+    }
+  }
 }
 
 // ---- the engine's widgets ------------------------------------------------------------------
@@ -390,12 +748,13 @@ registerDrawer(Sprite, (r, s, node, m) => {
   const tex = f.texture as CanvasImageSource | null;
   if (f.fromTexture && !tex) return; // an empty picture: nothing to show
   const ctx = r.ctx;
-  r.setContent(m);
   const x = -node.anchorX * w;
   const y = -(1 - node.anchorY) * h;
   const filled = s.type === SpriteType.FILLED && s.fillRange < 1;
+  if (filled && s.fillRange <= 0) return;
+  if (filled || tex) r.fillBackground();
+  r.setContent(m);
   if (filled) {
-    if (s.fillRange <= 0) return;
     ctx.save();
     ctx.beginPath();
     ctx.rect(x, y, w * s.fillRange, h);
@@ -404,8 +763,8 @@ registerDrawer(Sprite, (r, s, node, m) => {
   if (tex) {
     ctx.drawImage(tex, x, y, w, h);
   } else {
-    const img = r.frames.get(f.name, w, h, r.ppuOf(m, s), isWhite(node.color) ? "" : rgb(node.color), s.grayscale);
-    r.blit(img, m, x, y, w, h);
+    const img = r.spriteImage(s, node, m);
+    r.blitPicture(img, r.tinted(s, img.canvas, node.color), m, x, y, w, h);
   }
   r.stats.draws++;
   if (filled) ctx.restore();
@@ -418,18 +777,26 @@ registerDrawer(Label, (r, l, node, m) => {
   r.setContent(m);
   let size = l.fontSize;
   let lineHeight = Math.max(l.lineHeight, 1);
-  r.setFont(fontOf(size, l.bold));
+  r.setFont(fontText(size, l.bold));
   // wrapped by the label itself, with the driver's canvas measurer: the lines its size was made for
   const lines = l.layoutLines();
   const w = node.width;
   const h = node.height;
   if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
-    const widest = Math.max(...lines.map((s) => ctx.measureText(s).width));
-    const k = Math.min(1, w / Math.max(widest, 1), h / (lineHeight * lines.length));
+    const memo = r.memoOf(l);
+    const font = fontText(size, l.bold);
+    if (memo.lines !== lines || memo.font !== font) {
+      let widest = 0;
+      for (const s of lines) widest = Math.max(widest, ctx.measureText(s).width);
+      memo.lines = lines;
+      memo.font = font;
+      memo.widest = widest;
+    }
+    const k = Math.min(1, w / Math.max(memo.widest, 1), h / (lineHeight * lines.length));
     if (k < 1) {
       size *= k;
       lineHeight *= k;
-      r.setFont(fontOf(size, l.bold));
+      r.setFont(fontText(size, l.bold));
     }
   }
   const left = -node.anchorX * w;
@@ -448,12 +815,12 @@ registerDrawer(Label, (r, l, node, m) => {
   const y0 = (l.overflow === Overflow.RESIZE_HEIGHT ? top : top + (h - block) / 2) + lineHeight / 2;
   const outline = node.getComponent(LabelOutline);
   if (outline && outline.enabled && outline.width > 0) {
-    ctx.strokeStyle = outline.color.toCss();
+    ctx.strokeStyle = rgbaText(outline.color);
     ctx.lineWidth = outline.width * 2;
     ctx.lineJoin = "round";
     for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i]!, x, y0 + i * lineHeight);
   }
-  ctx.fillStyle = rgb(node.color);
+  ctx.fillStyle = rgbText(node.color);
   for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, y0 + i * lineHeight);
   if (l.overflow === Overflow.CLAMP) ctx.restore();
   r.stats.draws++;
@@ -468,11 +835,11 @@ registerDrawer(Graphics, (r, g, _node, m) => {
   for (const shape of g.shapes) {
     tracePath(ctx, shape.path);
     if (shape.fill) {
-      ctx.fillStyle = shape.fill.toCss();
+      ctx.fillStyle = rgbaText(shape.fill);
       ctx.fill();
     }
     if (shape.stroke) {
-      ctx.strokeStyle = shape.stroke.color.toCss();
+      ctx.strokeStyle = rgbaText(shape.stroke.color);
       ctx.lineWidth = shape.stroke.width;
       ctx.stroke();
     }
@@ -480,60 +847,139 @@ registerDrawer(Graphics, (r, g, _node, m) => {
   r.stats.draws++;
 });
 
-/** One pose of a skeleton, drawn into the pose cache: the picture and its box in content space. */
-function poseImage(
+/** A pose of a skeleton's art at film-frame precision, in a box with room for what spills out. */
+interface PoseBox {
+  w: number;
+  h: number;
+  bw: number;
+  bh: number;
+  pw: number;
+  ph: number;
+  ml: number;
+  mt: number;
+}
+
+/** The untinted picture of one pose from the pose cache, drawn by the art on a miss. */
+function posePicture(
   r: Renderer,
   data: SkeletonData,
-  pose: SkeletonPose,
-  w: number,
-  h: number,
-  ppu: number,
-  tint: string,
+  animation: string,
+  duration: number,
+  trackTime: number,
+  loop: boolean,
+  box: PoseBox,
   mirror: boolean,
-): { img: HTMLCanvasElement; bw: number; bh: number; ml: number; mt: number } {
-  // the pose at film-frame precision, drawn with room for what spills out of the box
-  const frame = Math.floor(pose.time * POSE_FPS + 1e-6);
+): HTMLCanvasElement {
+  const t = Math.max(0, trackTime);
+  const time = duration <= 0 ? t : loop ? t % duration : Math.min(t, duration);
+  const frame = Math.floor(time * POSE_FPS + 1e-6);
+  const hit = r.poses.get(data.name, animation, frame, box.pw, box.ph, mirror);
+  if (hit) return hit;
   const held: SkeletonPose = {
-    ...pose,
-    time: pose.duration > 0 ? Math.min(pose.duration, frame / POSE_FPS) : frame / POSE_FPS,
+    animation,
+    time: duration > 0 ? Math.min(duration, frame / POSE_FPS) : frame / POSE_FPS,
+    duration,
+    loop,
   };
-  const mg = r.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
-  const bw = w * (1 + mg.left + mg.right);
-  const bh = h * (1 + mg.top + mg.bottom);
-  const pw = toPixels(bw * ppu);
-  const ph = toPixels(bh * ppu);
-  const key = `${data.name}|${pose.animation}|${frame}|${pw}|${ph}|${tint}|${mirror ? "m" : ""}`;
-  const img = r.poses.drawn(key, pw, ph, tint, (ctx) => {
+  const { w, h, bw, bh, pw, ph, ml, mt } = box;
+  return r.poses.add((ctx) => {
     if (mirror) ctx.setTransform(-1, 0, 0, 1, pw, 0);
     ctx.scale(pw / bw, ph / bh);
-    ctx.translate(w * mg.left, h * mg.top);
+    ctx.translate(w * ml, h * mt);
     r.art.drawSkeleton(ctx, data.name, held, w, h);
   });
-  return { img, bw, bh, ml: mg.left, mt: mg.top };
+}
+
+/** The box every pose of the skeleton is drawn in (one per renderer: a drawer runs alone). */
+const poseBox: PoseBox = { w: 0, h: 0, bw: 0, bh: 0, pw: 0, ph: 0, ml: 0, mt: 0 };
+
+/** A skeleton's picture and the content-space box (y down, from the anchor) it fills. */
+export interface SkeletonShot {
+  img: HTMLCanvasElement;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+const shot: SkeletonShot = { img: null!, x: 0, y: 0, w: 0, h: 0 };
+
+/**
+ * The skeleton's current pose from the pose cache at `ppu` device pixels per design pixel,
+ * untinted, a cross-fade blended, pre-mirrored when asked; null when it shows nothing. The answer
+ * is one shared object, good until the next call.
+ */
+export function skeletonPicture(
+  r: Renderer,
+  sk: Skeleton,
+  node: Node,
+  ppu: number,
+  mirror: boolean,
+): SkeletonShot | null {
+  const data = sk.skeletonData;
+  if (!data) return null;
+  const w = node.width || data.width;
+  const h = node.height || data.height;
+  if (w <= 0 || h <= 0) return null;
+  const mg = r.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
+  const box = poseBox;
+  box.w = w;
+  box.h = h;
+  box.bw = w * (1 + mg.left + mg.right);
+  box.bh = h * (1 + mg.top + mg.bottom);
+  box.pw = toPixels(box.bw * ppu);
+  box.ph = toPixels(box.bh * ppu);
+  box.ml = mg.left;
+  box.mt = mg.top;
+  const e = sk.getCurrent(0);
+  let img = e
+    ? posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror)
+    : posePicture(r, data, "", 0, 0, true, box, mirror);
+  const from = e?.mixingFrom;
+  if (e && from && e.mixDuration > 0) {
+    // a cross-fade: the old pose fading out under the new one fading in
+    const weight = Math.max(0, Math.min(1, e.mixTime / e.mixDuration));
+    if (weight < 1) {
+      const to = img;
+      const old = posePicture(
+        r,
+        data,
+        from.animation.name,
+        from.animation.duration,
+        from.trackTime,
+        from.loop,
+        box,
+        mirror,
+      );
+      img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, weight);
+    }
+  }
+  shot.img = img;
+  shot.x = -node.anchorX * w - w * box.ml;
+  shot.y = -(1 - node.anchorY) * h - h * box.mt;
+  shot.w = box.bw;
+  shot.h = box.bh;
+  return shot;
 }
 
 registerDrawer(Skeleton, (r, sk, node, m) => {
-  const data = sk.skeletonData;
-  if (!data) return;
-  const w = node.width || data.width;
-  const h = node.height || data.height;
-  if (w <= 0 || h <= 0) return;
-  const tint = isWhite(node.color) ? "" : rgb(node.color);
   // a fighter facing the other way is kept mirrored, so it still copies pixel for pixel
   const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
-  const ppu = r.ppuOf(m, sk);
-  const to = poseImage(r, data, poseOf(sk), w, h, ppu, tint, mirror);
-  const mix = mixOf(sk);
-  const img = mix ? r.crossFade(poseImage(r, data, mix.from, w, h, ppu, tint, mirror).img, to.img, mix.weight) : to.img;
-  const x = -node.anchorX * w - w * to.ml;
-  const y = -(1 - node.anchorY) * h - h * to.mt;
+  const p = skeletonPicture(r, sk, node, r.ppuOf(m, sk), mirror);
+  if (!p) return;
+  const img = r.tinted(sk, p.img, node.color);
   if (mirror) {
-    const mm: Matrix = [-m[0], 0, 0, m[3], m[4] + m[0] * (2 * x + to.bw), m[5]];
+    const mm = r.mirrored;
+    mm[0] = -m[0];
+    mm[1] = 0;
+    mm[2] = 0;
+    mm[3] = m[3];
+    mm[4] = m[4] + m[0] * (2 * p.x + p.w);
+    mm[5] = m[5];
     r.setContent(mm);
-    r.blit(img, mm, x, y, to.bw, to.bh);
+    r.blit(img, mm, p.x, p.y, p.w, p.h);
   } else {
     r.setContent(m);
-    r.blit(img, m, x, y, to.bw, to.bh);
+    r.blit(img, m, p.x, p.y, p.w, p.h);
   }
   r.stats.draws++;
 });
@@ -551,7 +997,7 @@ registerDrawer(ProgressBar, (r, p, node, m) => {
   fillRoundRect(r.ctx, colors.progressTrack, x, y, w, h, rad);
   const fw = w * p.progress;
   if (fw > 0) {
-    const fill = isWhite(node.color) ? colors.progressFill : rgb(node.color);
+    const fill = isWhite(node.color) ? colors.progressFill : rgbText(node.color);
     fillRoundRect(r.ctx, fill, p.reverse ? x + w - fw : x, y, fw, h, Math.min(rad, fw / 2));
   }
   r.stats.draws++;
@@ -626,7 +1072,7 @@ registerDrawer(MotionStreak, (r, s, node) => {
     const life = 1 - p.age / s.fadeTime;
     if (life <= 0) continue;
     ctx.globalAlpha = base * life * (color.a / 255);
-    ctx.strokeStyle = rgb(color);
+    ctx.strokeStyle = rgbText(color);
     ctx.lineWidth = s.stroke * life;
     ctx.beginPath();
     ctx.moveTo(p.x, p.y);

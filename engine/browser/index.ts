@@ -20,11 +20,14 @@ export {
   poseOf,
   mixOf,
   registerDrawer,
+  skeletonPicture,
+  rgbText,
+  type SkeletonShot,
   type Drawer,
   type Matrix,
   type RendererOptions,
 } from "./Renderer";
-export { FrameCache, makeCanvas, applyTint } from "./FrameCache";
+export { FrameCache, PoseCache, makeCanvas, applyTint, type CachedImage } from "./FrameCache";
 export { Viewport, type Point, type VisibleArea } from "./Viewport";
 export { HtmlTextInput } from "./TextInput";
 export { DriverClock } from "./DriverClock";

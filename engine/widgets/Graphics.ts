@@ -25,6 +25,8 @@ export class Graphics extends Component {
   lineWidth = 2;
   private path: PathCommand[] = [];
   readonly shapes: DrawnShape[] = [];
+  /** counts the changes to `shapes`: a drawing kept by the renderer is redone when it moves on */
+  version = 0;
 
   moveTo(x: number, y: number): void {
     this.path.push({ op: "moveTo", x, y });
@@ -44,14 +46,17 @@ export class Graphics extends Component {
   stroke(): void {
     this.shapes.push({ path: this.path, stroke: { color: this.strokeColor.clone(), width: this.lineWidth } });
     this.path = [];
+    this.version++;
   }
   fill(): void {
     this.shapes.push({ path: this.path, fill: this.fillColor.clone() });
     this.path = [];
+    this.version++;
   }
   clear(): void {
     this.path = [];
     this.shapes.length = 0;
+    this.version++;
   }
 }
 registerClass(Graphics, "Graphics");

@@ -70,12 +70,37 @@ export class Label extends Component {
     return Math.max(0, ...this._string.split("\n").map((l) => measurer(l, this.fontSize, this.bold)));
   }
 
-  /** The lines as drawn: the text's own breaks, and with RESIZE_HEIGHT also wrapped at the node's width. */
+  /**
+   * The lines as drawn: the text's own breaks, and with RESIZE_HEIGHT also wrapped at the node's
+   * width. Kept until the text, its font or the width it wraps at change (drawn every frame); the
+   * array is shared, not to be changed.
+   */
   layoutLines(): string[] {
+    const wraps = this.overflow === Overflow.RESIZE_HEIGHT && !!this.node && this.node.width > 0;
+    const width = wraps ? this.node.width : -1;
+    const k = this.linesKey;
+    if (
+      this.lines &&
+      k.text === this._string &&
+      k.width === width &&
+      k.size === this.fontSize &&
+      k.bold === this.bold &&
+      k.measurer === measurer
+    )
+      return this.lines;
     const lines = this._string.split("\n");
-    if (this.overflow !== Overflow.RESIZE_HEIGHT || !this.node || this.node.width <= 0) return lines;
-    return wrapText(lines, this.node.width, (t) => measurer(t, this.fontSize, this.bold));
+    this.lines = wraps ? wrapText(lines, width, (t) => measurer(t, this.fontSize, this.bold)) : lines;
+    this.linesKey = { text: this._string, width, size: this.fontSize, bold: this.bold, measurer };
+    return this.lines;
   }
+  private lines: string[] | null = null;
+  private linesKey: { text: string; width: number; size: number; bold: boolean; measurer: TextMeasurer | null } = {
+    text: "",
+    width: -1,
+    size: 0,
+    bold: false,
+    measurer: null,
+  };
 
   /** NONE: the node takes the text's size; RESIZE_HEIGHT: the node's height follows the wrapped lines. */
   private resize(): void {
