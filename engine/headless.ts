@@ -10,6 +10,9 @@ export interface HeadlessOptions extends EngineOptions {
   throwOnError?: boolean;
 }
 
+/** The headless default transport: every request fails, as with no network. */
+const offlineTransport = (): Promise<never> => Promise.reject(new Error("no network headless"));
+
 /** Lets every promise continuation that is ready run. */
 export function flushMicrotasks(): Promise<void> {
   return new Promise((r) => setImmediate(r));
@@ -34,6 +37,8 @@ export class HeadlessDriver {
       clock: this.clock,
       storage: opts.storage ?? this.storage,
       seed: opts.seed ?? 1,
+      // tests never reach the network: a request without a transport of the test's fails at once
+      http: opts.http ?? offlineTransport,
     });
     this.throwOnError = opts.throwOnError ?? true;
     // the game runs from here on: what waits for its start runs at once

@@ -1,7 +1,7 @@
 // Browser entry point: the browser driver on the page's canvas, the game's art and sounds, the
 // Android host (the real one the app injected, else the stand-in where the build allows it), and
 // the launch scene. "?paused" starts with time frozen, so a test can hold the preloader and step
-// it through the inspection hook.
+// it through the inspection hook; "?seed=N" (inspectable builds only) makes every draw repeatable.
 import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
@@ -26,7 +26,9 @@ const canvas = document.getElementById("game") as HTMLCanvasElement;
 // a long press on a phone would open the page's menu over the game
 canvas.addEventListener("contextmenu", (e) => e.preventDefault());
 
-const engine = createBrowserEngine();
+const query = new URLSearchParams(location.search);
+const seed = INSPECT && query.has("seed") ? Number(query.get("seed")) >>> 0 : undefined;
+const engine = createBrowserEngine({ seed });
 // only builds whose channel is the Android host talk to one
 const channel = qudaoCommon.qudao;
 if (channel === platform_Android || channel === platform_Android_oppo) {
@@ -43,5 +45,5 @@ startBrowser(engine, canvas, {
   art: new GameArt(),
   sounds: new GameSounds(),
   background: "#1d2330",
-  paused: new URLSearchParams(location.search).has("paused"),
+  paused: query.has("paused"),
 });

@@ -45,7 +45,7 @@ function buildADDialog(): Node {
 }
 
 /** The prize pictures by prize type number (Gold 0, Hp 1, Accelerate 2, Exp 3, fragment 5). */
-function prizePictures(): (SpriteFrame | null)[] {
+export function prizePictures(): (SpriteFrame | null)[] {
   const pictures: (SpriteFrame | null)[] = [];
   pictures[PrizeType.Gold] = new SpriteFrame("getItem_jingcui_coin", 200, 200);
   pictures[PrizeType.Hp] = new SpriteFrame("getItem_longhun_gem", 200, 200);

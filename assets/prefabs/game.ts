@@ -16,6 +16,7 @@ import {
   type Node,
 } from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
+import { ContentAdapter } from "../../src/Adapter/ContentAdapter";
 import { DEV_PANEL } from "../../src/config/devSettings";
 import { RedPointType } from "../../src/System/Type/enums";
 import { ItemBg } from "../../src/pager1/ItemBg";
@@ -41,6 +42,7 @@ import { skill } from "../../src/pager1/skill";
 import { buildBoard } from "./board";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { buildGuideSteps, type GuideTargets } from "./guide";
+import { pinToEdge, stretchToScreen } from "./pin";
 import { buildMusicSwitch, buildSoundSwitch } from "./startup";
 
 /** The feeding field's strip on the main screen: centre and size. */
@@ -87,7 +89,8 @@ function counter(name: string, parent: Node, x: number, icon: string): Label {
 }
 
 function buildTopBar(root: Node, screen: Game): void {
-  const bar = node("topBar", root, 0, 612, DESIGN_WIDTH, 100);
+  const bar = node("topBar", root, 0, 613, DESIGN_WIDTH, 100);
+  pinToEdge(bar, "top");
 
   const panel = node("playUp", bar, -228, -6, 290, 104);
   sprite(panel, "playUp_panel_dark");
@@ -134,6 +137,8 @@ function buildField(root: Node, screen: Game): void {
   screen.eduNode = hint("eduNode", root, 150, 500, "挑战boss加速升级进化");
   const newRace = hint("eduNodeNewLong", root, 0, -620 + 110, "新角色已经解锁点击角色查看");
   screen.eduNodeNewLong = newRace;
+  // it points at the race button, down at the bottom edge
+  pinToEdge(newRace, "bottom");
   screen.educlickNode = node("educlickNode", newRace, 0, 0, 300, 70);
   screen.longEgg = button("longEgg", root, right, 396, 88, 88, "龙蛋", "egg_icon", 24);
   screen.mysteryShopNode = button("mysteryShopNode", root, right, 300, 88, 72, "商店", "btn_shop_yellow", 24);
@@ -152,6 +157,7 @@ function buildDrawer(root: Node, x: number, y: number): void {
   const drawer = handle.addComponent(sidePullBox);
   const close = node("sidePullBoxLayoutClickNode", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   close.zIndex = DRAWER_Z;
+  stretchToScreen(close);
   close.active = false;
   drawer.sidePullBoxLayoutClickNode = close;
   const panel = node("sidePullBoxLayout", root, x + 40, y - 110 + 300, 170, 120);
@@ -204,8 +210,11 @@ export function buildBoardArea(root: Node): Node {
 
 function buildBottomRow(root: Node, screen: Game): void {
   const y = -615;
-  const at = (i: number, name: string, text: string, frame: string): Node =>
-    button(name, root, -270 + i * 180, y, 150, 76, text, frame, 28);
+  const at = (i: number, name: string, text: string, frame: string): Node => {
+    const n = button(name, root, -270 + i * 180, y, 150, 76, text, frame, 28);
+    pinToEdge(n, "bottom");
+    return n;
+  };
   screen.shuxingqianghua = at(0, "shuxingqianghua", "图鉴", "btn_codex_blue");
   screen.juese = at(1, "juese", "角色", "btn_role_green");
   screen.zhuanpan = at(2, "zhuanpan", "转盘", "btn_wheel_purple");
@@ -243,6 +252,9 @@ function guideTargets(root: Node, screen: Game): GuideTargets {
 
 function buildGame(): Node {
   const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // the screen's frame takes the whole screen: the top bar and the bottom row keep to its edges,
+  // the field and the board stay in the middle
+  root.addComponent(ContentAdapter);
   // the background covers the whole screen, whatever its shape, under everything else
   const bg = node("bg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(bg, "game_bg");
@@ -303,11 +315,12 @@ function buildPk(): Node {
     [-60, 330],
     [200, 330],
   ]);
-  // a landing bounces up to 99 px away on each axis
+  // a landing bounces up to 99 px away on each axis; wherever it ends, the monster's tap area stays
+  // clear of the side buttons over the field's corners, or a monster waiting for a tap could not get one
   const landing: [Place, Place, Place] = [
     [60, -90],
-    [150, -40],
-    [230, -110],
+    [90, -60],
+    [100, -110],
   ];
   [opponent.stopP1, opponent.stopP2, opponent.stopP3] = points(opponentNode, "stopP", landing);
   [opponent.p_1v1, opponent.p_1v2, opponent.p_1v3] = points(opponentNode, "p_1v", landing);

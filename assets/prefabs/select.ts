@@ -1,7 +1,18 @@
 // Prefabs of race selection, on the 750 x 1334 portrait design.
 // Positions are from the screen's centre, y up.
 import type { PrefabTable } from "./table";
-import { Color, Graphics, HorizontalAlign, Layout, LayoutType, Node, Overflow, Skeleton, SpriteFrame } from "@engine";
+import {
+  Color,
+  Graphics,
+  HorizontalAlign,
+  Layout,
+  LayoutType,
+  Node,
+  Overflow,
+  Skeleton,
+  SpriteFrame,
+  getEngine,
+} from "@engine";
 import { UtilsSp } from "../../src/pager1/UtilsSp";
 import { selectActivity_item } from "../../src/pager1/selectActivity_item";
 import { selectbglayout } from "../../src/pager1/selectbglayout";
@@ -9,6 +20,7 @@ import { spSkin_boss } from "../../src/pager1/spSkin_boss";
 import { selectActivity } from "../../src/pager1/screens/selectActivity";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { pinToEdge } from "./pin";
 
 const ITEM_SIZE = 180;
 const ITEM_SPACING = 40;
@@ -99,8 +111,11 @@ function buildSelectActivity(): Node {
   sss.active = false;
   screen.sss = sss;
   screen.nodeRoot = node("nodeRoot", sss, 0, -330, ROW_WIDTH, ITEM_SIZE);
-
   screen.okBtn = button("okBtn", sss, 0, -540, 300, 104, "确定", "btn_ok", 44);
+  // the choice sits down at the screen's bottom edge, whatever the screen's height
+  const screenArea = getEngine().scene;
+  pinToEdge(screen.nodeRoot, "bottom", screenArea);
+  pinToEdge(screen.okBtn, "bottom", screenArea);
   return root;
 }
 

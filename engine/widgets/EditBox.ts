@@ -74,10 +74,11 @@ export class EditBox extends Component {
     this.endEditing();
   }
 
+  /** Ends editing; a box that is not being edited has nothing to end and reports nothing. */
   endEditing(): void {
-    const was = this.focused;
+    if (!this.focused) return;
     this.focused = false;
-    if (was) getEngine().textInput?.close(this);
+    getEngine().textInput?.close(this);
     this.fire("editing-did-ended", this.editingDidEnded);
   }
 

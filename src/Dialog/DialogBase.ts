@@ -103,6 +103,15 @@ export class DialogBase extends Component {
     return !this.closing && this.isValid && this.node.isValid;
   }
 
+  /**
+   * Whether a press would be accepted now, without taking it: for a control that first waits
+   * for an answer (the ad mode) and takes the press only when the answer comes, so an answer
+   * that never comes leaves the other controls live.
+   */
+  get mayPress(): boolean {
+    return this.armed && this.isLive;
+  }
+
   /** True for the first accepted press of a pay or close control; false ever after, and while closing. */
   acceptPress(): boolean {
     if (!this.armed || !this.isLive) return false;

@@ -80,9 +80,11 @@ export class GetItemDialog extends BaseDialog {
 
   /** Plain claim: pays once, unless the ad mode is special, where it plays a video like the other button. */
   onPlainClaim(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
+    // taken only with the answer: the dialog has no way out but a claim, so an ad mode that
+    // never comes must leave the video claim live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) {
         this.playVideo(this.videoRequest(), this.mysuccessfulCallback, this.myfailureCallback);
         return;

@@ -160,9 +160,10 @@ export class GetResourcesDialog extends BaseDialog {
 
   /** "领取": closes without paying, unless the ad mode is special, where it plays the video. */
   private onPlain(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
+    // taken only with the answer: an ad mode that never comes leaves the video button live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) {
         this.playVideo({}, this.payout);
         return;

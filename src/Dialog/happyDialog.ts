@@ -47,9 +47,10 @@ export class happyDialog extends BaseDialog {
   }
 
   onCancel(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
+    // taken only with the answer: an ad mode that never comes leaves the claim button live
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) {
         this.playVideo({}, this.payout);
         return;

@@ -69,10 +69,11 @@ export class offLineDialog extends BaseDialog {
 
   /** "免费领取": the gold once, unless the ad mode is special, where it plays the video. */
   onPlain(): void {
-    if (!this.acceptPress()) return;
+    if (!this.mayPress) return;
     umengstatistics.setEventForAndroidCount(maidianType.离线奖励出现点击领取的次数);
+    // taken only with the answer: an ad mode that never comes leaves the video and a hide to pay
     api.getAdControlInfo((mode) => {
-      if (!this.isLive) return;
+      if (!this.acceptPress()) return;
       if (mode === gameCode.teshu) {
         this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback);
         return;

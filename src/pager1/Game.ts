@@ -379,8 +379,9 @@ export class Game extends Activity {
     if (!this.node.isValid) return;
     const index = UtilsDB.getPlayer()?.myMonsterIndex ?? 0;
     if ((races[index]?.lvdata?.lv ?? 0) < BOSS_LEVEL) {
+      // refused: the toast is the whole answer, and the next press gets its own
+      this.busy.delete("boss");
       toast(TIP_BOSS_LEVEL);
-      void this.releaseSoon("boss");
       return;
     }
     const enter = (): void => void this.enterCampaign();
@@ -471,21 +472,23 @@ export class Game extends Activity {
    * rebuilds it at once. A use is taken only when there is a result to show for it. One battle at
    * a time: the button rests until the new field has been asked for.
    */
-  async onFastGamePressed(): Promise<void> {
+  onFastGamePressed(): void {
     const counter = this.fastGame;
     if (!this.onclickTagFast || !counter || !this.take("fast")) return;
+    if (UtilsDB.getFastCount() <= 0) {
+      counter.useFastGame(() => Emitter.fire("onOpenADgetFastGame", {}));
+      void this.releaseSoon("fast");
+      return;
+    }
+    Emitter.fire("onAllWaitingstart");
+    Emitter.fire("onDianji");
     const sides = this.askFieldPowers();
+    // no field answered: there is nothing to fight or to rebuild
     if (!sides) return void this.busy.delete("fast");
     const [mine, theirs] = sides;
     const result = sum(mine) >= sum(theirs) ? "SettlementDialog" : "FailureDialog";
-    const shown = (await LoadManage.initLoadForName(result)) !== null;
-    if (!this.node.isValid) return;
-    const fight = (): void => this.runQuickBattle(mine, theirs);
-    if (!shown && UtilsDB.getFastCount() > 0) return fight();
-    counter.useFastGame(() => {
-      Emitter.fire("onOpenADgetFastGame", {});
-      void this.releaseSoon("fast");
-    }, fight);
+    if (LoadManage.hasPrefabForName(result)) counter.useFastGame(undefined, noop);
+    Emitter.fire("onSettlementGameShow", mine, theirs);
   }
 
   /** Both sides' powers as the field answers them, or null when no field answers. */
@@ -497,12 +500,6 @@ export class Game extends Activity {
       sides ??= [entries(dinosaurs), entries(monsters)];
     });
     return sides;
-  }
-
-  private runQuickBattle(mine: FightingCapacityEntry[], theirs: FightingCapacityEntry[]): void {
-    Emitter.fire("onAllWaitingstart");
-    Emitter.fire("onDianji");
-    Emitter.fire("onSettlementGameShow", mine, theirs);
   }
 }
 registerClass(Game, "Game");

@@ -197,10 +197,10 @@ export class playUp extends Component {
 
   // ---- evolution ----------------------------------------------------------------------------
 
-  private readonly onEvolutionPressed = (): void => void this.tryEvolution();
+  private readonly onEvolutionPressed = (): void => this.tryEvolution();
 
   /** The evolve button: the experience shortage panel while not due, else the gem price and a try. */
-  async tryEvolution(): Promise<void> {
+  tryEvolution(): void {
     umengstatistics.setEventForAndroidCount(maidianType.dianjishengjicishu);
     Emitter.fire("onDianji");
     if (this.evolutionUnderWay()) return;
@@ -212,16 +212,13 @@ export class playUp extends Component {
     if (!due) return;
     const at = this.activeLevel();
     if (!at) return;
-    // taken before the wait, so a second press meanwhile pays nothing
-    this.pending = at;
     // the gems buy the dialog's raise: without the dialog there is nothing to pay for
-    const dialog = await LoadManage.initLoadForName(EVOLUTION_DIALOG);
-    if (!this.node.isValid) return;
-    if (!dialog) {
+    if (!LoadManage.hasPrefabForName(EVOLUTION_DIALOG)) {
       ccLog.log("进化弹窗还没有", EVOLUTION_DIALOG);
-      this.pending = null;
       return;
     }
+    // a second press before the dialog has raised the level pays nothing
+    this.pending = at;
     UtilsDB.addGem(
       -this.evolutionGems,
       () => {

@@ -1,16 +1,28 @@
-import type { Node } from "@engine";
+import { getEngine, Vec2, type Node } from "@engine";
+import { ccLog } from "../System/Log/ccLog";
+import { Emitter } from "../System/Msg/Emitter";
 import { qudaoType } from "../System/Type/enums";
 import type { VideoCallback } from "./ChannelPlatform";
 
 /**
- * The channel of a build without any host: no advertisement and no video report. Its log line
- * and the empty native-ad card come with the channel's own work; until then every operation is
- * a silent no-op.
+ * The channel of a build without any host: no advertisement and no video report (the video
+ * dialog offers its test buttons instead). A dialog's side advertisement is an empty native-ad
+ * card, whose tap does nothing.
  */
 export class platform_null {
   static readonly _name = qudaoType.NULL;
 
-  static initAd(): void {}
+  static initAd(): void {
+    ccLog.log("无平台,不展示广告");
+  }
+
+  /** The card goes inside `parent`; asked without one, the dialog layer opens none. */
+  static showNativeAd(parent?: Node | null): void {
+    // no picture and no click function: the card is empty and its tap does nothing
+    const position = new Vec2(0, -getEngine().getVisibleSize().height / 2);
+    Emitter.fire("onOpenNativeAdDialog", { texture: null }, position, parent ?? null, null);
+  }
+
   static createBannerAd(): void {}
   static showBannerAd(): void {}
   static hideBannerAd(): void {}
@@ -28,6 +40,5 @@ export class platform_null {
   static createAppBox(): void {}
   static showAppBox(): void {}
   static moreGame(): void {}
-  static showNativeAd(_parent?: Node | null): void {}
   static closeNativeAd(): void {}
 }

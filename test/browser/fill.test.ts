@@ -1,7 +1,10 @@
 // The game fills the whole screen of a phone, whatever its shape: no bars above or below on the
-// loading screen and on race selection, and a click lands on what is drawn under it. A landscape
-// desktop window keeps bars at the sides, where the portrait screens cannot stretch.
+// loading screen, on race selection and on the main screen, and a click lands on what is drawn
+// under it. A landscape desktop window keeps bars at the sides, where the portrait screens cannot
+// stretch. The main screen's top bar and bottom row, and race selection's choice, keep to the
+// screen's edges; the field and the board stay in the middle, clear of them.
 import { describe, expect, it } from "vitest";
+import type { PageRect } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
 
 const pages = servePages();
@@ -33,6 +36,13 @@ describe.each([
       { points, dpr },
     );
   const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 3);
+
+  /** CSS pixels per design pixel: the design fits by width on tall screens, by height on wide ones. */
+  const scale = Math.min(width / 750, height / 1334);
+  const bottomOf = (r: PageRect) => r.y + r.height;
+  const overlap = (a: PageRect, b: PageRect) =>
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+    Math.min(bottomOf(a), bottomOf(b)) - Math.max(a.y, b.y) > 0.5;
 
   /** The top and bottom rows are the game's picture, not a bar; the sides are bars only when expected. */
   async function expectNoBars(): Promise<void> {
@@ -72,11 +82,106 @@ describe.each([
     const scale = Math.min(width / 750, height / 1334);
     expect(visible.height).toBeCloseTo(height / scale, 3);
     expect(visible.width).toBeCloseTo(sideBars ? 0.75 * 1334 : width / scale, 3);
+    // the choice keeps to the bottom edge: the confirm button 75 design pixels above it
+    const ok = (await find("okBtn"))!;
+    expect(height - bottomOf(ok.rect)).toBeCloseTo(75 * scale, 0);
     const race0 = (await findAll("selectActivity_item"))[0]!;
+    expect(bottomOf(race0.rect)).toBeLessThan(ok.rect.y);
     await game.page.mouse.click(race0.center.x, race0.center.y);
     await advance(300);
     expect((await findAll("duihao")).map((c) => c.activeInHierarchy)).toEqual([true, false, false]);
     await game.screenshot(`fill-${name}-choice`);
+    expect(await game.errors()).toEqual([]);
+  });
+
+  it("covers the screen on the main screen, with the counters at the top, the buttons at the bottom, and nothing overlapping", async () => {
+    const ok = (await find("okBtn"))!;
+    await game.page.mouse.click(ok.center.x, ok.center.y);
+    for (let t = 0; t < 5000 && (await find("lvLabel"))?.label !== "Lv.1"; t += 50) await advance(50);
+    await advance(500);
+    await expectNoBars();
+
+    const rectOf = async (q: string) => (await find(`Canvas/ActivityRoot/game/${q}`))!.rect;
+    const boundsOf = async (q: string) => (await find(`Canvas/ActivityRoot/game/${q}`))!.bounds;
+    // the top bar 4 design pixels below the top edge, the counters in it
+    const bar = await rectOf("topBar");
+    expect(bar.y).toBeCloseTo(4 * scale, 0);
+    for (const pill of ["goldBg", "gemBg"]) {
+      const r = await rectOf(`topBar/assetsManager/${pill}`);
+      expect(r.y).toBeGreaterThanOrEqual(bar.y);
+      expect(bottomOf(r)).toBeLessThanOrEqual(bottomOf(bar));
+    }
+    // the bottom row 14 design pixels above the bottom edge
+    const bottomRow = ["shuxingqianghua", "juese", "zhuanpan", "qiandao"];
+    for (const b of bottomRow) expect(height - bottomOf(await rectOf(b))).toBeCloseTo(14 * scale, 0);
+    // the field and the board stay centred
+    const field = await rectOf("GameNode");
+    const board = await rectOf("ListItemNode");
+    expect(field.x + field.width / 2).toBeCloseTo(width / 2, 0);
+    expect(board.x + board.width / 2).toBeCloseTo(width / 2, 0);
+
+    const blocks = [
+      "topBar",
+      "GiftBagLuckNode",
+      "Share",
+      "sidePullBox",
+      "boss",
+      "mysteryShopNode",
+      "skills",
+      "createButton",
+      "fastGame",
+      "ListItemNode",
+      ...bottomRow,
+    ];
+    const placed = await Promise.all(blocks.map(async (b) => ({ b, r: await boundsOf(b) })));
+    // the side buttons stand over the field's corners; nothing else touches it
+    const overField = new Set(["GiftBagLuckNode", "Share", "sidePullBox", "boss", "mysteryShopNode"]);
+    placed.push({ b: "GameNode", r: field });
+    const clashes = placed.flatMap((p, i) =>
+      placed
+        .slice(i + 1)
+        .filter((q) => overlap(p.r, q.r) && !(q.b === "GameNode" && overField.has(p.b)))
+        .map((q) => `${p.b} / ${q.b}`),
+    );
+    expect(clashes).toEqual([]);
+    await game.screenshot(`fill-${name}-main`);
+  });
+
+  it("closes the open drawer at a touch anywhere, out to the screen's corners", async () => {
+    const handle = (await find("sidePullBox"))!;
+    await game.page.mouse.click(handle.center.x, handle.center.y);
+    await advance(700);
+    expect(await game.shown("sidePullBoxLayoutClickNode")).toBe(true);
+    // the bottom-left corner (inside the side bar's edge on a desktop): off the design on a
+    // phone, on no button anywhere
+    const left = sideBars ? (width - height * 0.75) / 2 : 0;
+    await game.page.mouse.click(left + 2, height - 2);
+    await advance(700);
+    expect(await game.shown("sidePullBoxLayout")).toBe(false);
+  });
+
+  it("takes a press where the buttons are drawn: the buy button buys, the race button at the bottom opens its dialog", async () => {
+    /** A point on the button's face, clear of its caption: the face's colour is there. */
+    const face = async (q: string) => {
+      const r = (await find(`Canvas/ActivityRoot/game/${q}`))!.rect;
+      return { x: r.x + r.width * 0.15, y: r.y + r.height / 2 };
+    };
+    const buy = await face("createButton");
+    const [green] = await colours([[buy.x, buy.y]]);
+    expect(green![1]!).toBeGreaterThan(Math.max(green![0]!, green![2]!));
+    await game.page.mouse.click(buy.x, buy.y);
+    await advance(500);
+    expect((await find("gold"))?.label).toBe("29.7K");
+
+    const race = await face("juese");
+    const [face2] = await colours([[race.x, race.y]]);
+    expect(face2![1]!).toBeGreaterThan(Math.max(face2![0]!, face2![2]!));
+    await game.page.mouse.click(race.x, race.y);
+    for (let t = 0; t < 3000 && !(await find("PersonnelManagementDialog"))?.activeInHierarchy; t += 50)
+      await advance(50);
+    expect((await find("PersonnelManagementDialog"))?.activeInHierarchy).toBe(true);
+    await advance(500);
+    await game.screenshot(`fill-${name}-bought`);
     expect(await game.errors()).toEqual([]);
   });
 });

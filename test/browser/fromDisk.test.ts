@@ -1,6 +1,7 @@
 // The production bundle as a phone's web view loads it: from disk (file://) or from a sub-folder
 // over HTTP, without a host app. It reaches race selection with a console free of debug lines,
 // and the page behaves like an app: no zoom, no selection, no long-press menu, no missing icon.
+// Inside a host app, the same bundle talks to the host object injected into the page.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { rmSync } from "node:fs";
@@ -104,6 +105,77 @@ describe("production bundle without a host app", () => {
         menuBlocked: true,
       });
       expect(basics.viewport).toMatch(/maximum-scale=1\b/);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("production bundle inside a host app", () => {
+  it("calls the injected host object and takes its success report under platform_Android", async () => {
+    const page = await browser.context.newPage();
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
+    // the host app's JavaScript interface, in the page before the game's script runs
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__received = [];
+      const methods = [
+        "loadFullVideoAd",
+        "loadRewardVideoAd",
+        "showBanner",
+        "setBannerVisibility",
+        "setBannerInvisibility",
+        "showFullVideoAd",
+        "showRewardVideoAd",
+        "showInterstitialAd",
+        "showFeedAd",
+        "setFeedVisibility",
+        "setFeedInvisibility",
+        "jumpSpecialArea",
+        "setEvent",
+      ];
+      w.AndroidHost = Object.fromEntries(
+        methods.map((m) => [m, (...args: unknown[]) => w.__received.push([m, ...args].join(" "))]),
+      );
+    });
+    try {
+      await page.goto(WAYS[0]!.url());
+      await page.waitForFunction(
+        () => window.__ombrisk?.find("Canvas/ActivityRoot/selectActivity")?.activeInHierarchy === true,
+        null,
+        { timeout: 30_000 },
+      );
+      const received = () => page.evaluate(() => (window as any).__received as string[]);
+      // the preloads first, then loading ended, race selection loaded and built its choices
+      expect(await received()).toEqual([
+        "loadFullVideoAd",
+        "loadRewardVideoAd",
+        "setEvent 1",
+        "setEvent 2",
+        "setEvent 3",
+      ]);
+      expect(await page.evaluate(() => "__ombriskAndroidHost" in window)).toBe(false);
+
+      // a video as the game asks for it, answered the way the host evaluates script
+      const outcomes = await page.evaluate(() => {
+        const w = window as any;
+        const seen: string[] = [];
+        w.platform_Android.videoSuccessCallback();
+        w.platform_Android.showVideoAd(
+          () => seen.push("success"),
+          () => seen.push("cancel"),
+          () => seen.push("fail"),
+        );
+        w.platform_Android.videoSuccessCallback();
+        w.platform_Android.videoSuccessCallback();
+        return seen;
+      });
+      expect(outcomes).toEqual(["success"]);
+      expect((await received()).slice(-1)).toEqual(["showRewardVideoAd"]);
+      await screenshot(page, "bundle-file-injected-host");
+      // a host in the page: nothing to warn about, nothing to debug
+      expect(lines).toEqual([]);
     } finally {
       await page.close();
     }

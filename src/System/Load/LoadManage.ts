@@ -107,6 +107,18 @@ export class LoadManage {
     return LoadManage.loadTyped(LoadManage.getforName(name), Prefab);
   }
 
+  /** Whether a load of the name would find a prefab, answered now without loading it. */
+  static hasPrefabForName(name: string): boolean {
+    const path = LoadManage.getforName(name);
+    if (path === null) return false;
+    if (LoadManage._loadResCache.get(path) instanceof Prefab) return true;
+    try {
+      return getEngine().resources.peek(path) instanceof Prefab;
+    } catch {
+      return false;
+    }
+  }
+
   static initLoadForPath(path: string): Promise<Prefab | null> {
     return LoadManage.loadTyped(path, Prefab);
   }

@@ -48,14 +48,12 @@ export class UtilsDB {
     return (UtilsDBRecords.readValue(key) ?? null) as T | null;
   }
 
-  /** Stores the whole value under the key. Answers false (after logging) when the store did not take it yet. */
-  static setJson(key: string, value: unknown): boolean {
-    return UtilsDBRecords.write(key, value);
-  }
-
-  static remove(key: string): void {
-    UtilsDBStore.removeText(key);
-  }
+  /**
+   * Stores the whole value under the key; every operation of the store writes through it.
+   * Answers false (after logging) when the store did not take it yet.
+   */
+  static setJson = UtilsDBRecords.write;
+  static remove = UtilsDBStore.removeText;
 
   static deepCopy = UtilsDBStore.deepCopy;
   static corruptKey = UtilsDBStore.corruptKey;
@@ -243,6 +241,35 @@ export class UtilsDB {
   static formatNum = UtilsDBFormat.formatNum;
   static getPhotoframe = UtilsDBFormat.getPhotoframe;
   static getJinengtu = UtilsDBFormat.getJinengtu;
+}
+
+// The record families make up this one class: where an operation uses another operation of the
+// store (of its own family or another, writes through setJson included), it reaches it through
+// UtilsDB, so an operation a caller replaces or watches here is the one the whole store uses.
+const facade = UtilsDB as unknown as Record<string, (...args: unknown[]) => unknown>;
+const facadeNames = new Map<unknown, string>();
+for (const name of Object.getOwnPropertyNames(UtilsDB)) {
+  if (typeof facade[name] === "function") facadeNames.set(facade[name], name);
+}
+const families = [
+  UtilsDBStore,
+  UtilsDBRecords,
+  UtilsDBUpgrade,
+  UtilsDBSettings,
+  UtilsDBPlayer,
+  UtilsDBLevels,
+  UtilsDBDaily,
+  UtilsDBBoard,
+  UtilsDBCodex,
+  UtilsDBCampaign,
+  UtilsDBFormat,
+];
+for (const family of families) {
+  const members = family as unknown as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(family)) {
+    const facadeName = facadeNames.get(members[name]);
+    if (facadeName !== undefined) members[name] = (...args: unknown[]) => facade[facadeName]!(...args);
+  }
 }
 
 // The operations taken over from the record families behave as the class's own methods: not

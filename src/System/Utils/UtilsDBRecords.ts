@@ -415,8 +415,8 @@ export class UtilsDBRecords {
    * back; with nothing stored, writes the defaults.
    */
   static upDataAll(defaults: object, key: string): void {
-    const stored = UtilsDBRecords.readValue(key);
-    if (!isPlainObject(stored)) {
+    const stored = UtilsDBRecords.readRecord(key);
+    if (!stored) {
       UtilsDBRecords.write(key, defaults);
       return;
     }
@@ -428,10 +428,23 @@ export class UtilsDBRecords {
 
   /** Overwrites every default field of a stored record; nothing when none is stored. Nothing calls it. */
   static forceUpData(defaults: object, key: string): void {
-    const stored = UtilsDBRecords.readValue(key);
-    if (!isPlainObject(stored)) return;
+    const stored = UtilsDBRecords.readRecord(key);
+    if (!stored) return;
     for (const [field, value] of Object.entries(defaults)) stored[field] = UtilsDBStore.deepCopy(value);
     UtilsDBRecords.write(key, stored);
+  }
+
+  /**
+   * What is stored under any key, as a record (an object); null for nothing. A record key's
+   * schema has already set other text aside; under another key it is set aside here, so the
+   * upgrade rules never write over it unkept.
+   */
+  private static readRecord(key: string): Record<string, unknown> | null {
+    const value = UtilsDBRecords.readValue(key);
+    if (value === null || isPlainObject(value)) return value;
+    const stored = UtilsDBStore.readText(key);
+    if (stored) UtilsDBStore.quarantine(key, stored.text, null, "不是记录");
+    return null;
   }
 
   /** The stored record, or its default written first. */

@@ -217,6 +217,20 @@ describe("ad mode", () => {
     expect(claimed).toBe(1);
   });
 
+  it("the ad mode never answers: the plain claim does nothing, and the video claim still pays and closes", async () => {
+    vi.spyOn(api, "getAdControlInfo").mockImplementation(() => {});
+    const d = await openItem(prize(PrizeType.Gold, 100));
+    await w.h.tapNode(d.getBtn!);
+    await w.h.advance(600);
+    expect([paid(), d.isLive]).toEqual([[], true]);
+    await w.h.tapNode(d.getBtnAD!);
+    await watchVideo();
+    await w.h.advance(600);
+    expect(paid()).toEqual([["gold", 300]]);
+    expect(claimed).toBe(1);
+    expect(d.node.isValid).toBe(false);
+  });
+
   it("a plain claim pressed twice before a late ad-mode answer pays once", async () => {
     const waiting: ModeCallback[] = [];
     vi.spyOn(api, "getAdControlInfo").mockImplementation((cb) => void (cb && waiting.push(cb)));

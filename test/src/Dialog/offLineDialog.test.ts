@@ -193,6 +193,35 @@ describe("paid once per absence", () => {
     expect(paid()).toEqual([1500]);
   });
 
+  it.each([
+    {
+      way: "the video button",
+      claim: async (d: offLineDialog) => {
+        d.onVideo();
+        await watchVideo(w);
+      },
+      paid: [1500],
+    },
+    {
+      way: "leaving the app",
+      claim: async () => {
+        w.h.engine.app.emit("hide");
+        await w.h.step();
+      },
+      paid: [500],
+    },
+  ])("the ad mode never answers: the plain button does nothing, $way still pays", async ({ claim, paid: expected }) => {
+    vi.spyOn(api, "getAdControlInfo").mockImplementation(() => {});
+    awayFor(10 * MINUTE);
+    const d = await openDialog();
+    await w.h.tapNode(d.getBtn!);
+    await w.h.advance(700);
+    expect(paid()).toEqual([]);
+    expect(d.isLive).toBe(true);
+    await claim(d);
+    expect(paid()).toEqual(expected);
+  });
+
   it("pressing both buttons and leaving, all at once, pays one claim", async () => {
     awayFor(10 * MINUTE);
     const d = await openDialog();

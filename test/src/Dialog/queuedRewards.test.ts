@@ -140,6 +140,20 @@ describe("online reward", () => {
     expect(restarts()).toBe(1);
   });
 
+  it("the ad mode never answers: the plain button does nothing and the video button still pays", async () => {
+    vi.spyOn(api, "getAdControlInfo").mockImplementation(() => {});
+    ownBothStarters();
+    const d = await openOnline();
+    await w.h.tapNode(d.getBtn!);
+    await w.h.advance(700);
+    expect([d.isLive, restarts()]).toEqual([true, 0]);
+    await w.h.tapNode(d.getAllBtn!);
+    await watchVideo(w);
+    await w.h.advance(700);
+    expect(paid().length).toBe(2);
+    expect(restarts()).toBe(1);
+  });
+
   it("both buttons pressed before a late ad-mode answer: one video, one payout, one restart", async () => {
     const waiting: ModeCallback[] = [];
     vi.spyOn(api, "getAdControlInfo").mockImplementation((cb) => void (cb && waiting.push(cb)));
@@ -203,6 +217,20 @@ describe("enjoy-play pack", () => {
     expect(analytics().includes("8")).toBe(closes);
     expect(videoRequests(w)).toBe(closes ? 0 : 1);
     expect(paid()).toEqual([]);
+  });
+
+  it("the ad mode never answers: cancel does nothing and the claim button still offers the video", async () => {
+    vi.spyOn(api, "getAdControlInfo").mockImplementation(() => {});
+    const d = await openPack();
+    await w.h.tapNode(d.cancel_btn!);
+    await w.h.advance(700);
+    expect(d.isLive).toBe(true);
+    await w.h.tapNode(d.get_btn!);
+    await watchVideo(w);
+    expect(paid()).toEqual([
+      ["gold", 1200],
+      ["gem", 14],
+    ]);
   });
 
   it("a second video asked for while the first plays is refused; the pack pays once", async () => {

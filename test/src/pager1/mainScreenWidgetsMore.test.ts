@@ -58,12 +58,16 @@ describe("the online-reward countdown", () => {
 
   it("the gift button only says it cannot be claimed, ready or not", async () => {
     w = await openMain();
-    const heard = listen("onTipsShow");
-    await w.h.tapNode(widget().btnGet!);
+    // heard at each press only: the field's own toasts (a lucky egg landing) may come in between
+    const press = async () => {
+      const heard = listen("onTipsShow");
+      await w.h.tapNode(widget().btnGet!);
+      heard.stop();
+      return heard.onTipsShow;
+    };
+    expect(await press()).toEqual([[{ txt: "暂不可领取" }]]);
     await w.h.advance(181_000);
-    await w.h.tapNode(widget().btnGet!);
-    heard.stop();
-    expect(heard.onTipsShow).toEqual([[{ txt: "暂不可领取" }], [{ txt: "暂不可领取" }]]);
+    expect(await press()).toEqual([[{ txt: "暂不可领取" }]]);
   });
 
   it("dots of other kinds are left alone", async () => {

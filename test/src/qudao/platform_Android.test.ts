@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
-import { startRun } from "@support";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startRun, type Run } from "@support";
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Three outcome spies for one video request. */
 function request() {
@@ -115,4 +117,47 @@ describe("banner and feed advertisement", () => {
       expect(r.host.methods()).toEqual([off, create, off, again, again]);
     },
   );
+});
+
+describe("console lines", () => {
+  type Android = Run["platform_Android"];
+  const operations: { op: string; run: (a: Android) => void }[] = [
+    { op: "initAd", run: (a) => a.initAd() },
+    { op: "showBannerAd, first", run: (a) => a.showBannerAd() },
+    { op: "showBannerAd, again", run: (a) => (a.showBannerAd(), a.showBannerAd()) },
+    { op: "hideBannerAd", run: (a) => a.hideBannerAd() },
+    { op: "showFeedAd, first", run: (a) => a.showFeedAd() },
+    { op: "showFeedAd, again", run: (a) => (a.showFeedAd(), a.showFeedAd()) },
+    { op: "closeFeedAd", run: (a) => a.closeFeedAd() },
+    { op: "showInterstitialAd", run: (a) => a.showInterstitialAd() },
+    { op: "showFullVideoAd", run: (a) => a.showFullVideoAd() },
+    { op: "showVideoAd", run: (a) => a.showVideoAd(() => {}, null, null) },
+  ];
+
+  it.each(operations)(
+    "$op: one line per host call, naming it without data, only while logTag is on",
+    async ({ run }) => {
+      const r = await startRun({ log: true });
+      const out = vi.spyOn(console, "log").mockImplementation(() => {});
+      run(r.platform_Android);
+      expect(out.mock.calls).toHaveLength(r.host.calls.length);
+      for (const line of out.mock.calls) expect(line).toEqual([expect.stringMatching(/^安卓 \D+$/)]);
+
+      r.ccLog.logTag = false;
+      out.mockClear();
+      run(r.platform_Android);
+      expect(out).not.toHaveBeenCalled();
+    },
+  );
+
+  it("the more-games entry and the host's success report write one line each", async () => {
+    const r = await startRun({ log: true });
+    r.platform_Android.showVideoAd(() => {}, null, null);
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    r.platform_Android_oppo.moreGame();
+    expect(out).toHaveBeenCalledTimes(1);
+    r.host.finishVideo();
+    await r.h.step();
+    expect(out).toHaveBeenCalledTimes(2);
+  });
 });

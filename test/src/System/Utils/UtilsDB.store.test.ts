@@ -89,6 +89,19 @@ describe("upgrade rule upDataAll", () => {
     expect(UtilsDB.getJson("fresh")).toEqual({ list: [1] });
   });
 
+  it.each([
+    { stored: "[1,2]", rule: "upDataAll", after: defaults },
+    { stored: '"text"', rule: "upDataAll", after: defaults },
+    { stored: "7", rule: "forceUpData", after: null },
+  ])("$stored under a key is kept under its backup key before $rule replaces it", ({ stored, rule, after }) => {
+    h.storage.data.set("r", stored);
+    if (rule === "upDataAll") UtilsDB.upDataAll(defaults, "r");
+    else UtilsDB.forceUpData(defaults, "r");
+    expect(UtilsDB.getJson("r")).toEqual(after);
+    const backups = [...h.storage.data].filter(([key]) => key.startsWith("r.corrupt."));
+    expect(backups.map(([, text]) => text)).toEqual([stored]);
+  });
+
   it("the start-up creates the five records on a fresh install; their getters answer null before it", () => {
     expect(UtilsDB.getPlayer()).toBeNull();
     expect(UtilsDB.getTime()).toBeNull();

@@ -1,0 +1,78 @@
+import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
+import { Emitter } from "../System/Msg/Emitter";
+import { ADbeforeType, gameCode } from "../System/Type/enums";
+import { UtilsAction } from "../System/Utils/UtilsAction";
+import { Utils } from "../System/Utils/Utils";
+import type { PrizeData, TipMessage } from "../System/Utils/records";
+import { api } from "../api/api";
+import type { AdRequest } from "./ADDialog";
+import { BaseDialog } from "./BaseDialog";
+
+export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
+
+function toast(txt: string): void {
+  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
+}
+
+/**
+ * Short of gold for a purchase: four times the price for a rewarded video, or skip. In ad mode 3
+ * the skip button plays the video too.
+ */
+export class getqianDialog extends BaseDialog {
+  itemImg: Sprite | null = null;
+  count: Label | null = null;
+  /** "跳过" */
+  getBtn: Node | null = null;
+  /** "免费领取", with the video marker */
+  getBtnAD: Node | null = null;
+  itemImgs: (SpriteFrame | null)[] = [];
+
+  data: PrizeData | null = null;
+
+  onLoad(): void {
+    super.onLoad();
+    this.subclassCall(this);
+    this.getBtn?.off("touchend", this.onSkip, this);
+    this.getBtn?.on("touchend", this.onSkip, this);
+    this.getBtnAD?.off("touchend", this.onVideo, this);
+    this.getBtnAD?.on("touchend", this.onVideo, this);
+    if (this.getBtnAD) UtilsAction.heartbeatRepeatForever(this.getBtnAD, 0.5, 1.2, 1.2);
+  }
+
+  setData(prize: PrizeData): void {
+    this.data = prize;
+    if (this.count) this.count.string = String(prize?.valueStr ?? "");
+    const picture = this.itemImgs[Number(prize?.type)] ?? null;
+    if (this.itemImg && picture) this.itemImg.spriteFrame = picture;
+  }
+
+  onVideo(): void {
+    if (!this.acceptPress()) return;
+    this.requestVideo();
+  }
+
+  /** Skip: closes, unless the ad mode is special, where it plays the video like the other button. */
+  onSkip(): void {
+    if (!this.mayPress) return;
+    // taken only with the answer: an ad mode that never comes leaves the video button live
+    api.getAdControlInfo((mode) => {
+      if (!this.acceptPress()) return;
+      if (mode === gameCode.teshu) this.requestVideo();
+      else this.finsh();
+      Emitter.fire("onDianji");
+    });
+  }
+
+  private requestVideo(): void {
+    const request: AdRequest = { type: ADbeforeType.getlonghun };
+    this.playVideo(request, this.paid, () => toast(TIP_NO_VIDEO_NO_GOLD));
+  }
+
+  private paid(): void {
+    const value = this.data?.value ?? 0;
+    Emitter.fire("onAddGold", value);
+    toast("获得精粹" + Utils.valueparseInt(value) + "个");
+    this.finsh();
+  }
+}
+registerClass(getqianDialog, "getqianDialog");
