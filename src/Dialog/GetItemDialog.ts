@@ -1,9 +1,10 @@
 import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, PrizeType, gameCode, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { MyMonsterEntry, PrizeData, TipMessage } from "../System/Utils/records";
+import type { MyMonsterEntry, PrizeData } from "../System/Utils/records";
 import { api } from "../api/api";
 import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
@@ -31,10 +32,6 @@ function tipOf(type: PrizeType): string {
     default:
       return "";
   }
-}
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
 }
 
 /**
@@ -124,16 +121,16 @@ export class GetItemDialog extends BaseDialog {
     switch (prize.type) {
       case PrizeType.Gold:
         Emitter.fire("onAddGold", amount);
-        return toast("获得精粹" + Utils.valueparseInt(amount) + "个");
+        return showTip("获得精粹" + Utils.valueparseInt(amount) + "个");
       case PrizeType.Hp:
         Emitter.fire("onAddGem", amount);
-        return toast("获得龙魂" + Utils.valueparseInt(amount) + "个");
+        return showTip("获得龙魂" + Utils.valueparseInt(amount) + "个");
       case PrizeType.Exp:
         // also shows the toast
         return UtilsDB.addExp(amount);
       case PrizeType.fragment:
         UtilsDB.setCard(FRAGMENT_RACE, amount, (entry) => void announceNewRace(entry));
-        return toast("加恐龙碎片" + amount);
+        return showTip("加恐龙碎片" + amount);
       default:
         return;
     }

@@ -1,10 +1,10 @@
 import { Sprite, registerClass, type Label, type Node, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { MonsterTeam, gameCode, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { TipMessage } from "../System/Utils/records";
 import { api } from "../api/api";
 import { MonsterAttr } from "../pager1/MonsterAttr";
 import type { spSkin_boss } from "../pager1/spSkin_boss";
@@ -34,10 +34,6 @@ const PULSE_SECONDS = 0.5;
 const PULSE_SCALE = 1.2;
 /** The plain button on OPPO and vivo: a bare tap area beside the native-ad button. */
 const OV_PLAIN_SIZE = 100;
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
-}
 
 /**
  * The online reward, offered each time the main screen's countdown runs out: four board
@@ -193,7 +189,7 @@ export class GetResourcesDialog extends BaseDialog {
     if (!reward) return;
     Emitter.fire("onAddGold", reward.gold);
     Emitter.fire("onAddGem", reward.gem);
-    toast("获得精粹" + reward.goldvalueStr + "个龙魂" + reward.gemvalueStr + "个");
+    showTip("获得精粹" + reward.goldvalueStr + "个龙魂" + reward.gemvalueStr + "个");
     this.finsh();
     this.restartCountdown();
   }

@@ -1,18 +1,16 @@
 import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, gameCode } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { Utils } from "../System/Utils/Utils";
-import type { PrizeData, TipMessage } from "../System/Utils/records";
+import type { PrizeData } from "../System/Utils/records";
 import { api } from "../api/api";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 
-export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
-}
+export { TIP_NO_VIDEO_NO_GOLD } from "./offLineDialog";
+import { TIP_NO_VIDEO_NO_GOLD } from "./offLineDialog";
 
 /**
  * Short of gold for a purchase: four times the price for a rewarded video, or skip. In ad mode 3
@@ -65,13 +63,13 @@ export class getqianDialog extends BaseDialog {
 
   private requestVideo(): void {
     const request: AdRequest = { type: ADbeforeType.getlonghun };
-    this.playVideo(request, this.paid, () => toast(TIP_NO_VIDEO_NO_GOLD));
+    this.playVideo(request, this.paid, () => showTip(TIP_NO_VIDEO_NO_GOLD));
   }
 
   private paid(): void {
     const value = this.data?.value ?? 0;
     Emitter.fire("onAddGold", value);
-    toast("获得精粹" + Utils.valueparseInt(value) + "个");
+    showTip("获得精粹" + Utils.valueparseInt(value) + "个");
     this.finsh();
   }
 }

@@ -1,10 +1,11 @@
 import { getEngine, registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, gameCode, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { PrizeData, TipMessage } from "../System/Utils/records";
+import type { PrizeData } from "../System/Utils/records";
 import { api } from "../api/api";
 import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
@@ -16,10 +17,6 @@ const VIDEO_FACTOR = 3;
 const PULSE_SECONDS = 0.5;
 const PULSE_SCALE = 1.2;
 export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
-}
 
 /**
  * The gold earned while the player was away: "免费领取" pays it once, "双倍领取" three times after
@@ -99,7 +96,7 @@ export class offLineDialog extends BaseDialog {
 
   /** The video was not seen: nothing is paid and the dialog stays. */
   failureCallback(_owner: unknown, _request: unknown): void {
-    toast(TIP_NO_VIDEO_NO_GOLD);
+    showTip(TIP_NO_VIDEO_NO_GOLD);
   }
 
   /** The player left the app with the dialog open: the gold once, and the dialog goes. */
@@ -119,7 +116,7 @@ export class offLineDialog extends BaseDialog {
     if (!prize) return;
     const amount = prize.value * factor;
     Emitter.fire("onAddGold", amount);
-    toast("获得精粹" + Utils.valueparseInt(amount) + "个");
+    showTip("获得精粹" + Utils.valueparseInt(amount) + "个");
     // paid: the next earnings count from now
     UtilsDB.initOffLineTime();
   }

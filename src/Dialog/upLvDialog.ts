@@ -2,11 +2,12 @@ import { Label, registerClass, type Node, type ProgressBar, type Sprite } from "
 import { LoadManage } from "../System/Load/LoadManage";
 import { ccLog } from "../System/Log/ccLog";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { LevelUpShortage, MonsterLevelInfo, PrizeData, TipMessage } from "../System/Utils/records";
+import type { LevelUpShortage, MonsterLevelInfo, PrizeData } from "../System/Utils/records";
 import { MonsterAttr } from "../pager1/MonsterAttr";
 import { registerHandlers, removeHandlers, type HandlerTable } from "../pager1/busHandlers";
 import type { AdRequest } from "./ADDialog";
@@ -36,10 +37,6 @@ function costOf(info: MonsterLevelInfo | null | undefined): LevelCost {
 
 function isShortage(answer: MonsterLevelInfo | LevelUpShortage): answer is LevelUpShortage {
   return "data" in answer && !("monster" in answer);
-}
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
 }
 
 /** The critical chance (per thousand) as a whole percent: 50 shows 5%. */
@@ -202,7 +199,7 @@ export class upLvDialog extends BaseDialogNoAd {
     if (!current) return null;
     if (current.deformation) {
       ccLog.log("恐龙在进化等级,先进化", costOf(current).lv);
-      toast(TIP_EVOLVE_FIRST);
+      showTip(TIP_EVOLVE_FIRST);
       this.upLayoutData(current);
       return null;
     }
@@ -232,13 +229,13 @@ export class upLvDialog extends BaseDialogNoAd {
     const answer = current ? UtilsDB.updataPlayerMonsterUpLvZhijie(current) : null;
     if (answer) {
       this.afterLevelUp(answer);
-      toast(TIP_FREE_LEVEL);
+      showTip(TIP_FREE_LEVEL);
     }
     this.rearm();
   }
 
   failureCallback(_owner?: unknown, _request?: unknown): void {
-    toast(TIP_NO_VIDEO);
+    showTip(TIP_NO_VIDEO);
   }
 
   /** An evolution level reached opens the evolution result; any other level may bring its gift. */

@@ -3,6 +3,7 @@ import { VideoGate } from "../Dialog/VideoGate";
 import type { FightingCapacityEntry } from "../Dialog/DialogManage";
 import { LoadManage } from "../System/Load/LoadManage";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, EduType, NewbieGuideEduType, maidianType } from "../System/Type/enums";
 import { Activity } from "../System/Ui/Activity";
 import { UIActivity } from "../System/Ui/UIActivity";
@@ -10,7 +11,6 @@ import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
-import type { TipMessage } from "../System/Utils/records";
 import { qudaoCommon } from "../qudao/qudaoCommon";
 import { platform_Android_oppo } from "../qudao/platform_Android_oppo";
 import { ttfenxiang } from "../ttfenxiang";
@@ -62,10 +62,6 @@ function sum(list: FightingCapacityEntry[]): number {
 
 /** The roads a press starts that must not start twice at once. */
 type Road = "boss" | "fast" | "codex" | "race" | "wheel" | "signIn" | "shop" | "egg";
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
-}
 
 /**
  * The main screen "game": hosts the board, the feeding field, the growth panel and the counters,
@@ -235,7 +231,7 @@ export class Game extends Activity {
       [this.longEgg, "egg", () => void this.offerStartingRaces()],
       [this.juese, "race", () => Emitter.fire("onOpenPersonnelManagementDialog", null)],
       [this.zhuanpan, "wheel", () => Emitter.fire("onOpenLuckyWheelDialog")],
-      [this.qiandao, "signIn", () => toast(TIP_SIGN_IN)],
+      [this.qiandao, "signIn", () => showTip(TIP_SIGN_IN)],
       [this.mysteryShopNode, "shop", () => Emitter.fire("onOpenMysteryShopDialog", {})],
     ];
     for (const [button, road, open] of openers) onEnd(button, () => this.openOnce(road, open));
@@ -289,7 +285,7 @@ export class Game extends Activity {
     const player = UtilsDB.getPlayer();
     const race = player?.myMonster?.[index];
     if (!player || !race) return;
-    if (race.pic_min !== race.pic_max) return toast(TIP_LOCKED_RACE);
+    if (race.pic_min !== race.pic_max) return showTip(TIP_LOCKED_RACE);
     if (player.myMonsterIndex === index) return;
     player.myMonsterIndex = index;
     UtilsDB.setPlayer(player);
@@ -381,7 +377,7 @@ export class Game extends Activity {
     if ((races[index]?.lvdata?.lv ?? 0) < BOSS_LEVEL) {
       // refused: the toast is the whole answer, and the next press gets its own
       this.busy.delete("boss");
-      toast(TIP_BOSS_LEVEL);
+      showTip(TIP_BOSS_LEVEL);
       return;
     }
     const enter = (): void => void this.enterCampaign();

@@ -2,11 +2,12 @@ import { Component, registerClass, type Label, type Node, type ProgressBar, type
 import { LoadManage } from "../System/Load/LoadManage";
 import { ccLog } from "../System/Log/ccLog";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, RedPointType, inQuickType, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import type { EvolutionTryEntry, TipMessage } from "../System/Utils/records";
+import type { EvolutionTryEntry } from "../System/Utils/records";
 import { umengstatistics } from "../umengstatistics";
 import { MonsterAttr, type MonsterAttributes } from "./MonsterAttr";
 import type { RedPointMessage } from "./TheNannyItem";
@@ -27,10 +28,6 @@ interface PendingEvolution {
 
 function redDot(show: boolean): void {
   Emitter.fire("onRedPoint", { type: RedPointType.evolution, show } satisfies RedPointMessage);
-}
-
-function toast(txt: string): void {
-  Emitter.fire("onTipsShow", { txt } satisfies TipMessage);
 }
 
 function levelOf(info: { monsterLv: unknown } | null | undefined): number | undefined {
@@ -146,7 +143,7 @@ export class playUp extends Component {
 
   /** With the gems for it, the toast says the evolution is due; nothing is spent. */
   private dueHint(): void {
-    UtilsDB.addGemCheck(-this.evolutionGems, undefined, undefined, () => toast(TIP_EVOLVE_NOW));
+    UtilsDB.addGemCheck(-this.evolutionGems, undefined, undefined, () => showTip(TIP_EVOLVE_NOW));
   }
 
   private popInEvolution(): void {
@@ -329,11 +326,11 @@ export class playUp extends Component {
       owner,
       { type: ADbeforeType.longdan },
       () => owner.evolveAnyway(),
-      () => toast(TIP_NO_VIDEO_NO_EVOLUTION),
+      () => showTip(TIP_NO_VIDEO_NO_EVOLUTION),
     );
   };
 
-  failureCallback = (): void => toast(TIP_NO_VIDEO_NO_EVOLUTION);
+  failureCallback = (): void => showTip(TIP_NO_VIDEO_NO_EVOLUTION);
 
   /** The evolution dialog raises the level by one, as after a paid try; nothing more is raised here. */
   private evolveAnyway(): void {

@@ -1,9 +1,9 @@
 import { Component, registerClass, type Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
+import { showTip } from "../System/Msg/showTip";
 import { SelectlayoutType, inQuickType } from "../System/Type/enums";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
-import type { TipMessage } from "../System/Utils/records";
 import {
   TAP_ACCEPTED,
   TAP_FRAGMENTS_MISSING,
@@ -17,11 +17,6 @@ export const TIP_LOCKED = "未解锁";
 
 /** What the selection hands over: the chosen entry (single choice) or the chosen race ids (multiple). */
 export type SelectionCallback = (selection: selectActivity_item | number[]) => void;
-
-function toast(txt: string): void {
-  const tip: TipMessage = { txt };
-  Emitter.fire("onTipsShow", tip);
-}
 
 /**
  * The race list, shared by the first race choice, the race switch and the campaign line-up.
@@ -90,7 +85,7 @@ export class selectbglayout extends Component {
   /** Hands the selection to the callback; with nothing selected, the toast "必须选择一个" instead. */
   getClickData(callback: SelectionCallback): void {
     const selected = this.clickItems.filter((item) => item.getClickItem());
-    if (selected.length === 0) return toast(TIP_MUST_CHOOSE);
+    if (selected.length === 0) return showTip(TIP_MUST_CHOOSE);
     if (this.type === SelectlayoutType.more) callback(selected.map((item) => item.getIndex()));
     else if (selected.length === 1) callback(selected[0]!);
   }
@@ -107,7 +102,7 @@ export class selectbglayout extends Component {
       for (const other of this.clickItems) if (other !== item) other.setNoClickItem(other.getIndex());
       return;
     }
-    toast(TIP_LOCKED);
+    showTip(TIP_LOCKED);
     if (result === TAP_FRAGMENTS_MISSING) {
       this.clickShenMoListen();
       Emitter.fire("onOpenQuickDialog", { type: inQuickType.notsuipian });
@@ -115,7 +110,7 @@ export class selectbglayout extends Component {
   }
 
   private tapMore(item: selectActivity_item): void {
-    if (item.setClickItemMore(item.getIndex()) !== TAP_ACCEPTED) toast(TIP_LOCKED);
+    if (item.setClickItemMore(item.getIndex()) !== TAP_ACCEPTED) showTip(TIP_LOCKED);
   }
 }
 registerClass(selectbglayout, "selectbglayout");
