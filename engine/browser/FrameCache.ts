@@ -23,6 +23,8 @@ export interface CachedImage {
   opaque: boolean | null;
   /** an opaque picture's copy in a canvas without alpha (see FrameCache.solid): null until asked */
   solid: HTMLCanvasElement | null;
+  /** a rectangle of it every pixel of which is opaque, as shares of its size (see opaqueInside) */
+  inside?: readonly [number, number, number, number] | null;
 }
 
 /**
@@ -209,19 +211,66 @@ function drawCanvas(pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D
   return canvas;
 }
 
+/**
+ * A rectangle around the picture's centre whose every pixel is opaque, as shares of its width and
+ * height [x0, y0, x1, y1] (y down), or null when the centre is not opaque: the widest run of
+ * opaque pixels through the middle row and column, narrowed until all inside it is opaque (a
+ * panel's body without its rounded corners). Read back with isOpaque's answer, once per picture.
+ */
+export function opaqueInside(img: CachedImage): readonly [number, number, number, number] | null {
+  if (img.inside === undefined) readAlpha(img);
+  return img.inside ?? null;
+}
+
 /** Every pixel of the picture fully opaque (read back once; the answer is kept on the entry). */
 export function isOpaque(img: CachedImage): boolean {
-  if (img.opaque !== null) return img.opaque;
-  const { width, height } = img.canvas;
-  const data = img.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+  if (img.opaque === null) readAlpha(img);
+  return img.opaque!;
+}
+
+/** The picture's alpha read back once (a canvas read back twice warns in the console): both answers. */
+function readAlpha(img: CachedImage): void {
+  const { width: w, height: h } = img.canvas;
+  const a = img.canvas.getContext("2d")!.getImageData(0, 0, w, h).data;
   let opaque = true;
-  for (let i = 3; i < data.length; i += 4)
-    if (data[i] !== 255) {
+  for (let i = 3; i < a.length; i += 4)
+    if (a[i] !== 255) {
       opaque = false;
       break;
     }
   img.opaque = opaque;
-  return opaque;
+  img.inside = opaque ? [0, 0, 1, 1] : insideOf(a, w, h);
+}
+
+function insideOf(a: Uint8ClampedArray, w: number, h: number): readonly [number, number, number, number] | null {
+  if (w < 8 || h < 8) return null;
+  const opaque = (x: number, y: number) => a[(y * w + x) * 4 + 3] === 255;
+  const cx = w >> 1;
+  const cy = h >> 1;
+  if (!opaque(cx, cy)) return null;
+  let x0 = cx;
+  let x1 = cx;
+  let y0 = cy;
+  let y1 = cy;
+  while (x0 > 0 && opaque(x0 - 1, cy)) x0--;
+  while (x1 < w - 1 && opaque(x1 + 1, cy)) x1++;
+  while (y0 > 0 && opaque(cx, y0 - 1)) y0--;
+  while (y1 < h - 1 && opaque(cx, y1 + 1)) y1++;
+  const all = () => {
+    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) if (!opaque(x, y)) return false;
+    return true;
+  };
+  // in by a twentieth of the size on each side until all of it is opaque
+  const dx = Math.max(1, Math.round(w / 20));
+  const dy = Math.max(1, Math.round(h / 20));
+  for (let step = 0; step < 12; step++) {
+    if (all()) return [x0 / w, y0 / h, (x1 + 1) / w, (y1 + 1) / h];
+    x0 = Math.min(cx, x0 + dx);
+    x1 = Math.max(cx, x1 - dx);
+    y0 = Math.min(cy, y0 + dy);
+    y1 = Math.max(cy, y1 - dy);
+  }
+  return null;
 }
 
 interface PoseGroup {

@@ -8,6 +8,7 @@ import { Slider } from "../widgets/Slider";
 import { ScrollView, Mask } from "../widgets/ScrollView";
 import { Camera } from "../widgets/Misc";
 import { makeCanvas } from "./FrameCache";
+import type { Bounds } from "./Damage";
 
 // Static subtrees: every frame a walk compares each node's drawn state with what it was the frame
 // before. A subtree the game marked (`node.keepDrawn`: its board, its backgrounds) that has not
@@ -53,6 +54,33 @@ export interface NodeRec {
   /** the frame before which no layer is tried again (one that did not fit) */
   noLayerUntil: number;
   layer: Layer | null;
+  /** set by the check: the node's own drawn values changed in this frame */
+  own: boolean;
+  /** it has a component whose drawing cannot be told unchanged (it changes every frame) */
+  volatile: boolean;
+  /** its children changed order (beyond some coming and going) in this frame */
+  reordered: boolean;
+  /** kept by the renderer's damage walk: see Renderer.damageWalk */
+  d: DamageRec | null;
+}
+
+/** What the damage walk keeps of a node between frames. */
+export interface DamageRec {
+  /** the device matrix and cascaded opacity it was drawn under */
+  m: [number, number, number, number, number, number];
+  alpha: number;
+  /** device bounds of its own drawings, the frame before and this frame */
+  was: Bounds;
+  now: Bounds;
+  /** device bounds of its subtree's drawings this frame */
+  tree: Bounds;
+  /** the frame it was last walked in, and the parent it was walked under */
+  seen: number;
+  parent: Node | null;
+  /** it changed in the frame it was last walked in (drawn once more after it settles) */
+  changed: boolean;
+  /** the last place in drawing order of its subtree this frame (see Renderer.seq) */
+  lastSeq: number;
 }
 
 // the stamp being written: module state, so that comparing makes no closure per component
@@ -146,10 +174,25 @@ export class SceneCheck {
     let rec = this.recs.get(node);
     let changed = false;
     if (!rec) {
-      rec = { v: [], c: [], kids: [], clean: 0, draws: 0, noLayerUntil: 0, layer: null };
+      rec = {
+        v: [],
+        c: [],
+        kids: [],
+        clean: 0,
+        draws: 0,
+        noLayerUntil: 0,
+        layer: null,
+        own: true,
+        volatile: false,
+        reordered: false,
+        d: null,
+      };
       this.recs.set(node, rec);
       changed = true;
     }
+    let own = changed;
+    rec.volatile = false;
+    rec.reordered = false;
     const v = rec.v;
     const col = node.color;
     const shown = node.active && !node._destroyed;
@@ -180,7 +223,7 @@ export class SceneCheck {
       v[9] = node.height;
       v[10] = node.anchorX;
       v[11] = node.anchorY;
-      changed = true;
+      changed = own = true;
     }
     if (shown && node.opacity > 0) {
       const comps = node.components;
@@ -193,27 +236,38 @@ export class SceneCheck {
         const next = stamp(c, out, i);
         if (next === false) {
           stampChanged = true;
+          rec.volatile = true;
           out.length = 0; // compared afresh the next time
           i = 0;
           break;
         }
         i = next;
       }
-      if (stampChanged) changed = true;
+      if (stampChanged) changed = own = true;
       if (out.length !== i) {
         out.length = i;
-        changed = true;
+        changed = own = true;
       }
       const kids = node._drawOrder;
       const old = rec.kids;
       let same = old.length === kids.length;
       for (let k = 0; same && k < kids.length; k++) if (old[k] !== kids[k]) same = false;
       if (!same) {
+        // children that stayed in the same order with others coming and going: those draw
+        // themselves afresh; any other change of order redraws them all
+        let last = -1;
+        for (let k = 0; k < kids.length && !rec.reordered; k++) {
+          const at = old.indexOf(kids[k]!);
+          if (at < 0) continue;
+          if (at < last) rec.reordered = true;
+          last = at;
+        }
         rec.kids = kids.slice();
         changed = true;
       }
       for (let k = 0; k < kids.length; k++) if (this.check(kids[k]!)) changed = true;
     }
+    rec.own = own;
     if (changed) {
       rec.clean = 0;
       if (rec.layer) rec.layer.valid = false;

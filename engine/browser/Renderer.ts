@@ -15,8 +15,18 @@ import { MotionStreak } from "../widgets/MotionStreak";
 import { Skeleton } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose, type WidgetColors } from "./ArtProvider";
-import { BlendedCopy, FrameCache, PoseCache, TintedCopy, isOpaque, toPixels, type CachedImage } from "./FrameCache";
-import { LAYER_AFTER_FRAMES, LAYER_MIN_DRAWS, SceneCheck, type NodeRec } from "./Layers";
+import {
+  BlendedCopy,
+  FrameCache,
+  PoseCache,
+  TintedCopy,
+  isOpaque,
+  opaqueInside,
+  toPixels,
+  type CachedImage,
+} from "./FrameCache";
+import { LAYER_AFTER_FRAMES, LAYER_MIN_DRAWS, SceneCheck, type DamageRec, type NodeRec } from "./Layers";
+import { DamageRegion, clearBounds, emptyBounds, unionInto, type Bounds } from "./Damage";
 import { Viewport } from "./Viewport";
 
 /** Chinese first: the game's texts are Simplified Chinese on every platform. */
@@ -130,6 +140,9 @@ function entryPose(animation: string, d: number, trackTime: number, loop: boolea
 /** Pose cache budget at one device pixel per design pixel; it grows with the square of the density. */
 export const POSE_BUDGET = 20_000_000;
 
+/** A frame whose changes cover more than this share of the screen is drawn whole. */
+export const PARTIAL_MAX = 0.6;
+
 /** CSS colour texts by 0xRRGGBB, made once each. */
 const rgbTexts = new Map<number, string>();
 const rgbKey = (c: Color) => ((c.r | 0) << 16) | ((c.g | 0) << 8) | (c.b | 0);
@@ -182,6 +195,8 @@ export interface RenderStats {
   /** layers copied to the screen and layers drawn afresh in the last frame */
   layers: number;
   layerDraws: number;
+  /** share of the visible area drawn in the last frame (1: all of it, 0: nothing changed) */
+  drawn: number;
 }
 
 /**
@@ -197,13 +212,20 @@ export class Renderer {
   readonly frames: FrameCache;
   readonly poses: PoseCache;
   viewport: Viewport;
-  readonly stats: RenderStats = { nodes: 0, draws: 0, layers: 0, layerDraws: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, layers: 0, layerDraws: 0, drawn: 0 };
   /** the context drawers draw on: the canvas's own, or a layer's while one is drawn */
   ctx: CanvasRenderingContext2D;
   /** world space (y up) to device pixels, for drawings kept in world space */
   worldMatrix: Matrix = [1, 0, 0, 1, 0, 0];
   /** false: every node is drawn every frame (no layers), as a reference for the kept drawing */
   layersEnabled = true;
+  /**
+   * true: a frame draws only where something changed since the frame before (see damageWalk);
+   * false: every frame is drawn whole
+   */
+  partialFrames = true;
+  /** where this frame draws, when it draws only part of the screen */
+  readonly damage = new DamageRegion();
   private readonly screen: CanvasRenderingContext2D;
   private readonly check: SceneCheck;
   private zoom = 1;
@@ -224,6 +246,35 @@ export class Renderer {
   private inLayer = false;
   private frameNo = 0;
   private generation = 0;
+  /** this frame draws only the damaged rectangles */
+  private partial = false;
+  /** the next frame is drawn whole (the first one, one after a lost context) */
+  private wholeDue = true;
+  /** what the pixels on the screen were drawn for */
+  private drawnViewport: Viewport | null = null;
+  private drawnGeneration = -1;
+  /** a drawing of unknown extent (a game's own drawer) showed in this frame */
+  private unknownDrawing = false;
+  /** the damage walk's matrices, one per depth, and the nodes it walked this frame and the last */
+  private walkStack: Matrix[] = [];
+  private walked: DamageRec[] = [];
+  private walkedBefore: DamageRec[] = [];
+  /** layers drawn afresh in a partial frame: shown whole in the next one */
+  private layerDamage: Bounds[] = [];
+  /** bounds of this frame's drawings that a clip must not cut (paths, text, clips) */
+  private uncut: Bounds[] = [];
+  /** the damaged rectangle being drawn in a partial frame */
+  private pass: readonly number[] = [];
+  /** the last opaque picture that covers the whole of it: what lies wholly under it is left out */
+  private coverSeq = 0;
+  /** the walk's count of nodes in drawing order (a node draws over those with a lower one) */
+  private seq = 0;
+  /**
+   * the walk's damage before opaque pictures drawn over it are taken out: [x0, y0, x1, y1, seq,
+   * may be hidden] per box, and the opaque rectangles [x0, y0, x1, y1, seq] of this frame's pictures
+   */
+  private boxes: number[] = [];
+  private hiders: number[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -303,32 +354,378 @@ export class Renderer {
     this.poses.setDensity(v.pixelsPerUnit);
     const stats = this.stats;
     stats.nodes = stats.draws = stats.layers = stats.layerDraws = 0;
+    stats.drawn = 0;
     this.font = ctx.font;
+    const r = v.visiblePixelRect();
+    const scene = this.engine.scene;
+    // what changed since the frame before, and where on the screen
+    this.check.check(scene);
+    const damage = this.damage;
+    damage.reset(r.x, r.y, r.width, r.height);
+    for (const b of this.layerDamage) damage.add(b, 0);
+    this.layerDamage.length = 0;
+    this.seenZoom = 1;
+    this.unknownDrawing = false;
+    this.uncut.length = 0;
+    this.boxes.length = this.hiders.length = 0;
+    this.seq = 0;
+    this.damageWalk(scene, 0, this.worldMatrix, 1, false);
+    this.damageGone();
+    this.addBoxes();
+    this.followCamera();
+    const settled = damage.count === 0 || damage.cover(this.uncut);
+    if (ctx.isContextLost?.()) {
+      this.wholeDue = true; // its pixels are gone: all of them once it is back
+      return;
+    }
+    const whole =
+      this.wholeDue ||
+      !this.partialFrames ||
+      !this.layersEnabled ||
+      v !== this.drawnViewport ||
+      this.generation !== this.drawnGeneration ||
+      this.unknownDrawing ||
+      !settled ||
+      damage.area > PARTIAL_MAX * damage.areaOfScreen;
+    this.wholeDue = false;
+    this.drawnViewport = v;
+    this.drawnGeneration = this.generation;
+    if (!whole && damage.count === 0) return; // the screen already shows this frame
+    this.partial = !whole;
+    stats.drawn = whole ? 1 : damage.area / Math.max(1, damage.areaOfScreen);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    const r = v.visiblePixelRect();
     const bars = !v.fillsCanvas;
-    if (bars) this.fillBars(r.x, r.y, r.width, r.height);
+    if (bars && whole) this.fillBars(r.x, r.y, r.width, r.height);
+    try {
+      if (this.partial) {
+        // each rectangle drawn on its own, every node that meets it from the bottom up
+        for (let i = 0; i < damage.count; i++) {
+          const p = (this.pass = damage.rect(i));
+          this.coverSeq = this.coverOf(p);
+          this.drawClipped(p[0]!, p[1]!, p[2]! - p[0]!, p[3]! - p[1]!);
+        }
+      } else if (bars) this.drawClipped(r.x, r.y, r.width, r.height);
+      else this.drawClipped(0, 0, 0, 0);
+    } finally {
+      this.partial = false;
+      this.coverSeq = 0;
+    }
+    if (this.layersEnabled && this.frameNo % 60 === 0) this.check.sweep();
+  }
+
+  /** The scene drawn inside the rectangle (device pixels; none when w is 0). */
+  private drawClipped(x: number, y: number, w: number, h: number): void {
+    const ctx = this.screen;
     ctx.save();
-    if (bars) {
+    if (w > 0) {
       ctx.beginPath();
-      ctx.rect(r.x, r.y, r.width, r.height);
+      ctx.rect(x, y, w, h);
       ctx.clip();
     }
-    // filled just before the first drawing, unless that drawing covers the screen opaquely
-    this.backgroundDue = true;
-    this.seenZoom = 1;
-    const scene = this.engine.scene;
-    if (this.layersEnabled) this.check.check(scene);
-    this.drawNode(scene, 0, this.worldMatrix, 1);
-    this.fillBackground();
-    ctx.restore();
-    if (this.layersEnabled && this.frameNo % 60 === 0) this.check.sweep();
-    // the camera seen this frame sets the zoom of the next one (and of the input in between)
+    // filled just before the first drawing, unless that drawing covers the screen opaquely or
+    // an opaque picture covers all of the rectangle
+    this.backgroundDue = this.coverSeq === 0;
+    try {
+      this.drawNode(this.engine.scene, 0, this.worldMatrix, 1);
+      this.fillBackground();
+    } finally {
+      ctx.restore();
+      this.font = ""; // the restore brought back an older font
+    }
+  }
+
+  /** The last of this frame's opaque pictures that covers the whole rectangle, or 0. */
+  private coverOf(p: readonly number[]): number {
+    const hs = this.hiders;
+    let cover = 0;
+    for (let j = 0; j < hs.length; j += 5)
+      if (hs[j]! <= p[0]! && hs[j + 1]! <= p[1]! && hs[j + 2]! >= p[2]! && hs[j + 3]! >= p[3]! && hs[j + 4]! > cover)
+        cover = hs[j + 4]!;
+    return cover;
+  }
+
+  /** The camera seen this frame sets the zoom of the next one (and of the input in between). */
+  private followCamera(): void {
     if (this.seenZoom !== this.zoom) {
       this.zoom = this.seenZoom > 0 ? this.seenZoom : 1;
     }
+  }
+
+  /**
+   * Finds what changed on the screen since the frame before: a node whose own drawing changed
+   * (its values, its components' drawn values, a component that changes every frame), that moved
+   * on the screen, changed its opacity, came, left or changed its place among its siblings damages
+   * where it was drawn and where it is drawn now, also in the frame after it settles (a picture
+   * shown at a new size for a frame is drawn again at its final resolution). Children of a node
+   * that clips them are damaged with it. Returns the node's record, null when it is not drawn.
+   */
+  private damageWalk(node: Node, depth: number, parent: Matrix, parentAlpha: number, force: boolean): DamageRec | null {
+    if (!node.active || node._destroyed) return null;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0.002) return null;
+    const rec = this.check.rec(node);
+    if (!rec) {
+      this.wholeDue = true;
+      return null;
+    }
+    const d = (rec.d ??= {
+      m: [NaN, NaN, NaN, NaN, NaN, NaN],
+      alpha: NaN,
+      was: emptyBounds(),
+      now: emptyBounds(),
+      tree: emptyBounds(),
+      seen: -1,
+      parent: null,
+      changed: false,
+      lastSeq: 0,
+    });
+    const m = this.walkStack[depth] ?? (this.walkStack[depth] = [1, 0, 0, 1, 0, 0]);
+    toDevice(node, parent, m);
+    const now = d.was;
+    d.was = d.now;
+    d.now = now;
+    clearBounds(now);
+    const seq = ++this.seq;
+    const kind = this.ownBounds(node, m, now, alpha, seq);
+    const clips = (kind & CLIPS) !== 0;
+    if (kind & UNCUT) this.uncut.push(now);
+    const pm = d.m;
+    const changed =
+      force ||
+      rec.own ||
+      rec.volatile ||
+      d.seen !== this.frameNo - 1 ||
+      d.parent !== node.parent ||
+      d.alpha !== alpha ||
+      pm[0] !== m[0] ||
+      pm[1] !== m[1] ||
+      pm[2] !== m[2] ||
+      pm[3] !== m[3] ||
+      pm[4] !== m[4] ||
+      pm[5] !== m[5];
+    if (changed || d.changed) {
+      // where it was may be hidden by what is drawn over it now only if it kept its place among
+      // the others (an opaque picture it was drawn over may be one it now lies under)
+      this.box(d.was, seq, !force && d.parent === node.parent && d.seen === this.frameNo - 1);
+      this.box(now, seq, true);
+    }
+    d.changed = changed;
+    for (let i = 0; i < 6; i++) pm[i] = m[i]!;
+    d.alpha = alpha;
+    d.seen = this.frameNo;
+    d.parent = node.parent;
+    this.walked.push(d);
+    const tree = d.tree;
+    for (let i = 0; i < 4; i++) tree[i] = now[i]!;
+    const kidsForced = force || rec.reordered || (changed && clips);
+    const kids = node._drawOrder;
+    for (let i = 0; i < kids.length; i++) {
+      const k = this.damageWalk(kids[i]!, depth + 1, m, alpha, kidsForced);
+      if (k) unionInto(tree, k.tree);
+    }
+    d.lastSeq = this.seq;
+    return d;
+  }
+
+  private box(b: Bounds, seq: number, mayHide: boolean): void {
+    if (!(b[0] <= b[2] && b[1] <= b[3])) return;
+    this.boxes.push(b[0], b[1], b[2], b[3], seq, mayHide ? 1 : 0);
+  }
+
+  /** The walk's damage into the region, without what opaque pictures drawn over it hide. */
+  private addBoxes(): void {
+    const bx = this.boxes;
+    const hs = this.hiders;
+    const piece = this.piece;
+    for (let i = 0; i < bx.length; i += 6) {
+      piece[0] = Math.floor(bx[i]! - 2);
+      piece[1] = Math.floor(bx[i + 1]! - 2);
+      piece[2] = Math.ceil(bx[i + 2]! + 2);
+      piece[3] = Math.ceil(bx[i + 3]! + 2);
+      if (!bx[i + 5] || hs.length === 0) this.damage.add(piece, 0);
+      else this.addUnhidden(piece[0], piece[1], piece[2], piece[3], bx[i + 4]!, 0);
+    }
+  }
+  private piece: Bounds = [0, 0, 0, 0];
+
+  /** The box [x0, y0, x1, y1] less the opaque rectangles from hiders[from] on drawn after seq. */
+  private addUnhidden(x0: number, y0: number, x1: number, y1: number, seq: number, from: number): void {
+    const hs = this.hiders;
+    for (let j = from; j < hs.length; j += 5) {
+      if (hs[j + 4]! <= seq) continue;
+      const hx0 = hs[j]!;
+      const hy0 = hs[j + 1]!;
+      const hx1 = hs[j + 2]!;
+      const hy1 = hs[j + 3]!;
+      if (hx0 >= x1 || hx1 <= x0 || hy0 >= y1 || hy1 <= y0) continue; // apart
+      // what is left around the opaque rectangle: above, below, then beside it
+      const next = j + 5;
+      if (y0 < hy0) this.addUnhidden(x0, y0, x1, hy0, seq, next);
+      if (hy1 < y1) this.addUnhidden(x0, hy1, x1, y1, seq, next);
+      const my0 = Math.max(y0, hy0);
+      const my1 = Math.min(y1, hy1);
+      if (x0 < hx0) this.addUnhidden(x0, my0, hx0, my1, seq, next);
+      if (hx1 < x1) this.addUnhidden(hx1, my0, x1, my1, seq, next);
+      return;
+    }
+    const p = this.piece2;
+    p[0] = x0;
+    p[1] = y0;
+    p[2] = x1;
+    p[3] = y1;
+    this.damage.add(p, 0);
+  }
+  private piece2: Bounds = [0, 0, 0, 0];
+
+  /**
+   * Notes the opaque part of a sprite's picture as hiding what was drawn before it: a picture
+   * large enough to matter, shown at full opacity, unrotated, as the renderer last showed it.
+   */
+  private hider(s: Sprite, node: Node, m: Matrix, alpha: number, seq: number): void {
+    if (alpha < 1 || rotated(m) || s.type === SpriteType.FILLED || s.spriteFrame?.texture) return;
+    const w = node.width;
+    const h = node.height;
+    if (Math.abs(m[0] * w * m[3] * h) < HIDER_MIN_PIXELS) return;
+    const memo = this.memos.get(s);
+    const img = memo?.img;
+    if (!memo || !img || !img.alive || memo.frame !== s.spriteFrame || memo.w !== w || memo.h !== h) return;
+    const inside = opaqueInside(img);
+    if (!inside) return;
+    const x = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h; // content space: y down
+    const ax = m[0] * (x + inside[0] * w) + m[4];
+    const bx = m[0] * (x + inside[2] * w) + m[4];
+    const ay = -m[3] * (top + inside[1] * h) + m[5];
+    const by = -m[3] * (top + inside[3] * h) + m[5];
+    // inwards by two pixels: a picture copied pixel for pixel lands on the nearest whole pixel
+    const x0 = Math.ceil(Math.min(ax, bx) + 2);
+    const y0 = Math.ceil(Math.min(ay, by) + 2);
+    const x1 = Math.floor(Math.max(ax, bx) - 2);
+    const y1 = Math.floor(Math.max(ay, by) - 2);
+    if (x1 > x0 && y1 > y0) this.hiders.push(x0, y0, x1, y1, seq);
+  }
+
+  /** Damages where the nodes drawn in the frame before and not in this one were. */
+  private damageGone(): void {
+    for (const d of this.walkedBefore) {
+      if (d.seen === this.frameNo) continue;
+      this.damage.add(d.now);
+      d.changed = false;
+    }
+    const before = this.walkedBefore;
+    this.walkedBefore = this.walked;
+    this.walked = before;
+    before.length = 0;
+  }
+
+  /**
+   * Adds the device bounds of what the node's own components draw to `b` (a little generous, a
+   * clip's rectangle included); answers CLIPS when the node clips its children and UNCUT when a
+   * clip must not cut its drawing. A camera is noted here, for the zoom.
+   */
+  private ownBounds(node: Node, m: Matrix, b: Bounds, alpha: number, seq: number): number {
+    let kind = 0;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabled || !drawerOf(c)) continue;
+      const w = node.width;
+      const h = node.height;
+      const x = -node.anchorX * w;
+      const y = -node.anchorY * h; // node space: y up
+      if (c instanceof Sprite) {
+        if (c.spriteFrame && w > 0 && h > 0) {
+          addBox(b, m, x, y, x + w, y + h);
+          this.hider(c, node, m, alpha, seq);
+        }
+        if (rotated(m)) kind |= UNCUT;
+      } else if (c instanceof Label) {
+        this.labelBounds(c, node, m, b);
+        if (rotated(m)) kind |= UNCUT;
+      } else if (c instanceof Graphics) {
+        addGraphicsBounds(b, m, c);
+        if (rotated(m) || !onlyRectFills(c)) kind |= UNCUT;
+      } else if (c instanceof Skeleton) {
+        const data = c.skeletonData;
+        if (!data) continue;
+        const sw = w || data.width;
+        const sh = h || data.height;
+        const mg = this._art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
+        const x0 = -node.anchorX * sw - sw * mg.left;
+        const top = (1 - node.anchorY) * sh + sh * mg.top; // y up
+        addBox(b, m, x0 - 1, top - sh * (1 + mg.top + mg.bottom) - 1, x0 + sw * (1 + mg.left + mg.right) + 1, top + 1);
+        if (rotated(m)) kind |= UNCUT;
+      } else if (c instanceof ProgressBar || c instanceof Slider) {
+        // a plain bar of rounded rectangles, unless the node's pictures show it
+        if (node.getComponent(Sprite) || (c instanceof ProgressBar && c.barNode)) continue;
+        const pad = Math.max(8, h);
+        addBox(b, m, x - pad, y - pad, x + w + pad, y + h + pad);
+        kind |= UNCUT;
+      } else if (c instanceof EditBox) {
+        addBox(b, m, x - 2, y - 2, x + w + 2, y + h + 2);
+        kind |= UNCUT;
+      } else if (c instanceof MotionStreak) {
+        streakBounds(c, node, this.worldMatrix, b);
+        kind |= UNCUT;
+      } else if (c instanceof Mask || c instanceof ScrollView) {
+        addBox(b, m, x, y, x + w, y + h);
+        kind |= CLIPS;
+        if (rotated(m)) kind |= UNCUT;
+      } else if (c instanceof Camera) {
+        this.noteCamera(c.zoomRatio);
+      } else {
+        this.unknownDrawing = true; // a game's own drawer: where it draws is not known
+      }
+    }
+    return kind;
+  }
+
+  /** The box a label's text is drawn in (its lines may be wider than the node unless clamped). */
+  private labelBounds(l: Label, node: Node, m: Matrix, b: Bounds): void {
+    if (!l.string) return;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h; // y down from the anchor, as the label is drawn
+    const outline = node.getComponent(LabelOutline);
+    const pad = 2 + l.fontSize * 0.1 + (outline && outline.enabled ? outline.width : 0);
+    if (l.overflow === Overflow.CLAMP) {
+      addBox(b, m, left, -(top + h), left + w, -top);
+      return;
+    }
+    const lines = l.layoutLines();
+    const size = l.fontSize;
+    const lineHeight = Math.max(l.lineHeight, 1);
+    const widest = this.widestLine(l, lines, fontText(size, l.bold));
+    const align = l.horizontalAlign;
+    const x0 =
+      align === HorizontalAlign.LEFT
+        ? left
+        : align === HorizontalAlign.RIGHT
+          ? left + w - widest
+          : left + (w - widest) / 2;
+    const block = lineHeight * lines.length;
+    const y0 = (l.overflow === Overflow.RESIZE_HEIGHT ? top : top + (h - block) / 2) + lineHeight / 2;
+    const ext = Math.max(size, lineHeight) / 2 + size * 0.25;
+    const yTop = y0 - ext;
+    const yBottom = y0 + (lines.length - 1) * lineHeight + ext;
+    addBox(b, m, x0 - pad, -(yBottom + pad), x0 + widest + pad, -(yTop - pad));
+  }
+
+  /** The widest of a label's lines in `font`, measured once per change of its lines or font. */
+  widestLine(l: Label, lines: string[], font: string): number {
+    const memo = this.memoOf(l);
+    if (memo.lines !== lines || memo.font !== font) {
+      this.setFont(font);
+      let widest = 0;
+      for (const s of lines) widest = Math.max(widest, this.ctx.measureText(s).width);
+      memo.lines = lines;
+      memo.font = font;
+      memo.widest = widest;
+    }
+    return memo.widest;
   }
 
   /** The bars around the visible area, rounded outwards so no pixel between is left unpainted. */
@@ -365,9 +762,18 @@ export class Renderer {
     if (!node.active || node._destroyed) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0.002) return; // opacity cascades: nothing below shows either
-    const rec = this.layersEnabled ? this.check.rec(node) : undefined;
+    const rec = this.check.rec(node);
+    // a partial frame leaves out what lies outside the damaged rectangles
+    if (
+      this.partial &&
+      !this.inLayer &&
+      rec?.d?.seen === this.frameNo &&
+      (apart(rec.d.tree, this.pass) || rec.d.lastSeq < this.coverSeq)
+    )
+      return;
     if (
       rec &&
+      this.layersEnabled &&
       node.keepDrawn &&
       !this.inLayer &&
       rec.clean >= LAYER_AFTER_FRAMES &&
@@ -379,23 +785,7 @@ export class Renderer {
     this.stats.nodes++;
     const drawsBefore = this.stats.draws;
     const m = this.stack[depth] ?? (this.stack[depth] = [1, 0, 0, 1, 0, 0]);
-    const r = (-node.rotation * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r);
-    const sin = r === 0 ? 0 : Math.sin(r);
-    const la = cos * node.scaleX;
-    const lb = sin * node.scaleX;
-    const lc = -sin * node.scaleY;
-    const ld = cos * node.scaleY;
-    const pa = parent[0];
-    const pb = parent[1];
-    const pc = parent[2];
-    const pd = parent[3];
-    m[0] = pa * la + pc * lb;
-    m[1] = pb * la + pd * lb;
-    m[2] = pa * lc + pc * ld;
-    m[3] = pb * lc + pd * ld;
-    m[4] = pa * node.x + pc * node.y + parent[4];
-    m[5] = pb * node.x + pd * node.y + parent[5];
+    toDevice(node, parent, m);
     this.nodeClipped = false;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -479,6 +869,8 @@ export class Renderer {
       }
       l.valid = true;
       this.stats.layerDraws++;
+      // only its damaged part reaches the screen now: the whole of it in the next frame
+      if (this.partial) this.layerDamage.push([x0, y0, x1, y1]);
     }
     l.lastUsed = this.frameNo;
     this.fillBackground();
@@ -711,6 +1103,58 @@ export class Renderer {
   }
 }
 
+/** ownBounds' answers: the node clips its children; a clip must not cut its drawing. */
+const CLIPS = 1;
+const UNCUT = 2;
+
+/** Pictures smaller than this (device pixels) are not worth looking for what they hide. */
+const HIDER_MIN_PIXELS = 40_000;
+
+const rotated = (m: Matrix) => Math.abs(m[1]) > 1e-9 || Math.abs(m[2]) > 1e-9;
+
+/** Shapes that are filled rectangles alone (no strokes, curves or lines): a clip keeps their pixels. */
+function onlyRectFills(g: Graphics): boolean {
+  for (const shape of g.shapes) {
+    if (shape.stroke) return false;
+    for (const p of shape.path) if (p.op !== "rect" && p.op !== "close") return false;
+  }
+  return true;
+}
+
+/** True when device bounds lie wholly outside the rectangle [x0, y0, x1, y1] (by more than a pixel). */
+function apart(b: Bounds, r: readonly number[]): boolean {
+  return b[0] >= r[2]! + 1 || b[2] <= r[0]! - 1 || b[1] >= r[3]! + 1 || b[3] <= r[1]! - 1;
+}
+
+/** The node's device matrix under its parent's: m = parent x (translate, rotate, scale). */
+function toDevice(node: Node, parent: Matrix, m: Matrix): void {
+  const r = (-node.rotation * Math.PI) / 180;
+  const cos = r === 0 ? 1 : Math.cos(r);
+  const sin = r === 0 ? 0 : Math.sin(r);
+  const la = cos * node.scaleX;
+  const lb = sin * node.scaleX;
+  const lc = -sin * node.scaleY;
+  const ld = cos * node.scaleY;
+  const pa = parent[0];
+  const pb = parent[1];
+  const pc = parent[2];
+  const pd = parent[3];
+  m[0] = pa * la + pc * lb;
+  m[1] = pb * la + pd * lb;
+  m[2] = pa * lc + pc * ld;
+  m[3] = pb * lc + pd * ld;
+  m[4] = pa * node.x + pc * node.y + parent[4];
+  m[5] = pb * node.x + pd * node.y + parent[5];
+}
+
+/** A motion streak's segments (world space) and its head, widened by its stroke. */
+function streakBounds(s: MotionStreak, node: Node, world: Matrix, b: number[]): void {
+  const pad = s.stroke / 2 + 1;
+  const head = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  addBox(b, world, head.x - pad, head.y - pad, head.x + pad, head.y + pad);
+  for (const p of s.points) addBox(b, world, p.x - pad, p.y - pad, p.x + pad, p.y + pad);
+}
+
 /** Adds the node-space box (y up) mapped by m to the bounds. */
 function addBox(b: number[], m: Matrix, x0: number, y0: number, x1: number, y1: number): void {
   for (let i = 0; i < 4; i++) {
@@ -790,16 +1234,8 @@ registerDrawer(Label, (r, l, node, m) => {
   const w = node.width;
   const h = node.height;
   if (l.overflow === Overflow.SHRINK && w > 0 && h > 0) {
-    const memo = r.memoOf(l);
-    const font = fontText(size, l.bold);
-    if (memo.lines !== lines || memo.font !== font) {
-      let widest = 0;
-      for (const s of lines) widest = Math.max(widest, ctx.measureText(s).width);
-      memo.lines = lines;
-      memo.font = font;
-      memo.widest = widest;
-    }
-    const k = Math.min(1, w / Math.max(memo.widest, 1), h / (lineHeight * lines.length));
+    const widest = r.widestLine(l, lines, fontText(size, l.bold));
+    const k = Math.min(1, w / Math.max(widest, 1), h / (lineHeight * lines.length));
     if (k < 1) {
       size *= k;
       lineHeight *= k;
