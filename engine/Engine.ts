@@ -222,7 +222,12 @@ export class Engine {
       }
       for (const c of snapshot) {
         if (!c._started || c._destroyPending || !c.enabled || !c.update || !c.node._runsInHierarchy) continue;
-        this.guard(() => c.update!(dt));
+        // guarded in place: a closure per component per frame adds up
+        try {
+          c.update(dt);
+        } catch (e) {
+          this.report(e);
+        }
       }
       this.guard(() => this.scheduler.tick(dt, this._frame));
       this.guard(() => this.actions.tick(dt, this._frame));

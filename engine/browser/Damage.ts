@@ -32,6 +32,7 @@ export function unionInto(b: Bounds, o: Bounds): void {
 export class DamageRegion {
   private rects: number[][] = [];
   private spare: number[][] = [];
+  private regrown: number[][] = [];
   private ax0 = 0;
   private ay0 = 0;
   private ax1 = 0;
@@ -140,8 +141,11 @@ export class DamageRegion {
       }
       if (!grown) return true;
       // grown rectangles may now overlap: merged where that costs little
-      const rects = this.rects.splice(0);
-      for (const r of rects) this.insert(r);
+      const n = this.rects.length;
+      for (let i = 0; i < n; i++) this.regrown.push(this.rects[i]!);
+      this.rects.length = 0;
+      for (const r of this.regrown) this.insert(r);
+      this.regrown.length = 0;
     }
     return false;
   }

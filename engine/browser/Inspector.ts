@@ -53,8 +53,9 @@ export interface Inspector {
   visibleSize(): { width: number; height: number };
   stats(): Record<string, number>;
   /**
-   * Draws the current frame again, with the renderer's kept layers (the default) or with every
-   * node drawn afresh, and answers a digest of the canvas's pixels: the two must agree.
+   * Draws the current frame again and answers a digest of the canvas's pixels: with layers as the
+   * next frame would (kept layers, only where something changed), or with every node drawn afresh
+   * over the whole screen. The two must agree.
    */
   redraw(layers: boolean): string;
 }

@@ -179,6 +179,9 @@ interface Memo {
   grey: boolean;
   /** the scale the picture was last shown at (see ppuOf) */
   shownAt: number;
+  /** the frame ppuOf last answered in, and its answer (the same for every pass of a frame) */
+  ppuFrame: number;
+  ppuAnswer: number;
   tinted: TintedCopy | null;
   /** skeletons: the cross-fade between two poses */
   blend: BlendedCopy | null;
@@ -258,7 +261,9 @@ export class Renderer {
   /** the damage walk's matrices, one per depth, and the nodes it walked this frame and the last */
   private walkStack: Matrix[] = [];
   private walked: DamageRec[] = [];
+  private walkedCount = 0;
   private walkedBefore: DamageRec[] = [];
+  private walkedBeforeCount = 0;
   /** layers drawn afresh in a partial frame: shown whole in the next one */
   private layerDamage: Bounds[] = [];
   /** bounds of this frame's drawings that a clip must not cut (paths, text, clips) */
@@ -274,7 +279,9 @@ export class Renderer {
    * may be hidden] per box, and the opaque rectangles [x0, y0, x1, y1, seq] of this frame's pictures
    */
   private boxes: number[] = [];
+  private boxCount = 0;
   private hiders: number[] = [];
+  private hiderCount = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -367,7 +374,7 @@ export class Renderer {
     this.seenZoom = 1;
     this.unknownDrawing = false;
     this.uncut.length = 0;
-    this.boxes.length = this.hiders.length = 0;
+    this.boxCount = this.hiderCount = 0;
     this.seq = 0;
     this.damageWalk(scene, 0, this.worldMatrix, 1, false);
     this.damageGone();
@@ -440,7 +447,7 @@ export class Renderer {
   private coverOf(p: readonly number[]): number {
     const hs = this.hiders;
     let cover = 0;
-    for (let j = 0; j < hs.length; j += 5)
+    for (let j = 0; j < this.hiderCount; j += 5)
       if (hs[j]! <= p[0]! && hs[j + 1]! <= p[1]! && hs[j + 2]! >= p[2]! && hs[j + 3]! >= p[3]! && hs[j + 4]! > cover)
         cover = hs[j + 4]!;
     return cover;
@@ -516,7 +523,7 @@ export class Renderer {
     d.alpha = alpha;
     d.seen = this.frameNo;
     d.parent = node.parent;
-    this.walked.push(d);
+    this.walked[this.walkedCount++] = d;
     const tree = d.tree;
     for (let i = 0; i < 4; i++) tree[i] = now[i]!;
     const kidsForced = force || rec.reordered || (changed && clips);
@@ -531,20 +538,27 @@ export class Renderer {
 
   private box(b: Bounds, seq: number, mayHide: boolean): void {
     if (!(b[0] <= b[2] && b[1] <= b[3])) return;
-    this.boxes.push(b[0], b[1], b[2], b[3], seq, mayHide ? 1 : 0);
+    const bx = this.boxes;
+    const i = this.boxCount;
+    bx[i] = b[0];
+    bx[i + 1] = b[1];
+    bx[i + 2] = b[2];
+    bx[i + 3] = b[3];
+    bx[i + 4] = seq;
+    bx[i + 5] = mayHide ? 1 : 0;
+    this.boxCount = i + 6;
   }
 
   /** The walk's damage into the region, without what opaque pictures drawn over it hide. */
   private addBoxes(): void {
     const bx = this.boxes;
-    const hs = this.hiders;
     const piece = this.piece;
-    for (let i = 0; i < bx.length; i += 6) {
+    for (let i = 0; i < this.boxCount; i += 6) {
       piece[0] = Math.floor(bx[i]! - 2);
       piece[1] = Math.floor(bx[i + 1]! - 2);
       piece[2] = Math.ceil(bx[i + 2]! + 2);
       piece[3] = Math.ceil(bx[i + 3]! + 2);
-      if (!bx[i + 5] || hs.length === 0) this.damage.add(piece, 0);
+      if (!bx[i + 5] || this.hiderCount === 0) this.damage.add(piece, 0);
       else this.addUnhidden(piece[0], piece[1], piece[2], piece[3], bx[i + 4]!, 0);
     }
   }
@@ -553,7 +567,7 @@ export class Renderer {
   /** The box [x0, y0, x1, y1] less the opaque rectangles from hiders[from] on drawn after seq. */
   private addUnhidden(x0: number, y0: number, x1: number, y1: number, seq: number, from: number): void {
     const hs = this.hiders;
-    for (let j = from; j < hs.length; j += 5) {
+    for (let j = from; j < this.hiderCount; j += 5) {
       if (hs[j + 4]! <= seq) continue;
       const hx0 = hs[j]!;
       const hy0 = hs[j + 1]!;
@@ -604,20 +618,32 @@ export class Renderer {
     const y0 = Math.ceil(Math.min(ay, by) + 2);
     const x1 = Math.floor(Math.max(ax, bx) - 2);
     const y1 = Math.floor(Math.max(ay, by) - 2);
-    if (x1 > x0 && y1 > y0) this.hiders.push(x0, y0, x1, y1, seq);
+    if (x1 > x0 && y1 > y0) {
+      const hs = this.hiders;
+      const i = this.hiderCount;
+      hs[i] = x0;
+      hs[i + 1] = y0;
+      hs[i + 2] = x1;
+      hs[i + 3] = y1;
+      hs[i + 4] = seq;
+      this.hiderCount = i + 5;
+    }
   }
 
   /** Damages where the nodes drawn in the frame before and not in this one were. */
   private damageGone(): void {
-    for (const d of this.walkedBefore) {
+    const before = this.walkedBefore;
+    for (let i = 0; i < this.walkedBeforeCount; i++) {
+      const d = before[i]!;
+      before[i] = null!; // no longer held from here
       if (d.seen === this.frameNo) continue;
       this.damage.add(d.now);
       d.changed = false;
     }
-    const before = this.walkedBefore;
     this.walkedBefore = this.walked;
+    this.walkedBeforeCount = this.walkedCount;
     this.walked = before;
-    before.length = 0;
+    this.walkedCount = 0;
   }
 
   /**
@@ -975,12 +1001,19 @@ export class Renderer {
   private scaleFor(m: Matrix, memo: Memo | null): number {
     const base = this.viewport.pixelsPerUnit;
     const actual = Math.hypot(m[0], m[1]);
-    if (memo) {
-      const before = memo.shownAt;
-      memo.shownAt = actual;
-      if (Math.abs(before - actual) <= actual * 1e-9) return actual;
-    }
-    return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
+    if (!memo) return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
+    // drawn again in the same frame (another damaged rectangle): the same picture
+    if (memo.ppuFrame === this.frameNo && memo.shownAt === actual) return memo.ppuAnswer;
+    const before = memo.shownAt;
+    memo.shownAt = actual;
+    memo.ppuFrame = this.frameNo;
+    memo.ppuAnswer =
+      Math.abs(before - actual) <= actual * 1e-9
+        ? actual
+        : actual > base * 1.2
+          ? base * 2 ** Math.ceil(Math.log2(actual / base))
+          : base;
+    return memo.ppuAnswer;
   }
 
   /** What the renderer keeps for a component between frames. */
@@ -995,6 +1028,8 @@ export class Renderer {
         ppu: 0,
         grey: false,
         shownAt: NaN,
+        ppuFrame: -1,
+        ppuAnswer: 0,
         tinted: null,
         blend: null,
         lines: null,
@@ -1374,28 +1409,32 @@ export function skeletonPicture(
   box.ml = mg.left;
   box.mt = mg.top;
   const e = sk.getCurrent(0);
-  let img = e
-    ? posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror)
-    : posePicture(r, data, "", 0, 0, true, box, mirror);
   const from = e?.mixingFrom;
-  if (e && from && e.mixDuration > 0) {
-    // a cross-fade: the old pose fading out under the new one fading in
-    const weight = Math.max(0, Math.min(1, e.mixTime / e.mixDuration));
-    if (weight < 1) {
-      const to = img;
-      const old = posePicture(
-        r,
-        data,
-        from.animation.name,
-        from.animation.duration,
-        from.trackTime,
-        from.loop,
-        box,
-        mirror,
-      );
+  let img: HTMLCanvasElement;
+  if (e && from && e.mixDuration > 0 && e.mixTime < e.mixDuration) {
+    // a cross-fade moves on in film frames too: both poses and the weight taken at the same
+    // instant, so its picture is put together (and handed to the screen) 24 times a second
+    const step = Math.floor(e.mixTime * POSE_FPS + 1e-6) / POSE_FPS;
+    const back = e.mixTime - step;
+    const weight = Math.max(0, Math.min(1, step / e.mixDuration));
+    const old = posePicture(
+      r,
+      data,
+      from.animation.name,
+      from.animation.duration,
+      from.trackTime - back,
+      from.loop,
+      box,
+      mirror,
+    );
+    if (weight <= 0) img = old;
+    else {
+      const to = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime - back, e.loop, box, mirror);
+      // the old pose fading out under the new one fading in
       img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, weight);
     }
-  }
+  } else if (e) img = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror);
+  else img = posePicture(r, data, "", 0, 0, true, box, mirror);
   shot.img = img;
   shot.x = -node.anchorX * w - w * box.ml;
   shot.y = -(1 - node.anchorY) * h - h * box.mt;
