@@ -852,7 +852,10 @@ export class Renderer {
       l.m[4] !== parent[4] ||
       l.m[5] !== parent[5]
     ) {
-      const b = this.boundsOf(node, depth, parent);
+      // the subtree's bounds on the screen, as this frame's damage walk found them
+      const d = rec.d;
+      if (!d || d.seen !== this.frameNo) return false;
+      const b = d.tree;
       const cw = this.canvas.width;
       const ch = this.canvas.height;
       const x0 = Math.max(0, Math.floor(b[0]) - 2);
@@ -907,50 +910,6 @@ export class Renderer {
     this.stats.layers++;
     this.stats.nodes++;
     return true;
-  }
-
-  /** Device-pixel bounds [x0, y0, x1, y1] of what the subtree draws (generous by a little). */
-  private boundsOf(node: Node, depth: number, parent: Matrix): [number, number, number, number] {
-    const b: [number, number, number, number] = [Infinity, Infinity, -Infinity, -Infinity];
-    const visit = (n: Node, pm: Matrix, alpha: number) => {
-      if (!n.active || n._destroyed) return;
-      const a = (alpha * n.opacity) / 255;
-      if (a <= 0.002) return;
-      const r = (-n.rotation * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const la = cos * n.scaleX;
-      const lb = sin * n.scaleX;
-      const lc = -sin * n.scaleY;
-      const ld = cos * n.scaleY;
-      const m: Matrix = [
-        pm[0] * la + pm[2] * lb,
-        pm[1] * la + pm[3] * lb,
-        pm[0] * lc + pm[2] * ld,
-        pm[1] * lc + pm[3] * ld,
-        pm[0] * n.x + pm[2] * n.y + pm[4],
-        pm[1] * n.x + pm[3] * n.y + pm[5],
-      ];
-      for (const c of n.components) {
-        if (!c.enabled || !drawerOf(c)) continue;
-        let pad = 1;
-        if (c instanceof Label) pad = c.fontSize * 0.5 + (n.getComponent(LabelOutline)?.width ?? 0) * 2 + 2;
-        else if (c instanceof Slider || c instanceof ProgressBar) pad = Math.max(8, n.height);
-        else if (c instanceof Graphics) {
-          addGraphicsBounds(b, m, c);
-          continue;
-        }
-        const w = n.width;
-        const h = n.height;
-        const x = -n.anchorX * w;
-        const y = -n.anchorY * h; // node space: y up
-        addBox(b, m, x - pad, y - pad, x + w + pad, y + h + pad);
-      }
-      for (const k of n._drawOrder) visit(k, m, a);
-    };
-    void depth;
-    visit(node, parent, 1);
-    return b;
   }
 
   /** Clips what the node's children draw to its rectangle (once per node; undone after them). */
