@@ -966,8 +966,11 @@ export class Renderer {
       for (const c of n.components) {
         if (!c.enabled || !drawerOf(c)) continue;
         let pad = 1;
-        if (c instanceof Label) pad = c.fontSize * 0.5 + (n.getComponent(LabelOutline)?.width ?? 0) * 2 + 2;
-        else if (c instanceof Slider || c instanceof ProgressBar) pad = Math.max(8, n.height);
+        if (c instanceof Label) {
+          // its text, which may spill out of the node (a size set after the text, a larger font)
+          this.labelBounds(c, n, m, b);
+          continue;
+        } else if (c instanceof Slider || c instanceof ProgressBar) pad = Math.max(8, n.height);
         else if (c instanceof Graphics) {
           addGraphicsBounds(b, m, c);
           continue;

@@ -348,7 +348,7 @@ const cases: Case[] = [
     ],
   },
   {
-    name: "a kept layer with text wider than its node, under a changing label",
+    name: "a kept layer with text wider and taller than its node, under a changing band",
     build: (e, s) => {
       const k = new e.Node("k");
       k.width = 400;
@@ -364,28 +364,32 @@ const cases: Case[] = [
         n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
       }
       const t = new e.Node("t");
-      t.width = 40;
-      t.height = 20;
       t.y = -150;
       k.addChild(t);
       const l = t.addComponent(e.Label);
       l.fontSize = 30;
       l.lineHeight = 36;
       l.string = "a very much wider text 12345\nand a second line\nand a third";
-      const o = new e.Node("over");
-      o.width = 600;
-      o.height = 300;
-      o.y = -150;
-      s.addChild(o);
-      const ol = o.addComponent(e.Label);
-      ol.fontSize = 120;
-      ol.lineHeight = 130;
-      ol.string = "x";
+      t.setContentSize(40, 20); // the text no longer fits: a label sizes its node only as its text is set
+      // a translucent band across the text, drawn over the layer
+      const band = new e.Node("band");
+      band.y = -150;
+      s.addChild(band);
     },
     steps: [
       (e, s) => {
-        const l = s.findDeep("over")!.getComponent(e.Label)!;
-        l.string = l.string === "." ? "-------------------------------------------" : ".";
+        const g = s.findDeep("band")!.getComponent(e.Graphics) ?? s.findDeep("band")!.addComponent(e.Graphics);
+        g.clear();
+        g.fillColor = new e.Color(255, 40, 40, g.version % 2 ? 60 : 90);
+        g.rect(-370, -70, 740, 140);
+        g.fill();
+      },
+      (e, s) => {
+        const g = s.findDeep("band")!.getComponent(e.Graphics)!;
+        g.clear();
+        g.fillColor = new e.Color(40, 40, 255, 70);
+        g.rect(-370, -70, 740, 140);
+        g.fill();
       },
       (e, s) => {
         const t = s.findDeep("p0")!;
