@@ -508,6 +508,7 @@ export class Renderer {
     const pm = d.m;
     const changed =
       force ||
+      (kind & REDRAW) !== 0 ||
       rec.own ||
       rec.volatile ||
       d.seen !== this.frameNo - 1 ||
@@ -697,6 +698,11 @@ export class Renderer {
         if (c.spriteFrame && w > 0 && h > 0) {
           addBox(b, m, x, y, x + w, y + h);
           this.hider(c, node, m, alpha, seq);
+          // last drawn at a passing resolution (its size changed, maybe out of sight under an
+          // opaque picture): drawn again at its own
+          const memo = this.memos.get(c);
+          const scale = Math.hypot(m[0], m[1]);
+          if (memo?.img && Math.abs(memo.ppu - scale) > scale * 1e-9) kind |= REDRAW;
         }
         if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof Label) {
@@ -1173,9 +1179,11 @@ export class Renderer {
   }
 }
 
-/** ownBounds' answers: the node clips its children; a clip must not cut its drawing. */
+/** ownBounds' answers: the node clips its children; a clip must not cut its drawing... */
 const CLIPS = 1;
 const UNCUT = 2;
+/** ...and its drawing is to be made again though nothing about it changed */
+const REDRAW = 4;
 
 /** Pictures smaller than this (device pixels) are not worth looking for what they hide. */
 const HIDER_MIN_PIXELS = 40_000;

@@ -14,8 +14,11 @@ type Node = import("@engine").Node;
 type Step = (e: Engine, stage: Node) => void;
 interface Case {
   name: string;
-  /** compared once things settled only */
-  settledOnly?: boolean;
+  /**
+   * "settled": compared once things settled only; "last": only after the last step (a whole
+   * drawing in between would draw afresh what the partial frames left as it was)
+   */
+  compare?: "settled" | "last";
   build: Step;
   steps: Step[];
 }
@@ -45,12 +48,14 @@ function run(c: Case): Promise<string[]> {
     (${c.build.toString()})(e, stage);
     for (let i = 0; i < 8; i++) frame();
     const steps = [${c.steps.map((s) => s.toString()).join(",")}];
+    const compare = ${JSON.stringify(c.compare ?? "")};
     for (let i = 0; i < steps.length; i++) {
+      const checked = compare !== "last" || i === steps.length - 1;
       steps[i](e, stage);
       const first = frame();
-      if (first !== hook.redraw(false) && ${!c.settledOnly}) differed.push(i + " at once");
+      if (checked && !compare && first !== hook.redraw(false)) differed.push(i + " at once");
       for (let k = 0; k < 5; k++) frame();
-      if (frame() !== hook.redraw(false)) differed.push(i + " settled");
+      if (checked && frame() !== hook.redraw(false)) differed.push(i + " settled");
     }
     stage.destroy();
     frame();
@@ -531,7 +536,7 @@ const cases: Case[] = [
   },
   {
     name: "camera zooming in and out over pictures and text",
-    settledOnly: true, // a camera's zoom shows from the frame after the one it changed in
+    compare: "settled", // a camera's zoom shows from the frame after the one it changed in
     build: (e, s) => {
       for (let i = 0; i < 3; i++) {
         const n = new e.Node("p" + i);
@@ -559,11 +564,167 @@ const cases: Case[] = [
       },
     ],
   },
+  {
+    name: "an opaque panel reordered, faded, turned and nested in masks over changing text",
+    build: (e, s) => {
+      const x = new e.Node("x");
+      x.y = 40;
+      s.addChild(x);
+      x.addComponent(e.Label).string = "0";
+      const h = new e.Node("h");
+      h.setContentSize(420, 420);
+      s.addChild(h);
+      h.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 420, 420);
+      h.color = new e.Color(200, 170, 90);
+      const outer = new e.Node("outer");
+      outer.setContentSize(600, 200);
+      outer.y = -450;
+      s.addChild(outer);
+      outer.addComponent(e.Mask);
+      const inner = new e.Node("inner");
+      inner.setContentSize(200, 600);
+      outer.addChild(inner);
+      inner.addComponent(e.Mask);
+      const big = new e.Node("big");
+      big.setContentSize(700, 700);
+      inner.addChild(big);
+      big.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 700, 700);
+      const y = new e.Node("y");
+      y.y = -450;
+      y.x = -200;
+      y.zIndex = -1;
+      s.addChild(y);
+      y.addComponent(e.Label).string = "0";
+    },
+    steps: [
+      (e, s) => {
+        s.findDeep("h")!.zIndex = -2;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "1";
+      },
+      (e, s) => {
+        s.findDeep("h")!.zIndex = 2;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "22";
+      },
+      (e, s) => {
+        s.findDeep("h")!.opacity = 254;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "333";
+      },
+      (e, s) => {
+        s.findDeep("h")!.opacity = 255;
+        s.findDeep("h")!.rotation = 10;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "4444";
+      },
+      (e, s) => {
+        s.findDeep("h")!.rotation = 0;
+        s.findDeep("y")!.getComponent(e.Label)!.string = "55555";
+      },
+      (e, s) => {
+        const h = s.findDeep("h")!;
+        h.active = false;
+        h.x = 120;
+        h.active = true;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "6";
+      },
+      (e, s) => {
+        s.findDeep("inner")!.x = 150;
+        s.findDeep("y")!.getComponent(e.Label)!.string = "7";
+      },
+    ],
+  },
+  {
+    name: "a kept layer with an opaque picture in it over changing text",
+    build: (e, s) => {
+      const x = new e.Node("x");
+      s.addChild(x);
+      x.addComponent(e.Label).string = "0";
+      const k = new e.Node("k");
+      k.keepDrawn = true;
+      s.addChild(k);
+      const p = new e.Node("p");
+      p.setContentSize(400, 400);
+      k.addChild(p);
+      p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 400, 400);
+      for (let i = 0; i < 3; i++) {
+        const c = new e.Node("c" + i);
+        c.setContentSize(100, 100);
+        c.x = i * 110 - 110;
+        p.addChild(c);
+        c.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
+      }
+      const z = new e.Node("z");
+      z.y = 260;
+      s.addChild(z);
+      z.addComponent(e.Label).string = "0";
+    },
+    steps: [
+      (e, s) => {
+        s.findDeep("z")!.getComponent(e.Label)!.string = "1";
+      },
+      (e, s) => {
+        s.findDeep("x")!.getComponent(e.Label)!.string = "2";
+      },
+      (e, s) => {
+        s.findDeep("k")!.x = 200;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "3";
+      },
+      (e, s) => {
+        s.findDeep("c1")!.getComponent(e.Sprite)!.grayscale = true;
+        s.findDeep("c1")!.y = 40;
+      },
+      (e, s) => {
+        s.findDeep("k")!.opacity = 200;
+        s.findDeep("x")!.getComponent(e.Label)!.string = "4";
+      },
+    ],
+  },
+  {
+    name: "a picture resized while an opaque panel hides it, the panel moving away",
+    compare: "last",
+    build: (e, s) => {
+      const c = new e.Node("c");
+      c.setContentSize(100, 100);
+      s.addChild(c);
+      c.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
+      const h = new e.Node("h");
+      h.setContentSize(420, 420);
+      s.addChild(h);
+      h.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 420, 420);
+    },
+    steps: [
+      (e, s) => {
+        s.findDeep("c")!.scale = 1.1;
+      },
+      (e, s) => {
+        s.findDeep("h")!.x = 420;
+      },
+    ],
+  },
 ];
 
 describe("frames drawn where the screen changed, on scenes of widgets", () => {
   it.each(cases)("$name", async (c) => {
     expect(await run(c)).toEqual([]);
     expect(await game.errors()).toEqual([]);
+  });
+
+  it("stays a whole drawing across the canvas resized to another phone and back", async () => {
+    const same = async () => {
+      await game.advance(100);
+      return game.page.evaluate(() => ({
+        partial: window.__ombrisk!.redraw(true),
+        whole: window.__ombrisk!.redraw(false),
+      }));
+    };
+    const sizes: [number, number][] = [
+      [430, 932],
+      [360, 640],
+      [390, 844],
+    ];
+    for (const [width, height] of sizes) {
+      await game.page.setViewportSize({ width, height });
+      const { partial, whole } = await same();
+      expect(partial).toBe(whole);
+      expect(partial.startsWith(`${width * 2}x${height * 2}:`)).toBe(true);
+    }
   });
 });
