@@ -1,10 +1,11 @@
 // Frames drawn only where the screen changed, on hand-made scenes of the engine's widgets in real
 // chromium: each case builds a small scene over the widgets page's background and changes it step
-// by step (nodes moved to another parent, siblings reordered by zIndex and sibling indexed, labels outgrowing their node,
-// opacity fading to nothing and back, pictures swapped, greyed, tinted and filled, drawings
-// redrawn, bars moved on, masks scrolled and resized, opaque pictures moving off what changes under
-// them, streaks, mirrored skeletons, a camera's zoom, layers forming). After each step the canvas
-// drawn partly, in the first frame and once things settled, is pixel for pixel a whole drawing.
+// by step (pictures moved to another parent, siblings reordered, labels outgrowing their node,
+// opacity fading to nothing and back, pictures swapped, greyed, tinted, filled and resized out of
+// sight, drawings redrawn, bars moved on, masks scrolled, nested and resized, opaque pictures
+// moving off what changes under them, streaks, mirrored skeletons, a camera's zoom, kept layers,
+// the canvas resized). After each step the canvas drawn partly, in the first frame and once things
+// settled, is pixel for pixel a whole drawing.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 
@@ -95,7 +96,7 @@ const cases: Case[] = [
     ],
   },
   {
-    name: "siblings reorder",
+    name: "siblings reordered by zIndex and sibling index",
     build: (e, s) => {
       for (let i = 0; i < 3; i++) {
         const n = new e.Node("n" + i);
