@@ -282,6 +282,12 @@ export class Renderer {
   private boxCount = 0;
   private hiders: number[] = [];
   private hiderCount = 0;
+  /**
+   * the device rectangle the walk's current node is clipped to by its masks (a picture cut by one
+   * hides nothing outside it), and one such rectangle per depth of the walk
+   */
+  private clip: Bounds = NO_CLIP;
+  private clips: Bounds[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -376,6 +382,7 @@ export class Renderer {
     this.uncut.length = 0;
     this.boxCount = this.hiderCount = 0;
     this.seq = 0;
+    this.clip = NO_CLIP;
     this.damageWalk(scene, 0, this.worldMatrix, 1, false);
     this.damageGone();
     this.addBoxes();
@@ -501,6 +508,7 @@ export class Renderer {
     const pm = d.m;
     const changed =
       force ||
+      (kind & REDRAW) !== 0 ||
       rec.own ||
       rec.volatile ||
       d.seen !== this.frameNo - 1 ||
@@ -527,11 +535,14 @@ export class Renderer {
     const tree = d.tree;
     for (let i = 0; i < 4; i++) tree[i] = now[i]!;
     const kidsForced = force || rec.reordered || (changed && clips);
+    const outer = this.clip;
+    if (clips) this.clip = this.clipOf(node, m, depth, outer);
     const kids = node._drawOrder;
     for (let i = 0; i < kids.length; i++) {
       const k = this.damageWalk(kids[i]!, depth + 1, m, alpha, kidsForced);
       if (k) unionInto(tree, k.tree);
     }
+    this.clip = outer;
     d.lastSeq = this.seq;
     return d;
   }
@@ -614,10 +625,17 @@ export class Renderer {
     const ay = -m[3] * (top + inside[1] * h) + m[5];
     const by = -m[3] * (top + inside[3] * h) + m[5];
     // inwards by two pixels: a picture copied pixel for pixel lands on the nearest whole pixel
-    const x0 = Math.ceil(Math.min(ax, bx) + 2);
-    const y0 = Math.ceil(Math.min(ay, by) + 2);
-    const x1 = Math.floor(Math.max(ax, bx) - 2);
-    const y1 = Math.floor(Math.max(ay, by) - 2);
+    let x0 = Math.ceil(Math.min(ax, bx) + 2);
+    let y0 = Math.ceil(Math.min(ay, by) + 2);
+    let x1 = Math.floor(Math.max(ax, bx) - 2);
+    let y1 = Math.floor(Math.max(ay, by) - 2);
+    const c = this.clip;
+    if (c !== NO_CLIP) {
+      x0 = Math.max(x0, Math.ceil(c[0]));
+      y0 = Math.max(y0, Math.ceil(c[1]));
+      x1 = Math.min(x1, Math.floor(c[2]));
+      y1 = Math.min(y1, Math.floor(c[3]));
+    }
     if (x1 > x0 && y1 > y0) {
       const hs = this.hiders;
       const i = this.hiderCount;
@@ -628,6 +646,21 @@ export class Renderer {
       hs[i + 4] = seq;
       this.hiderCount = i + 5;
     }
+  }
+
+  /** The node's clip rectangle within `outer` (none when it clips at an angle: it hides nothing then). */
+  private clipOf(node: Node, m: Matrix, depth: number, outer: Bounds): Bounds {
+    const c = (this.clips[depth] ??= emptyBounds());
+    clearBounds(c);
+    if (rotated(m)) return c;
+    const x = -node.anchorX * node.width;
+    const y = -node.anchorY * node.height;
+    addBox(c, m, x, y, x + node.width, y + node.height);
+    if (outer[0] > c[0]) c[0] = outer[0];
+    if (outer[1] > c[1]) c[1] = outer[1];
+    if (outer[2] < c[2]) c[2] = outer[2];
+    if (outer[3] < c[3]) c[3] = outer[3];
+    return c;
   }
 
   /** Damages where the nodes drawn in the frame before and not in this one were. */
@@ -665,6 +698,11 @@ export class Renderer {
         if (c.spriteFrame && w > 0 && h > 0) {
           addBox(b, m, x, y, x + w, y + h);
           this.hider(c, node, m, alpha, seq);
+          // last drawn at a passing resolution (its size changed, maybe out of sight under an
+          // opaque picture): drawn again at its own
+          const memo = this.memos.get(c);
+          const scale = Math.hypot(m[0], m[1]);
+          if (memo?.img && Math.abs(memo.ppu - scale) > scale * 1e-9) kind |= REDRAW;
         }
         if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof Label) {
@@ -1097,12 +1135,17 @@ export class Renderer {
   }
 }
 
-/** ownBounds' answers: the node clips its children; a clip must not cut its drawing. */
+/** ownBounds' answers: the node clips its children; a clip must not cut its drawing... */
 const CLIPS = 1;
 const UNCUT = 2;
+/** ...and its drawing is to be made again though nothing about it changed */
+const REDRAW = 4;
 
 /** Pictures smaller than this (device pixels) are not worth looking for what they hide. */
 const HIDER_MIN_PIXELS = 40_000;
+
+/** The walk's clip outside every mask. */
+const NO_CLIP: Bounds = [-Infinity, -Infinity, Infinity, Infinity];
 
 const rotated = (m: Matrix) => Math.abs(m[1]) > 1e-9 || Math.abs(m[2]) > 1e-9;
 
