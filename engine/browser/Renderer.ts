@@ -998,18 +998,13 @@ export class Renderer {
   private scaleFor(m: Matrix, memo: Memo | null): number {
     const base = this.viewport.pixelsPerUnit;
     const actual = Math.hypot(m[0], m[1]);
-    if (!memo) return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
+    if (!memo) return passingScale(actual, base);
     // drawn again in the same frame (another damaged rectangle): the same picture
     if (memo.ppuFrame === this.frameNo && memo.shownAt === actual) return memo.ppuAnswer;
     const before = memo.shownAt;
     memo.shownAt = actual;
     memo.ppuFrame = this.frameNo;
-    memo.ppuAnswer =
-      Math.abs(before - actual) <= actual * 1e-9
-        ? actual
-        : actual > base * 1.2
-          ? base * 2 ** Math.ceil(Math.log2(actual / base))
-          : base;
+    memo.ppuAnswer = Math.abs(before - actual) <= actual * 1e-9 ? actual : passingScale(actual, base);
     return memo.ppuAnswer;
   }
 
@@ -1161,6 +1156,11 @@ function onlyRectFills(g: Graphics): boolean {
 /** True when device bounds lie wholly outside the rectangle [x0, y0, x1, y1] (by more than a pixel). */
 function apart(b: Bounds, r: readonly number[]): boolean {
   return b[0] >= r[2]! + 1 || b[2] <= r[0]! - 1 || b[1] >= r[3]! + 1 || b[3] <= r[1]! - 1;
+}
+
+/** The resolution a picture whose size is changing is drawn at: the screen's, or steps of two above it. */
+function passingScale(actual: number, base: number): number {
+  return actual > base * 1.2 ? base * 2 ** Math.ceil(Math.log2(actual / base)) : base;
 }
 
 /** The node's device matrix under its parent's: m = parent x (translate, rotate, scale). */
