@@ -38,6 +38,9 @@ function tipOf(type: PrizeType): string {
  * The item reward: one prize (gold, gems, experience or fragments of the third race), paid once
  * with the plain claim, or multiplied after a rewarded video. There is no way to close it
  * without paying. A fragment prize that completes the third race announces the new race.
+ *
+ * A payment the store will not take is not made: nothing is said, the opener is not told, and
+ * the dialog goes on offering the prize.
  */
 export class GetItemDialog extends BaseDialog {
   itemImg: Sprite | null = null;
@@ -86,7 +89,7 @@ export class GetItemDialog extends BaseDialog {
         this.playVideo(this.videoRequest(), this.mysuccessfulCallback, this.myfailureCallback);
         return;
       }
-      this.pay(1);
+      if (!this.pay(1)) return this.rearm();
       umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjianglilingqu);
       this.successfulCallback?.();
       this.finsh();
@@ -101,7 +104,7 @@ export class GetItemDialog extends BaseDialog {
   /** The video was seen to the end: the multiplied amount. */
   mysuccessfulCallback(_owner: unknown, _request: unknown): void {
     if (!this.data) return;
-    this.pay(videoFactor(this.data.type));
+    if (!this.pay(videoFactor(this.data.type))) return this.rearm();
     umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjiangliduobei);
     this.finsh();
     this.successfulCallback?.();
@@ -114,29 +117,43 @@ export class GetItemDialog extends BaseDialog {
     return { type: ADbeforeType.longdan, d: this.data };
   }
 
-  private pay(factor: number): void {
+  /** Pays the prize; answers whether it was stored (only then is it said). */
+  private pay(factor: number): boolean {
     const prize = this.data;
-    if (!prize) return;
+    if (!prize) return false;
     const amount = prize.value * factor;
-    switch (prize.type) {
-      case PrizeType.Gold:
-        Emitter.fire("onAddGold", amount);
-        return showTip("获得精粹" + Utils.valueparseInt(amount) + "个");
-      case PrizeType.Hp:
-        Emitter.fire("onAddGem", amount);
-        return showTip("获得龙魂" + Utils.valueparseInt(amount) + "个");
-      case PrizeType.Exp:
-        // also shows the toast
-        return UtilsDB.addExp(amount);
-      case PrizeType.fragment:
-        UtilsDB.setCard(FRAGMENT_RACE, amount, (entry) => void announceNewRace(entry));
-        return showTip("加恐龙碎片" + amount);
-      default:
-        return;
-    }
+    const said = claimTip(prize.type, amount);
+    if (said === null) return true;
+    const completed: MyMonsterEntry[] = [];
+    const stored = UtilsDB.payClaim(() => {
+      if (prize.type === PrizeType.Gold) Emitter.fire("onAddGold", amount);
+      else if (prize.type === PrizeType.Hp) Emitter.fire("onAddGem", amount);
+      else if (prize.type === PrizeType.Exp) UtilsDB.grantExp(amount);
+      else UtilsDB.setCard(FRAGMENT_RACE, amount, (entry) => completed.push(entry));
+    });
+    if (!stored) return false;
+    showTip(said);
+    for (const entry of completed) void announceNewRace(entry);
+    return true;
   }
 }
 registerClass(GetItemDialog, "GetItemDialog");
+
+/** The toast of a claim of that type, or null for a type this dialog does not pay. */
+function claimTip(type: PrizeType, amount: number): string | null {
+  switch (type) {
+    case PrizeType.Gold:
+      return "获得精粹" + Utils.valueparseInt(amount) + "个";
+    case PrizeType.Hp:
+      return "获得龙魂" + Utils.valueparseInt(amount) + "个";
+    case PrizeType.Exp:
+      return "目前场上的每个都加了" + amount + "经验";
+    case PrizeType.fragment:
+      return "加恐龙碎片" + amount;
+    default:
+      return null;
+  }
+}
 
 /** Opens the new race notice for the race that has just become owned; its tap tells the main screen. */
 async function announceNewRace(entry: MyMonsterEntry): Promise<void> {

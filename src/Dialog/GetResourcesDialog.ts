@@ -5,6 +5,7 @@ import { MonsterTeam, gameCode, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
+import type { MyMonsterEntry } from "../System/Utils/records";
 import { api } from "../api/api";
 import { MonsterAttr } from "../pager1/MonsterAttr";
 import type { spSkin_boss } from "../pager1/spSkin_boss";
@@ -169,7 +170,7 @@ export class GetResourcesDialog extends BaseDialog {
     });
   }
 
-  /** The video was seen: the box shown is paid. */
+  /** The video was seen: the box shown is paid, or nothing while the store will not take it. */
   private payout(): void {
     if (this.index !== null) void this.payFirst();
     else this.payAfter();
@@ -178,8 +179,14 @@ export class GetResourcesDialog extends BaseDialog {
   private async payFirst(): Promise<void> {
     const reward = this.getData;
     if (!reward) return;
-    Emitter.fire("onAddGold", reward.gold);
-    await this.setLong();
+    const taken: MyMonsterEntry[] = [];
+    const stored = UtilsDB.payClaim(() => {
+      Emitter.fire("onAddGold", reward.gold);
+      const race = takeFreeRace();
+      if (race) taken.push(race);
+    });
+    if (!stored) return this.rearm();
+    for (const race of taken) await announceRace(race);
     if (this.isLive) this.finsh();
     this.restartCountdown();
   }
@@ -187,8 +194,11 @@ export class GetResourcesDialog extends BaseDialog {
   private payAfter(): void {
     const reward = this.getData;
     if (!reward) return;
-    Emitter.fire("onAddGold", reward.gold);
-    Emitter.fire("onAddGem", reward.gem);
+    const stored = UtilsDB.payClaim(() => {
+      Emitter.fire("onAddGold", reward.gold);
+      Emitter.fire("onAddGem", reward.gem);
+    });
+    if (!stored) return this.rearm();
     showTip("获得精粹" + reward.goldvalueStr + "个龙魂" + reward.gemvalueStr + "个");
     this.finsh();
     this.restartCountdown();
@@ -199,19 +209,8 @@ export class GetResourcesDialog extends BaseDialog {
    * main screen. Nothing happens when no race is free any more.
    */
   async setLong(): Promise<void> {
-    const player = UtilsDB.getPlayer();
-    const entry = player?.myMonster.find((m) => m.pic_min === FREE_RACE);
-    if (!player || !entry) return;
-    entry.pic_min = entry.pic_max;
-    UtilsDB.setPlayer(player);
-    const races = await UtilsDB.getPlayerDataById();
-    const found = races.find((r) => String(r.id) === String(entry.id));
-    if (!found) return;
-    const race: RaceAttributes = { ...found, otherData: entry };
-    const listener = (): void => {
-      Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
-    };
-    Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
+    const race = takeFreeRace();
+    if (race) await announceRace(race);
   }
 
   /** The countdown starts again once per dialog, whichever way it ends. */
@@ -222,3 +221,25 @@ export class GetResourcesDialog extends BaseDialog {
   }
 }
 registerClass(GetResourcesDialog, "GetResourcesDialog");
+
+/** The first race still free becomes owned and is saved; answers its entry, or null when none is free. */
+function takeFreeRace(): MyMonsterEntry | null {
+  const player = UtilsDB.getPlayer();
+  const entry = player?.myMonster.find((m) => m.pic_min === FREE_RACE);
+  if (!player || !entry) return null;
+  entry.pic_min = entry.pic_max;
+  UtilsDB.setPlayer(player);
+  return entry;
+}
+
+/** The notice of a race just obtained; its tap tells the main screen. */
+async function announceRace(entry: MyMonsterEntry): Promise<void> {
+  const races = await UtilsDB.getPlayerDataById();
+  const found = races.find((r) => String(r.id) === String(entry.id));
+  if (!found) return;
+  const race: RaceAttributes = { ...found, otherData: entry };
+  const listener = (): void => {
+    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
+  };
+  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
+}

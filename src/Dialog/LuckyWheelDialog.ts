@@ -1,4 +1,5 @@
 import { callFunc, registerClass, rotateBy, sequence, sineInOut, type Label, type Node } from "@engine";
+import { ccLog } from "../System/Log/ccLog";
 import { Emitter } from "../System/Msg/Emitter";
 import { ADbeforeType, PrizeType, maidianType, qudaoType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
@@ -58,10 +59,26 @@ function chance(atMost: number): boolean {
   return Utils.random(0, 100) <= atMost;
 }
 
+/** The prize is paid: nothing is owed any more, and a fresh wheel opens. */
+function afterClaim(): void {
+  UtilsDB.clearLuckyWheelPrize();
+  Emitter.fire("onOpenLuckyWheelDialog");
+}
+
+/** Hands a prize to the item reward dialog, whose claim opens a fresh wheel. */
+function handToItemReward(prize: PrizeData): void {
+  Emitter.fire("onOpenGetItemDialog", { ...prize }, afterClaim, afterClaim);
+}
+
 /**
  * The lucky wheel: five free spins a local day, then one spin per rewarded video. The wheel
  * never pays: it turns to the prize, hands it to the item reward dialog and goes; a claim there
  * opens a fresh wheel. It asks for interstitials itself, more often the more it is opened.
+ *
+ * The prize is drawn at the press and saved as owed with the spin (a free spin in the same
+ * write that counts it, a video's spin once the video was seen); it stays owed until its claim
+ * is stored. A game that ends in between offers it again when the main screen starts, and no
+ * wheel spins while a prize is owed, so a prize is paid once.
  */
 export class LuckyWheelDialog extends BaseDialogNoAd {
   /** "剩余次数:  " and the free spins left */
@@ -79,6 +96,17 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
   /** the slot where this wheel's previous spin stopped */
   oldIndex = 0;
   _inTurning = false;
+  /** the prize drawn at the press, for the spin it starts */
+  private drawn: WheelPrize | null = null;
+
+  /** A prize a spin still owes (the game ended before its claim was stored) is offered again. */
+  static offerOwedPrize(): boolean {
+    const prize = UtilsDB.getLuckyWheelPrize();
+    if (!prize) return false;
+    ccLog.log("转盘奖励未领取,再次发放", prize.type, prize.value);
+    handToItemReward(prize);
+    return true;
+  }
 
   onLoad(): void {
     const store = StaticData.getInstance();
@@ -134,6 +162,14 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
   private onDraw(): void {
     // accepted once: until a video that was not seen, the other buttons are dead too
     if (!this.acceptPress()) return;
+    if (UtilsDB.getLuckyWheelPrize()) {
+      // its item reward is being offered: this spin would take its place
+      ccLog.log("转盘奖励未领取,不能再转");
+      this.rearm();
+      return;
+    }
+    const drawn = prizeOfDraw(Utils.random(1, 101));
+    this.drawn = drawn;
     UtilsDB.getLuckyWheelByCount(
       (left) => {
         this.setCount(left);
@@ -146,6 +182,7 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
         const request: AdRequest = { type: ADbeforeType.zhuanpan };
         this.playVideo(request, this.successfulCallback, this.failureCallback);
       },
+      drawn.prize,
     );
   }
 
@@ -156,21 +193,23 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
     this.finsh();
   }
 
-  /** The video was seen: the spin it paid for (not counted against the free spins). */
+  /** The video was seen: the spin it paid for (not counted against the free spins), its prize owed from now. */
   successfulCallback(owner: unknown, _data: unknown): void {
     const wheel = owner as LuckyWheelDialog;
+    wheel.oweDrawn();
     wheel.clickLucky();
     wheel.showText();
   }
 
   failureCallback(_owner: unknown, _data: unknown): void {}
 
-  /** One spin: draw the prize, turn to it, hand it over and go. */
+  /** One spin: turn to the prize drawn at the press (or drawn now), hand it over and go. */
   clickLucky(): void {
     if (this._inTurning || !this.zhuan) return;
     this._inTurning = true;
     this.initOff();
-    const { slot, prize } = prizeOfDraw(Utils.random(1, 101));
+    const { slot, prize } = this.drawn ?? this.oweDrawn();
+    this.drawn = null;
     const steps = this.oldIndex === 0 ? slot : WHEEL_SECTORS - this.oldIndex + slot;
     this.oldIndex = slot;
     // clockwise: five whole turns, then the sectors up to the prize
@@ -183,12 +222,19 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
     );
   }
 
+  /** Saves the drawn prize (drawn now when there is none) as owed, and answers it. */
+  private oweDrawn(): WheelPrize {
+    const drawn = this.drawn ?? prizeOfDraw(Utils.random(1, 101));
+    this.drawn = drawn;
+    UtilsDB.setLuckyWheelPrize(drawn.prize);
+    return drawn;
+  }
+
   turnTable(): void {}
 
   private handOver(prize: PrizeData): void {
     this._inTurning = false;
-    const again = (): void => Emitter.fire("onOpenLuckyWheelDialog");
-    Emitter.fire("onOpenGetItemDialog", { ...prize }, again, again);
+    handToItemReward(prize);
     umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjiangli);
     this.finshNo();
   }

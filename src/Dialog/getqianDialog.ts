@@ -4,6 +4,7 @@ import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, gameCode } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { Utils } from "../System/Utils/Utils";
+import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { PrizeData } from "../System/Utils/records";
 import { api } from "../api/api";
 import type { AdRequest } from "./ADDialog";
@@ -68,7 +69,7 @@ export class getqianDialog extends BaseDialog {
 
   private paid(): void {
     const value = this.data?.value ?? 0;
-    Emitter.fire("onAddGold", value);
+    if (!UtilsDB.payClaim(() => Emitter.fire("onAddGold", value))) return this.rearm();
     showTip("获得精粹" + Utils.valueparseInt(value) + "个");
     this.finsh();
   }

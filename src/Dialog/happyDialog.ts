@@ -2,6 +2,7 @@ import { registerClass, type Label, type Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { gameCode, maidianType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
+import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { TipMessage } from "../System/Utils/records";
 import { api } from "../api/api";
 import type { HappyPackData } from "../pager1/Game";
@@ -60,12 +61,15 @@ export class happyDialog extends BaseDialog {
     });
   }
 
-  /** The video was seen to the end: the whole pack. */
+  /** The video was seen to the end: the whole pack, or nothing while the store will not take it. */
   private payout(): void {
     const pack = this.data;
     if (!pack) return;
-    Emitter.fire("onAddGold", pack.goldvalue);
-    Emitter.fire("onAddGem", pack.gem);
+    const stored = UtilsDB.payClaim(() => {
+      Emitter.fire("onAddGold", pack.goldvalue);
+      Emitter.fire("onAddGem", pack.gem);
+    });
+    if (!stored) return this.rearm();
     Emitter.fire("onTipsShow", {
       txt: "获得精粹" + pack.goldvalueStr + "个 龙魂" + pack.gem + "个",
     } satisfies TipMessage);

@@ -23,8 +23,10 @@ export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
  * a rewarded video, and leaving the app while the dialog is open pays it once and closes it.
  *
  * A payment moves the "away since" stamp to now, so a start that follows without the app going
- * to the background (a crash, a reload) does not pay the same absence again. The app hides that
- * a video causes are not the player leaving: they are ignored, like every hide after a claim.
+ * to the background (a crash, a reload) does not pay the same absence again. A payment the
+ * store will not take is not made: nothing is said, the stamp stays and the dialog keeps
+ * offering the gold. The app hides that a video causes are not the player leaving: they are
+ * ignored, like every hide after a claim.
  */
 export class offLineDialog extends BaseDialog {
   itemImg: Sprite | null = null;
@@ -75,7 +77,7 @@ export class offLineDialog extends BaseDialog {
         this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback);
         return;
       }
-      this.pay(1);
+      if (!this.pay(1)) return this.rearm();
       this.finsh();
       Emitter.fire("onDianji");
     });
@@ -90,7 +92,7 @@ export class offLineDialog extends BaseDialog {
 
   /** The video was seen to the end: three times the gold, and the dialog goes at once. */
   successfulCallback(_owner: unknown, _request: unknown): void {
-    this.pay(VIDEO_FACTOR);
+    if (!this.pay(VIDEO_FACTOR)) return this.rearm();
     this.finshNo();
   }
 
@@ -103,7 +105,7 @@ export class offLineDialog extends BaseDialog {
   private onAppHide(): void {
     // the hide of a video's own screen, or after a claim: not the player leaving
     if (VideoGate.inProgress() || !this.data || !this.acceptPress()) return;
-    this.pay(1);
+    if (!this.pay(1)) return this.rearm();
     this.finshNo();
   }
 
@@ -111,14 +113,16 @@ export class offLineDialog extends BaseDialog {
     return { type: ADbeforeType.getlonghun };
   }
 
-  private pay(factor: number): void {
+  /** Pays the gold; answers whether it was stored (only then is it said and the stamp moved). */
+  private pay(factor: number): boolean {
     const prize = this.data;
-    if (!prize) return;
+    if (!prize) return false;
     const amount = prize.value * factor;
-    Emitter.fire("onAddGold", amount);
+    if (!UtilsDB.payClaim(() => Emitter.fire("onAddGold", amount))) return false;
     showTip("获得精粹" + Utils.valueparseInt(amount) + "个");
     // paid: the next earnings count from now
     UtilsDB.initOffLineTime();
+    return true;
   }
 }
 registerClass(offLineDialog, "offLineDialog");

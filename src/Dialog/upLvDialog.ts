@@ -223,10 +223,15 @@ export class upLvDialog extends BaseDialogNoAd {
     this.rearm();
   }
 
-  /** The video was seen: one level for free, of the level stored now. */
+  /** The video was seen: one level for free, of the level stored now; none while the store will not take it. */
   successfulCallback(_owner?: unknown, _request?: unknown): void {
     const current = this.currentLevel();
-    const answer = current ? UtilsDB.updataPlayerMonsterUpLvZhijie(current) : null;
+    const raised: MonsterLevelInfo[] = [];
+    const stored = UtilsDB.payClaim(() => {
+      const answer = current ? UtilsDB.updataPlayerMonsterUpLvZhijie(current) : null;
+      if (answer) raised.push(answer);
+    });
+    const answer = stored ? raised[0] : undefined;
     if (answer) {
       this.afterLevelUp(answer);
       showTip(TIP_FREE_LEVEL);

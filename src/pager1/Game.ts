@@ -1,4 +1,5 @@
 import { Label, getEngine, registerClass, type Node } from "@engine";
+import { LuckyWheelDialog } from "../Dialog/LuckyWheelDialog";
 import { VideoGate } from "../Dialog/VideoGate";
 import type { FightingCapacityEntry } from "../Dialog/DialogManage";
 import { LoadManage } from "../System/Load/LoadManage";
@@ -222,6 +223,8 @@ export class Game extends Activity {
     this.bindButtons();
     this.onUpdateSkillExpend();
     void this.checkRedPointSoon();
+    // a spin whose prize was not claimed before the game ended
+    LuckyWheelDialog.offerOwedPrize();
   }
 
   private bindButtons(): void {

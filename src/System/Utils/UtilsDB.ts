@@ -82,12 +82,14 @@ export class UtilsDB {
   static getPlayer = UtilsDBPlayer.getPlayer;
   static setPlayer = UtilsDBPlayer.setPlayer;
   static removePlayer = UtilsDBPlayer.removePlayer;
+  static payClaim = UtilsDBPlayer.payClaim;
   static getGold = UtilsDBPlayer.getGold;
   static getGem = UtilsDBPlayer.getGem;
   static addGold = UtilsDBPlayer.addGold;
   static addGem = UtilsDBPlayer.addGem;
   static addGemCheck = UtilsDBPlayer.addGemCheck;
   static addExp = UtilsDBPlayer.addExp;
+  static grantExp = UtilsDBPlayer.grantExp;
   static getFastCount = UtilsDBPlayer.getFastCount;
   static useFastCount = UtilsDBPlayer.useFastCount;
   static addFastCount = UtilsDBPlayer.addFastCount;
@@ -139,6 +141,9 @@ export class UtilsDB {
   static getLuckyWheelCount = UtilsDBDaily.getLuckyWheelCount;
   static getLuckyWheelByCount = UtilsDBDaily.getLuckyWheelByCount;
   static addLuckyWheel = UtilsDBDaily.addLuckyWheel;
+  static getLuckyWheelPrize = UtilsDBDaily.getLuckyWheelPrize;
+  static setLuckyWheelPrize = UtilsDBDaily.setLuckyWheelPrize;
+  static clearLuckyWheelPrize = UtilsDBDaily.clearLuckyWheelPrize;
   static initHappy = UtilsDBDaily.initHappy;
   static getHappy = UtilsDBDaily.getHappy;
   static setHappy = UtilsDBDaily.setHappy;

@@ -143,11 +143,13 @@ export class UtilsDBDaily {
   /**
    * Grants and counts one free spin (onSpin with the spins left before it), or refuses. A
    * used-up count past its stamp is reset and the spin counted (count 1, answer countMax).
+   * The spin's prize, when given, is saved in the same write that counts the spin, so a spin is
+   * never used up without its prize being owed.
    */
-  static getLuckyWheelByCount(onSpin?: Callback<[number]>, onNoSpin?: Callback): void {
+  static getLuckyWheelByCount(onSpin?: Callback<[number]>, onNoSpin?: Callback, prize?: PrizeData | null): void {
     const record = UtilsDBDaily.getLuckyWheel();
     if (record.count < record.countMax) {
-      UtilsDBDaily.addLuckyWheel();
+      UtilsDBDaily.addLuckyWheel(prize);
       onSpin?.(record.countMax - record.count);
       return;
     }
@@ -155,18 +157,43 @@ export class UtilsDBDaily {
       record.count = 0;
       record.qingkongshijian = UtilsTime.setTimeTomorrow();
       UtilsDBDaily.setLuckyWheel(record);
-      UtilsDBDaily.addLuckyWheel();
+      UtilsDBDaily.addLuckyWheel(prize);
       onSpin?.(record.countMax);
       return;
     }
     onNoSpin?.();
   }
 
-  static addLuckyWheel(): void {
+  /** Counts one spin while the day's count allows; a prize given is owed from the same write on. */
+  static addLuckyWheel(prize?: PrizeData | null): void {
     const record = UtilsDBDaily.getLuckyWheel();
-    if (record.count >= record.countMax) return;
-    record.count += 1;
-    record.qingkongshijian = UtilsTime.setTimeTomorrow();
+    const counted = record.count < record.countMax;
+    if (!counted && !prize) return;
+    if (counted) {
+      record.count += 1;
+      record.qingkongshijian = UtilsTime.setTimeTomorrow();
+    }
+    if (prize) record.prize = prize;
+    UtilsDBDaily.setLuckyWheel(record);
+  }
+
+  /** The prize of a spin not yet claimed, or null; reads without creating the record. */
+  static getLuckyWheelPrize(): PrizeData | null {
+    return UtilsDBRecords.read(StorageKey.LuckyWheel)?.prize ?? null;
+  }
+
+  /** A spin paid otherwise (by a video): its prize is owed from now on. */
+  static setLuckyWheelPrize(prize: PrizeData): void {
+    const record = UtilsDBDaily.getLuckyWheel();
+    record.prize = prize;
+    UtilsDBDaily.setLuckyWheel(record);
+  }
+
+  /** The spin's prize has been paid and stored: nothing is owed any more. */
+  static clearLuckyWheelPrize(): void {
+    const record = UtilsDBRecords.read(StorageKey.LuckyWheel);
+    if (!record?.prize) return;
+    delete record.prize;
     UtilsDBDaily.setLuckyWheel(record);
   }
 

@@ -41,6 +41,17 @@ export class UtilsDBPlayer {
     UtilsDBStore.removeText(StorageKey.player);
   }
 
+  /**
+   * Pays a claim: the payment's writes are stored together, or not at all (then the game goes
+   * on as before the payment and the counters show the stored balances again). Answers whether
+   * the payment was stored; only then may the claim be shown as paid and marked as taken.
+   */
+  static payClaim(payment: () => void): boolean {
+    const stored = UtilsDBStore.allOrNothing(payment);
+    if (!stored) Emitter.fire("onAssetsManagerRefresh");
+    return stored;
+  }
+
   static getGold(): number {
     return UtilsDBPlayer.getPlayer()?.assets.gold ?? 0;
   }
@@ -112,12 +123,18 @@ export class UtilsDBPlayer {
 
   /** Adds experience to every dinosaur on the field (no level is gained here) and says so in a toast. */
   static addExp(amount: number): void {
+    if (!UtilsDBPlayer.grantExp(amount)) return;
+    Emitter.fire("onTipsShow", { txt: "目前场上的每个都加了" + amount + "经验" } satisfies TipMessage);
+  }
+
+  /** Adds experience to every dinosaur on the field, saying nothing; false for no record or a bad amount. */
+  static grantExp(amount: number): boolean {
     const player = UtilsDBPlayer.getPlayer();
-    if (!player || !isAmount(amount, "exp")) return;
+    if (!player || !isAmount(amount, "exp")) return false;
     const onField = new Set(player.myMonsterNow.map((m) => String(m.id)));
     for (const entry of player.myMonster) if (onField.has(String(entry.id))) entry.exp += amount;
     UtilsDBPlayer.setPlayer(player);
-    Emitter.fire("onTipsShow", { txt: "目前场上的每个都加了" + amount + "经验" } satisfies TipMessage);
+    return true;
   }
 
   static getFastCount(): number {

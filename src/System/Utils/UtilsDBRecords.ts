@@ -30,6 +30,7 @@ import {
   type PlayerAssets,
   type PlayerRecord,
   type PrizeCount,
+  type PrizeData,
   type RecordPlayerRecord,
   type RecordingRecord,
   type RoundSettlement,
@@ -241,7 +242,19 @@ const happySchema = S.record<HappyRecord>({
   jilv: amount(() => settingNumber("Happy_jilv")),
 });
 
-const luckyWheelSchema = S.record<LuckyWheelRecord>({ count: count(0), countMax: count(5), qingkongshijian: stamp(0) });
+const prizeSchema = S.obj<PrizeData>({
+  type: S.key(S.num(PrizeType.Gold as number, { int: true }) as Schema<PrizeType>),
+  value: S.key(amount(0)),
+  valueStr: S.key(S.str("")),
+  lv: S.optional(S.num(0)),
+});
+const luckyWheelSchema = S.record<LuckyWheelRecord>({
+  count: count(0),
+  countMax: count(5),
+  qingkongshijian: stamp(0),
+  // a prize that cannot be read is not owed rather than owed as something else
+  prize: S.optional(S.nullable(prizeSchema)),
+});
 
 const freeCountSchema = () =>
   S.record<FreeCountRecord>({

@@ -34,6 +34,8 @@ interface RunState {
   touched: Set<string>;
   /** The last text of each key this run read from or handed to the device store. */
   known: Map<string, string>;
+  /** While a claim is being paid: its writes, held back to be stored together at its end. */
+  staged: Map<string, string> | null;
 }
 
 const runs = new WeakMap<Engine, RunState>();
@@ -75,6 +77,7 @@ export class UtilsDBStore {
         backedUp: new Set(),
         touched: new Set(),
         known: new Map(),
+        staged: null,
       };
       runs.set(engine, run);
       // the app may be killed while hidden: it is the last chance to save what was refused
@@ -103,6 +106,8 @@ export class UtilsDBStore {
     const state = UtilsDBStore.state();
     if (!state) return null;
     const { storage, run } = state;
+    const staged = run.staged?.get(key);
+    if (staged !== undefined) return { text: staged, inMemory: true };
     const pending = run.pending.get(key);
     if (pending !== undefined) return { text: pending, inMemory: true };
     const held = run.held.get(key);
@@ -164,7 +169,8 @@ export class UtilsDBStore {
 
   /**
    * Stores the text under the key. Answers whether the device store took it; a refused write
-   * is kept and tried again, and a held key keeps the text in memory.
+   * is kept and tried again, and a held key keeps the text in memory. During a claim the text
+   * is only held back (the claim's answer tells whether it was stored).
    */
   static writeText(key: string, text: string): boolean {
     const state = UtilsDBStore.state();
@@ -173,6 +179,10 @@ export class UtilsDBStore {
       return false;
     }
     const { storage, run } = state;
+    if (run.staged) {
+      run.staged.set(key, text);
+      return true;
+    }
     const held = run.held.get(key);
     if (held?.reason === "kept") {
       held.memory = text;
@@ -198,15 +208,73 @@ export class UtilsDBStore {
     return UtilsDBStore.writeThrough(storage, run, key, text);
   }
 
-  private static writeThrough(storage: KeyValueStorage, run: RunState, key: string, text: string): boolean {
-    run.known.set(key, text);
+  /**
+   * Runs a claim's payment with its writes held back, then stores them. When the device store
+   * refuses one, that write leaves no trace, not even in memory: the game goes on as if the
+   * payment had not been made, so nothing is shown as paid that a restart would take away.
+   * Answers whether every write was stored. The writes of one record are one text, so a
+   * payment within one record is stored whole or not at all; one spread over several records
+   * keeps the records stored before the refusal. Inside another claim it joins that claim,
+   * whose answer counts.
+   */
+  static allOrNothing(payment: () => void): boolean {
+    const state = UtilsDBStore.state();
+    if (!state) {
+      payment();
+      return false;
+    }
+    const { storage, run } = state;
+    if (run.staged) {
+      payment();
+      return true;
+    }
+    const staged = new Map<string, string>();
+    run.staged = staged;
+    try {
+      payment();
+    } finally {
+      run.staged = null;
+    }
+    for (const [key, text] of staged) {
+      if (UtilsDBStore.commit(storage, run, key, text)) continue;
+      ccLog.log(LOG_TAG, "领取未能保存,未生效", key);
+      return false;
+    }
+    return true;
+  }
+
+  /** Stores a claim's text, or changes nothing when the store will not take it. */
+  private static commit(storage: KeyValueStorage, run: RunState, key: string, text: string): boolean {
+    const held = run.held.get(key);
+    if (held) {
+      if (held.reason === "kept") return false;
+      // the claim was built on what the game held in memory: it counts only while that is still current
+      const base = held.memory;
+      const now = UtilsDBStore.readText(key);
+      if (run.held.has(key) || (now?.text ?? null) !== base) return false;
+    }
+    return UtilsDBStore.writeThrough(storage, run, key, text, false);
+  }
+
+  /** Writes the text through; a refused one is kept to be tried again unless `keep` is false. */
+  private static writeThrough(
+    storage: KeyValueStorage,
+    run: RunState,
+    key: string,
+    text: string,
+    keep = true,
+  ): boolean {
     try {
       storage.setItem(key, text);
     } catch (error) {
-      run.pending.set(key, text);
+      if (keep) {
+        run.known.set(key, text);
+        run.pending.set(key, text);
+      }
       UtilsDBStore.logOnce(run, "write:" + key, "写入被拒绝", key, error);
       return false;
     }
+    run.known.set(key, text);
     run.pending.delete(key);
     run.logged.delete("write:" + key);
     UtilsDBStore.retryPending(storage, run);

@@ -172,6 +172,12 @@ export interface LuckyWheelRecord {
   count: number;
   countMax: number;
   qingkongshijian: number;
+  /**
+   * The prize of the last spin until its claim is stored: saved with the spin, so a game that
+   * ends before the claim offers it again. Absent (or null) when nothing is owed; older
+   * records lack it.
+   */
+  prize?: PrizeData | null;
 }
 
 export interface HappyRecord {

@@ -105,14 +105,19 @@ describe("the draw", () => {
 describe("spins by day", () => {
   it("five free spins, then the label reads 0, the marker shows and the next press asks for a video", async () => {
     const seen: string[] = [];
+    Emitter.fire("onOpenLuckyWheelDialog");
     for (let i = 0; i < 5; i++) {
-      const d = await openWheel();
+      // the first wheel is opened by hand, the others by the claim of the prize before
+      const d = await dialogIn(w, w.Root, LuckyWheelDialog);
       seen.push(d.labLuckyNum!.string);
       expect(d.imgVideo!.active).toBe(false);
       d.choujiang_btn!.emit("touchend");
       // while it turns the label already shows the spins left after this one
       seen.push(d.labLuckyNum!.string);
       await w.h.advance(SPIN_MS + 200);
+      const reward = await dialogIn(w, w.Root, GetItemDialog);
+      await w.h.tapNode(reward.getBtn!);
+      await w.h.advance(700);
     }
     expect(seen).toEqual([
       "剩余次数:  5",
@@ -126,7 +131,7 @@ describe("spins by day", () => {
       "剩余次数:  1",
       "剩余次数:  0",
     ]);
-    const d = await openWheel();
+    const d = await dialogIn(w, w.Root, LuckyWheelDialog);
     expect(d.labLuckyNum!.string).toBe("剩余次数:  0");
     expect(d.imgVideo!.active).toBe(true);
     d.choujiang_btn!.emit("touchend");
