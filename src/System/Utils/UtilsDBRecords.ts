@@ -243,7 +243,7 @@ const happySchema = S.record<HappyRecord>({
 });
 
 const prizeSchema = S.obj<PrizeData>({
-  type: S.key(S.num(PrizeType.Gold as number, { int: true }) as Schema<PrizeType>),
+  type: S.key(S.num(PrizeType.Gold, { int: true }) as Schema<PrizeType>),
   value: S.key(amount(0)),
   valueStr: S.key(S.str("")),
   lv: S.optional(S.num(0)),
