@@ -18,6 +18,11 @@ export interface RepairReport {
 export interface Schema<T> {
   create(): T;
   repair(value: unknown, report: RepairReport, path: string, fallback?: T): T | Unusable;
+  /**
+   * Gives the absent fields that may stay absent (not the optional ones) their defaults, inside
+   * a value this schema has repaired; `fallback` is the value's own default, as for `repair`.
+   */
+  complete?(value: T, report: RepairReport, path: string, fallback?: T): void;
   /** Absent fields stay absent (the upgrade rule completes only what the record needs). */
   readonly absentOk?: boolean;
   /** Absent from a new record too. */
@@ -81,6 +86,9 @@ export class UtilsDBSchema {
       create: () => null,
       repair: (value, report, path, fallback) =>
         value === null ? null : inner.repair(value, report, path, fallback ?? undefined),
+      complete: (value, report, path, fallback) => {
+        if (value !== null) inner.complete?.(value, report, path, fallback ?? undefined);
+      },
     };
   }
 
@@ -117,7 +125,7 @@ export class UtilsDBSchema {
 
   private static objOf<T extends object>(shape: Shape<T>, completes: boolean): Schema<T> {
     const fields = Object.entries<Schema<unknown>>(shape);
-    return {
+    const schema: Schema<T> = {
       create() {
         const out: Record<string, unknown> = {};
         for (const [name, field] of fields) if (!field.optional) out[name] = field.create();
@@ -125,6 +133,7 @@ export class UtilsDBSchema {
       },
       repair(value, report, path, fallback) {
         if (!isPlainObject(value)) return UNUSABLE;
+        const damageBefore = report.fixes.length;
         const defaults = fallback as Record<string, unknown> | undefined;
         for (const [name, field] of fields) {
           const current = value[name];
@@ -141,9 +150,24 @@ export class UtilsDBSchema {
             value[name] = repaired;
           }
         }
+        // a damaged record is written back repaired: it is written whole, with every default
+        if (completes && report.fixes.length > damageBefore) schema.complete!(value as T, report, path, fallback);
         return value as T;
       },
+      complete(value, report, path, fallback) {
+        const record = value as Record<string, unknown>;
+        const defaults = fallback as Record<string, unknown> | undefined;
+        for (const [name, field] of fields) {
+          const own = defaults?.[name];
+          if (record[name] !== undefined) field.complete?.(record[name], report, `${path}.${name}`, own);
+          else if (!field.optional) {
+            record[name] = own !== undefined ? structuredClone(own) : field.create();
+            report.completed.push(`${path}.${name}`);
+          }
+        }
+      },
     };
+    return schema;
   }
 
   /** A list; an entry that cannot be repaired is dropped, or set to null where positions count. */
@@ -173,6 +197,11 @@ export class UtilsDBSchema {
         }
         value.length = kept;
         return value as (E | null)[];
+      },
+      complete(value, report, path) {
+        value.forEach((item, i) => {
+          if (item !== null) entry.complete?.(item, report, `${path}[${i}]`);
+        });
       },
     };
   }
@@ -213,6 +242,10 @@ export class UtilsDBSchema {
           if (!report.fixes.some((f) => f.startsWith(path + "["))) report.fixes.push(path);
         }
         return result;
+      },
+      complete(value, report, path) {
+        const defaults = peek();
+        value.forEach((item, i) => entry.complete?.(item, report, `${path}[${i}]`, defaults[i]));
       },
     };
   }

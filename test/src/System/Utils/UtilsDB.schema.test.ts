@@ -64,10 +64,34 @@ describe("fields of the wrong type or out of range take their defaults; the rest
     expect(UtilsDB.getPlayer()!.myMonster).toEqual([
       { id: 0, lv: 17, exp: 0, pic_min: 100, pic_max: 100, zhongzu: "妖鬼族" },
       { id: 1, lv: 1, exp: 0, pic_min: -1, pic_max: 100, zhongzu: "机械族" },
-      { id: 2, lv: 3, exp: 0, pic_min: 40, pic_max: 200 },
+      // the repaired record is written whole: the name it lacked comes from its race's default
+      { id: 2, lv: 3, exp: 0, pic_min: 40, pic_max: 200, zhongzu: "神魔族" },
     ]);
     const races = await settle(h, UtilsDB.getPlayerDataById());
     expect(races).toHaveLength(3);
+  });
+
+  it.each([
+    { damage: "gold as text", change: (p: any) => (p.assets.gold = "x") },
+    { damage: "an unreadable index elsewhere in the record", change: (p: any) => (p.myMonsterIndex = "first") },
+  ])(
+    "a repaired record is written whole: fields an older build left out take their defaults ($damage)",
+    ({ change }) => {
+      storePlayer((p) => {
+        delete p.assets.luckCount;
+        delete p.myMonster[1].zhongzu;
+        change(p);
+      });
+      const player = UtilsDB.getPlayer()!;
+      expect(player.assets.luckCount).toBe(5);
+      expect(player.myMonster[1]!.zhongzu).toBe("机械族");
+      expect(JSON.parse(h.storage.data.get("player")!).assets.luckCount).toBe(5);
+    },
+  );
+
+  it("a repaired record still leaves out the fields only some moments have", () => {
+    h.storage.data.set("Setting", '{"sound":"yes","music":false}');
+    expect(UtilsDB.getSetting()).toEqual({ sound: true, music: false });
   });
 
   it("list entries that cannot be repaired are dropped, or left as null where their place is their level", () => {
