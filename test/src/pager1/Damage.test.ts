@@ -52,6 +52,14 @@ describe("one hit, the steps in order", () => {
     expect(Damage.hit(attacker, defender, CRIT_DRAW)).toEqual({ final: critical, crit: 1 });
   });
 
+  it("a critical hit on a rounding tie rounds once, at the end: 9.08, not 9.07", () => {
+    // P = R(1 - 5/11) = 0.55; 11 x 0.55 x 1.5 lies just above 9.075, while R(11 x 0.55) x 1.5 lies just below
+    const attacker = side({ attack: 11, crit: 50, criticalChance: 1000 });
+    const defender = side({ defense: 5 });
+    expect(Damage.getThrough(Damage.getDef(attacker, defender), attacker, defender)).toBe(0.55);
+    for (const draw of [0, 99]) expect(Damage.hit(attacker, defender, draw)).toEqual({ final: 9.08, crit: 1 });
+  });
+
   it("shows each step of the worked example", () => {
     const d = Damage.getDef(striker(), guard());
     expect(d).toBe(50);

@@ -131,6 +131,22 @@ describe("paid and free level-up", () => {
   });
 
   it.each([
+    { case: "gold", gold: 929, gem: 100, needGem: 0, after: { gold: 0, gem: 100 } },
+    { case: "gems (a level priced in gems)", gold: 929, gem: 40, needGem: 40, after: { gold: 0, gem: 0 } },
+  ])("a cost of exactly the balance in $case is paid and leaves 0", ({ gold, gem, needGem, after }) => {
+    place(10, 20);
+    editPlayer((p) => Object.assign(p.assets, { gold, gem }));
+    const info = infoOf();
+    expect(info.monsterLv).toMatchObject({ needExp: 20, needGold: 929 });
+    info.monsterLv = { ...info.monsterLv, needGem } as MonsterLevelInfo["monsterLv"];
+    const answer = UtilsDB.updataPlayerMonsterUpLv(info) as MonsterLevelInfo;
+    expect(answer.monster.lvdata!.lv).toBe(11);
+    expect([dino().lv, dino().exp]).toEqual([11, 0]);
+    const { gold: goldAfter, gem: gemAfter } = UtilsDB.getPlayer()!.assets;
+    expect({ gold: goldAfter, gem: gemAfter }).toEqual(after);
+  });
+
+  it.each([
     { case: "no info", info: () => null },
     {
       case: "not the player's team",
