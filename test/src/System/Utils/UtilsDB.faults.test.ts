@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from "node:util";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "@engine";
 import { ccLog } from "../../../../src/System/Log/ccLog";
+import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { ActivityStack } from "../../../../src/System/Stack/ActivityStack";
 import { UIActivity } from "../../../../src/System/Ui/UIActivity";
 import { UtilsDB, UtilsDBStore } from "../../../../src/System/Utils/UtilsDB";
@@ -155,6 +156,71 @@ describe("writes that are refused", () => {
     expect([UtilsDB.getGold(), UtilsDB.getGem(), UtilsDB.getSettingMusic()]).toEqual([4422, 50, true]);
     // this start's main screen counts one more opening
     expect([UtilsDB.getPicture("boss1"), UtilsDB.getRecordPlayer().count]).toEqual([1, entries + 2]);
+  });
+});
+
+describe("a claim's payment, stored whole or not at all", () => {
+  const used = (storage: MemoryStorage) => [...storage.data.values()].reduce((n, v) => n + v.length, 0);
+  const troubles = [
+    {
+      trouble: "a store too full for the record to grow",
+      begin: (s: FaultyStorage) => (s.quota = used(s)),
+      end: (s: FaultyStorage) => (s.quota = Infinity),
+    },
+    {
+      trouble: "reads of the record that throw",
+      begin: (s: FaultyStorage) => (s.failRead = (key) => key === "player"),
+      end: (s: FaultyStorage) => (s.failRead = () => false),
+    },
+  ];
+  const pay = () =>
+    UtilsDB.payClaim(() => {
+      UtilsDB.addGold(500);
+      UtilsDB.addGem(7);
+    });
+
+  it.each(troubles)(
+    "$trouble: the payment leaves no trace, play before it is kept, and a later one is stored",
+    async ({ begin, end }) => {
+      log = vi.spyOn(ccLog, "log").mockImplementation(() => {});
+      const storage = storeOf(played);
+      await startOn(storage);
+      begin(storage);
+      // play goes on meanwhile: held in memory and saved once the store takes it
+      UtilsDB.addGold(10000);
+      // the counters show what they read at each refresh
+      const shown: number[] = [];
+      const counter = {};
+      const show = () => void shown.push(UtilsDB.getGold());
+      Emitter.register("onAssetsManagerRefresh", show, counter);
+      expect(pay()).toBe(false);
+      Emitter.remove("onAssetsManagerRefresh", show, counter);
+      expect([UtilsDB.getGold(), UtilsDB.getGem()]).toEqual([14321, 55]);
+      // told of the payment while it was made, and then of the balance held once it was not
+      expect(shown.at(-1)).toBe(14321);
+      expect(JSON.parse(storage.data.get("player")!).assets).toMatchObject({ gold: 4321, gem: 55 });
+      expect(logged("领取未能保存,未生效")).toEqual(["player"]);
+
+      end(storage);
+      expect(pay()).toBe(true);
+      expect(JSON.parse(storage.data.get("player")!).assets).toMatchObject({ gold: 14821, gem: 62 });
+      expect(UtilsDBStore.pendingKeys()).toEqual([]);
+    },
+  );
+
+  it("a payment that writes its record several times stores it once, whole", async () => {
+    vi.spyOn(ccLog, "log").mockImplementation(() => {});
+    const storage = storeOf(played);
+    await startOn(storage);
+    const writes = vi.spyOn(storage, "setItem");
+    expect(
+      UtilsDB.payClaim(() => {
+        pay();
+        UtilsDB.setCard(2, 5);
+      }),
+    ).toBe(true);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(["player"]);
+    expect(JSON.parse(storage.data.get("player")!).assets).toMatchObject({ gold: 4821, gem: 62 });
   });
 });
 
