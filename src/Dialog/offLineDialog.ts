@@ -24,7 +24,7 @@ export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
  *
  * A payment moves the "away since" stamp to now, so a start that follows without the app going
  * to the background (a crash, a reload) does not pay the same absence again. The app hides that
- * a video causes are not the player leaving: they are ignored, like every hide after a claim.
+ * a video causes are not the player leaving: they pay nothing, like every hide after a claim.
  */
 export class offLineDialog extends BaseDialog {
   itemImg: Sprite | null = null;
@@ -37,9 +37,12 @@ export class offLineDialog extends BaseDialog {
   itemImgs: (SpriteFrame | null)[] = [];
 
   data: PrizeData | null = null;
+  /** when the absence offered here began */
+  private awaySince: number | null = null;
 
   onLoad(): void {
     super.onLoad();
+    this.awaySince = UtilsDB.getOffLineSince();
     this.subclassCall(this);
     this.timeOutLabel();
     api.adHeld(this);
@@ -101,8 +104,14 @@ export class offLineDialog extends BaseDialog {
 
   /** The player left the app with the dialog open: the gold once, and the dialog goes. */
   private onAppHide(): void {
-    // the hide of a video's own screen, or after a claim: not the player leaving
-    if (VideoGate.inProgress() || !this.data || !this.acceptPress()) return;
+    // a video's hide is not the player leaving; the main screen stamped it, but while the gold is
+    // unclaimed its absence still counts from its start, so a restart offers it again
+    if (VideoGate.inProgress()) {
+      if (this.isLive && this.awaySince !== null) UtilsDB.setOffLineSince(this.awaySince);
+      return;
+    }
+    // after a claim: nothing more to pay
+    if (!this.data || !this.acceptPress()) return;
     this.pay(1);
     this.finshNo();
   }

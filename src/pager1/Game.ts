@@ -143,12 +143,20 @@ export class Game extends Activity {
     UtilsDB.addHappy();
   };
 
-  // a rewarded video hides and shows the app too: that is not time spent away
-  private readonly offlineShown = (): void => {
-    if (!VideoGate.inProgress()) UtilsDB.getOffLineTime();
-  };
+  /** The app's last hide came with a rewarded video: its show is the video ending, not a return. */
+  private hiddenForVideo = false;
+
+  // Every hide stamps the time, a video's too: the time played before it is never time away, even
+  // when the app dies during the video. A host may answer before it gives the page back, so the
+  // gate can be free again by the show: the hide tells whether the show ends a video.
   private readonly offlineHidden = (): void => {
-    if (!VideoGate.inProgress()) UtilsDB.initOffLineTime();
+    this.hiddenForVideo = VideoGate.inProgress();
+    UtilsDB.initOffLineTime();
+  };
+  private readonly offlineShown = (): void => {
+    const endsVideo = this.hiddenForVideo;
+    this.hiddenForVideo = false;
+    if (!endsVideo) UtilsDB.getOffLineTime();
   };
 
   onLoad(): void {

@@ -137,13 +137,18 @@ describe("the boss entry", () => {
     w = await openMain({ layer: true, before: () => setActive({ lv: 12 }) });
     const gate = UtilsDB.getBossFreeCount()!;
     UtilsDB.setBossFreeCount({ ...gate, count: gate.countMax, qingkongshijian: Date.UTC(2030, 0, 1), adTag: true });
-    const stamped = UtilsDB.getJson(StorageKey.OffLineTime);
     const heard = listen("onOffLineDialog");
+    const asked = w.h.clock.now();
     await tap(w.game.boss);
+    const covered = w.h.clock.now();
     await w.h.advance(300_000);
     w.host!.finishVideo();
     await w.h.until(() => stackNames().length === 2);
-    expect([heard.onOffLineDialog, UtilsDB.getJson(StorageKey.OffLineTime)]).toEqual([[], stamped]);
+    expect(heard.onOffLineDialog).toEqual([]);
+    // the video's hide stamped the time: what was played before it is never time away
+    const since = UtilsDB.getJson<{ time: number }>(StorageKey.OffLineTime)!.time;
+    expect(since).toBeGreaterThanOrEqual(asked);
+    expect(since).toBeLessThanOrEqual(covered);
 
     const app = getEngine().app;
     app.emit("hide");
