@@ -1,5 +1,6 @@
 import { registerClass, type Node } from "@engine";
 import { BaseComponent } from "../System/Base/BaseComponent";
+import { LoadManage } from "../System/Load/LoadManage";
 import { ccLog } from "../System/Log/ccLog";
 import { Emitter, type EmitterHandler } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
@@ -478,8 +479,9 @@ export class DialogManage extends BaseComponent {
   }
 
   /**
-   * The quick battle's defeat dialog. When it cannot open, the field is rebuilt at once, as the
-   * dialog would have had it rebuilt when closed; otherwise the field stays frozen.
+   * The quick battle's defeat dialog. Without a resource nothing happens. A dialog that has one
+   * but cannot be created has the field rebuilt at once, as it would have had it rebuilt when
+   * closed: the quick battle froze the field for it.
    */
   onResetGameShow(): void {
     void this.openResult("FailureDialog");
@@ -493,6 +495,7 @@ export class DialogManage extends BaseComponent {
   }
 
   private async openResult(name: string): Promise<void> {
+    if (!LoadManage.hasPrefabForName(name)) return void ccLog.log("弹窗没有资源", name);
     const opened = await this.openDialog(
       { resource: name, component: name, container: "Root", zIndex: 0, calls: none },
       [],

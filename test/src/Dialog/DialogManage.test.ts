@@ -426,12 +426,22 @@ describe("quick-battle results", () => {
     ["onSettlementGameShow", [side(3), side(4)]],
     ["onSettlementGameShow", [side(4), side(3)]],
     ["onResetGameShow", []],
-  ] as const)("%s with no result dialog to show rebuilds the field once", async (event, payload) => {
-    Emitter.fire(event, ...payload);
-    await w.h.step(3);
-    expect(w.Root.children).toHaveLength(0);
-    expect(heard.onResetGame).toEqual([[]]);
-  });
+  ] as const)(
+    "%s: no result dialog, nothing happens; one that cannot be created rebuilds the field once",
+    async (event, payload) => {
+      Emitter.fire(event, ...payload);
+      await w.h.step(3);
+      expect([w.Root.children.length, heard.onResetGame]).toEqual([0, []]);
+
+      // the dialogs are there, but this load fails
+      standIn("SettlementDialog");
+      standIn("FailureDialog");
+      vi.spyOn(UtilsNode, "getNode").mockResolvedValue(null);
+      Emitter.fire(event, ...payload);
+      await w.h.step(3);
+      expect([w.Root.children.length, heard.onResetGame]).toEqual([0, [[]]]);
+    },
+  );
 });
 
 describe("the queue of the offline earnings, online reward and enjoy-play pack", () => {
