@@ -323,14 +323,24 @@ export class Game extends Activity {
     if (more.active) more.on("touchend", () => qudaoCommon.moreGame(), this);
   }
 
+  /**
+   * Back from the campaign. Once the day of the last showing is over, each return is a chance to
+   * be offered the enjoy-play pack, until it is shown for the day.
+   */
   onActive(): void {
     // back from the campaign: its entry is over
     this.busy.delete("boss");
-    const setting = MonsterAttr.settingJson();
-    if (UtilsDB.checkHappy() && Utils.random(0, 100) < (setting?.Happy_jilv ?? 35)) {
+    if (!UtilsDB.checkHappy()) return;
+    if (Utils.random(0, 100) < (MonsterAttr.settingJson()?.Happy_jilv ?? 35)) {
       this.openHappy();
       UtilsDB.addHappy();
+      return;
     }
+    // the check took the day's chance and only a showing gives it back: a lost draw would end
+    // the pack for good, so the chance is put back for the next return
+    const happy = UtilsDB.getHappy();
+    happy.count = happy.countMax;
+    UtilsDB.setHappy(happy);
   }
 
   onInactive(): void {}
