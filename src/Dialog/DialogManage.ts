@@ -299,7 +299,8 @@ function invoke(dialog: object, [operation, ...args]: DialogCall): void {
 /**
  * The dialog layer of the launch scene: every dialog is created here from its open event, under
  * one of three containers (the video gate's above the other two). The offline earnings, online
- * reward and enjoy-play pack wait in a queue and show one at a time, oldest first.
+ * reward and enjoy-play pack wait in a queue and show one at a time, oldest first, each once no
+ * other dialog is open.
  */
 export class DialogManage extends BaseComponent {
   Root: Node | null = null;
@@ -591,8 +592,14 @@ export class DialogManage extends BaseComponent {
     if (this.queueIsFree()) void this.getQueueCache();
   };
 
+  /**
+   * A queued dialog waits until no dialog is open in any container, the video gate's included:
+   * one opened over another dialog would put its buttons over that dialog's, where a tap meant
+   * for the one below closes the one above.
+   */
   private queueIsFree(): boolean {
-    return !!this.queueRoot && this.queueRoot.children.length === 0 && !this.queueLoading;
+    if (!this.queueRoot || this.queueLoading) return false;
+    return [this.Root, this.queueRoot, this.ADRoot].every((container) => !container?.children.length);
   }
 
   /**
