@@ -1,7 +1,7 @@
 import { getEngine, registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
-import { ADbeforeType, gameCode, maidianType } from "../System/Type/enums";
+import { ADbeforeType, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
@@ -71,17 +71,14 @@ export class offLineDialog extends BaseDialog {
   onPlain(): void {
     if (!this.mayPress) return;
     umengstatistics.setEventForAndroidCount(maidianType.离线奖励出现点击领取的次数);
-    // taken only with the answer: an ad mode that never comes leaves the video and a hide to pay
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) {
-        this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback);
-        return;
-      }
-      this.pay(1);
-      this.finsh();
-      Emitter.fire("onDianji");
-    });
+    this.plainPress(
+      () => {
+        this.pay(1);
+        this.finsh();
+        Emitter.fire("onDianji");
+      },
+      () => this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback),
+    );
   }
 
   /** "双倍领取": the video, without asking the ad mode. */
