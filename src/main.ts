@@ -21,6 +21,11 @@ declare global {
 }
 
 const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === "1";
+// Decided when the bundle is built, so a player's bundle carries no stand-in code at all (the
+// same rule as the build setting: on in development, off in production unless asked for).
+const STAND_IN_BUILT =
+  import.meta.env.VITE_OMBRISK_STAND_IN === "1" ||
+  (!import.meta.env.PROD && import.meta.env.VITE_OMBRISK_STAND_IN !== "0");
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 // a long press on a phone would open the page's menu over the game
@@ -32,12 +37,15 @@ const engine = createBrowserEngine({ seed });
 // only builds whose channel is the Android host talk to one
 const channel = qudaoCommon.qudao;
 if (channel === platform_Android || channel === platform_Android_oppo) {
-  connectAndroidHost(engine.bridge, () => {
-    // the stand-in reports to the channel of this build, under the name it published
-    const callbackName = channel === platform_Android_oppo ? "platform_Android_oppo" : "platform_Android";
-    const host = installBrowserAndroidHost({ callbackName });
-    if (INSPECT) window.__ombriskAndroidHost = host;
-  });
+  // the stand-in reports to the channel of this build, under the name it published
+  const installStandIn = STAND_IN_BUILT
+    ? () => {
+        const callbackName = channel === platform_Android_oppo ? "platform_Android_oppo" : "platform_Android";
+        const host = installBrowserAndroidHost({ callbackName });
+        if (INSPECT) window.__ombriskAndroidHost = host;
+      }
+    : null;
+  connectAndroidHost(engine.bridge, installStandIn ?? (() => {}), installStandIn !== null);
 }
 bootGame(engine);
 

@@ -103,15 +103,17 @@ export class AndroidHost {
   /** The player watched to the end: the page comes back, then the host reports it. */
   finishVideo(): void {
     if (!this.videoPlaying) throw new Error("no rewarded video is playing");
-    this.videoPlaying = false;
-    this.changed("video");
-    this.pageShown();
+    this.endVideo();
     this.reportVideoSuccess();
   }
 
   /** The player closed the video early: the page comes back, the host reports nothing. */
   closeVideo(): void {
-    if (!this.videoPlaying) return;
+    if (this.videoPlaying) this.endVideo();
+  }
+
+  /** The rewarded video goes and gives the page back. */
+  protected endVideo(): void {
     this.videoPlaying = false;
     this.changed("video");
     this.pageShown();

@@ -1,9 +1,8 @@
 import { registerClass, type Label, type Node, type Sprite } from "@engine";
 import { LoadManage } from "../System/Load/LoadManage";
 import { Emitter } from "../System/Msg/Emitter";
-import { gameCode, maidianType } from "../System/Type/enums";
+import { maidianType } from "../System/Type/enums";
 import type { Point } from "../System/Utils/UtilsAction";
-import { api } from "../api/api";
 import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "../pager1/ItemBg";
 import { MonsterAttr, type SkillRow } from "../pager1/MonsterAttr";
 import { umengstatistics } from "../umengstatistics";
@@ -93,17 +92,13 @@ export class ADhechengshengjiDialog extends BaseDialog implements OfferButtons {
    */
   onCancel(): void {
     umengstatistics.setEventForAndroidCount(maidianType.mianfeishengjidianjiquxiao);
-    if (!this.mayPress) return;
-    // taken only with the answer: an ad mode that never comes leaves the claim live
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) {
-        this.playVideo({}, this.grant, () => {});
-        return;
-      }
-      if (this.data) this.failureCallback?.(this, this.data);
-      this.finsh();
-    });
+    this.plainPress(
+      () => {
+        if (this.data) this.failureCallback?.(this, this.data);
+        this.finsh();
+      },
+      () => this.playVideo({}, this.grant, () => {}),
+    );
   }
 
   private grant(): void {

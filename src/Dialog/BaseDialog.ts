@@ -1,10 +1,10 @@
 import { registerClass, type Component } from "@engine";
 import { ccLog } from "../System/Log/ccLog";
-import { qudaoType } from "../System/Type/enums";
+import { gameCode, qudaoType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { api } from "../api/api";
 import { qudaoCommon } from "../qudao/qudaoCommon";
-import { DialogBase } from "./DialogBase";
+import { DialogBase, type DialogCallback } from "./DialogBase";
 
 /** On Meizu a dialog has no side advertisement; at each opening an interstitial may show instead. */
 const MEIZU_INTERSTITIAL_AT_MOST = 35;
@@ -23,10 +23,44 @@ export class BaseDialog extends DialogBase {
   /** a spare reference, never set */
   js: unknown = null;
 
+  /** a video this dialog asked for came back unseen (cancelled, or none to be had) */
+  private videoUnseen = false;
+
   /** Also hides the dialog's video markers when the ad mode asks for it. */
   subclassCall(component: Component): void {
     super.subclassCall(component);
     api.adHeld(component);
+  }
+
+  /** Also notes a video that came back unseen, for `plainPress`. */
+  playVideo(request: object, onSeen: DialogCallback, onNotSeen?: DialogCallback): void {
+    super.playVideo(request, onSeen, (owner, data) => {
+      this.videoUnseen = true;
+      onNotSeen?.call(this, owner, data);
+    });
+  }
+
+  /**
+   * A press of the plain, skip or cancel button. It asks the ad mode: in the special mode the
+   * press plays the video (`video`), in the others it does its own action (`plain`). Once a video
+   * of this dialog has come back unseen, the press does its own action without asking: with no
+   * video to be had the special mode would leave no way out of the dialog, so the player gets one
+   * refused video per dialog, then the button as it is in the other modes.
+   *
+   * The press is taken only with the answer, so an ad mode that never comes leaves the other
+   * buttons live.
+   */
+  protected plainPress(plain: () => void, video: () => void): void {
+    if (!this.mayPress) return;
+    if (this.videoUnseen) {
+      if (this.acceptPress()) plain();
+      return;
+    }
+    api.getAdControlInfo((mode) => {
+      if (!this.acceptPress()) return;
+      if (mode === gameCode.teshu && !this.videoUnseen) video();
+      else plain();
+    });
   }
 
   setIndex_(index: number): void {

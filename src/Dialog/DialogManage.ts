@@ -1,5 +1,6 @@
 import { registerClass, type Node } from "@engine";
 import { BaseComponent } from "../System/Base/BaseComponent";
+import { LoadManage } from "../System/Load/LoadManage";
 import { ccLog } from "../System/Log/ccLog";
 import { Emitter, type EmitterHandler } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
@@ -298,7 +299,8 @@ function invoke(dialog: object, [operation, ...args]: DialogCall): void {
 /**
  * The dialog layer of the launch scene: every dialog is created here from its open event, under
  * one of three containers (the video gate's above the other two). The offline earnings, online
- * reward and enjoy-play pack wait in a queue and show one at a time, oldest first.
+ * reward and enjoy-play pack wait in a queue and show one at a time, oldest first, each once no
+ * other dialog is open.
  */
 export class DialogManage extends BaseComponent {
   Root: Node | null = null;
@@ -478,8 +480,9 @@ export class DialogManage extends BaseComponent {
   }
 
   /**
-   * The quick battle's defeat dialog. When it cannot open, the field is rebuilt at once, as the
-   * dialog would have had it rebuilt when closed; otherwise the field stays frozen.
+   * The quick battle's defeat dialog. Without a resource nothing happens. A dialog that has one
+   * but cannot be created has the field rebuilt at once, as it would have had it rebuilt when
+   * closed: the quick battle froze the field for it.
    */
   onResetGameShow(): void {
     void this.openResult("FailureDialog");
@@ -493,6 +496,7 @@ export class DialogManage extends BaseComponent {
   }
 
   private async openResult(name: string): Promise<void> {
+    if (!LoadManage.hasPrefabForName(name)) return void ccLog.log("弹窗没有资源", name);
     const opened = await this.openDialog(
       { resource: name, component: name, container: "Root", zIndex: 0, calls: none },
       [],
@@ -588,8 +592,14 @@ export class DialogManage extends BaseComponent {
     if (this.queueIsFree()) void this.getQueueCache();
   };
 
+  /**
+   * A queued dialog waits until no dialog is open in any container, the video gate's included:
+   * one opened over another dialog would put its buttons over that dialog's, where a tap meant
+   * for the one below closes the one above.
+   */
   private queueIsFree(): boolean {
-    return !!this.queueRoot && this.queueRoot.children.length === 0 && !this.queueLoading;
+    if (!this.queueRoot || this.queueLoading) return false;
+    return [this.Root, this.queueRoot, this.ADRoot].every((container) => !container?.children.length);
   }
 
   /**

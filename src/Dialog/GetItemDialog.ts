@@ -1,11 +1,10 @@
 import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
-import { ADbeforeType, PrizeType, gameCode, maidianType } from "../System/Type/enums";
+import { ADbeforeType, PrizeType, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry, PrizeData } from "../System/Utils/records";
-import { api } from "../api/api";
 import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
@@ -80,20 +79,15 @@ export class GetItemDialog extends BaseDialog {
 
   /** Plain claim: pays once, unless the ad mode is special, where it plays a video like the other button. */
   onPlainClaim(): void {
-    if (!this.mayPress) return;
-    // taken only with the answer: the dialog has no way out but a claim, so an ad mode that
-    // never comes must leave the video claim live
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) {
-        this.playVideo(this.videoRequest(), this.mysuccessfulCallback, this.myfailureCallback);
-        return;
-      }
-      if (!this.pay(1)) return this.rearm();
-      umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjianglilingqu);
-      this.successfulCallback?.();
-      this.finsh();
-    });
+    this.plainPress(
+      () => {
+        if (!this.pay(1)) return this.rearm();
+        umengstatistics.setEventForAndroidCount(maidianType.zhuanpanjianglilingqu);
+        this.successfulCallback?.();
+        this.finsh();
+      },
+      () => this.playVideo(this.videoRequest(), this.mysuccessfulCallback, this.myfailureCallback),
+    );
   }
 
   onVideoClaim(): void {

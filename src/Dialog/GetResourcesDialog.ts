@@ -1,12 +1,11 @@
 import { Sprite, registerClass, type Label, type Node, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
-import { MonsterTeam, gameCode, maidianType } from "../System/Type/enums";
+import { MonsterTeam, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
-import { api } from "../api/api";
 import { MonsterAttr } from "../pager1/MonsterAttr";
 import type { spSkin_boss } from "../pager1/spSkin_boss";
 import { platform_Android } from "../qudao/platform_Android";
@@ -157,17 +156,13 @@ export class GetResourcesDialog extends BaseDialog {
 
   /** "领取": closes without paying, unless the ad mode is special, where it plays the video. */
   private onPlain(): void {
-    if (!this.mayPress) return;
-    // taken only with the answer: an ad mode that never comes leaves the video button live
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) {
-        this.playVideo({}, this.payout);
-        return;
-      }
-      this.finsh();
-      this.restartCountdown();
-    });
+    this.plainPress(
+      () => {
+        this.finsh();
+        this.restartCountdown();
+      },
+      () => this.playVideo({}, this.payout),
+    );
   }
 
   /** The video was seen: the box shown is paid, or nothing while the store will not take it. */

@@ -2,8 +2,9 @@
  * One rewarded video at a time: the gate is taken when a video is asked for, before the gate's
  * dialog has even loaded, and given back when that video has its answer.
  *
- * While it is taken the app's hide and show events belong to the video, not to the player
- * leaving the game: listeners that count time away (offline earnings) ask `inProgress` first.
+ * A hide while it is taken belongs to the video, not to the player leaving the game: listeners
+ * that count time away (offline earnings) ask `inProgress` at the hide. They cannot at the show
+ * that ends it: a host may answer, and so give the gate back, before it gives the page back.
  */
 export class VideoGate {
   private static taken = false;

@@ -1,12 +1,11 @@
 import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
-import { ADbeforeType, gameCode } from "../System/Type/enums";
+import { ADbeforeType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { PrizeData } from "../System/Utils/records";
-import { api } from "../api/api";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 
@@ -52,14 +51,16 @@ export class getqianDialog extends BaseDialog {
 
   /** Skip: closes, unless the ad mode is special, where it plays the video like the other button. */
   onSkip(): void {
-    if (!this.mayPress) return;
-    // taken only with the answer: an ad mode that never comes leaves the video button live
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) this.requestVideo();
-      else this.finsh();
-      Emitter.fire("onDianji");
-    });
+    this.plainPress(
+      () => {
+        this.finsh();
+        Emitter.fire("onDianji");
+      },
+      () => {
+        this.requestVideo();
+        Emitter.fire("onDianji");
+      },
+    );
   }
 
   private requestVideo(): void {

@@ -1,10 +1,9 @@
 import { registerClass, type Label, type Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
-import { gameCode, maidianType } from "../System/Type/enums";
+import { maidianType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { TipMessage } from "../System/Utils/records";
-import { api } from "../api/api";
 import type { HappyPackData } from "../pager1/Game";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
@@ -48,17 +47,13 @@ export class happyDialog extends BaseDialog {
   }
 
   onCancel(): void {
-    if (!this.mayPress) return;
-    // taken only with the answer: an ad mode that never comes leaves the claim button live
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) {
-        this.playVideo({}, this.payout);
-        return;
-      }
-      this.finsh();
-      umengstatistics.setEventForAndroidCount(maidianType.changwanlibaoquxiao);
-    });
+    this.plainPress(
+      () => {
+        this.finsh();
+        umengstatistics.setEventForAndroidCount(maidianType.changwanlibaoquxiao);
+      },
+      () => this.playVideo({}, this.payout),
+    );
   }
 
   /** The video was seen to the end: the whole pack, or nothing while the store will not take it. */

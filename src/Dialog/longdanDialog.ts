@@ -1,10 +1,9 @@
 import { registerClass, type Label, type Node, type Sprite } from "@engine";
 import { LoadManage } from "../System/Load/LoadManage";
 import { Emitter } from "../System/Msg/Emitter";
-import { MonsterTeam, NewbieGuideEduType, gameCode } from "../System/Type/enums";
+import { MonsterTeam, NewbieGuideEduType } from "../System/Type/enums";
 import type { Point } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import { api } from "../api/api";
 import { MonsterAttr } from "../pager1/MonsterAttr";
 import { BaseNewbieGuide } from "../pager1/guide/BaseNewbieGuide";
 import type { LuckyEggData } from "../pager1/monster_AI";
@@ -136,12 +135,10 @@ export class longdanDialog extends BaseDialog implements OfferButtons {
       this.refuse();
       return;
     }
-    // taken only with the answer: an ad mode that never comes leaves the claim live
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) this.playVideo({}, this.grant, () => {});
-      else this.refuse();
-    });
+    this.plainPress(
+      () => this.refuse(),
+      () => this.playVideo({}, this.grant, () => {}),
+    );
   }
 
   private grant(): void {

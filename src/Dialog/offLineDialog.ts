@@ -1,7 +1,7 @@
 import { getEngine, registerClass, type Label, type Node, type Sprite, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
-import { ADbeforeType, gameCode, maidianType } from "../System/Type/enums";
+import { ADbeforeType, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
@@ -23,10 +23,12 @@ export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
  * a rewarded video, and leaving the app while the dialog is open pays it once and closes it.
  *
  * A payment moves the "away since" stamp to now, so a start that follows without the app going
- * to the background (a crash, a reload) does not pay the same absence again. A payment the
- * store will not take is not made: nothing is said, the stamp stays and the dialog keeps
- * offering the gold. The app hides that a video causes are not the player leaving: they are
- * ignored, like every hide after a claim.
+ * to the background (a crash, a reload) does not pay the same absence again. The app hides that
+ * a video causes are not the player leaving: they pay nothing, like every hide after a claim.
+ *
+ * A payment the store will not take is not made: nothing is said and the stamp stays where the
+ * absence began. A press leaves the dialog offering the gold; leaving the app closes it, and the
+ * return offers the absence anew (one offer at a time, so it is never paid twice).
  */
 export class offLineDialog extends BaseDialog {
   itemImg: Sprite | null = null;
@@ -39,9 +41,12 @@ export class offLineDialog extends BaseDialog {
   itemImgs: (SpriteFrame | null)[] = [];
 
   data: PrizeData | null = null;
+  /** when the absence offered here began */
+  private awaySince: number | null = null;
 
   onLoad(): void {
     super.onLoad();
+    this.awaySince = UtilsDB.getOffLineSince();
     this.subclassCall(this);
     this.timeOutLabel();
     api.adHeld(this);
@@ -70,17 +75,14 @@ export class offLineDialog extends BaseDialog {
   onPlain(): void {
     if (!this.mayPress) return;
     umengstatistics.setEventForAndroidCount(maidianType.离线奖励出现点击领取的次数);
-    // taken only with the answer: an ad mode that never comes leaves the video and a hide to pay
-    api.getAdControlInfo((mode) => {
-      if (!this.acceptPress()) return;
-      if (mode === gameCode.teshu) {
-        this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback);
-        return;
-      }
-      if (!this.pay(1)) return this.rearm();
-      this.finsh();
-      Emitter.fire("onDianji");
-    });
+    this.plainPress(
+      () => {
+        if (!this.pay(1)) return this.rearm();
+        this.finsh();
+        Emitter.fire("onDianji");
+      },
+      () => this.playVideo(this.videoRequest(), this.successfulCallback, this.failureCallback),
+    );
   }
 
   /** "双倍领取": the video, without asking the ad mode. */
@@ -103,9 +105,16 @@ export class offLineDialog extends BaseDialog {
 
   /** The player left the app with the dialog open: the gold once, and the dialog goes. */
   private onAppHide(): void {
-    // the hide of a video's own screen, or after a claim: not the player leaving
-    if (VideoGate.inProgress() || !this.data || !this.acceptPress()) return;
-    if (!this.pay(1)) return this.rearm();
+    // a video's hide is not the player leaving; the main screen stamped it, but while the gold is
+    // unclaimed its absence still counts from its start, so a restart offers it again
+    if (VideoGate.inProgress()) {
+      if (this.isLive && this.awaySince !== null) UtilsDB.setOffLineSince(this.awaySince);
+      return;
+    }
+    // after a claim: nothing more to pay
+    if (!this.data || !this.acceptPress()) return;
+    // not paid: the absence still counts from its start, and the return offers it again
+    if (!this.pay(1) && this.awaySince !== null) UtilsDB.setOffLineSince(this.awaySince);
     this.finshNo();
   }
 

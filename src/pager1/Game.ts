@@ -20,6 +20,7 @@ import { GameManager } from "./GameManager";
 import type { ListItem } from "./ListItem";
 import { MonsterAttr, type MonsterAttributes } from "./MonsterAttr";
 import { BOSS_LEVEL } from "./TheNanny";
+import { BaseNewbieGuide } from "./guide/BaseNewbieGuide";
 import { registerHandlers, removeHandlers, type HandlerTable } from "./busHandlers";
 import type { fastGame } from "./fastGame";
 import type { playUp } from "./playUp";
@@ -56,10 +57,9 @@ const DEVELOPER_GEMS = 1000;
 const TIP_SIGN_IN = "尽请期待";
 const TIP_BOSS_LEVEL = "恐龙等级不足11级 进化后再来挑战";
 const TIP_LOCKED_RACE = "未解锁";
-
-function sum(list: FightingCapacityEntry[]): number {
-  return list.reduce((total, entry) => total + (Number(entry.sum) || 0), 0);
-}
+const TIP_QUICK_BATTLE_TO_COME = TIP_SIGN_IN;
+/** The quick battle's win and defeat dialogs; they come with the boss campaign. */
+const RESULT_DIALOGS = ["SettlementDialog", "FailureDialog"] as const;
 
 /** The roads a press starts that must not start twice at once. */
 type Road = "boss" | "fast" | "codex" | "race" | "wheel" | "signIn" | "shop" | "egg";
@@ -144,12 +144,20 @@ export class Game extends Activity {
     UtilsDB.addHappy();
   };
 
-  // a rewarded video hides and shows the app too: that is not time spent away
-  private readonly offlineShown = (): void => {
-    if (!VideoGate.inProgress()) UtilsDB.getOffLineTime();
-  };
+  /** The app's last hide came with a rewarded video: its show is the video ending, not a return. */
+  private hiddenForVideo = false;
+
+  // Every hide stamps the time, a video's too: the time played before it is never time away, even
+  // when the app dies during the video. A host may answer before it gives the page back, so the
+  // gate can be free again by the show: the hide tells whether the show ends a video.
   private readonly offlineHidden = (): void => {
-    if (!VideoGate.inProgress()) UtilsDB.initOffLineTime();
+    this.hiddenForVideo = VideoGate.inProgress();
+    UtilsDB.initOffLineTime();
+  };
+  private readonly offlineShown = (): void => {
+    const endsVideo = this.hiddenForVideo;
+    this.hiddenForVideo = false;
+    if (!endsVideo) UtilsDB.getOffLineTime();
   };
 
   onLoad(): void {
@@ -326,14 +334,24 @@ export class Game extends Activity {
     if (more.active) more.on("touchend", () => qudaoCommon.moreGame(), this);
   }
 
+  /**
+   * Back from the campaign. Once the day of the last showing is over, each return is a chance to
+   * be offered the enjoy-play pack, until it is shown for the day.
+   */
   onActive(): void {
     // back from the campaign: its entry is over
     this.busy.delete("boss");
-    const setting = MonsterAttr.settingJson();
-    if (UtilsDB.checkHappy() && Utils.random(0, 100) < (setting?.Happy_jilv ?? 35)) {
+    if (!UtilsDB.checkHappy()) return;
+    if (Utils.random(0, 100) < (MonsterAttr.settingJson()?.Happy_jilv ?? 35)) {
       this.openHappy();
       UtilsDB.addHappy();
+      return;
     }
+    // the check took the day's chance and only a showing gives it back: a lost draw would end
+    // the pack for good, so the chance is put back for the next return
+    const happy = UtilsDB.getHappy();
+    happy.count = happy.countMax;
+    UtilsDB.setHappy(happy);
   }
 
   onInactive(): void {}
@@ -467,9 +485,11 @@ export class Game extends Activity {
 
   /**
    * The quick battle: the field freezes and the powers of both sides go to the dialog layer, whose
-   * result dialog rebuilds the field when it closes; where no result dialog can open the layer
-   * rebuilds it at once. A use is taken only when there is a result to show for it. One battle at
-   * a time: the button rests until the new field has been asked for.
+   * result dialog rebuilds the field when it closes. It needs its result dialogs: without them a
+   * press changes nothing on the field and takes no use (the field would otherwise be thrown away
+   * for nothing), and says the battle is still to come. It also waits for normal play: during the
+   * first game's guide the field holds the guided monsters and the egg the guide waits for. One
+   * battle at a time: the button rests until the new field has been asked for.
    */
   onFastGamePressed(): void {
     const counter = this.fastGame;
@@ -479,15 +499,20 @@ export class Game extends Activity {
       void this.releaseSoon("fast");
       return;
     }
+    if (!RESULT_DIALOGS.every((name) => LoadManage.hasPrefabForName(name))) {
+      Emitter.fire("onDianji");
+      showTip(TIP_QUICK_BATTLE_TO_COME);
+      void this.releaseSoon("fast");
+      return;
+    }
+    if (BaseNewbieGuide.ask([NewbieGuideEduType.正常玩]) === null) return void this.releaseSoon("fast");
     Emitter.fire("onAllWaitingstart");
     Emitter.fire("onDianji");
     const sides = this.askFieldPowers();
     // no field answered: there is nothing to fight or to rebuild
     if (!sides) return void this.busy.delete("fast");
-    const [mine, theirs] = sides;
-    const result = sum(mine) >= sum(theirs) ? "SettlementDialog" : "FailureDialog";
-    if (LoadManage.hasPrefabForName(result)) counter.useFastGame(undefined, noop);
-    Emitter.fire("onSettlementGameShow", mine, theirs);
+    counter.useFastGame(undefined, noop);
+    Emitter.fire("onSettlementGameShow", ...sides);
   }
 
   /** Both sides' powers as the field answers them, or null when no field answers. */

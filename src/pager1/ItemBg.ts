@@ -139,10 +139,10 @@ export class ItemBg extends Component {
     const a = mine?.dataJson;
     const b = theirs?.dataJson;
     if (!mine || !a || !b || a.index !== b.index || a.skillType !== b.skillType) return PushResult.refused;
-    // the cap is the highest level a merge reaches: equal monsters at it, or above it after an
-    // accepted offer, stay apart (there is no kind row beyond the last level)
-    const cap = MonsterAttr.getSkillMaxByLv() ?? 0;
-    if (a.index >= cap) return PushResult.atCap;
+    // equal monsters at the cap stay apart; above it (after an accepted offer) they merge on,
+    // up to the last level the tables have
+    if (a.index === MonsterAttr.getSkillMaxByLv() || !MonsterAttr.hasSkillRowForLv(a.index + 1))
+      return PushResult.atCap;
 
     if (BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) === NewbieGuideEduType.合成怪物) {
       const setting = MonsterAttr.settingJson();

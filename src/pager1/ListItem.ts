@@ -213,7 +213,7 @@ export class ListItem extends BaseComponent {
         case PushResult.merged:
           return "settled";
         case PushResult.atCap:
-          Emitter.fire("onTipsShow", { txt: this.capTip() } satisfies TipMessage);
+          Emitter.fire("onTipsShow", { txt: this.capTip(node) } satisfies TipMessage);
           this.sendBack(node);
           return "settled";
         case PushResult.refused:
@@ -228,8 +228,11 @@ export class ListItem extends BaseComponent {
     Emitter.fire("onBackParent", { n: node });
   }
 
-  private capTip(): string {
-    if (MonsterAttr.getSkillMaxByLv() === TOP_CAP) return TIP_TOP_LEVEL;
+  private capTip(node: Node): string {
+    const level = node.getComponent(Item)?.dataJson?.index;
+    // a monster of the last level the tables have goes no higher, whatever the cap
+    if (MonsterAttr.getSkillMaxByLv() === TOP_CAP || (level !== undefined && !MonsterAttr.hasSkillRowForLv(level + 1)))
+      return TIP_TOP_LEVEL;
     const next = MonsterAttr.getSkillMaxByLvTips();
     if (next !== null) return Math.trunc(next) + TIP_NEXT_MONSTER;
     return TIP_HIGHEST;

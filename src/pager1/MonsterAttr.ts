@@ -557,6 +557,11 @@ export class MonsterAttr {
     return copy(top);
   }
 
+  /** Whether the board kinds have a row of exactly that level. */
+  static hasSkillRowForLv(lv: number): boolean {
+    return MonsterAttr.rows<SkillRow>("monster_json_skill_lv_xiaoguai").some((row) => sameKey(row.lv, lv));
+  }
+
   /** The first board kind of that level; the first argument is not read. Nothing calls it. */
   static getSkillJsonByTypeAndLv(_type: unknown, lv: number): SkillRow | null {
     return MonsterAttr.findCopy<SkillRow>("monster_json_skill_lv_xiaoguai", "lv", lv);

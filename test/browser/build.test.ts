@@ -28,6 +28,15 @@ describe("production build", () => {
     expect(/__ombrisk\s*=/.test(inspect.js), "hook in the inspect build").toBe(true);
   });
 
+  it("carries no Android host stand-in unless VITE_OMBRISK_STAND_IN=1 builds one in", async () => {
+    const withStandIn = await buildTo({ VITE_OMBRISK_STAND_IN: "1" });
+    dirs.push(withStandIn.dir);
+    // the stand-in's own video overlay title, found nowhere else in the game
+    const standInCode = "激励视频广告";
+    expect(plain.js.includes(standInCode), "stand-in in the plain build").toBe(false);
+    expect(withStandIn.js.includes(standInCode), "stand-in in the VITE_OMBRISK_STAND_IN=1 build").toBe(true);
+  });
+
   it.each([
     { from: "a nested folder", shot: "build-index" },
     { from: "disk", shot: "build-index-file" },

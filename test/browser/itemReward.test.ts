@@ -1,6 +1,7 @@
 // The item reward in real chromium: a gold prize claimed through the Android host stand-in's
 // video overlay pays three times the prize once and gives the player's sound and music back; a
-// reload while the video plays gives them back too.
+// reload while the video plays gives them back too. The online reward falling due meanwhile waits
+// until the prize has gone.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 
@@ -139,6 +140,33 @@ describe("item reward in the browser", () => {
     await advance(700);
     expect(await page().evaluate("window.__taps")).toBe(1);
     expect(await find(`${DIALOGS}/Root/getLongDialog`)).toBeNull();
+  });
+
+  it("the online reward falling due over an open prize waits: the tap meant for the prize pays it", async () => {
+    const paidBefore = (await paid()).length;
+    await openGoldReward();
+    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtn`));
+    await advance(600);
+    await page().evaluate(`(async () => {
+      const { Emitter } = await import("/src/System/Msg/Emitter.ts");
+      Emitter.fire("onOpenGetResourcesDialog", {}, {}, null, null);
+    })()`);
+    await advance(3000);
+    expect(await find(`${DIALOGS}/queueRoot/GetResourcesDialog`)).toBeNull();
+
+    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
+    await advance(300);
+    expect((await paid()).slice(paidBefore)).toEqual([PRIZE]);
+    await stepUntil(() => shown(`${DIALOGS}/queueRoot/GetResourcesDialog/bg/android/getBtn`));
+    await advance(700);
+    expect(await find(`${DIALOGS}/Root/getItemDialog`)).toBeNull();
+    await game.screenshot("onlineReward-after-prize");
+    // its plain button closes it unpaid
+    await click(`${DIALOGS}/queueRoot/GetResourcesDialog/bg/android/getBtn`);
+    await advance(700);
+    expect(await find(`${DIALOGS}/queueRoot/GetResourcesDialog`)).toBeNull();
+    expect((await paid()).slice(paidBefore)).toEqual([PRIZE]);
+    expect(await game.errors()).toEqual([]);
   });
 
   it("a reload while the video plays gives the player's switches back", async () => {

@@ -152,6 +152,8 @@ export class UtilsDB {
   static checkHappy = UtilsDBDaily.checkHappy;
   static initOffLineTime = UtilsDBDaily.initOffLineTime;
   static getOffLineTime = UtilsDBDaily.getOffLineTime;
+  static getOffLineSince = UtilsDBDaily.getOffLineSince;
+  static setOffLineSince = UtilsDBDaily.setOffLineSince;
   static initGiftBagLuck = UtilsDBDaily.initGiftBagLuck;
   static getGiftBagLuck = UtilsDBDaily.getGiftBagLuck;
   static getGiftBagLuckTime = UtilsDBDaily.getGiftBagLuckTime;

@@ -245,6 +245,16 @@ export class UtilsDBDaily {
     UtilsDBRecords.write(StorageKey.OffLineTime, UtilsDBRecords.create(StorageKey.OffLineTime));
   }
 
+  /** When the time away counts from; null before the game first went to the background. */
+  static getOffLineSince(): number | null {
+    return UtilsDBRecords.read(StorageKey.OffLineTime)?.time ?? null;
+  }
+
+  /** Puts the stamp back to an absence that began earlier and is not paid yet. */
+  static setOffLineSince(time: number): void {
+    UtilsDBRecords.write(StorageKey.OffLineTime, { ...UtilsDBRecords.create(StorageKey.OffLineTime), time });
+  }
+
   /**
    * Pays the time away: getGold per interval, continuously, up to getGoldMax; an absence up to
    * one interval pays nothing. Offers the gold through onOffLineDialog; the record stays.

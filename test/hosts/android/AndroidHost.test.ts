@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { startRun } from "@support";
+import { AndroidHost } from "../../../hosts/android/AndroidHost";
+import { RewardFirstHost } from "../../../hosts/android/RewardFirstHost";
 
 describe("Android host stand-in", () => {
   it("records every call with its method, signature and arguments", async () => {
@@ -49,11 +51,11 @@ describe("Android host stand-in", () => {
 
 describe("the page behind a video", () => {
   /** The app's hide and show events and the video reports, in the order they came. */
-  async function watch() {
+  async function watch(Host: typeof AndroidHost = AndroidHost) {
     const r = await startRun();
     // the host as the browser puts it up: its videos cover the page
     r.host.uninstall();
-    r.host = new r.AndroidHost({ coversPage: true }).install(r.h.engine.bridge);
+    r.host = new Host({ coversPage: true }).install(r.h.engine.bridge);
     const seen: string[] = [];
     r.h.engine.app.on("hide", () => seen.push("hide"));
     r.h.engine.app.on("show", () => seen.push("show"));
@@ -77,6 +79,23 @@ describe("the page behind a video", () => {
     end(r.host);
     await r.h.step(2);
     expect(seen).toEqual(then);
+  });
+
+  it("a host that reports from the reward callback answers while the video still covers the page", async () => {
+    const { r, seen, report } = await watch(RewardFirstHost);
+    r.qudaoCommon.openVideoAd(report, null, null);
+    await r.h.advance(20_000);
+    (r.host as RewardFirstHost).earnReward();
+    await r.h.step(2);
+    expect(seen).toEqual(["hide", "success"]);
+    r.host.closeVideo();
+    expect(seen).toEqual(["hide", "success", "show"]);
+    // seen to the end in one go: the same order
+    r.qudaoCommon.openVideoAd(report, null, null);
+    r.host.finishVideo();
+    await r.h.step(2);
+    expect(seen.slice(3)).toEqual(["hide", "success", "show"]);
+    expect(r.host.videoPlaying).toBe(false);
   });
 
   it("headless by default, the page events are left to the test", async () => {

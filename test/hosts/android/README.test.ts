@@ -64,6 +64,19 @@ describe("the Android host contract in hosts/android/README.md", () => {
     expect(readme).toContain("the object is `platform_Android_oppo`");
   });
 
+  it("sketches a host whose page goes to the background for the video and comes back after it", () => {
+    const sketch = /### A minimal host[\s\S]*?```kotlin\n([\s\S]*?)```/.exec(readme)![1]!;
+    const showVideo = /fun showRewardVideoAd\(\) \{([\s\S]*?)\n {4}\}\n/.exec(sketch)![1]!;
+    const paused = showVideo.indexOf("web.onPause()");
+    expect(paused).toBeGreaterThan(-1);
+    expect(paused).toBeLessThan(showVideo.indexOf(".show("));
+    expect(showVideo).toContain("web.onResume()");
+    expect(showVideo).toContain("videoSuccessCallback()");
+    // and the player leaving the app goes to the background too
+    expect(sketch).toMatch(/override fun onPause\(\) \{[^}]*web\.onPause\(\)/);
+    expect(sketch).toMatch(/override fun onResume\(\) \{[^}]*web\.onResume\(\)/);
+  });
+
   it("gives the video dialog's waiting times as the dialog has them", () => {
     expect(readme).toContain(`within **${LEAVE_WAIT_MS / 1000} seconds** of the request`);
     expect(readme).toContain(`within **${RETURN_GRACE_MS / 1000} seconds**`);

@@ -6,6 +6,7 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { ChannelPlatform, VideoCallback } from "@game/qudao/ChannelPlatform";
 import { platform_null } from "@game/qudao/platform_null";
+import { RewardFirstHost } from "../../../hosts/android/RewardFirstHost";
 import { gateOf, listen, startDialogWorld, switches, type DialogWorld } from "./dialogSetup";
 
 let w: DialogWorld;
@@ -243,6 +244,26 @@ describe("the video gate with a host whose video covers the game, as a real one 
     expect(a.log.map((e) => e.which)).toEqual([answer]);
     expect(toasts()).toEqual(toast);
     expect(VideoGate.inProgress()).toBe(false);
+  });
+
+  it("a host that reports from the reward callback, before it gives the page back: success once, no toast", async () => {
+    w.host.uninstall();
+    const host = new RewardFirstHost().install(w.h.engine.bridge);
+    w.host = host;
+    const a = answers();
+    await request(a);
+    await w.h.advance(20_000);
+    host.earnReward();
+    await w.h.step(2);
+    // paid while the page is still in the background
+    expect(a.log.map((e) => e.which)).toEqual(["success"]);
+    expect(VideoGate.inProgress()).toBe(false);
+    await w.h.advance(10_000);
+    host.closeVideo();
+    await w.h.advance(RETURN_GRACE_MS + 100);
+    expect(a.log).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(switches()).toEqual({ sound: true, music: true });
   });
 
   it("a host without a video does nothing at all: unavailable once the wait is over", async () => {

@@ -426,12 +426,22 @@ describe("quick-battle results", () => {
     ["onSettlementGameShow", [side(3), side(4)]],
     ["onSettlementGameShow", [side(4), side(3)]],
     ["onResetGameShow", []],
-  ] as const)("%s with no result dialog to show rebuilds the field once", async (event, payload) => {
-    Emitter.fire(event, ...payload);
-    await w.h.step(3);
-    expect(w.Root.children).toHaveLength(0);
-    expect(heard.onResetGame).toEqual([[]]);
-  });
+  ] as const)(
+    "%s: no result dialog, nothing happens; one that cannot be created rebuilds the field once",
+    async (event, payload) => {
+      Emitter.fire(event, ...payload);
+      await w.h.step(3);
+      expect([w.Root.children.length, heard.onResetGame]).toEqual([0, []]);
+
+      // the dialogs are there, but this load fails
+      standIn("SettlementDialog");
+      standIn("FailureDialog");
+      vi.spyOn(UtilsNode, "getNode").mockResolvedValue(null);
+      Emitter.fire(event, ...payload);
+      await w.h.step(3);
+      expect([w.Root.children.length, heard.onResetGame]).toEqual([0, [[]]]);
+    },
+  );
 });
 
 describe("the queue of the offline earnings, online reward and enjoy-play pack", () => {
@@ -526,11 +536,34 @@ describe("the queue of the offline earnings, online reward and enjoy-play pack",
 
   it("the layer loaded twice still polls once a second and handles each event once", async () => {
     w.layer.onLoad();
-    Emitter.fire("onOffLineDialog", p);
     Emitter.fire("onOpenGetItemDialog", p);
+    await w.h.step(2);
+    expect(w.Root.children).toHaveLength(1);
+    w.Root.children[0]!.destroy();
+    Emitter.fire("onOffLineDialog", p);
     await w.h.advance(1100);
     expect(shown()).toEqual(["offLineDialog"]);
-    expect(w.Root.children).toHaveLength(1);
+    expect(w.Root.children).toHaveLength(0);
+  });
+
+  it.each([
+    { open: "an item reward", container: () => w.Root, fire: () => Emitter.fire("onOpenGetItemDialog", p) },
+    { open: "a video gate", container: () => w.ADRoot, fire: () => Emitter.fire("onOpenADDialog", null, {}) },
+  ])("waits while $open is open, and comes at the first poll after it has gone", async (c) => {
+    standIn("ADDialog");
+    c.fire();
+    await w.h.step(2);
+    expect(c.container().children).toHaveLength(1);
+    Emitter.fire("onOpenGetResourcesDialog", {}, {}, f1, f2);
+    await w.h.advance(5000);
+    expect(shown()).toEqual([]);
+    expect(w.layer.queueCache.map((e) => e.name)).toEqual(["GetResourcesDialog"]);
+
+    c.container().children[0]!.destroy();
+    await w.h.step();
+    await w.h.until(() => shown().length === 1, 1100);
+    expect(shown()).toEqual(["GetResourcesDialog"]);
+    expect(w.layer.queueCache).toEqual([]);
   });
 
   it("stops handling every event when destroyed", async () => {

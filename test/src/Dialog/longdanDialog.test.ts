@@ -232,18 +232,29 @@ describe("normal play", () => {
     expect(isOpen(w, longdanDialog)).toBe(false);
   });
 
-  it("cancel in ad mode 3 plays a video: seen, the egg is granted and never refused; not seen, the dialog stays", async () => {
+  it("cancel in ad mode 3 plays a video: seen, the egg is granted and never refused", async () => {
+    forceAdMode(gameCode.teshu);
+    const d = await openEgg({ lv: 5, src: "monster_08" });
+    await tap(w, d.cancel_btn);
+    expect(answers).toEqual({ ok: [], cancel: [] });
+    await watchVideo(w);
+    await w.h.advance(600);
+    expect(answers.ok).toHaveLength(1);
+    expect(answers.cancel).toEqual([]);
+    expect(isOpen(w, longdanDialog)).toBe(false);
+  });
+
+  it("cancel in ad mode 3, the video not seen: the dialog stays and the claim's video still grants the egg", async () => {
     forceAdMode(gameCode.teshu);
     const d = await openEgg({ lv: 5, src: "monster_08" });
     await tap(w, d.cancel_btn);
     await skipVideo(w);
     expect(answers).toEqual({ ok: [], cancel: [] });
     expect(isOpen(w, longdanDialog)).toBe(true);
-    await tap(w, d.cancel_btn);
+    await tap(w, d.get_btn);
     await watchVideo(w);
     await w.h.advance(600);
-    expect(answers.ok).toHaveLength(1);
-    expect(answers.cancel).toEqual([]);
+    expect(answers).toEqual({ ok: [[{ lv: 5, src: "monster_08" }, expect.any(Array)]], cancel: [] });
     expect(isOpen(w, longdanDialog)).toBe(false);
   });
 });

@@ -82,6 +82,10 @@ async function restartToMainScreen(): Promise<void> {
   const at = w.h.clock.now();
   heard.stop();
   await w.stop();
+  await startMainScreen(at);
+}
+
+async function startMainScreen(at: number): Promise<void> {
   w = await startDialogWorld({ storage });
   w.h.clock.set(at);
   heard = listen("onTipsShow", "onOpenGetItemDialog");
@@ -217,17 +221,6 @@ const CLAIMS: ClaimPath[] = [
     marked: (openedAt) => offlineStamp() !== openedAt,
   },
   {
-    path: "offline earnings, leaving the app",
-    open: openOffline,
-    claim: async () => {
-      w.h.engine.app.emit("hide");
-      await w.h.step(2);
-    },
-    gain: { gold: 500 },
-    says: ["获得精粹500个"],
-    marked: (openedAt) => offlineStamp() !== openedAt,
-  },
-  {
     path: "the wheel's prize, through the item reward",
     open: spinTheWheel,
     claim: tapped<GetItemDialog>((d) => d.getBtn),
@@ -336,6 +329,41 @@ describe("a claim whose payment the store will not take", () => {
     await restart();
     expect(holdings()).toEqual(plus(before, c.gain));
   });
+});
+
+describe("leaving the app while the offline earnings are offered and the store will not take them", () => {
+  it.each([NEARLY_FULL, READS_THROW])(
+    "$trouble: nothing is said, the dialog goes, and the return offers the whole absence once",
+    async (t) => {
+      await w.stop();
+      heard.stop();
+      await startMainScreen(w.h.clock.now());
+      setPlayer((p) => (p.assets.gold = 9999));
+      const first = await openOffline();
+      const awaySince = offlineStamp();
+      t.begin(storage);
+      w.h.engine.app.emit("hide");
+      await w.h.step(2);
+      expect([texts(heard.onTipsShow), holdings().gold, first.node.isValid]).toEqual([[], 9999, false]);
+      // the main screen stamped the hide; the unpaid absence still counts from its start
+      expect(offlineStamp()).toBe(awaySince);
+
+      t.end(storage);
+      w.h.clock.set(w.h.clock.now() + MINUTE);
+      w.h.engine.app.emit("show");
+      // the online reward came due meanwhile and shows first
+      const online = await dialogIn(w, w.queueRoot, GetResourcesDialog);
+      online.finshNo();
+      const again = await dialogIn(w, w.queueRoot, offLineDialog);
+      // eleven minutes and a little: the absence from its start, not from the hide
+      expect(again.data!.value).toBeCloseTo(550, -1);
+      await w.h.tapNode(again.getBtn!);
+      await w.h.advance(2000);
+      expect(holdings().gold).toBeCloseTo(9999 + again.data!.value, 6);
+      expect(texts(heard.onTipsShow)).toEqual(["获得精粹" + again.data!.valueStr + "个"]);
+      expect(w.queueRoot.children).toHaveLength(0);
+    },
+  );
 });
 
 describe("a game that ends before the payment is stored", () => {

@@ -79,7 +79,7 @@ describe("short of gold", () => {
     expect(isOpen(w, getqianDialog)).toBe(false);
   });
 
-  it("in ad mode 3 skip plays the video, then clicks: the offer cannot be left without one", async () => {
+  it("in ad mode 3 skip plays the video, then clicks; after a video not seen the video button still pays", async () => {
     forceAdMode(gameCode.teshu);
     const d = await openTopUp();
     const order: string[] = [];
@@ -91,7 +91,7 @@ describe("short of gold", () => {
     expect(order).toEqual(["onOpenADDialog", "onDianji"]);
     await skipVideo(w);
     expect(isOpen(w, getqianDialog)).toBe(true);
-    await tap(w, d.getBtn);
+    await tap(w, d.getBtnAD);
     await watchVideo(w);
     expect(heard.onAddGold).toEqual([[1200]]);
   });

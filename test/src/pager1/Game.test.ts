@@ -171,3 +171,28 @@ describe("the enjoy-play pack's first offer", () => {
     expect(heard.onOpenHappyDialog).toEqual([]);
   });
 });
+
+describe("the enjoy-play pack on a return to the main screen", () => {
+  it("a lost draw leaves the day's chance to the next return; once shown, none until the next day", async () => {
+    w = await startGameWorld(1);
+    // shown on an earlier day: today's chance is open
+    UtilsDB.setHappy({ ...UtilsDB.getHappy(), count: 1, countMax: 1, shijian: w.h.clock.now() - 1000 });
+    const heard = listen("onOpenHappyDialog");
+    const returns: [number, number, number][][] = [
+      [[35, 0, 100]],
+      [[99, 0, 100]],
+      [
+        [34, 0, 100],
+        [12, 10, 21],
+      ],
+      [[0, 0, 100]],
+    ];
+    for (const draws of returns) {
+      scriptRandom(draws);
+      w.game.onActive();
+    }
+    heard.stop();
+    expect(heard.onOpenHappyDialog!.map(([, data]) => (data as { gem: number }).gem)).toEqual([12]);
+    expect(UtilsDB.checkHappy()).toBe(false);
+  });
+});

@@ -398,14 +398,22 @@ describe("the merge cap", () => {
     heard.stop();
   });
 
-  it("two monsters above the cap (after a bonus) stay apart as well", async () => {
-    setLevel(1);
-    await place(w, { 0: 6, 1: 6 });
+  it.each([
+    { lv: 1, level: 6, merged: 7, why: "cap 5" },
+    { lv: 21, level: 10, merged: null, why: "cap 9, and no level above 10 in the tables" },
+  ])("two level-$level monsters above the cap (after a bonus, $why) merge on while the tables go higher", async (c) => {
+    setLevel(c.lv);
+    await place(w, { 0: c.level, 1: c.level });
     const heard = listen("onTipsShow");
     await dragToCell(w, 0, 1);
-    expect(levels(w.board).slice(0, 2)).toEqual([6, 6]);
-    expect(heard.onTipsShow).toEqual([[{ txt: "3级解锁下一魔物" }]]);
     heard.stop();
+    if (c.merged === null) {
+      expect(levels(w.board).slice(0, 2)).toEqual([c.level, c.level]);
+      expect(heard.onTipsShow).toEqual([[{ txt: "已经合成了最高等级" }]]);
+    } else {
+      expect(levels(w.board).slice(0, 2)).toEqual([null, c.merged]);
+      expect(heard.onTipsShow).toEqual([]);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 process.env.TZ = "Asia/Shanghai";
 
 // What one press does within its own frame, in the order the other components hear it: the
-// quick battle (with and without a result dialog to show), the boss button below level 11 pressed
+// quick battle (with and without its result dialogs), the boss button below level 11 pressed
 // again, and the evolve button paying and asking for the evolution dialog at once.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VideoGate } from "@game/Dialog/VideoGate";
@@ -43,27 +43,27 @@ function inOrder(...events: string[]): { names: string[]; stop(): void } {
 
 describe("the quick battle within its press", () => {
   const count = () => w.game.fastGame!.count!.string;
-  const order = ["onAllWaitingstart", "onDianji", "onGetFightingCapacity", "onSettlementGameShow"];
+  const order = ["onAllWaitingstart", "onDianji", "onGetFightingCapacity", "onSettlementGameShow", "onTipsShow"];
 
   it.each([
-    { dialogs: true, left: 4 },
-    { dialogs: false, left: 5 },
-  ])(
-    "result dialogs $dialogs: freeze, click, powers asked, comparison sent, in that order; $left uses left",
-    async (c) => {
-      w = await openMain({ layer: true });
-      await w.h.until(() => (w.game.node.getComponentInChildren(PK)?.player?.monsters.length ?? 0) > 0);
-      if (c.dialogs) {
-        dialogExists(w.h, "SettlementDialog");
-        dialogExists(w.h, "FailureDialog");
-      }
-      const heard = inOrder(...order);
-      w.game.fastGame!.node.emit("touchend");
-      heard.stop();
-      expect(heard.names).toEqual(order);
-      expect([count(), UtilsDB.getFastCount()]).toEqual([String(c.left), c.left]);
-    },
-  );
+    { dialogs: true, heard: order.slice(0, 4), left: 4 },
+    // nothing on the field is touched: only the click and the toast
+    { dialogs: false, heard: ["onDianji", "onTipsShow"], left: 5 },
+  ])("result dialogs $dialogs: $heard, in that order; $left uses left", async (c) => {
+    w = await openMain({ layer: true });
+    await w.h.until(() => (w.game.node.getComponentInChildren(PK)?.player?.monsters.length ?? 0) > 0);
+    // normal play has begun
+    await w.h.advance(300);
+    if (c.dialogs) {
+      dialogExists(w.h, "SettlementDialog");
+      dialogExists(w.h, "FailureDialog");
+    }
+    const heard = inOrder(...order);
+    w.game.fastGame!.node.emit("touchend");
+    heard.stop();
+    expect(heard.names).toEqual(c.heard);
+    expect([count(), UtilsDB.getFastCount()]).toEqual([String(c.left), c.left]);
+  });
 });
 
 describe("the boss button below level 11", () => {

@@ -2,7 +2,7 @@ process.env.TZ = "Asia/Shanghai";
 
 // The main screen's buttons and roads on the real screen: the dialog buttons and their rest
 // after a press, the boss entry with its level, daily gate and video, the two hints, the quick
-// battle with and without a result dialog, the offline hooks and the developer race buttons.
+// battle with and without its result dialogs, the offline hooks and the developer race buttons.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getEngine, type Node } from "@engine";
 import { RETURN_GRACE_MS } from "@game/Dialog/ADDialog";
@@ -137,13 +137,18 @@ describe("the boss entry", () => {
     w = await openMain({ layer: true, before: () => setActive({ lv: 12 }) });
     const gate = UtilsDB.getBossFreeCount()!;
     UtilsDB.setBossFreeCount({ ...gate, count: gate.countMax, qingkongshijian: Date.UTC(2030, 0, 1), adTag: true });
-    const stamped = UtilsDB.getJson(StorageKey.OffLineTime);
     const heard = listen("onOffLineDialog");
+    const asked = w.h.clock.now();
     await tap(w.game.boss);
+    const covered = w.h.clock.now();
     await w.h.advance(300_000);
     w.host!.finishVideo();
     await w.h.until(() => stackNames().length === 2);
-    expect([heard.onOffLineDialog, UtilsDB.getJson(StorageKey.OffLineTime)]).toEqual([[], stamped]);
+    expect(heard.onOffLineDialog).toEqual([]);
+    // the video's hide stamped the time: what was played before it is never time away
+    const since = UtilsDB.getJson<{ time: number }>(StorageKey.OffLineTime)!.time;
+    expect(since).toBeGreaterThanOrEqual(asked);
+    expect(since).toBeLessThanOrEqual(covered);
 
     const app = getEngine().app;
     app.emit("hide");
@@ -193,31 +198,35 @@ describe("the quick battle", () => {
     expect(count()).toBe("3");
   });
 
-  it("with no result dialog to show: no use taken, the field frozen, then rebuilt by the dialog layer; one battle per double tap", async () => {
+  it("without its result dialogs: the field is left as it is, lucky egg included, no use is taken, every press the same", async () => {
     w = await openMain({ layer: true });
     await w.h.until(() => (field()?.player?.monsters.length ?? 0) > 0);
+    await w.h.advance(300);
+    Emitter.fire("onTimeAddMonster", { lv: 1 });
+    Emitter.fire("onGetLuckEgg", { lv: 5 });
+    await w.h.until(() => (field()?.opponent?.monsters.length ?? 0) === 2);
     const before = field();
-    const heard = listen("onSettlementGameShow", "onAllWaitingstart", "onResetGame");
-    pressTwice(w.game.fastGame!.node);
-    await w.h.step(5);
-    expect(heard.onAllWaitingstart).toHaveLength(1);
-    expect(heard.onSettlementGameShow).toHaveLength(1);
-    const [mine, theirs] = heard.onSettlementGameShow![0] as [{ sum: number }[], { sum: number }[]];
-    expect(mine).toHaveLength(1);
-    expect(mine[0]!.sum).toBeGreaterThan(0);
-    expect(Array.isArray(theirs)).toBe(true);
-    await w.h.until(() => heard.onResetGame!.length === 1 && field() !== before && field() !== null);
-    expect([count(), UtilsDB.getFastCount()]).toEqual(["5", 5]);
-    // the new field runs; after a rest the button answers again
-    await w.h.advance(600);
-    await tap(w.game.fastGame!.node);
-    await w.h.step(5);
+    const monsters = [...before!.opponent!.monsters];
+    expect(monsters.some((m) => m.egg?.active)).toBe(true);
+    const heard = listen("onSettlementGameShow", "onAllWaitingstart", "onResetGame", "onTipsShow");
+    for (let i = 0; i < 3; i++) {
+      pressTwice(w.game.fastGame!.node);
+      await w.h.advance(600);
+    }
     heard.stop();
-    expect(heard.onSettlementGameShow).toHaveLength(2);
+    expect([heard.onSettlementGameShow, heard.onAllWaitingstart, heard.onResetGame]).toEqual([[], [], []]);
+    expect(heard.onTipsShow).toEqual([[{ txt: "尽请期待" }], [{ txt: "尽请期待" }], [{ txt: "尽请期待" }]]);
+    expect(field()).toBe(before);
+    expect(before!.opponent!.monsters).toEqual(monsters);
+    expect(monsters.every((m) => m.node.isValid && m.node.activeInHierarchy)).toBe(true);
+    expect(monsters.some((m) => m.egg?.active)).toBe(true);
+    expect(GameManager.getgameState()).not.toBe(GameState.WAITINGSTART);
+    expect([count(), UtilsDB.getFastCount()]).toEqual(["5", 5]);
   });
 
   it("with a result dialog: a use is taken and the field stays frozen until the dialog has it rebuilt", async () => {
     w = await openMain({ layer: true });
+    await w.h.advance(300);
     dialogExists(w.h, "SettlementDialog");
     dialogExists(w.h, "FailureDialog");
     const heard = listen("onSettlementGameShow", "onResetGame");

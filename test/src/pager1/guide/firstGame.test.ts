@@ -20,6 +20,7 @@ import {
   stopEggHost,
   type GameWorld,
 } from "./guideSetup";
+import { dialogExists } from "../growthSetup";
 
 let w: GameWorld;
 let sent: MockInstance<typeof umengstatistics.setEventForAndroidCount>;
@@ -258,6 +259,35 @@ describe("guide steps", () => {
     Emitter.fire("onNewbieGuide", NewbieGuideEduType.买15个);
     expect(showingSteps(w)).toEqual(["正常玩"]);
   });
+
+  it.each([{ dialogs: false }, { dialogs: true }])(
+    "the quick battle the tap step points to (result dialogs $dialogs) leaves the guided field, and the guide goes on",
+    async ({ dialogs }) => {
+      w = await openGame(0);
+      if (dialogs) for (const name of ["SettlementDialog", "FailureDialog"]) dialogExists(w.h, name);
+      await pressBuy(w);
+      await pressBuy(w);
+      await drag(cells(w)[0]!.liveEntry()!, centreOf(cells(w)[1]!.node));
+      await drag(cells(w)[1]!.liveEntry()!, fieldCentre());
+      await w.h.advance(1000);
+      expect(showingSteps(w)).toEqual(["点击"]);
+      const waiting = [...fieldMonsters(w)];
+      expect(waiting).toHaveLength(4);
+
+      const pressed = vi.spyOn(w.game, "onFastGamePressed");
+      const heard = listen("onResetGame", "onAllWaitingstart", "onSettlementGameShow");
+      await w.h.tapNode(w.game.fastGame!.node);
+      await w.h.advance(1000);
+      heard.stop();
+      expect(pressed).toHaveBeenCalledTimes(1);
+      expect([heard.onResetGame, heard.onAllWaitingstart, heard.onSettlementGameShow]).toEqual([[], [], []]);
+      expect(fieldMonsters(w)).toEqual(waiting);
+      expect(UtilsDB.getFastCount()).toBe(5);
+
+      await feedUntilEggStep();
+      expect(showingSteps(w)).toEqual(["点龙蛋"]);
+    },
+  );
 
   it("a second start never shows the guided steps; normal play answers 0.2 s after opening", async () => {
     w = await openGame(1);
