@@ -12,10 +12,10 @@ import { ActivityStack } from "../src/System/Stack/ActivityStack";
 import { UIStack } from "../src/System/Stack/UIStack";
 import { UIActivity } from "../src/System/Ui/UIActivity";
 import { UtilsDB } from "../src/System/Utils/UtilsDB";
-import type { Game } from "../src/pager1/Game";
-import type { GameNode } from "../src/pager1/GameNode";
-import { MonsterAttr } from "../src/pager1/MonsterAttr";
-import { assetsManager } from "../src/pager1/assetsManager";
+import type { Game } from "../src/pager1/main/Game";
+import type { GameNode } from "../src/pager1/field/GameNode";
+import { MonsterAttr } from "../src/pager1/tables/MonsterAttr";
+import { assetsManager } from "../src/pager1/main/assetsManager";
 
 /** Steps the engine `frames` frames, loads and timers included. */
 export type Drive = (frames: number) => Promise<void>;

@@ -14,8 +14,8 @@ import { UIStack } from "../src/System/Stack/UIStack";
 import { UIActivity } from "../src/System/Ui/UIActivity";
 import { UtilsDB } from "../src/System/Utils/UtilsDB";
 import { setRandomSource } from "../src/System/Utils/runtime";
-import type { Game } from "../src/pager1/Game";
-import { MonsterAttr } from "../src/pager1/MonsterAttr";
+import type { Game } from "../src/pager1/main/Game";
+import { MonsterAttr } from "../src/pager1/tables/MonsterAttr";
 import { umengstatistics } from "../src/umengstatistics";
 
 const BUDGET_MS = 1000 / 60;

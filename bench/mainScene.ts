@@ -21,8 +21,8 @@ import {
 import { bootGame } from "../src/helloworldScene";
 import { Emitter } from "../src/System/Msg/Emitter";
 import { MonsterAttack, PrizeType } from "../src/System/Type/enums";
-import { Opponent } from "../src/pager1/Opponent";
-import type { monster } from "../src/pager1/monster";
+import { Opponent } from "../src/pager1/field/Opponent";
+import type { monster } from "../src/pager1/field/monster";
 
 const GAME = "Canvas/ActivityRoot/game";
 const FIELD = `${GAME}/GameNode/pk`;

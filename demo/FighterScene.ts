@@ -11,12 +11,12 @@ import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
 import { GameState, MonsterAI, MonsterAttack, MonsterTeam, MonsterType } from "../src/System/Type/enums";
 import { UtilsNode } from "../src/System/Utils/UtilsNode";
-import { FieldAttack, type StrikeSkill } from "../src/pager1/FieldAttack";
-import { GameManager } from "../src/pager1/GameManager";
-import { HpEffect, type HpShowData } from "../src/pager1/HpEffect";
-import { MonsterAttr } from "../src/pager1/MonsterAttr";
-import { monster } from "../src/pager1/monster";
-import { monster_AI } from "../src/pager1/monster_AI";
+import { FieldAttack, type StrikeSkill } from "../src/pager1/field/FieldAttack";
+import { GameManager } from "../src/pager1/main/GameManager";
+import { HpEffect, type HpShowData } from "../src/pager1/field/effects/HpEffect";
+import { MonsterAttr } from "../src/pager1/tables/MonsterAttr";
+import { monster } from "../src/pager1/field/monster";
+import { monster_AI } from "../src/pager1/field/monster_AI";
 import { AT_time } from "../src/pager1/skillTime/AT_time";
 import { add, label, sprite } from "./build";
 

@@ -13,8 +13,8 @@ import {
 import { DialogManage } from "./Dialog/DialogManage";
 import { Helloworld } from "./Helloworld";
 import { DEV_PANEL } from "./config/devSettings";
-import { allClick } from "./pager1/allClick";
-import { tpsRoot } from "./pager1/tpsRoot";
+import { allClick } from "./pager1/toasts/allClick";
+import { tpsRoot } from "./pager1/toasts/tpsRoot";
 
 /** The one background-music clip, played by the scene's audio source. */
 const MUSIC_PATH = buildFullNameTable().sound_konglongbeijingbgm ?? "";

@@ -1,4 +1,4 @@
-import { MonsterAttr } from "./pager1/MonsterAttr";
+import { MonsterAttr } from "./pager1/tables/MonsterAttr";
 import { Emitter } from "./System/Msg/Emitter";
 import { platform_oppo } from "./qudao/platform_oppo";
 import { platform_toutiao } from "./qudao/platform_toutiao";

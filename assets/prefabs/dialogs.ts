@@ -7,8 +7,8 @@ import { GetItemDialog } from "../../src/Dialog/GetItemDialog";
 import { getLongDialog } from "../../src/Dialog/getLongDialog";
 import { PrizeType } from "../../src/System/Type/enums";
 import { ADicon } from "../../src/api/ADicon";
-import { UtilsSp } from "../../src/pager1/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
+import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
 /** Larger than any screen the design is fitted to, so a backdrop covers it whatever its shape. */

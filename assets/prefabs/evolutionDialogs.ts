@@ -7,8 +7,8 @@ import { ADjinhua } from "../../src/Dialog/ADjinhua";
 import { DeformationDialog } from "../../src/Dialog/DeformationDialog";
 import { upLvDialog } from "../../src/Dialog/upLvDialog";
 import { ADicon } from "../../src/api/ADicon";
-import { UtilsSp } from "../../src/pager1/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
+import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { COVER_HEIGHT, COVER_WIDTH, backdrop } from "./dialogs";
 

@@ -2,17 +2,17 @@
 // feet; its parts are placed over it when the skin has loaded (see `monster`), y up.
 import type { PrefabTable } from "./table";
 import { Color, HorizontalAlign, ProgressBar, Skeleton, SkeletonData, type Node } from "@engine";
-import { HpEffect } from "../../src/pager1/HpEffect";
-import { UtilsSp } from "../../src/pager1/UtilsSp";
-import { beating } from "../../src/pager1/beating";
-import { buff } from "../../src/pager1/buff";
-import { buffHalo } from "../../src/pager1/buffHalo";
-import { buffHand } from "../../src/pager1/buffHand";
-import { buffHead } from "../../src/pager1/buffHead";
-import { buffSkill } from "../../src/pager1/buffSkill";
-import { monster } from "../../src/pager1/monster";
-import { monsterNode } from "../../src/pager1/monsterNode";
-import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { HpEffect } from "../../src/pager1/field/effects/HpEffect";
+import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
+import { beating } from "../../src/pager1/field/effects/beating";
+import { buff } from "../../src/pager1/field/effects/buff";
+import { buffHalo } from "../../src/pager1/field/effects/buffHalo";
+import { buffHand } from "../../src/pager1/field/effects/buffHand";
+import { buffHead } from "../../src/pager1/field/effects/buffHead";
+import { buffSkill } from "../../src/pager1/field/effects/buffSkill";
+import { monster } from "../../src/pager1/field/monster";
+import { monsterNode } from "../../src/pager1/field/monsterNode";
+import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
 import { label, node } from "./build";
 
 /** The egg: rests, falls onto the field and cracks open. */

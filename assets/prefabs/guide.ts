@@ -2,7 +2,7 @@
 // screen (steps 0 to 4 and 6) and into the egg dialog (step 5). A panel only points: it lets
 // every touch through. Positions are from the parent's centre, y up.
 import { HorizontalAlign, Overflow, Skeleton, SkeletonData, type Node } from "@engine";
-import type { ListItem } from "../../src/pager1/ListItem";
+import type { ListItem } from "../../src/pager1/board/ListItem";
 import { NewbieGuide_dian15 } from "../../src/pager1/guide/NewbieGuide_dian15";
 import { NewbieGuide_dianji } from "../../src/pager1/guide/NewbieGuide_dianji";
 import { NewbieGuide_dianlongdan } from "../../src/pager1/guide/NewbieGuide_dianlongdan";

@@ -4,8 +4,8 @@ import type { PrefabTable } from "./table";
 import { Skeleton, SkeletonData, SpriteFrame, type Node } from "@engine";
 import { PersonnelManagementDialog } from "../../src/Dialog/PersonnelManagementDialog";
 import { PersonnelManagementDialog_item } from "../../src/Dialog/PersonnelManagementDialog_item";
-import { UtilsSp } from "../../src/pager1/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
+import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { backdrop } from "./dialogs";
 

@@ -8,8 +8,8 @@ import { happyDialog } from "../../src/Dialog/happyDialog";
 import { offLineDialog } from "../../src/Dialog/offLineDialog";
 import { PrizeType } from "../../src/System/Type/enums";
 import { ADicon } from "../../src/api/ADicon";
-import { UtilsSp } from "../../src/pager1/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
+import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { backdrop } from "./dialogs";
 

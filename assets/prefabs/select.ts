@@ -13,10 +13,10 @@ import {
   SpriteFrame,
   getEngine,
 } from "@engine";
-import { UtilsSp } from "../../src/pager1/UtilsSp";
-import { selectActivity_item } from "../../src/pager1/selectActivity_item";
-import { selectbglayout } from "../../src/pager1/selectbglayout";
-import { spSkin_boss } from "../../src/pager1/spSkin_boss";
+import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
+import { selectActivity_item } from "../../src/pager1/races/selectActivity_item";
+import { selectbglayout } from "../../src/pager1/races/selectbglayout";
+import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
 import { selectActivity } from "../../src/pager1/screens/selectActivity";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";

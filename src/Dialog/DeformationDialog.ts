@@ -4,8 +4,8 @@ import { ccLog } from "../System/Log/ccLog";
 import { Emitter } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MonsterLevelInfo } from "../System/Utils/records";
-import { MonsterAttr } from "../pager1/MonsterAttr";
-import type { spSkin_boss } from "../pager1/spSkin_boss";
+import { MonsterAttr } from "../pager1/tables/MonsterAttr";
+import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog_banner } from "./BaseDialog_banner";
 import { EMBEDDED, upLvDialog } from "./upLvDialog";
 

@@ -4,10 +4,10 @@ import { EduType, MonsterTeam, SelectlayoutType } from "../System/Type/enums";
 import { Tools } from "../System/Utils/Tools";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
-import { MonsterAttr } from "../pager1/MonsterAttr";
-import type { RaceRecord } from "../pager1/selectActivity_item";
-import { selectbglayout } from "../pager1/selectbglayout";
-import type { spSkin_boss } from "../pager1/spSkin_boss";
+import { MonsterAttr } from "../pager1/tables/MonsterAttr";
+import type { RaceRecord } from "../pager1/races/selectActivity_item";
+import { selectbglayout } from "../pager1/races/selectbglayout";
+import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog } from "./BaseDialog";
 import type { NewRaceNotice } from "./getLongDialog";
 

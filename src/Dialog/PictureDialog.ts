@@ -4,7 +4,7 @@ import { MapType, skillTypeItem } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import { MonsterAttr, type SkillRow } from "../pager1/MonsterAttr";
+import { MonsterAttr, type SkillRow } from "../pager1/tables/MonsterAttr";
 import { platform_Android } from "../qudao/platform_Android";
 import { qudaoCommon } from "../qudao/qudaoCommon";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";

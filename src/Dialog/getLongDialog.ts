@@ -1,7 +1,7 @@
 import { registerClass, type Label, type Node } from "@engine";
 import type { MyMonsterEntry } from "../System/Utils/records";
-import type { MonsterAttributes } from "../pager1/MonsterAttr";
-import type { spSkin_boss } from "../pager1/spSkin_boss";
+import type { MonsterAttributes } from "../pager1/tables/MonsterAttr";
+import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog } from "./BaseDialog";
 
 /** A dinosaur as the race lists show it: its attributes with its saved entry. */

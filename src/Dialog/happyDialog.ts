@@ -4,7 +4,7 @@ import { maidianType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { TipMessage } from "../System/Utils/records";
-import type { HappyPackData } from "../pager1/Game";
+import type { HappyPackData } from "../pager1/main/Game";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
 

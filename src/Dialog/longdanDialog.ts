@@ -4,9 +4,9 @@ import { Emitter } from "../System/Msg/Emitter";
 import { MonsterTeam, NewbieGuideEduType } from "../System/Type/enums";
 import type { Point } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
-import { MonsterAttr } from "../pager1/MonsterAttr";
+import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import { BaseNewbieGuide } from "../pager1/guide/BaseNewbieGuide";
-import type { LuckyEggData } from "../pager1/monster_AI";
+import type { LuckyEggData } from "../pager1/field/monster_AI";
 import { BaseDialog } from "./BaseDialog";
 import { arrangeOfferButtons, type OfferButtons } from "./offerButtons";
 

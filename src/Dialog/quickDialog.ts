@@ -3,7 +3,7 @@ import { Emitter } from "../System/Msg/Emitter";
 import { ADbeforeType, PrizeType, inQuickType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
 import type { PrizeData } from "../System/Utils/records";
-import { MonsterAttr } from "../pager1/MonsterAttr";
+import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 

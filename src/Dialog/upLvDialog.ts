@@ -8,8 +8,8 @@ import { UtilsAction } from "../System/Utils/UtilsAction";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { LevelUpShortage, MonsterLevelInfo, PrizeData } from "../System/Utils/records";
-import { MonsterAttr } from "../pager1/MonsterAttr";
-import { registerHandlers, removeHandlers, type HandlerTable } from "../pager1/busHandlers";
+import { MonsterAttr } from "../pager1/tables/MonsterAttr";
+import { registerHandlers, removeHandlers, type HandlerTable } from "../System/Msg/busHandlers";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
 

@@ -30,7 +30,7 @@ const inPage = (body: string) =>
   game.page.evaluate(`(async () => {
     const { Emitter } = await import("/src/System/Msg/Emitter.ts");
     const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
-    const { MonsterAttr } = await import("/src/pager1/MonsterAttr.ts");
+    const { MonsterAttr } = await import("/src/pager1/tables/MonsterAttr.ts");
     ${body}
   })()`);
 

@@ -37,7 +37,7 @@ function inGame<T>(body: string): Promise<T> {
   return page().evaluate<T>(`(async () => {
     const { Emitter } = await import("/src/System/Msg/Emitter.ts");
     const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
-    const { MonsterAttr } = await import("/src/pager1/MonsterAttr.ts");
+    const { MonsterAttr } = await import("/src/pager1/tables/MonsterAttr.ts");
     const { getEngine } = await import("/engine/current.ts");
     const scene = getEngine().scene;
     ${body}

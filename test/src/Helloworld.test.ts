@@ -6,7 +6,7 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { StandInScreen, registerStandInScreen, stackNames, startEngine } from "@support";
 

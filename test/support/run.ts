@@ -11,7 +11,7 @@ import { ccLog } from "@game/System/Log/ccLog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { platform_Android } from "@game/qudao/platform_Android";
 import { platform_Android_oppo } from "@game/qudao/platform_Android_oppo";
@@ -91,7 +91,7 @@ export async function defineRun(opts: RunOptions = {}): Promise<Run> {
     Emitter: (await import("@game/System/Msg/Emitter")).Emitter,
     LoadManage: (await import("@game/System/Load/LoadManage")).LoadManage,
     UtilsDB: (await import("@game/System/Utils/UtilsDB")).UtilsDB,
-    MonsterAttr: (await import("@game/pager1/MonsterAttr")).MonsterAttr,
+    MonsterAttr: (await import("@game/pager1/tables/MonsterAttr")).MonsterAttr,
     qudaoCommon: (await import("@game/qudao/qudaoCommon")).qudaoCommon,
     platform_Android: (await import("@game/qudao/platform_Android")).platform_Android,
     platform_Android_oppo: (await import("@game/qudao/platform_Android_oppo")).platform_Android_oppo,

@@ -5,7 +5,7 @@ import { Node, type HeadlessDriver } from "@engine";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../../assets/resourceTable";
 import { settle, startEngine, type StartOptions } from "./engine";
 

@@ -1,5 +1,5 @@
 import type { Node } from "@engine";
-import { MonsterAttr } from "../../pager1/MonsterAttr";
+import { MonsterAttr } from "../../pager1/tables/MonsterAttr";
 import { Emitter } from "../Msg/Emitter";
 import { UtilsDBBoard } from "./UtilsDBBoard";
 import { UtilsDBCampaign } from "./UtilsDBCampaign";

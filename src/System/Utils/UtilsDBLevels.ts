@@ -1,4 +1,4 @@
-import { MonsterAttr } from "../../pager1/MonsterAttr";
+import { MonsterAttr } from "../../pager1/tables/MonsterAttr";
 import { Emitter } from "../Msg/Emitter";
 import { GameCurrentRound, MonsterTeam, PrizeType } from "../Type/enums";
 import { Utils, sameKey } from "./Utils";

@@ -1,4 +1,4 @@
-import { MonsterAttr, type MonsterAttributes } from "../../pager1/MonsterAttr";
+import { MonsterAttr, type MonsterAttributes } from "../../pager1/tables/MonsterAttr";
 import { ccLog } from "../Log/ccLog";
 import { Emitter } from "../Msg/Emitter";
 import { MonsterTeam } from "../Type/enums";

@@ -1,8 +1,8 @@
 import { Component, registerClass } from "@engine";
 import { Emitter } from "../../System/Msg/Emitter";
-import { MonsterAttr } from "../MonsterAttr";
-import { registerHandlers, removeHandlers, type HandlerTable } from "../busHandlers";
-import type { Opponent } from "../Opponent";
+import { MonsterAttr } from "../tables/MonsterAttr";
+import { registerHandlers, removeHandlers, type HandlerTable } from "../../System/Msg/busHandlers";
+import type { Opponent } from "../field/Opponent";
 
 /** Answers whether another lucky egg may appear: fewer than `eggMax` eggs showing on the field. */
 export class check_longegg extends Component {

@@ -1,7 +1,7 @@
 import { Component, registerClass, type Node } from "@engine";
 import { Emitter } from "../../System/Msg/Emitter";
 import { NewbieGuideEduType } from "../../System/Type/enums";
-import { registerHandlers, removeHandlers, type HandlerTable } from "../busHandlers";
+import { registerHandlers, removeHandlers, type HandlerTable } from "../../System/Msg/busHandlers";
 
 /** The answer a guide step gives to the gate: yes, for that step. */
 export type GuideAnswer = (ok: boolean, step: NewbieGuideEduType) => void;

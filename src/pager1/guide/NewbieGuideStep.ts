@@ -1,7 +1,7 @@
 import { registerClass, type Node } from "@engine";
 import { Emitter } from "../../System/Msg/Emitter";
 import type { NewbieGuideEduType } from "../../System/Type/enums";
-import type { HandlerTable } from "../busHandlers";
+import type { HandlerTable } from "../../System/Msg/busHandlers";
 import { BaseNewbieGuide } from "./BaseNewbieGuide";
 
 /**

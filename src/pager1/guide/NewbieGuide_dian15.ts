@@ -1,6 +1,6 @@
 import { registerClass } from "@engine";
 import { NewbieGuideEduType } from "../../System/Type/enums";
-import type { ListItem } from "../ListItem";
+import type { ListItem } from "../board/ListItem";
 import { NewbieGuideStep } from "./NewbieGuideStep";
 
 /** Step 6: buy until the board is full. */

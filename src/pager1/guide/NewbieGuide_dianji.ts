@@ -1,7 +1,7 @@
 import { registerClass } from "@engine";
 import { Emitter } from "../../System/Msg/Emitter";
 import { NewbieGuideEduType } from "../../System/Type/enums";
-import { MonsterAttr } from "../MonsterAttr";
+import { MonsterAttr } from "../tables/MonsterAttr";
 import { NewbieGuideStep } from "./NewbieGuideStep";
 
 /** Step 3: tap the waiting monsters so the dinosaur eats them; then a lucky egg drops. */

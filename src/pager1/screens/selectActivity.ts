@@ -7,10 +7,10 @@ import { UtilsDB } from "../../System/Utils/UtilsDB";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import { UtilsTime } from "../../System/Utils/UtilsTime";
 import { umengstatistics } from "../../umengstatistics";
-import { MonsterAttr } from "../MonsterAttr";
-import type { RaceRecord, selectActivity_item } from "../selectActivity_item";
-import { TIP_MUST_CHOOSE, selectbglayout } from "../selectbglayout";
-import type { spSkin_boss } from "../spSkin_boss";
+import { MonsterAttr } from "../tables/MonsterAttr";
+import type { RaceRecord, selectActivity_item } from "../races/selectActivity_item";
+import { TIP_MUST_CHOOSE, selectbglayout } from "../races/selectbglayout";
+import type { spSkin_boss } from "../skins/spSkin_boss";
 
 /** The data id every screen request of the start-up carries. */
 const SCREEN_DATA_ID = 999;

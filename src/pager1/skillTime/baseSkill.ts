@@ -1,6 +1,6 @@
 import { Component, registerClass } from "@engine";
-import { GameManager } from "../GameManager";
-import { MonsterAttr, type SkillRow } from "../MonsterAttr";
+import { GameManager } from "../main/GameManager";
+import { MonsterAttr, type SkillRow } from "../tables/MonsterAttr";
 
 /** A skill as the timers hand it out: level 1, the row's id and a copy of the row. */
 export interface TimerSkillData {

@@ -1,6 +1,6 @@
 import { registerClass } from "@engine";
 import { SkillName_time } from "../../System/Type/enums";
-import type { monster } from "../monster";
+import type { monster } from "../field/monster";
 import { baseSkill } from "./baseSkill";
 
 /** The cooldown timer of the skill skills_kehuan_3. */

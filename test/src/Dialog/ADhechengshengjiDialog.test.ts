@@ -4,7 +4,7 @@ import { ADhechengshengjiDialog } from "@game/Dialog/ADhechengshengjiDialog";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { NewbieGuideEduType, gameCode, maidianType } from "@game/System/Type/enums";
-import type { ListItem } from "@game/pager1/ListItem";
+import type { ListItem } from "@game/pager1/board/ListItem";
 import { umengstatistics } from "@game/umengstatistics";
 import { buildBoard } from "../../../assets/prefabs/board";
 import {
@@ -16,7 +16,7 @@ import {
   monsterData,
   savedLayout,
   setLevel,
-} from "../pager1/boardSetup";
+} from "../pager1/board/boardSetup";
 import {
   dialogOf,
   forceAdMode,

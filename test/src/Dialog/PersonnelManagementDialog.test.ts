@@ -10,11 +10,11 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { EduType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
-import type { ListItem } from "@game/pager1/ListItem";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
-import { moveBg } from "@game/pager1/moveBg";
-import type { SkillData } from "@game/pager1/SkillData";
-import { endGameWorld, listen, settle, startGameWorld, type GameWorld } from "../pager1/gameSetup";
+import type { ListItem } from "@game/pager1/board/ListItem";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
+import { moveBg } from "@game/pager1/field/moveBg";
+import type { SkillData } from "@game/pager1/field/SkillData";
+import { endGameWorld, listen, settle, startGameWorld, type GameWorld } from "../pager1/main/gameSetup";
 import { addDialogLayer, dialogIn, player, setPlayer, texts, type DialogLayer } from "./timedSetup";
 
 let w: GameWorld;

@@ -6,7 +6,7 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { PrizeType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { MonsterLevelInfo } from "@game/System/Utils/records";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import {
   active,
   dialogOf,

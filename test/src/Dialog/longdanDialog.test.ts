@@ -5,7 +5,7 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { NewbieGuideEduType, gameCode } from "@game/System/Type/enums";
 import { NewbieGuide_dianlongdanguanggaio } from "@game/pager1/guide/NewbieGuide_dianlongdanguanggaio";
-import type { LuckyEggData } from "@game/pager1/monster_AI";
+import type { LuckyEggData } from "@game/pager1/field/monster_AI";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { platform_vivo } from "@game/qudao/platform_vivo";
 import {

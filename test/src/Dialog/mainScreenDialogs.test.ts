@@ -9,9 +9,9 @@ import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { NewbieGuideEduType } from "@game/System/Type/enums";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import type { Game } from "@game/pager1/Game";
-import { PK } from "@game/pager1/PK";
-import type { monster } from "@game/pager1/monster";
+import type { Game } from "@game/pager1/main/Game";
+import { PK } from "@game/pager1/field/PK";
+import type { monster } from "@game/pager1/field/monster";
 import { umengstatistics } from "@game/umengstatistics";
 import { dialogOf, isOpen, skipVideo, startDialogWorld, tap, watchVideo, type DialogWorld } from "./mainLoopSetup";
 

@@ -16,7 +16,7 @@ import { offLineDialog } from "@game/Dialog/offLineDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { NewbieGuideEduType, PrizeType } from "@game/System/Type/enums";
 import { SpecialAdControl } from "@game/api/SpecialAdControl";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { platform_toutiao } from "@game/qudao/platform_toutiao";
 import { listen, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
 import { StandInGate } from "./mainLoopSetup";

@@ -6,7 +6,7 @@ import { getLongDialog } from "@game/Dialog/getLongDialog";
 import { happyDialog } from "@game/Dialog/happyDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { api, type ModeCallback } from "@game/api/api";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, scriptRandom, resetRandom, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
 import { dialogIn, player, setPlayer, skipVideo, texts, videoRequests, watchVideo } from "./timedSetup";
 

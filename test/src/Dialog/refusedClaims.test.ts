@@ -19,9 +19,9 @@ import { UtilsDB, UtilsDBStore } from "@game/System/Utils/UtilsDB";
 import type { PrizeData } from "@game/System/Utils/records";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { UIActivity } from "@game/System/Ui/UIActivity";
-import { GameCount } from "@game/pager1/Game";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
-import { assetsManager } from "@game/pager1/assetsManager";
+import { GameCount } from "@game/pager1/main/Game";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
+import { assetsManager } from "@game/pager1/main/assetsManager";
 import { listen, resetRandom, scriptRandom, startDialogWorld, type DialogWorld } from "./dialogSetup";
 import { dialogIn, setPlayer, texts, watchVideo } from "./timedSetup";
 

@@ -11,7 +11,7 @@ import { quickDialog } from "@game/Dialog/quickDialog";
 import { ADicon } from "@game/api/ADicon";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { PrizeType, gameCode, inQuickType } from "@game/System/Type/enums";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { dialogOf, forceAdMode, startDialogWorld, type DialogWorld } from "./mainLoopSetup";
 
 let w: DialogWorld;

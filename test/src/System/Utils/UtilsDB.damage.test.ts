@@ -10,7 +10,7 @@ import { ActivityStack } from "../../../../src/System/Stack/ActivityStack";
 import { UIActivity } from "../../../../src/System/Ui/UIActivity";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { StorageKey, type StorageKeyName } from "../../../../src/System/Utils/records";
-import { MonsterAttr } from "../../../../src/pager1/MonsterAttr";
+import { MonsterAttr } from "../../../../src/pager1/tables/MonsterAttr";
 import type { selectActivity } from "../../../../src/pager1/screens/selectActivity";
 import { startSelectWorld, type SelectWorld } from "../../pager1/selectSetup";
 

@@ -11,7 +11,7 @@ import { ActivityStack } from "../../../../src/System/Stack/ActivityStack";
 import { UIActivity } from "../../../../src/System/Ui/UIActivity";
 import { UtilsDB, UtilsDBStore } from "../../../../src/System/Utils/UtilsDB";
 import { StorageKey } from "../../../../src/System/Utils/records";
-import { MonsterAttr } from "../../../../src/pager1/MonsterAttr";
+import { MonsterAttr } from "../../../../src/pager1/tables/MonsterAttr";
 import type { selectActivity } from "../../../../src/pager1/screens/selectActivity";
 import { startSelectWorld, type SelectWorld } from "../../pager1/selectSetup";
 

@@ -3,7 +3,7 @@ import { ccLog } from "@game/System/Log/ccLog";
 import { GameCurrentRound, MonsterTeam, PrizeType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { MonsterLevelInfo, PlayerRecord } from "@game/System/Utils/records";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, resetRandom, scriptRandom, loadTables, startEngine } from "@support";
 
 let bus: ReturnType<typeof listen>;

@@ -4,7 +4,7 @@ import { ccLog } from "@game/System/Log/ccLog";
 import { EduType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { BoardCellEntry, PlayerRecord } from "@game/System/Utils/records";
-import { MonsterAttr } from "@game/pager1/MonsterAttr";
+import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, loadTables, startEngine } from "@support";
 
 let bus: ReturnType<typeof listen>;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "@engine";
 import { ccLog } from "../../../../src/System/Log/ccLog";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { MonsterAttr } from "../../../../src/pager1/MonsterAttr";
+import { MonsterAttr } from "../../../../src/pager1/tables/MonsterAttr";
 import { settle, startEngine } from "./UtilsDB.setup";
 
 let h: HeadlessDriver;
@@ -193,7 +193,7 @@ describe("the facade", () => {
     const source = (path: string) =>
       readFileSync(fileURLToPath(new URL("../../../../src/" + path, import.meta.url)), "utf8");
     const imports = (path: string) => [...source(path).matchAll(/from "([^"]+)"/g)].map((m) => m[1]);
-    expect(imports("pager1/MonsterAttr.ts").filter((i) => i?.endsWith("/UtilsDB"))).toEqual([]);
+    expect(imports("pager1/tables/MonsterAttr.ts").filter((i) => i?.endsWith("/UtilsDB"))).toEqual([]);
     for (const layer of ["UtilsDBStore", "UtilsDBSchema", "UtilsDBRecords"]) {
       expect(imports(`System/Utils/${layer}.ts`).filter((i) => i?.includes("MonsterAttr"))).toEqual([]);
     }

@@ -20,7 +20,7 @@ import {
   stopEggHost,
   type GameWorld,
 } from "./guideSetup";
-import { dialogExists } from "../growthSetup";
+import { dialogExists } from "../growth/growthSetup";
 
 let w: GameWorld;
 let sent: MockInstance<typeof umengstatistics.setEventForAndroidCount>;

@@ -8,12 +8,12 @@ import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { NewbieGuideEduType } from "@game/System/Type/enums";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import type { Game } from "@game/pager1/Game";
-import type { ItemBg } from "@game/pager1/ItemBg";
-import { PK } from "@game/pager1/PK";
+import type { Game } from "@game/pager1/main/Game";
+import type { ItemBg } from "@game/pager1/board/ItemBg";
+import { PK } from "@game/pager1/field/PK";
 import { BaseNewbieGuide } from "@game/pager1/guide/BaseNewbieGuide";
 import type { NewbieGuide_dianlongdanguanggaio } from "@game/pager1/guide/NewbieGuide_dianlongdanguanggaio";
-import type { monster } from "@game/pager1/monster";
+import type { monster } from "@game/pager1/field/monster";
 import { startWorld, type World } from "@support";
 
 export { listen, resetRandom, scriptRandom } from "@support";

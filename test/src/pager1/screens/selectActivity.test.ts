@@ -8,8 +8,8 @@ import { maidianType } from "@game/System/Type/enums";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { umengstatistics } from "@game/umengstatistics";
-import type { Game } from "@game/pager1/Game";
-import type { playUp } from "@game/pager1/playUp";
+import type { Game } from "@game/pager1/main/Game";
+import type { playUp } from "@game/pager1/growth/playUp";
 import { selectActivity } from "@game/pager1/screens/selectActivity";
 import { listen, startWorld, type World } from "@support";
 

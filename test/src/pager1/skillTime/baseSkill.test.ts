@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, classByName } from "@engine";
 import { GameState } from "../../../../src/System/Type/enums";
-import { GameManager } from "../../../../src/pager1/GameManager";
-import { monster } from "../../../../src/pager1/monster";
+import { GameManager } from "../../../../src/pager1/main/GameManager";
+import { monster } from "../../../../src/pager1/field/monster";
 import { AT_time } from "../../../../src/pager1/skillTime/AT_time";
 import { baseSkill } from "../../../../src/pager1/skillTime/baseSkill";
 import { skills_kehuan_3_time } from "../../../../src/pager1/skillTime/skills_kehuan_3_time";
 import { skills_public_1_time } from "../../../../src/pager1/skillTime/skills_public_1_time";
-import { startFieldWorld, stopFieldWorld, type FieldWorld } from "../fieldSetup";
+import { startFieldWorld, stopFieldWorld, type FieldWorld } from "../field/fieldSetup";
 
 let w: FieldWorld;
 let fighter: monster;
