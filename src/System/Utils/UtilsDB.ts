@@ -1,5 +1,4 @@
 import type { Node } from "@engine";
-import { MonsterAttr } from "../../pager1/tables/MonsterAttr";
 import { Emitter } from "../Msg/Emitter";
 import { UtilsDBBoard } from "./UtilsDBBoard";
 import { UtilsDBCampaign } from "./UtilsDBCampaign";
@@ -25,9 +24,6 @@ export { UtilsDBSettings } from "./UtilsDBSettings";
 export { UtilsDBStore } from "./UtilsDBStore";
 export { UtilsDBUpgrade } from "./UtilsDBUpgrade";
 export * from "./records";
-
-// the records' defaults that come from the setting table read it from the loaded tables
-UtilsDBRecords.settingSource = () => MonsterAttr.settingJson();
 
 /**
  * The save store: named JSON records in the device's key-value store, one class-level facade

@@ -1,4 +1,4 @@
-import { MonsterAttr } from "../../pager1/tables/MonsterAttr";
+import { UtilsDBTables } from "./UtilsDBTables";
 import { Emitter } from "../Msg/Emitter";
 import { GameCurrentRound, MonsterTeam, PrizeType } from "../Type/enums";
 import { Utils, sameKey } from "./Utils";
@@ -55,7 +55,7 @@ export class UtilsDBLevels {
     if (!player || !isAmount(amount, "exp")) return;
     let pool = amount;
     for (;;) {
-      const info = MonsterAttr.getMonsterLvJsonByID(id);
+      const info = UtilsDBTables.lookups.getMonsterLvJsonByID(id);
       const entry = player.myMonster.find((m) => sameKey(m.id, id));
       if (!info || !entry) return;
       const need = (info.monsterLv as { needExp?: number }).needExp;
@@ -113,7 +113,7 @@ export class UtilsDBLevels {
     Emitter.fire("onAddGoldString", player.assets.gold);
     Emitter.fire("onAddGemString", player.assets.gem);
     Emitter.fire("onShengji");
-    return MonsterAttr.getMonsterLvJsonByID(entry.id);
+    return UtilsDBTables.lookups.getMonsterLvJsonByID(entry.id);
   }
 
   /** The free level-up after a video: one level, nothing paid. */
@@ -125,13 +125,13 @@ export class UtilsDBLevels {
     entry.lv += 1;
     UtilsDBPlayer.setPlayer(player);
     Emitter.fire("onShengji");
-    return MonsterAttr.getMonsterLvJsonByID(entry.id);
+    return UtilsDBTables.lookups.getMonsterLvJsonByID(entry.id);
   }
 
   /** The stored level's info, changing nothing. Nothing calls it. */
   static updataPlayerMonsterUpLvAD(info: MonsterLevelInfo | null | undefined): MonsterLevelInfo | null {
     const target = UtilsDBLevels.levelUpTarget(info);
-    return target ? MonsterAttr.getMonsterLvJsonByID(target.entry.id) : null;
+    return target ? UtilsDBTables.lookups.getMonsterLvJsonByID(target.entry.id) : null;
   }
 
   private static activeEntry(player: PlayerRecord): MyMonsterEntry | undefined {

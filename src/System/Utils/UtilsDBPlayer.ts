@@ -1,4 +1,5 @@
-import { MonsterAttr, type MonsterAttributes } from "../../pager1/tables/MonsterAttr";
+import { UtilsDBTables } from "./UtilsDBTables";
+import type { MonsterAttributes } from "./tableRows";
 import { ccLog } from "../Log/ccLog";
 import { Emitter } from "../Msg/Emitter";
 import { MonsterTeam } from "../Type/enums";
@@ -225,12 +226,17 @@ export class UtilsDBPlayer {
   }
 
   private static playerAttributes(entry: MyMonsterEntry): MonsterAttributes {
-    return MonsterAttr.getMonsterJson({ id: entry.id, lv: entry.lv, exp: entry.exp, team: MonsterTeam.PLAYER });
+    return UtilsDBTables.lookups.getMonsterJson({
+      id: entry.id,
+      lv: entry.lv,
+      exp: entry.exp,
+      team: MonsterTeam.PLAYER,
+    });
   }
 
   /** The active dinosaur as a fighter; it becomes the one dinosaur on the field. */
   static async getInitPlayerData(): Promise<MonsterAttributes[]> {
-    await MonsterAttr.initMonsterJson();
+    await UtilsDBTables.lookups.initMonsterJson();
     const player = UtilsDBPlayer.getPlayer();
     const entry = player?.myMonster[player.myMonsterIndex];
     if (!player || !entry) return [];
@@ -242,14 +248,14 @@ export class UtilsDBPlayer {
 
   /** All three dinosaurs, owned or not, each with its saved entry in `otherData`. */
   static async getPlayerDataById(): Promise<MonsterAttributes[]> {
-    await MonsterAttr.initMonsterJson();
+    await UtilsDBTables.lookups.initMonsterJson();
     const mine = UtilsDBPlayer.getPlayer()?.myMonster ?? [];
     return mine.map((entry) => ({ ...UtilsDBPlayer.playerAttributes(entry), otherData: UtilsDBStore.deepCopy(entry) }));
   }
 
   /** The campaign line-up as fighters; it becomes the dinosaurs now fighting. */
   static async getBossPlayerData(): Promise<MonsterAttributes[]> {
-    await MonsterAttr.initMonsterJson();
+    await UtilsDBTables.lookups.initMonsterJson();
     const player = UtilsDBPlayer.getPlayer();
     if (!player) return [];
     const team = player.myMonsterBossIndex
@@ -262,7 +268,7 @@ export class UtilsDBPlayer {
 
   /** The five end bosses, by id, in table order. */
   static getOtherMonsterBoss(): { id: number }[] {
-    return MonsterAttr.rows<{ id: number }>("monster_json_lv_boss").map((row) => ({ id: row.id }));
+    return UtilsDBTables.lookups.rows<{ id: number }>("monster_json_lv_boss").map((row) => ({ id: row.id }));
   }
 
   /** A dinosaur's power figure. */

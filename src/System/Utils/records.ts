@@ -1,7 +1,7 @@
 // The saved records (JSON under fixed storage keys) and the payloads the save store hands out.
 // Field names are the stored names: renaming one loses the players' data.
 import type { GameCurrentRound, PrizeType } from "../Type/enums";
-import type { LevelCostRow, MonsterAttributes, MonsterGrowthRow, SkillRow } from "../../pager1/tables/MonsterAttr";
+import type { LevelCostRow, MonsterAttributes, MonsterGrowthRow, SkillRow } from "./tableRows";
 
 /** Every storage key the game writes. */
 export const StorageKey = {

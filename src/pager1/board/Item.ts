@@ -15,14 +15,15 @@ import { UtilsAction } from "../../System/Utils/UtilsAction";
 import { UtilsDB } from "../../System/Utils/UtilsDB";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { SkillData } from "../../System/Utils/records";
-import { ItemBg } from "./ItemBg";
-import type { ListItem } from "./ListItem";
+import type { Board, BoardCell } from "./boardTypes";
 import { MonsterAttr } from "../tables/MonsterAttr";
 
 /** Seconds a monster takes to slide to the centre of its cell. */
 export const SETTLE_SECONDS = 0.1;
 const MERGE_ANIMATION = "hecheng2";
 const HINT_ANIMATION = "hecheng";
+/** A monster finds its cell by component name: the cell's module imports this one, not the reverse. */
+const CELL = "ItemBg";
 
 /**
  * A monster on the merge board: its picture and level, the merge and hint effects, and the drag.
@@ -42,13 +43,13 @@ export class Item extends BaseComponent {
    * The cell it was last lifted from. A release that nothing settles sends it back there, also
    * when it was lifted again from outside every cell.
    */
-  lastCell: ItemBg | null = null;
+  lastCell: BoardCell | null = null;
   onclickTag = true;
   itemBGSpriteFrame: SpriteFrame[] = [];
   _colors: Color[] = [];
 
   private _dataJson: SkillData | null = null;
-  private _listItem: ListItem | null = null;
+  private _listItem: Board | null = null;
   private _tempNode: Node | null = null;
   private touchesOn = false;
   /** true between a lift and its release, so a release without a lift does nothing */
@@ -66,10 +67,10 @@ export class Item extends BaseComponent {
     this.initView();
   }
 
-  get listItem(): ListItem | null {
+  get listItem(): Board | null {
     return this._listItem;
   }
-  set listItem(board: ListItem | null) {
+  set listItem(board: Board | null) {
     this._listItem = board;
   }
 
@@ -103,7 +104,7 @@ export class Item extends BaseComponent {
   }
 
   /** Called by the cell each time this node (new or from the pool) is put into it. */
-  enterCell(layer: Node | null, board: ListItem | null, data: SkillData): void {
+  enterCell(layer: Node | null, board: Board | null, data: SkillData): void {
     // a node given back to the pool mid-flight kept its touches off and its half-done move
     this.node.stopAllActions();
     this.lifted = false;
@@ -177,15 +178,15 @@ export class Item extends BaseComponent {
   }
 
   /** The cell to go back to: the one it came from while free, else the first free one. */
-  private homeCell(): ItemBg | null {
-    const came = this.lastCell ?? this.lastParentNode?.getComponent(ItemBg) ?? null;
+  private homeCell(): BoardCell | null {
+    const came = this.lastCell ?? this.lastParentNode?.getComponent<BoardCell>(CELL) ?? null;
     const own = came?.isValid ? came : null;
     if (own?.checkNodesLength()) return own;
     return this.listItem?.firstFreeCell() ?? own;
   }
 
   private restsInCell(): boolean {
-    const cell = this.node.parent?.getComponent(ItemBg);
+    const cell = this.node.parent?.getComponent<BoardCell>(CELL);
     return !!cell && cell.nodes.includes(this.node);
   }
 
@@ -225,7 +226,7 @@ export class Item extends BaseComponent {
     this.node.stopAllActions();
     const parent = this.node.parent;
     this.lastParentNode = parent;
-    const cell = parent?.getComponent(ItemBg) ?? null;
+    const cell = parent?.getComponent<BoardCell>(CELL) ?? null;
     if (cell) {
       cell.getNode();
       this.lastCell = cell;

@@ -7,18 +7,9 @@ import type { SkillData } from "../../System/Utils/records";
 import { StaticData } from "../../System/data/StaticData";
 import { umengstatistics } from "../../umengstatistics";
 import { Item } from "./Item";
-import type { ListItem } from "./ListItem";
+import { PushResult, type Board } from "./boardTypes";
 import { MonsterAttr } from "../tables/MonsterAttr";
 import { BaseNewbieGuide } from "../guide/BaseNewbieGuide";
-
-/** What a cell answers to a dropped monster. */
-export const PushResult = {
-  placed: 0,
-  merged: 1,
-  refused: 2,
-  atCap: 3,
-} as const;
-export type PushResult = (typeof PushResult)[keyof typeof PushResult];
 
 /** The payload of the merge bonus offer: the cell monster's data before the merge. */
 export interface MergeOfferRequest {
@@ -41,7 +32,7 @@ export class ItemBg extends Component {
   nodes: Node[] = [];
   /** the drag layer, asked for each time a monster is added */
   tempNode: Node | null = null;
-  listItem: ListItem | null = null;
+  listItem: Board | null = null;
   item: Prefab | null = null;
   hechengTime = 0;
   /** set while a monster for this cell is on its way from the pool */

@@ -7,7 +7,8 @@ import { UtilsAction } from "../../System/Utils/UtilsAction";
 import { UtilsDB } from "../../System/Utils/UtilsDB";
 import type { BoardCellEntry, PrizeData, SkillData, TipMessage } from "../../System/Utils/records";
 import { Item, SETTLE_SECONDS } from "./Item";
-import { ItemBg, PushResult } from "./ItemBg";
+import { ItemBg } from "./ItemBg";
+import { PushResult } from "./boardTypes";
 import { MonsterAttr } from "../tables/MonsterAttr";
 import { BaseNewbieGuide } from "../guide/BaseNewbieGuide";
 
