@@ -28,6 +28,47 @@ export default tseslint.config(
     },
   },
   {
+    // the framework and save store sit under everything else: what they imported from a game folder
+    // would import them back, and every game folder would carry that folder along
+    files: ["src/System/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "(^|/)(pager1|Dialog|boss|bossSkills|qudao|api|Adapter|Label|ItemPool|LoadmanagerActivity)(/|$)",
+              message: "System/ imports nothing from the game's folders: have the game hand in what it needs.",
+            },
+            {
+              regex: "(^|/)(Helloworld|helloworldScene|main|ttfenxiang|umengstatistics)$",
+              message: "System/ imports nothing from the game's root modules.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // dialogs open over the main game and reach into it; the main game asks for them over the bus
+    // (and finds the video gate in the framework), so the two never import each other round
+    files: ["src/pager1/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "(^|/)Dialog(/|$)",
+              message:
+                "pager1/ imports nothing from Dialog/: fire the dialog's event, or move the shared piece to System/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests poke at mocks and parsed JSON, where `any` is the honest type
     files: ["test/**/*.ts"],
     rules: {

@@ -11,7 +11,7 @@ import { qudaoCommon } from "../qudao/qudaoCommon";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
 import type { DialogCallback } from "./DialogBase";
-import { VideoGate } from "./VideoGate";
+import { VideoGate } from "../System/Ui/VideoGate";
 
 /** The data record sent with a video request and handed back unchanged; every field may be absent. */
 export interface AdRequest {

@@ -2,7 +2,7 @@ import { Component, Label, getEngine, registerClass } from "@engine";
 import { ccLog } from "../System/Log/ccLog";
 import { Emitter } from "../System/Msg/Emitter";
 import { UtilsAction } from "../System/Utils/UtilsAction";
-import { VideoGate } from "./VideoGate";
+import { VideoGate } from "../System/Ui/VideoGate";
 
 /** The owner and data record a dialog hands back to its opener's callbacks. */
 export type DialogCallback = (owner: unknown, data: unknown) => void;

@@ -5,10 +5,11 @@ import { ccLog } from "../System/Log/ccLog";
 import { Emitter, type EmitterHandler } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import { UtilsNode } from "../System/Utils/UtilsNode";
+import { VideoGate } from "../System/Ui/VideoGate";
+import type { FightingCapacityEntry } from "../System/Type/payloads";
 import type { TipMessage } from "../System/Utils/records";
 import { TIP_NO_VIDEO } from "./ADDialog";
 import type { DialogCallback } from "./DialogBase";
-import { VideoGate } from "./VideoGate";
 
 export type DialogContainer = "Root" | "queueRoot" | "ADRoot";
 
@@ -33,12 +34,6 @@ export interface QueueEntry {
   data: unknown;
   /** the dialog's resource name, which is also its component's name */
   name: string;
-}
-
-/** A power list of the quick battle's settlement. */
-export interface FightingCapacityEntry {
-  sum: number;
-  player?: unknown;
 }
 
 const none = (): DialogCall[] => [];

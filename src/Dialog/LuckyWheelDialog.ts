@@ -244,3 +244,7 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
   }
 }
 registerClass(LuckyWheelDialog, "LuckyWheelDialog");
+
+// The main screen asks at its start for a spin whose prize was not claimed before the game ended;
+// it asks over the bus, as the main screen reaches no dialog directly.
+Emitter.register("onOfferOwedWheelPrize", () => void LuckyWheelDialog.offerOwedPrize(), LuckyWheelDialog);

@@ -10,7 +10,7 @@ import { api } from "../api/api";
 import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
-import { VideoGate } from "./VideoGate";
+import { VideoGate } from "../System/Ui/VideoGate";
 
 /** The video pays this many times the gold earned away. */
 const VIDEO_FACTOR = 3;

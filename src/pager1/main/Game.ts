@@ -1,7 +1,6 @@
 import { Label, getEngine, registerClass, type Node } from "@engine";
-import { LuckyWheelDialog } from "../../Dialog/LuckyWheelDialog";
-import { VideoGate } from "../../Dialog/VideoGate";
-import type { FightingCapacityEntry } from "../../Dialog/DialogManage";
+import { VideoGate } from "../../System/Ui/VideoGate";
+import type { FightingCapacityEntry } from "../../System/Type/payloads";
 import { LoadManage } from "../../System/Load/LoadManage";
 import { Emitter } from "../../System/Msg/Emitter";
 import { showTip } from "../../System/Msg/showTip";
@@ -232,7 +231,7 @@ export class Game extends Activity {
     this.onUpdateSkillExpend();
     void this.checkRedPointSoon();
     // a spin whose prize was not claimed before the game ended
-    LuckyWheelDialog.offerOwedPrize();
+    Emitter.fire("onOfferOwedWheelPrize");
   }
 
   private bindButtons(): void {

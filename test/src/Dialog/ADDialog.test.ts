@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, Node } from "@engine";
 import { ADDialog, LEAVE_WAIT_MS, RETURN_GRACE_MS, TIP_CANCELLED, TIP_NO_VIDEO } from "@game/Dialog/ADDialog";
-import { VideoGate } from "@game/Dialog/VideoGate";
+import { VideoGate } from "@game/System/Ui/VideoGate";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { ChannelPlatform, VideoCallback } from "@game/qudao/ChannelPlatform";

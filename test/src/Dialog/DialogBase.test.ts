@@ -4,7 +4,7 @@ import { BaseDialog } from "@game/Dialog/BaseDialog";
 import { BaseDialogNoAd } from "@game/Dialog/BaseDialogNoAd";
 import { BaseDialog_banner } from "@game/Dialog/BaseDialog_banner";
 import type { DialogBase } from "@game/Dialog/DialogBase";
-import { VideoGate } from "@game/Dialog/VideoGate";
+import { VideoGate } from "@game/System/Ui/VideoGate";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { qudaoType } from "@game/System/Type/enums";
 import { ADicon } from "@game/api/ADicon";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, Prefab, replaceClass } from "@engine";
 import { DialogManage } from "@game/Dialog/DialogManage";
-import { VideoGate } from "@game/Dialog/VideoGate";
+import { VideoGate } from "@game/System/Ui/VideoGate";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MemoryStorage } from "@engine";
 import { RETURN_GRACE_MS } from "@game/Dialog/ADDialog";
-import { VideoGate } from "@game/Dialog/VideoGate";
+import { VideoGate } from "@game/System/Ui/VideoGate";
 import { offLineDialog } from "@game/Dialog/offLineDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";

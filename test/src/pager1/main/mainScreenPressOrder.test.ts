@@ -4,7 +4,7 @@ process.env.TZ = "Asia/Shanghai";
 // quick battle (with and without its result dialogs), the boss button below level 11 pressed
 // again, and the evolve button paying and asking for the evolution dialog at once.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { VideoGate } from "@game/Dialog/VideoGate";
+import { VideoGate } from "@game/System/Ui/VideoGate";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { GameState } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";

@@ -6,7 +6,7 @@ process.env.TZ = "Asia/Shanghai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getEngine, type Node } from "@engine";
 import { RETURN_GRACE_MS } from "@game/Dialog/ADDialog";
-import { VideoGate } from "@game/Dialog/VideoGate";
+import { VideoGate } from "@game/System/Ui/VideoGate";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { EduType, GameState, RedPointType, maidianType } from "@game/System/Type/enums";
