@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Skeleton, type Node } from "@engine";
 import { GROUND, LANDING_BOUNCE } from "../../../assets/prefabs/game";
 import { Emitter } from "../../../src/System/Msg/Emitter";
+import { monster } from "../../../src/pager1/monster";
 import { UtilsDB } from "../../../src/System/Utils/UtilsDB";
 import { endGameWorld, startGameWorld, type GameWorld } from "./gameSetup";
 
@@ -88,8 +89,11 @@ describe("field monsters' landing places", () => {
       // the race switch's rebuild
       Emitter.fire("onResetGame");
       const dinosaur = () => screen.findDeep("Player")?.children.find((c) => c.name === "monster");
-      const skin = () => dinosaur()?.getChildByName("sp")?.getComponent(Skeleton)?.skeletonData?.name;
-      await w.h.until(() => skin() === `bwl_${_race}_4`, 2000);
+      const skinned = () =>
+        dinosaur()?.getComponent(monster)?.attributes?.lvdata?.lv === 50 &&
+        !!dinosaur()?.getChildByName("sp")?.getComponent(Skeleton)?.skeletonData;
+      await w.h.until(skinned);
+      await w.h.step(2);
       const fighter = dinosaur()!;
       expect(fighter.y).toBeGreaterThanOrEqual(GROUND.bottom);
       expect(fighter.y).toBeLessThanOrEqual(GROUND.top);
