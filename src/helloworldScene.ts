@@ -19,6 +19,9 @@ import { tpsRoot } from "./pager1/toasts/tpsRoot";
 /** The one background-music clip, played by the scene's audio source. */
 const MUSIC_PATH = buildFullNameTable().sound_konglongbeijingbgm ?? "";
 
+/** Where toasts show: this far above the screen's centre. */
+export const TOAST_Y = 410;
+
 /** A full-screen layer at the centre of its parent. */
 function layer(name: string, parent: Node): Node {
   return node(name, parent, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -61,7 +64,12 @@ export function buildHelloworldScene(engine: Engine): HelloworldScene {
   const loadingNode = buildLoadingNode();
   canvas.addChild(loadingNode);
 
-  layer("tpsRoot", canvas).addComponent(tpsRoot);
+  // a toast stands at the layer's own position taken inside the layer, so twice as far from the
+  // centre as the layer: over the main screen's field, clear of the buy button in the middle of
+  // the screen and of the buttons low on the dialogs
+  const toasts = layer("tpsRoot", canvas);
+  toasts.setPosition(0, TOAST_Y / 2);
+  toasts.addComponent(tpsRoot);
   layer("allClick", canvas).addComponent(allClick);
 
   const music = engine.resources.peek(MUSIC_PATH);

@@ -285,6 +285,9 @@ export function drawBackground(ctx: Paint, theme: "meadow" | "volcano" | "dawn" 
  * a row of bushes (2), the grass the creatures stand on (1). Every shape repeats a whole number of
  * times across the width, so two tiles side by side join without a seam.
  */
+/** The nearest field layer draws its grass from this share of its height (from the top) down. */
+export const FIELD_GRASS_TOP = 0.64;
+
 export function drawFieldLayer(ctx: Paint, depth: number, w: number, h: number): void {
   const wave = (x: number, periods: number, phase = 0) => Math.sin((x / w) * periods * TAU + phase);
   if (depth >= 3) {
@@ -315,7 +318,7 @@ export function drawFieldLayer(ctx: Paint, depth: number, w: number, h: number):
     }
     return;
   }
-  const top = h * 0.64;
+  const top = h * FIELD_GRASS_TOP;
   ctx.beginPath();
   ctx.moveTo(0, h);
   for (let x = 0; x <= w; x += 5) ctx.lineTo(x, top + h * 0.012 * wave(x, 9));

@@ -17,6 +17,7 @@ import {
 } from "@engine";
 import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
 import { ContentAdapter } from "../../src/Adapter/ContentAdapter";
+import { FIELD_GRASS_TOP } from "../art/pictures";
 import { DEV_PANEL } from "../../src/config/devSettings";
 import { RedPointType } from "../../src/System/Type/enums";
 import { ItemBg } from "../../src/pager1/board/ItemBg";
@@ -50,6 +51,11 @@ export const FIELD = { y: 310, width: DESIGN_WIDTH, height: 490 } as const;
 /** The merge board's area on the main screen. */
 export const BOARD = { y: -300, width: 730, height: 520 } as const;
 
+/** The field's ground in the field's own frame: from the strip's bottom up to the top of the grass. */
+export const GROUND = { bottom: -FIELD.height / 2, top: FIELD.height / 2 - FIELD.height * FIELD_GRASS_TOP } as const;
+/** A landing bounces the monster up to this far on each axis (the canned drop). */
+export const LANDING_BOUNCE = 99;
+
 /** The race pictures behind the field, by race index. */
 const FIELD_PICTURES = ["race_bg_night_0", "race_bg_1", "race_bg_2"];
 
@@ -70,8 +76,8 @@ export function redDot(parent: Node, x: number, y: number, type: RedPointType): 
 }
 
 /** A hint bubble, hidden until the screen shows it. */
-function hint(name: string, parent: Node, x: number, y: number, text: string): Node {
-  const n = node(name, parent, x, y, 300, 70);
+function hint(name: string, parent: Node, x: number, y: number, text: string, width = 300): Node {
+  const n = node(name, parent, x, y, width, 70);
   sprite(n, "hint_panel_dark");
   label(node("txt", n), text, 24);
   n.active = false;
@@ -133,9 +139,12 @@ function buildField(root: Node, screen: Game): void {
 
   const boss = button("boss", root, right, 500, 96, 96, "挑战", "btn_boss_red", 28);
   screen.boss = boss;
-  redDot(boss, 40, 40, RedPointType.boss);
-  screen.eduNode = hint("eduNode", root, 150, 500, "挑战boss加速升级进化");
-  const newRace = hint("eduNodeNewLong", root, 0, -620 + 110, "新角色已经解锁点击角色查看");
+  // in the button's corner, a little in from the screen's edge
+  redDot(boss, 28, 36, RedPointType.boss);
+  // beside the boss button, pointing at it, clear of its caption and its dot
+  const bossHint = 300;
+  screen.eduNode = hint("eduNode", root, right - 48 - 12 - bossHint / 2, 500, "挑战boss加速升级进化", bossHint);
+  const newRace = hint("eduNodeNewLong", root, 0, -620 + 110, "新角色已经解锁点击角色查看", 360);
   screen.eduNodeNewLong = newRace;
   // it points at the race button, down at the bottom edge
   pinToEdge(newRace, "bottom");
@@ -196,7 +205,7 @@ function buildMiddleRow(root: Node, screen: Game): void {
   const fast = button("fastGame", root, 258, y, 170, 80, "快速攻击", "btn_fast_orange", 26);
   const counter = fast.addComponent(fastGame);
   screen.fastGame = counter;
-  counter.count = label(node("count", fast, 62, 28, 40, 34), "5", 24);
+  counter.count = label(node("count", fast, 66, 20, 40, 34), "5", 24);
 }
 
 /** The merge board's area: the board's component and its cells live in here. */
@@ -244,6 +253,7 @@ function guideTargets(root: Node, screen: Game): GuideTargets {
     buyButton: screen.createButton,
     cell0: at(cells[0]?.node),
     cell1: at(cells[1]?.node),
+    boardTop: at(cells[2]?.node),
     boardBottom: at(cells[cells.length - 3]?.node),
     field: { x: 0, y: FIELD.y },
     board: screen.listItem,
@@ -300,11 +310,13 @@ function buildPk(): Node {
 
   const playerNode = node("Player", root, 0, 0, FIELD.width, FIELD.height);
   const player = playerNode.addComponent(Player);
-  // far enough from every landing spot that the dinosaur leaps at its first meal
+  // on the grass left of the middle: the widest evolution, tail and all, stays clear of the side
+  // buttons over the field's left corner
+  const home = GROUND.top - 30;
   [player.startP1, player.startP2, player.startP3] = points(playerNode, "startP", [
-    [-270, -100],
-    [-270, 0],
-    [-270, -180],
+    [-150, home],
+    [-150, home - 60],
+    [-60, home - 30],
   ]);
 
   const opponentNode = node("Opponent", root, 0, 0, FIELD.width, FIELD.height);
@@ -315,12 +327,16 @@ function buildPk(): Node {
     [-60, 330],
     [200, 330],
   ]);
-  // a landing bounces up to 99 px away on each axis; wherever it ends, the monster's tap area stays
-  // clear of the side buttons over the field's corners, or a monster waiting for a tap could not get one
+  // three spots across the ground, as far apart as the side buttons allow. A landing bounces up to
+  // 99 px away on each axis: a full bounce down still ends on the field, a full bounce up at the
+  // foot of the hills (the dinosaur stands where it eats); and wherever it ends, the monster's tap
+  // area stays clear of the side buttons over the field's corners, or a monster waiting for a tap
+  // could not get one
+  const ground = GROUND.bottom + LANDING_BOUNCE;
   const landing: [Place, Place, Place] = [
-    [60, -90],
-    [90, -60],
-    [100, -110],
+    [-100, ground],
+    [0, ground],
+    [100, ground],
   ];
   [opponent.stopP1, opponent.stopP2, opponent.stopP3] = points(opponentNode, "stopP", landing);
   [opponent.p_1v1, opponent.p_1v2, opponent.p_1v3] = points(opponentNode, "p_1v", landing);

@@ -24,9 +24,10 @@ type Point = { readonly x: number; readonly y: number };
 /** Where the panels point on the main screen, in the main screen's space. */
 export interface GuideTargets {
   buyButton: Node | null;
-  /** the first two cells of the board, and the board's empty bottom row */
+  /** the first two cells of the board, the middle of its top row, and its empty bottom row */
   cell0: Point;
   cell1: Point;
+  boardTop: Point;
   boardBottom: Point;
   /** the middle of the feeding field */
   field: Point;
@@ -86,16 +87,19 @@ export function buildGuideSteps(root: Node, t: GuideTargets): void {
   step(root, "合成怪物", NewbieGuide_hecheng, "合成 两个相同的魔物可以合成更高级魔物", t.boardBottom, t.cell0);
   // the merge usually ends in the second cell: the hand starts there and slides up onto the field
   step(root, "拖动", NewbieGuide_tuodong, "拖动魔物到喂养 区域即可喂养恐龙", t.boardBottom, t.cell1);
-  // the monsters land on the field's lower half: these texts stand over its upper half
-  step(root, "点击", NewbieGuide_dianji, "快速攻击 魔物占满时 点击快速攻击", above(t.field, 150), t.field);
-  step(
+  // the field is busy with monsters, an egg and their toasts: these texts stand on the board,
+  // empty by now, just under the field
+  step(root, "点击", NewbieGuide_dianji, "快速攻击 魔物占满时 点击快速攻击", t.boardTop, t.field);
+  // the hand follows the egg once it is on the field
+  const egg = step(
     root,
     "点龙蛋",
     NewbieGuide_dianlongdan,
     "龙蛋奖励 点击龙蛋获得 大量经验值和双倍金币",
-    above(t.field, 150),
+    t.boardTop,
     t.field,
   );
+  egg.fingerBelow = FINGER_BELOW;
   const fill = step(root, "买15个", NewbieGuide_dian15, "购买更多魔物快速进化", above(buyAt, 120), buyAt);
   fill.listItem = t.board;
 }

@@ -24,8 +24,17 @@ const BODY_SCALE: Readonly<Record<MonsterTeam, number>> = {
   [MonsterTeam.PLAYER]: 0.62,
   [MonsterTeam.MONSTER]: 0.5,
 };
+/**
+ * Width over height of the figures the skins draw. A dinosaur's skin box is narrower than its
+ * figure, which is then fitted by its width and leaves the top of the box empty: the body is cut
+ * down to the figure, so that its tap area and the life bar keep to what is seen.
+ */
+export const FIGURE_ASPECT: Readonly<Record<MonsterTeam, number>> = {
+  [MonsterTeam.PLAYER]: 1.08,
+  [MonsterTeam.MONSTER]: 1,
+};
 /** The life bar floats this far over the head. */
-const BAR_GAP = 14;
+const BAR_GAP = 8;
 
 /** The fighter's own hit that waits for its strike to land. */
 interface Landing {
@@ -528,8 +537,10 @@ export class monster extends BaseComponent {
     const body = this.monsterNode?.node;
     const data = body?.getComponent(Skeleton)?.skeletonData;
     if (!body || !data) return;
-    const k = BODY_SCALE[this._attributes?.team ?? MonsterTeam.MONSTER];
-    body.setContentSize(Math.round(data.width * k), Math.round(data.height * k));
+    const team = this._attributes?.team ?? MonsterTeam.MONSTER;
+    const k = BODY_SCALE[team];
+    const width = Math.round(data.width * k);
+    body.setContentSize(width, Math.min(Math.round(data.height * k), width / FIGURE_ASPECT[team]));
     this.fitTapArea();
   }
 

@@ -13,7 +13,16 @@ import type { Game } from "@game/pager1/main/Game";
 import { PK } from "@game/pager1/field/PK";
 import type { monster } from "@game/pager1/field/monster";
 import { umengstatistics } from "@game/umengstatistics";
-import { dialogOf, isOpen, skipVideo, startDialogWorld, tap, watchVideo, type DialogWorld } from "./mainLoopSetup";
+import {
+  dialogOf,
+  isOpen,
+  listen,
+  skipVideo,
+  startDialogWorld,
+  tap,
+  watchVideo,
+  type DialogWorld,
+} from "./mainLoopSetup";
 
 let w: DialogWorld;
 let game: Game;
@@ -60,9 +69,17 @@ afterEach(async () => {
 
 const levelsOnField = () =>
   fieldMonsters()
-    .filter((m) => m.node.isValid && m.node.activeInHierarchy && !m.egg?.active)
+    .filter((m) => m.node.isValid && m.node.activeInHierarchy && !m.egg?.active && m.life > 0)
     .map((m) => m.attributes?.lvdata?.lv)
     .sort();
+
+/** The levels that came onto the field since `levelsOnField` gave `before`: the dinosaur may have eaten some already. */
+function cameSince(before: (number | undefined)[], eaten: ReturnType<typeof listen>): (number | undefined)[] {
+  const killed = (eaten.onMonsterDie ?? []).map(([attributes]) => (attributes as monster["attributes"])?.lvdata?.lv);
+  const now = [...levelsOnField(), ...killed];
+  for (const lv of before) now.splice(now.indexOf(lv), 1);
+  return now.sort();
+}
 
 describe("the egg dialog on the main screen", () => {
   it("in the first game's egg step the free claim opens the egg, brings levels 4 and 3 and shows step 6", async () => {
@@ -73,12 +90,14 @@ describe("the egg dialog on the main screen", () => {
     expect(panelShows("点龙蛋")).toBe(false);
     expect(dialog.node.getChildByPath("点龙蛋广告/main")!.activeInHierarchy).toBe(true);
     const before = levelsOnField();
+    const eaten = listen("onMonsterDie");
     await tap(w, dialog.get_btn);
     await w.h.advance(2000);
     expect(panelShows("买15个")).toBe(true);
     expect(isOpen(w, longdanDialog)).toBe(false);
     expect(w.host.videoPlaying).toBe(false);
-    expect(levelsOnField()).toEqual([...before, 3, 4, 5].sort());
+    expect(cameSince(before, eaten)).toEqual([3, 4, 5]);
+    eaten.stop();
   });
 
   it("cancelled in the egg step, the egg leaves the field and the guide still moves to step 6", async () => {
@@ -95,13 +114,15 @@ describe("the egg dialog on the main screen", () => {
     await openGame(1);
     const { dialog } = await tapAnEgg();
     const before = levelsOnField();
+    const eaten = listen("onMonsterDie");
     await tap(w, dialog.get_btn);
     await skipVideo(w);
-    expect(levelsOnField()).toEqual(before);
+    expect(cameSince(before, eaten)).toEqual([]);
     await tap(w, dialog.get_btn);
     await watchVideo(w);
     await w.h.advance(2000);
-    expect(levelsOnField()).toEqual([...before, 3, 4, 5].sort());
+    expect(cameSince(before, eaten)).toEqual([3, 4, 5]);
+    eaten.stop();
     expect(isOpen(w, longdanDialog)).toBe(false);
   });
 });

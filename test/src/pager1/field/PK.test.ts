@@ -249,8 +249,8 @@ describe("kills", () => {
     expect(paidAfter).toBeGreaterThanOrEqual(730);
     expect(paidAfter).toBeLessThan(800);
     expect([heard.onguaiGold!.length, heard.onCheckRemoveItem!.length]).toEqual([1, 1]);
-    // the coin flight's clearing took the eaten monster off the list
-    expect(listed()).toEqual([]);
+    // the coin flight's clearing took the eaten monster off the list (a lucky egg may have dropped)
+    expect(listed().every((m) => m.egg?.active)).toBe(true);
   });
 
   it.each([

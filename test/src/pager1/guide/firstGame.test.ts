@@ -107,6 +107,13 @@ describe("the first game", () => {
     }
     expect(egg?.attributes?.lvdata?.lv).toBe(5);
     await w.h.advance(2000);
+    // the hand points at the egg where it landed (give or take its wobble): the fingertip, 42 px
+    // over the hand's centre, on the middle of the egg's tap area
+    const eggHand = w.game.node.getChildByName("点龙蛋")!.getChildByName("main")!.getChildByName("yidong")!;
+    expect(eggHand.activeInHierarchy).toBe(true);
+    const tip = centreOf(eggHand);
+    const eggAt = centreOf(egg!.eggClick!);
+    expect(Math.hypot(tip.x - eggAt.x, tip.y + 42 - eggAt.y)).toBeLessThan(10);
     await w.h.tapNode(egg!.eggClick ?? egg!.egg!);
     await w.h.step(3);
     expect(EggDialogHost.last?.args?.egg).toMatchObject({ lv: 5, notAD: true });

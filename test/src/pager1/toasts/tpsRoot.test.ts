@@ -87,4 +87,20 @@ describe("toasts", () => {
     expect(layer.children).toEqual([first]);
     expect([texts(), first.scaleX, first.opacity, pool().size()]).toEqual([["second"], 2, 0, 0]);
   });
+
+  it("sizes the backdrop to the text, within a smallest and a largest width", async () => {
+    const widths: Record<string, [number, number, number]> = {};
+    for (const txt of ["好", "恐龙要休息一下了", "恐龙等级不足11级 进化后再来挑战".repeat(3)]) {
+      Emitter.fire("onTipsShow", { txt });
+      await shown(1);
+      const toast = layer.children[0]!;
+      const text = toast.getComponentInChildren(Label)!.node.width;
+      widths[txt.slice(0, 8)] = [text, toast.getChildByName("bg")!.width, toast.width];
+      await h.advance(2300);
+    }
+    const [short, middle, long] = Object.values(widths);
+    expect(short!.slice(1)).toEqual([240, 240]);
+    expect(middle!.slice(1)).toEqual([middle![0] + 64, middle![0] + 64]);
+    expect(long!.slice(1)).toEqual([700, 700]);
+  });
 });
