@@ -85,8 +85,8 @@ function buildGetLongDialog(): Node {
   sprite(node("glow", root, 0, 60, 560, 560), "getLongDialog_panel");
 
   // standing inside the glow, feet above its lower edge
-  const sp = node("sp", root, 0, 75);
-  sp.setScale(1.6);
+  const sp = node("sp", root, 0, 90);
+  sp.setScale(1.35);
   sp.addComponent(Skeleton);
   sp.addComponent(UtilsSp);
   dialog.spSkin = sp.addComponent(spSkin_boss);

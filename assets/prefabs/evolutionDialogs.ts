@@ -92,8 +92,8 @@ const EVOLUTION = {
   nameY: 590,
   frame: { y: 340, width: 480, height: 400 },
   /** the skeleton's centre: its feet stand above the frame's bottom rim, its head below the name */
-  formY: 330,
-  formScale: 0.75,
+  formY: 345,
+  formScale: 0.85,
   skillY: 60,
   tipsY: -40,
   panelY: -365,

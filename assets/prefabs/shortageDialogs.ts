@@ -36,7 +36,7 @@ function buildGetqianDialog(): Node {
 
 /** A notice: a box holding its text, so the dialog's text reveal cannot show a hidden notice. */
 function notice(name: string, parent: Node, text: string): Node {
-  const n = node(name, parent, 0, 185, 540, 90);
+  const n = node(name, parent, 0, 172, 540, 90);
   label(node("txt", n, 0, 0, 520, 80), text, 32);
   n.active = false;
   return n;
@@ -62,7 +62,7 @@ function buildQuickDialog(): Node {
   dialog.notjingyan = notice("notjingyan", bg, "经验不足, 购买魔物喂养恐龙");
   dialog.suipiantishi = notice("suipiantishi", bg, "神魔族需要凑齐200碎片才能够获得");
   // the offers' heading, clear of the box below it
-  label(node("goTo", bg, 0, 115), "点击前往", 28);
+  label(node("goTo", bg, 0, 108), "点击前往", 28);
   const box = node("offer", bg, 0, -75, 520, 250);
   sprite(box, "shortageDialog_item_kuang");
   const [getGem, gotogetGem] = offer(box, "getItem_longhun_gem", "龙魂", ["getGem", "gotogetGem"]);

@@ -63,6 +63,8 @@ interface DialogState {
   open: string;
   /** the dialog's root node */
   root: string;
+  /** the part of it to check, when not all of it shows */
+  walk?: string;
   /** the node that shows once the dialog is filled */
   ready: string;
   panels: string[];
@@ -191,6 +193,22 @@ const STATES: DialogState[] = [
     free: ["konglongName", "tips/txt"],
   },
   {
+    name: "evolution-lastForm",
+    open: `
+      const p = UtilsDB.getPlayer();
+      p.myMonster[p.myMonsterIndex].lv = 40;
+      UtilsDB.setPlayer(p);
+      Emitter.fire("onOpenDeformationDialog", MonsterAttr.getMonsterLvJsonByID(p.myMonster[p.myMonsterIndex].id));`,
+    root: `${ROOT}/DeformationDialog`,
+    ready: `${ROOT}/DeformationDialog/upLvDialog/bg/lvBtn`,
+    panels: [
+      `${ROOT}/DeformationDialog/glow`,
+      `${ROOT}/DeformationDialog/konglongSkill`,
+      `${ROOT}/DeformationDialog/upLvDialog/bg`,
+    ],
+    free: ["konglongName", "tips/txt"],
+  },
+  {
     name: "evolutionFailed",
     open: `Emitter.fire("onOpenADjinhua", null, { id: 0 }, () => {}, () => {});`,
     root: `${ROOT}/ADjinhua`,
@@ -206,6 +224,15 @@ const STATES: DialogState[] = [
     then: async () => {
       await stepUntil(async () => (await findAll("selectActivity_item")).length >= 3);
     },
+  },
+  {
+    name: "raceSwitch-newRace",
+    open: `
+      const races = await UtilsDB.getPlayerDataById();
+      Emitter.fire("onOpenPersonnelManagementDialog", { id: 1, data: races[1] });`,
+    root: `${ROOT}/PersonnelManagementDialog`,
+    ready: `${ROOT}/PersonnelManagementDialog/eduNodeNewLong/txt`,
+    panels: [`${ROOT}/PersonnelManagementDialog/frame`],
   },
   {
     name: "newRaceNotice",
@@ -229,13 +256,44 @@ const STATES: DialogState[] = [
       await advance(300);
     },
   })),
+  {
+    name: "codex-enlarged",
+    open: `
+      UtilsDB.setPicture("skills_public_1");
+      Emitter.fire("onOpenPictureDialog", null);`,
+    root: `${ROOT}/PictureDialog`,
+    walk: `${ROOT}/PictureDialog/showNode`,
+    ready: `${ROOT}/PictureDialog/bg/close`,
+    panels: [`${ROOT}/PictureDialog/showNode/item_skills_public_1/skillCard`],
+    free: ["showNode/tips"],
+    then: async () => {
+      const tab = await find(`${ROOT}/PictureDialog/bg/swlayout/tab1`);
+      await page().mouse.click(tab!.center.x, tab!.center.y);
+      await advance(300);
+      const card = await find(`${ROOT}/PictureDialog/bg/pager1/content/item_skills_public_1/skillCard`);
+      await page().mouse.click(card!.center.x, card!.center.y);
+      await advance(800);
+    },
+  },
+  {
+    // the first game's egg step, over the claim button
+    name: "dragonEgg-guide",
+    open: egg(5).replace("notAD: false", "notAD: true"),
+    root: `${ROOT}/longdanDialog`,
+    ready: `${ROOT}/longdanDialog/android/get_btn`,
+    panels: [
+      `${ROOT}/longdanDialog/androidNodes/bg`,
+      `${ROOT}/longdanDialog/androidNodes/title`,
+      `${ROOT}/longdanDialog/点龙蛋广告/main/tips`,
+    ],
+  },
 ];
 
 /** The faults of the layout under `root`, looked at over a second (the pulsing buttons grow and shrink). */
 async function faultsOf(state: DialogState): Promise<string[]> {
   const faults = new Set<string>();
   for (let i = 0; i < 6; i++) {
-    const nodes: NodeInfo[] = await layout(state.root);
+    const nodes: NodeInfo[] = await layout(state.walk ?? state.root);
     const rules: LayoutRules = {
       screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
       panels: state.panels,

@@ -163,6 +163,15 @@ describe("layoutFaults", () => {
     expect(faults([panel("d/bg", BG), anywhere, mask, a, far])).toEqual([]);
   });
 
+  it("takes an unseen tap area laid over a button for the button itself", () => {
+    const tile = tap("d/bg/tile", { x: 100, y: 400, width: 90, height: 90 });
+    const area = box("d/guide/tapArea", { x: 100, y: 400, width: 90, height: 90 }, { touch: true });
+    expect(faults([panel("d/bg", BG), tile, area])).toEqual([]);
+    // a visible button over another is two buttons
+    const other = tap("d/bg/other", { x: 110, y: 410, width: 70, height: 70 });
+    expect(faults([panel("d/bg", BG), tile, other])).toEqual(["d/bg/tile and d/bg/other are 0.0 px apart"]);
+  });
+
   it("says when a panel it was given is not shown", () => {
     expect(faults([panel("d/bg", BG)], { panels: ["d/bg", "d/other"] })).toEqual(["the panel d/other is not shown"]);
   });

@@ -60,6 +60,10 @@ function intersect(a: PageRect, b: PageRect): PageRect | null {
   return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
 }
 
+function grow(r: PageRect, d: number): PageRect {
+  return { x: r.x - d, y: r.y - d, width: r.width + 2 * d, height: r.height + 2 * d };
+}
+
 function inset(r: PageRect, dx: number, dy: number): PageRect {
   const w = Math.max(0, r.width - 2 * dx);
   const h = Math.max(0, r.height - 2 * dy);
@@ -236,8 +240,12 @@ export function layoutFaults(nodes: readonly NodeInfo[], rules: LayoutRules): st
       if (under(p)) faults.push(`${p.node.path} lies under what the host shows over the page`);
   }
 
+  // an unseen tap area laid over a button (a guide's, say) is the same target as the button
+  const unseen = (p: Placed) => !p.node.picture && !p.node.text;
+  const covering = (a: Placed, b: Placed) => unseen(a) && inside(rectQuad(b.rect), grow(a.rect, 1));
   for (let i = 0; i < taps.length; i++)
     for (let j = i + 1; j < taps.length; j++) {
+      if (covering(taps[i]!, taps[j]!) || covering(taps[j]!, taps[i]!)) continue;
       const d = gap(taps[i]!.rect, taps[j]!.rect);
       if (d < minGap) faults.push(`${taps[i]!.node.path} and ${taps[j]!.node.path} are ${d.toFixed(1)} px apart`);
     }
