@@ -64,15 +64,16 @@ export function buildUpLvPanel(parent: Node | undefined, x: number, y: number): 
     panel[field] = aligned(node(field, root, 225, rowY, 150, 40), "", 26, HorizontalAlign.LEFT);
   });
 
-  label(node("expCaption", root, -245, -120), "经验值", 26);
-  const bar = node("expProgressBar", root, 45, -120, 420, 30);
+  label(node("expCaption", root, -245, -110), "经验值", 26);
+  const bar = node("expProgressBar", root, 45, -110, 420, 30);
   panel.expProgressBar = bar.addComponent(ProgressBar);
   panel.expProgressBarText = label(node("expProgressBarText", bar), "", 24);
 
-  panel.needGold = cost("needGold", root, -90, -185, "coin_jinbi_icon");
-  panel.needGem = cost("needGem", root, 110, -185, "longhun_icon");
+  // the costs, clear of the button below them
+  panel.needGold = cost("needGold", root, -90, -165, "coin_jinbi_icon");
+  panel.needGem = cost("needGem", root, 110, -165, "longhun_icon");
 
-  panel.lvBtn = button("lvBtn", root, 0, -250, 260, 90, "升级", "btn_lingqu_green", 36);
+  panel.lvBtn = button("lvBtn", root, 0, -240, 260, 84, "升级", "btn_lingqu_green", 36);
   const ups = node("ups", panel.lvBtn);
   // inside the button's rim even at the top of their pulse
   for (const side of [-1, 1]) label(node("up", ups, side * 85, 0), "▲", 30);

@@ -68,6 +68,21 @@ describe("layoutFaults", () => {
     expect(found.some((f) => f.includes(fault))).toBe(true);
   });
 
+  it("finds a label just above a box drawn after it, touching its border", () => {
+    const heading = text("d/bg/goTo", { x: 150, y: 380, width: 60, height: 15 });
+    const offer = box(
+      "d/bg/offer",
+      { x: 60, y: 396, width: 270, height: 130 },
+      {
+        picture: "someDialog_item_kuang",
+        components: ["Sprite"],
+      },
+    );
+    expect(faults([panel("d/bg", BG), heading, offer])).toEqual([
+      expect.stringContaining("crosses the rim of d/bg/offer"),
+    ]);
+  });
+
   it("takes the rim from the panel's own picture: a label just inside the edge is on it", () => {
     // a 600 x 770 design panel has a rim of 14 design pixels, about 7 page pixels
     const found = faults([panel("d/bg", BG), text("d/bg/txt", { x: 43, y: 300, width: 60, height: 20 })]);

@@ -214,13 +214,17 @@ export function layoutFaults(nodes: readonly NodeInfo[], rules: LayoutRules): st
       faults.push(`${named(l.node)} is not inside its panel`);
     for (const b of boxes) {
       if (!overlaps(roomy, b.quad)) continue;
-      if (b.order > l.order || b.role.role === "picture") {
-        if (!overlaps(drawn, b.quad)) continue;
-        if (b.order > l.order) faults.push(`${named(l.node)} is covered by ${b.node.path}`);
-        else faults.push(`${named(l.node)} lies over the picture ${b.node.path}`);
+      const above = b.order > l.order;
+      if (above && overlaps(drawn, b.quad)) {
+        faults.push(`${named(l.node)} is covered by ${b.node.path}`);
         continue;
       }
-      if (inside(roomy, b.inner)) continue;
+      if (b.role.role === "picture") {
+        if (overlaps(drawn, b.quad)) faults.push(`${named(l.node)} lies over the picture ${b.node.path}`);
+        continue;
+      }
+      // close to a frame from outside, whichever is drawn first, is on its rim too
+      if (!above && inside(roomy, b.inner)) continue;
       // a frame drawn over this one's rim, with the label inside it, hides the rim there
       const hidden = boxes.some(
         (c) => c.role.role === "frame" && c.order > b.order && c.order < l.order && inside(roomy, c.inner),
