@@ -118,6 +118,7 @@ describe("the main loop's dialogs in the browser", () => {
     expect(await label(`${result}/konglongSkill/skillName`)).toBe("圣吼");
     expect(await label(`${result}/upLvDialog/bg/lv`)).toBe("Lv.11");
     expect(await label(`${result}/upLvDialog/bg/expProgressBar/expProgressBarText`)).toBe("0/30");
+    expect((await find(`${result}/upLvDialog/bg/expProgressBar`))!.progress).toBe(0);
     expect((await record()).myMonster[0]).toMatchObject({ lv: 11, exp: 0 });
     await game.screenshot("evolution-result");
 
@@ -132,6 +133,8 @@ describe("the main loop's dialogs in the browser", () => {
     expect(after.myMonster[0]).toMatchObject({ lv: 12, exp: 10 });
     expect(after.assets.gold).toBe(5000 - 1115);
     expect(await label(`${result}/upLvDialog/bg/lv`)).toBe("Lv.12");
+    // 10 of level 12's 30
+    expect((await find(`${result}/upLvDialog/bg/expProgressBar`))!.progress).toBeCloseTo(1 / 3);
     // a tap anywhere else, the middle of the panel included, closes the result
     await click(await find(`${result}/upLvDialog/bg`));
     await advance(700);

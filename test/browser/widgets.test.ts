@@ -94,6 +94,25 @@ describe("widgets on a tall phone", () => {
     expect(distance(m, (i) => (a[i]! + b[i]!) / 2)).toBeGreaterThan(apart / 4);
   });
 
+  it("tells a test each node's picture, the part of it a scroll view leaves in sight, and a label's text box", async () => {
+    expect((await find(page, "fader"))!.picture).toBe("bwl");
+    expect((await find(page, "framed"))!.picture).toBe("coin");
+    const view = (await find(page, "list"))!;
+    const rows = await page.evaluate((q) => window.__ombrisk!.layout(q), `${view.path}/content`);
+    // the first row in sight, the fourth cut by the view's lower edge; each clipped to the view
+    const row = (n: number) => rows.find((r) => r.name === `row${n}`)!;
+    expect(row(0).clip).toEqual(view.rect);
+    expect(row(0).rect.y + row(0).rect.height).toBeLessThan(view.rect.y + view.rect.height);
+    expect(row(3).rect.y + row(3).rect.height).toBeGreaterThan(view.rect.y + view.rect.height);
+    // a caption's box is its text, inside the button, narrower than the button
+    const caption = rows.find((r) => r.path.endsWith("row0/text"))!;
+    expect(caption.text!.rect.width).toBeGreaterThan(20);
+    expect(caption.text!.rect.width).toBeLessThan(row(0).rect.width / 2);
+    expect(caption.text!.rect.x).toBeGreaterThan(row(0).rect.x);
+    expect(row(0).touch).toBe(true);
+    expect(caption.touch).toBe(false);
+  });
+
   it("types into a real input over a focused edit box; return and blur reach the box", async () => {
     const field = (await find(page, "field"))!;
     await page.mouse.click(field.center.x, field.center.y);
