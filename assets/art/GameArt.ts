@@ -7,7 +7,7 @@ import {
   type SkeletonPose,
   type WidgetColors,
 } from "@engine/browser";
-import { bossLook, dinosaurLook, drawCreature, monsterLook } from "./creatures";
+import { bossLook, dinosaurLook, drawCreature, monsterLook, type CreatureLook } from "./creatures";
 import {
   drawCurtain,
   drawEgg,
@@ -19,7 +19,7 @@ import {
   progressOf,
 } from "./effects";
 import { frameFamily, skeletonFamily, type Family } from "./families";
-import { motionOf } from "./motion";
+import { blendMotion, motionOf, type Motion } from "./motion";
 import * as pic from "./pictures";
 
 const CREATURE_MARGINS: Margins = { left: 0.45, right: 0.55, top: 0.4, bottom: 0.1 };
@@ -99,15 +99,51 @@ export class GameArt implements ArtProvider {
     }
   }
 
-  drawSkeleton(ctx: Paint, name: string, pose: SkeletonPose, w: number, h: number): void {
+  /** The creature a skeleton shows, or null for effects, eggs and the rest. */
+  private creatureOf(name: string): CreatureLook | null {
     const f = this.skeletonFamilyOf(name);
     switch (f.kind) {
       case "dinosaur":
-        return drawCreature(ctx, dinosaurLook(f.race, f.stage), motionOf(pose), w, h);
+        return dinosaurLook(f.race, f.stage);
       case "monster":
-        return drawCreature(ctx, monsterLook(f.index), motionOf(pose), w, h);
+        return monsterLook(f.index);
       case "boss":
-        return drawCreature(ctx, bossLook(f.index), motionOf(pose), w, h);
+        return bossLook(f.index);
+      default:
+        return null;
+    }
+  }
+
+  /** A creature moves between the two poses as one body; anything else fades from one to the other. */
+  drawSkeletonMix(
+    ctx: Paint,
+    name: string,
+    from: SkeletonPose,
+    to: SkeletonPose,
+    weight: number,
+    w: number,
+    h: number,
+  ): void {
+    const look = this.creatureOf(name);
+    if (look) {
+      const m: Motion = blendMotion(motionOf(from), motionOf(to), weight);
+      return drawCreature(ctx, look, m, w, h);
+    }
+    ctx.save();
+    ctx.globalAlpha *= 1 - weight;
+    this.drawSkeleton(ctx, name, from, w, h);
+    ctx.restore();
+    ctx.save();
+    ctx.globalAlpha *= weight;
+    this.drawSkeleton(ctx, name, to, w, h);
+    ctx.restore();
+  }
+
+  drawSkeleton(ctx: Paint, name: string, pose: SkeletonPose, w: number, h: number): void {
+    const look = this.creatureOf(name);
+    if (look) return drawCreature(ctx, look, motionOf(pose), w, h);
+    const f = this.skeletonFamilyOf(name);
+    switch (f.kind) {
       case "effect":
         return drawSkillEffect(ctx, f.style, f.hue, progressOf(pose), w, h);
       case "egg":

@@ -312,17 +312,17 @@ const BOSS_DINOS: Record<number, { hue: number; horns: number; wings: boolean; c
 export function bossLook(index: number): CreatureLook {
   const d = BOSS_DINOS[index];
   if (!d) {
-    // the golem and the eye: field monsters grown up, crowned and glowing
-    const base = monsterLook(index === 3 ? 4 : 9);
+    // the abyss crocodile and the thunder golem: field creatures grown up, crowned and glowing
+    const croc = index === 3;
+    const base = monsterLook(croc ? 7 : 6);
     const draw: BodyDraw = (ctx, pal, m, flat) => {
       base.draw(ctx, pal, m, flat);
-      crown(ctx, 0, index === 3 ? -92 : -82, 16, flat ? pal.accent : "#ffcf3a", pal, flat);
+      crown(ctx, croc ? 30 : 0, croc ? -44 : -92, croc ? 11 : 16, flat ? pal.accent : "#ffcf3a", pal, flat);
     };
-    const palette =
-      index === 3
-        ? { ...base.palette, body: "#7d7468", dark: "#4a433b", eye: "#ff7a2a", glow: "rgba(255,140,60,0.6)" }
-        : { ...base.palette, accent: "#8a2be2", pupil: "#2a0033" };
-    return { ...base, palette, draw, aura: index === 3 ? "rgba(255,130,40,0.3)" : "rgba(170,80,255,0.35)" };
+    const palette = croc
+      ? { ...base.palette, body: "#2f6b5e", dark: "#173a33", accent: "#4fa08c", belly: "#c9e6b8", eye: "#ffd84a" }
+      : { ...base.palette, body: "#6f7688", dark: "#414757", eye: "#8fe3ff", glow: "rgba(120,200,255,0.6)" };
+    return { ...base, palette, draw, aura: croc ? "rgba(60,200,170,0.3)" : "rgba(120,190,255,0.35)" };
   }
   const palette: Palette = {
     body: hsl(d.hue, 55, 42),
@@ -579,17 +579,47 @@ function crown(ctx: Paint, x: number, y: number, size: number, color: string, pa
 
 // ---- field monsters --------------------------------------------------------------------------
 
-const MONSTERS: Record<number, { palette: Palette; draw: BodyDraw; span: number; hover: number }> = {
-  1: { palette: pal(110, 60, 55), draw: slime, span: 90, hover: 0 },
-  2: { palette: pal(275, 35, 42), draw: bat, span: 110, hover: 16 },
-  3: { palette: { ...pal(4, 75, 52), belly: "#f6e7cf" }, draw: mushroom, span: 90, hover: 0 },
-  4: { palette: { ...pal(30, 8, 56), eye: "#ffd84a" }, draw: golem, span: 100, hover: 0 },
-  5: { palette: { ...pal(205, 60, 88), pupil: "#25304a", line: "#5d7aa8" }, draw: ghost, span: 90, hover: 14 },
-  6: { palette: pal(168, 65, 38), draw: beetle, span: 100, hover: 0 },
-  7: { palette: { ...pal(22, 95, 55), belly: "#ffe36b" }, draw: flame, span: 85, hover: 6 },
-  8: { palette: pal(10, 80, 55), draw: crab, span: 110, hover: 0 },
-  9: { palette: { ...pal(320, 45, 60), eye: "#fff", pupil: "#5a1a8a" }, draw: eyeball, span: 90, hover: 14 },
-  10: { palette: { ...pal(48, 95, 56), dark: "#3a2a12" }, draw: bee, span: 100, hover: 18 },
+/**
+ * The field monsters by skeleton number ("monster_01".."monster_10"), each drawn as its kind is
+ * named: wild mushroom, skeleton soldier, poison mushroom, little green bug, bubble frog, stone
+ * monster, fire salamander, spiky ball beast, shadow wolf, lava demon. The board pictures of the
+ * kinds show the same creatures.
+ */
+const MONSTERS: Record<number, { kind: string; palette: Palette; draw: BodyDraw; span: number; hover: number }> = {
+  1: {
+    kind: "mushroom",
+    palette: { ...pal(4, 75, 52), belly: "#f6e7cf" },
+    draw: mushroomOf(false),
+    span: 90,
+    hover: 0,
+  },
+  2: { kind: "skeleton", palette: boneColors(), draw: skeletonSoldier, span: 80, hover: 0 },
+  3: {
+    kind: "poisonMushroom",
+    palette: { ...pal(282, 55, 46), belly: "#e9e0f2" },
+    draw: mushroomOf(true),
+    span: 90,
+    hover: 0,
+  },
+  4: { kind: "bug", palette: pal(100, 62, 50), draw: caterpillar, span: 100, hover: 0 },
+  5: { kind: "frog", palette: { ...pal(192, 58, 52), belly: "#dff4fb" }, draw: frog, span: 95, hover: 0 },
+  6: { kind: "golem", palette: { ...pal(30, 8, 56), eye: "#ffd84a" }, draw: golem, span: 100, hover: 0 },
+  7: { kind: "salamander", palette: { ...pal(8, 80, 52), belly: "#ffd36b" }, draw: salamander, span: 105, hover: 0 },
+  8: { kind: "spikeBall", palette: pal(44, 60, 46), draw: spikeBall, span: 95, hover: 0 },
+  9: {
+    kind: "wolf",
+    palette: { ...pal(262, 24, 46), eye: "#ffe26a", pupil: "#3a1a00" },
+    draw: wolf,
+    span: 110,
+    hover: 0,
+  },
+  10: {
+    kind: "lavaDemon",
+    palette: { ...pal(22, 95, 55), belly: "#ffe36b", dark: "#3a2620" },
+    draw: lavaDemon,
+    span: 85,
+    hover: 4,
+  },
 };
 
 function pal(h: number, s: number, l: number): Palette {
@@ -605,9 +635,22 @@ function pal(h: number, s: number, l: number): Palette {
   };
 }
 
-export function monsterLook(index: number): CreatureLook {
+export function monsterLook(index: number): CreatureLook & { kind: string } {
   const d = MONSTERS[index] ?? MONSTERS[1]!;
-  return { palette: d.palette, draw: d.draw, span: d.span, centre: 0, hover: d.hover };
+  return { kind: d.kind, palette: d.palette, draw: d.draw, span: d.span, centre: 0, hover: d.hover };
+}
+
+function boneColors(): Palette {
+  return {
+    body: "#efe6cf",
+    belly: "#fffaf0",
+    dark: "#8d8168",
+    accent: "#8a5a3c",
+    eye: "#ff5b3a",
+    pupil: "#2a0c06",
+    glow: "rgba(255,120,80,0.6)",
+    line: "#463d30",
+  };
 }
 
 function face(
@@ -637,69 +680,12 @@ function face(
   }
 }
 
-function slime(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  const wob = Math.sin(TAU * m.limb) * 3 * m.swing;
-  ctx.beginPath();
-  ctx.moveTo(-36, 0);
-  ctx.bezierCurveTo(-40 - wob, -40, -22, -64 - wob, 0, -64 - wob);
-  ctx.bezierCurveTo(22, -64 - wob, 40 + wob, -40, 36, 0);
-  ctx.closePath();
-  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, -64, 0), pal, flat);
-  if (!flat) {
-    ellipse(ctx, -14, -46, 8, 5, -0.6);
-    ctx.fillStyle = "rgba(255,255,255,0.55)";
-    ctx.fill();
-  }
-  face(ctx, pal, m, flat, 4, -34, 11, 6);
+/** A walking mushroom; a poisonous one has sickly spots and drips from its cap. */
+function mushroomOf(poison: boolean): BodyDraw {
+  return (ctx, pal, m, flat) => mushroom(ctx, pal, m, flat, poison);
 }
 
-function bat(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  const flap = Math.sin(TAU * (m.limb * 2 + m.p * 2)) * 0.55;
-  for (const side of [-1, 1]) {
-    ctx.save();
-    ctx.translate(side * 12, -52);
-    ctx.scale(side, 1);
-    ctx.rotate(flap);
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(22, -22);
-    ctx.lineTo(44, -12);
-    ctx.quadraticCurveTo(38, -4, 40, 6);
-    ctx.quadraticCurveTo(30, 0, 26, 8);
-    ctx.quadraticCurveTo(16, 2, 6, 10);
-    ctx.closePath();
-    outlineFill(ctx, pal.dark, pal, flat, 1.8);
-    ctx.restore();
-  }
-  for (const side of [-1, 1]) {
-    polygon(ctx, [
-      [side * 6, -66],
-      [side * 15, -84],
-      [side * 18, -62],
-    ]);
-    outlineFill(ctx, pal.body, pal, flat, 1.8);
-  }
-  circle(ctx, 0, -52, 19);
-  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, -72, -34), pal, flat);
-  face(ctx, pal, m, flat, 0, -55, 7.5, 5);
-  if (!flat) {
-    ctx.fillStyle = "#fff";
-    polygon(ctx, [
-      [-5, -45],
-      [-3, -40],
-      [-1, -45],
-    ]);
-    ctx.fill();
-    polygon(ctx, [
-      [1, -45],
-      [3, -40],
-      [5, -45],
-    ]);
-    ctx.fill();
-  }
-}
-
-function mushroom(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+function mushroom(ctx: Paint, pal: Palette, m: Motion, flat: boolean, poison: boolean): void {
   const step = Math.sin(TAU * m.limb) * 5 * m.swing;
   ellipse(ctx, -10 + step, -3, 8, 4.5);
   outlineFill(ctx, pal.dark, pal, flat, 1.6);
@@ -714,7 +700,7 @@ function mushroom(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   ctx.closePath();
   outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -76, -30), pal, flat);
   if (!flat) {
-    ctx.fillStyle = "#fff6ea";
+    ctx.fillStyle = poison ? "#b8f060" : "#fff6ea";
     for (const [x, y, r] of [
       [-22, -50, 6],
       [0, -62, 7],
@@ -722,6 +708,18 @@ function mushroom(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
       [6, -44, 3.5],
     ] as const) {
       circle(ctx, x, y, r);
+      ctx.fill();
+    }
+  }
+  if (poison && !flat) {
+    // drips that gather under the cap's rim and fall
+    ctx.fillStyle = "#9be03c";
+    for (const [x, phase] of [
+      [-30, 0],
+      [24, 0.45],
+    ] as const) {
+      const t = (m.p * 2 + phase) % 1;
+      ellipse(ctx, x, -32 + t * 18, 2.6, 3.6 + t * 1.5);
       ctx.fill();
     }
   }
@@ -829,87 +827,322 @@ function golem(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   } else eye(ctx, 0, -79, 4, pal, m, flat);
 }
 
-function ghost(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  const w = Math.sin(TAU * (m.p * 2 + m.limb)) * 3;
-  ctx.beginPath();
-  ctx.moveTo(-28, -50);
-  ctx.arc(0, -50, 28, Math.PI, 0);
-  ctx.lineTo(28, -14 + w);
-  for (let i = 0; i < 4; i++) {
-    const x0 = 28 - i * 14;
-    ctx.quadraticCurveTo(x0 - 7, -4 + (i % 2 ? w : -w), x0 - 14, -14 + (i % 2 ? -w : w));
-  }
-  ctx.closePath();
-  if (!flat) ctx.globalAlpha *= 0.92;
-  outlineFill(ctx, shaded(ctx, flat, pal.body, "#ffffff", -78, -8), pal, flat);
-  if (!flat) ctx.globalAlpha /= 0.92;
-  for (const side of [-1, 1]) {
-    ellipse(ctx, side * 30, -40 + Math.sin(TAU * m.limb) * 3, 7, 5, side * 0.5);
-    outlineFill(ctx, pal.body, pal, flat, 1.6);
-  }
-  if (m.eyes === "open") {
-    for (const x of [-10, 10]) {
-      ellipse(ctx, x, -54, 4.5, 7);
-      ctx.fillStyle = pal.pupil;
-      ctx.fill();
-    }
-    ellipse(ctx, 0, -38, 4, 3 + m.mouth * 4);
-    ctx.fillStyle = pal.pupil;
-    ctx.fill();
+/** A skeleton soldier in a rusty helmet, a short sword in its hand. */
+function skeletonSoldier(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+  const swing = Math.sin(TAU * m.limb) * 0.45 * m.swing;
+  const bone = (x0: number, y0: number, x1: number, y1: number, width: number) => {
+    ctx.lineCap = "round";
     if (!flat) {
-      ellipse(ctx, -14, -44, 4, 2.4);
-      ctx.fillStyle = "rgba(255,150,190,0.5)";
-      ctx.fill();
-      ellipse(ctx, 14, -44, 4, 2.4);
+      ctx.strokeStyle = pal.line;
+      ctx.lineWidth = width + 2.4;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+      ctx.stroke();
+    }
+    ctx.strokeStyle = pal.body;
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  };
+  // legs from the hips, stepping
+  bone(-6, -30, -9 + swing * 14, -2, 5);
+  bone(6, -30, 9 - swing * 14, -2, 5);
+  for (const x of [-9 + swing * 14, 9 - swing * 14]) {
+    ellipse(ctx, x + 3, -2, 6, 3);
+    outlineFill(ctx, pal.body, pal, flat, 1.4);
+  }
+  // the far arm behind the ribs
+  bone(-10, -56, -20 - swing * 6, -38, 4.5);
+  // pelvis, spine and ribs
+  ellipse(ctx, 0, -31, 11, 5);
+  outlineFill(ctx, pal.body, pal, flat, 1.6);
+  bone(0, -34, 0, -64, 4);
+  for (let i = 0; i < 3; i++) {
+    const y = -42 - i * 7;
+    const w = 12 - i * 1.5;
+    ctx.beginPath();
+    ctx.ellipse(0, y, w, 3.5, 0, 0, Math.PI * 2);
+    if (!flat) {
+      ctx.strokeStyle = pal.line;
+      ctx.lineWidth = 4.4;
+      ctx.stroke();
+    }
+    ctx.strokeStyle = pal.body;
+    ctx.lineWidth = 2.6;
+    ctx.stroke();
+  }
+  // the near arm swings the sword forward
+  const strike = 0.9 * m.mouth + swing * 0.3;
+  ctx.save();
+  ctx.translate(10, -58);
+  ctx.rotate(-0.6 + strike);
+  bone(0, 0, 0, 18, 4.5);
+  ctx.translate(0, 18);
+  ctx.rotate(-1.2);
+  roundRect(ctx, -1.8, -26, 3.6, 26, 1.5);
+  outlineFill(ctx, flat ? pal.dark : "#c9d3dc", pal, flat, 1.2);
+  roundRect(ctx, -5, -2, 10, 3, 1);
+  outlineFill(ctx, pal.accent, pal, flat, 1);
+  ctx.restore();
+  // the skull under its helmet
+  ctx.save();
+  ctx.translate(2, -76);
+  ctx.rotate(0.08 * Math.sin(TAU * m.p));
+  circle(ctx, 0, 0, 14);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, -14, 14), pal, flat);
+  roundRect(ctx, -6, 9 + m.mouth * 3, 14, 6, 2);
+  outlineFill(ctx, pal.body, pal, flat, 1.4);
+  ctx.beginPath();
+  ctx.moveTo(-16, -3);
+  ctx.quadraticCurveTo(-14, -20, 2, -20);
+  ctx.quadraticCurveTo(17, -19, 17, -3);
+  ctx.closePath();
+  outlineFill(ctx, pal.accent, pal, flat, 1.6);
+  for (const x of [-1, 8]) {
+    circle(ctx, x, 2, 4);
+    ctx.fillStyle = flat ? pal.dark : "#2a2420";
+    ctx.fill();
+    if (!flat && m.eyes === "open") {
+      circle(ctx, x + 0.5, 2, 1.6);
+      ctx.fillStyle = pal.eye;
       ctx.fill();
     }
-  } else face(ctx, pal, m, flat, 0, -54, 10, 5);
+  }
+  ctx.restore();
 }
 
-function beetle(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  ctx.strokeStyle = pal.line;
-  ctx.lineWidth = 3;
-  ctx.lineCap = "round";
-  for (let i = 0; i < 3; i++) {
-    const ph = Math.sin(TAU * m.limb + i * 2) * 6 * m.swing;
-    ctx.beginPath();
-    ctx.moveTo(-16 + i * 16, -16);
-    ctx.lineTo(-22 + i * 16 + ph, -1);
-    ctx.stroke();
-  }
-  ellipse(ctx, 30, -26, 13, 12);
-  outlineFill(ctx, pal.dark, pal, flat);
-  ctx.beginPath();
-  ctx.moveTo(34, -34);
-  ctx.quadraticCurveTo(46, -52, 40, -62);
-  ctx.quadraticCurveTo(38, -48, 28, -38);
-  ctx.closePath();
-  outlineFill(ctx, pal.dark, pal, flat, 1.6);
-  ellipse(ctx, -2, -32, 34, 24);
-  let g: string | CanvasGradient = pal.body;
-  if (!flat) {
-    const rg = ctx.createRadialGradient(-12, -44, 2, -2, -32, 36);
-    rg.addColorStop(0, pal.accent);
-    rg.addColorStop(0.5, pal.body);
-    rg.addColorStop(1, pal.dark);
-    g = rg;
-  }
-  outlineFill(ctx, g, pal, flat);
-  if (!flat) {
-    ctx.strokeStyle = pal.line;
-    ctx.lineWidth = 1.8;
-    ctx.beginPath();
-    ctx.moveTo(-2, -56);
-    ctx.lineTo(-2, -9);
-    ctx.stroke();
-    ellipse(ctx, -14, -44, 7, 4, -0.5);
-    ctx.fillStyle = "rgba(255,255,255,0.45)";
+/** A little green caterpillar: round segments, a big head and two feelers. */
+function caterpillar(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+  const crawl = TAU * (m.limb + m.p);
+  const segments = 4;
+  for (let i = 0; i < segments; i++) {
+    const x = -34 + i * 15;
+    const lift = Math.max(0, Math.sin(crawl - i * 0.9)) * 6 * (0.3 + m.swing);
+    const r = 11 + i * 0.8;
+    ellipse(ctx, x, -r - lift * 0.5, 3, 3.5);
+    ctx.fillStyle = pal.dark;
     ctx.fill();
+    circle(ctx, x, -r - 2 - lift, r);
+    outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, -2 * r - lift, -lift), pal, flat);
+    if (!flat) {
+      circle(ctx, x - r * 0.3, -r * 1.4 - lift, r * 0.22);
+      ctx.fillStyle = "rgba(255,255,210,0.7)";
+      ctx.fill();
+    }
   }
-  eye(ctx, 34, -28, 4.2, pal, m, flat);
+  // the head, raised at the front
+  const hx = 30;
+  const hy = -32 - Math.sin(crawl) * 2;
+  for (const side of [-1, 1]) {
+    ctx.strokeStyle = pal.line;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(hx + side * 5, hy - 14);
+    ctx.quadraticCurveTo(hx + side * 8 + 4, hy - 28, hx + side * 12 + 6, hy - 30);
+    ctx.stroke();
+    circle(ctx, hx + side * 12 + 6, hy - 30, 3);
+    outlineFill(ctx, pal.accent, pal, flat, 1);
+  }
+  circle(ctx, hx, hy, 16);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, hy - 16, hy + 16), pal, flat);
+  face(ctx, pal, m, flat, hx + 3, hy - 2, 6.5, 4.2);
 }
 
-function flame(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+/** A round blue frog blowing a bubble. */
+function frog(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+  const hop = Math.abs(Math.sin(TAU * m.limb)) * m.swing;
+  // back legs folded at the sides
+  for (const side of [-1, 1]) {
+    ellipse(ctx, side * 22, -10 + hop * 2, 13, 9, side * 0.3);
+    outlineFill(ctx, pal.dark, pal, flat, 1.6);
+    ellipse(ctx, side * 28, -2, 9, 3.5);
+    outlineFill(ctx, pal.dark, pal, flat, 1.4);
+  }
+  ellipse(ctx, 0, -26, 30, 24);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, -50, 0), pal, flat);
+  ellipse(ctx, 2, -18, 18, 13);
+  ctx.fillStyle = pal.belly;
+  ctx.fill();
+  // eyes on top of the head
+  for (const x of [-11, 11]) {
+    circle(ctx, x, -48, 9);
+    outlineFill(ctx, pal.body, pal, flat, 1.6);
+    eye(ctx, x + 1, -49, 5.5, pal, m, flat);
+  }
+  // the wide mouth, opening with the animation
+  ctx.strokeStyle = pal.line;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.arc(0, -36, 15, 0.35, Math.PI - 0.35);
+  ctx.stroke();
+  if (flat) return;
+  // the bubble grows from the mouth and floats up
+  const t = (m.p * 1.5) % 1;
+  const r = 5 + t * 9;
+  circle(ctx, 22 + t * 10, -30 - t * 34, r);
+  ctx.fillStyle = "rgba(200,240,255,0.35)";
+  ctx.fill();
+  ctx.strokeStyle = "rgba(255,255,255,0.9)";
+  ctx.lineWidth = 1.6;
+  ctx.stroke();
+  circle(ctx, 22 + t * 10 - r * 0.35, -30 - t * 34 - r * 0.35, r * 0.22);
+  ctx.fillStyle = "#fff";
+  ctx.fill();
+}
+
+/** A red salamander on four short legs, its tail ending in a flame. */
+function salamander(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+  const swing = Math.sin(TAU * m.limb) * m.swing;
+  const wag = Math.sin(TAU * (m.p * 2 + m.limb)) * 4;
+  // tail, curling up to its flame
+  ctx.beginPath();
+  ctx.moveTo(-22, -22);
+  ctx.quadraticCurveTo(-44, -18 + wag * 0.3, -52, -34 + wag);
+  ctx.quadraticCurveTo(-42, -26, -20, -14);
+  ctx.closePath();
+  outlineFill(ctx, pal.body, pal, flat);
+  ctx.beginPath();
+  ctx.moveTo(-52, -30 + wag);
+  ctx.bezierCurveTo(-62, -38 + wag, -56, -54 + wag, -50, -62 + wag);
+  ctx.bezierCurveTo(-48, -52 + wag, -40, -48 + wag, -46, -32 + wag);
+  ctx.closePath();
+  outlineFill(ctx, flat ? pal.accent : vgrad(ctx, -62 + wag, -30 + wag, ["#ffe27a", "#ff7a1a"]), pal, flat, 1.4);
+  // legs, far pair first
+  for (const [x, far, ph] of [
+    [-12, true, 1],
+    [14, true, -1],
+    [-8, false, -1],
+    [18, false, 1],
+  ] as const) {
+    ctx.save();
+    ctx.translate(x, -14);
+    ctx.rotate(ph * swing * 0.5);
+    roundRect(ctx, -3.5, 0, 7, 13, 3);
+    outlineFill(ctx, far ? pal.dark : pal.body, pal, flat, 1.4);
+    ellipse(ctx, 3, 13, 6, 2.6);
+    outlineFill(ctx, far ? pal.dark : pal.body, pal, flat, 1.2);
+    ctx.restore();
+  }
+  // long low body with its pale belly
+  ellipse(ctx, 0, -20, 28, 11);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -31, -9), pal, flat);
+  ellipse(ctx, 2, -14, 20, 4.5);
+  ctx.fillStyle = pal.belly;
+  ctx.fill();
+  if (!flat) {
+    ctx.fillStyle = "#ffd36b";
+    for (const x of [-14, -2, 10]) {
+      circle(ctx, x, -26, 2.4);
+      ctx.fill();
+    }
+  }
+  // the head, raised a little, its mouth opening to bite
+  ctx.save();
+  ctx.translate(30, -26);
+  ctx.rotate(-0.1 - 0.2 * m.mouth);
+  ellipse(ctx, 6, 3 + m.mouth * 3, 12, 4);
+  outlineFill(ctx, pal.body, pal, flat, 1.4);
+  ellipse(ctx, 4, -2, 14, 9);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -11, 7), pal, flat);
+  eye(ctx, 6, -6, 4, pal, m, flat);
+  ctx.restore();
+}
+
+/** A round beast covered in spikes, on two stubby feet. */
+function spikeBall(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+  const step = Math.sin(TAU * m.limb) * 4 * m.swing;
+  for (const [x, d] of [
+    [-12, step],
+    [12, -step],
+  ] as const) {
+    ellipse(ctx, x + d, -4, 9, 5);
+    outlineFill(ctx, pal.dark, pal, flat, 1.6);
+  }
+  const r = 28;
+  const cy = -36;
+  const spikes = 13;
+  const bristle = 1 + 0.08 * m.mouth;
+  for (let i = 0; i < spikes; i++) {
+    // round the top and the sides; none under the feet
+    const a = Math.PI * 0.85 + (i / (spikes - 1)) * Math.PI * 1.3;
+    const [c, s2] = [Math.cos(a), Math.sin(a)];
+    polygon(ctx, [
+      [c * r * 0.8 - s2 * 6, cy + s2 * r * 0.8 + c * 6],
+      [c * (r + 14) * bristle, cy + s2 * (r + 14) * bristle],
+      [c * r * 0.8 + s2 * 6, cy + s2 * r * 0.8 - c * 6],
+    ]);
+    outlineFill(ctx, flat ? pal.accent : "#f3e2b0", pal, flat, 1.4);
+  }
+  circle(ctx, 0, cy, r);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, cy - r, cy + r), pal, flat);
+  ellipse(ctx, 4, cy + 10, 15, 10);
+  ctx.fillStyle = pal.belly;
+  ctx.fill();
+  face(ctx, pal, m, flat, 5, cy - 4, 8, 5);
+}
+
+/** A wolf of the shadows: dark fur, pointed ears, glowing eyes. */
+function wolf(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
+  const swing = Math.sin(TAU * m.limb) * m.swing;
+  // bushy tail
+  ctx.beginPath();
+  ctx.moveTo(-26, -40);
+  ctx.quadraticCurveTo(-48, -44 + swing * 3, -56, -60 + swing * 4);
+  ctx.quadraticCurveTo(-42, -40, -26, -30);
+  ctx.closePath();
+  outlineFill(ctx, pal.dark, pal, flat);
+  const leg = (x: number, rot: number, far: boolean) => {
+    ctx.save();
+    ctx.translate(x, -30);
+    ctx.rotate(rot);
+    roundRect(ctx, -4, 0, 8, 28, 3.5);
+    outlineFill(ctx, far ? pal.dark : pal.body, pal, flat, 1.6);
+    ellipse(ctx, 2, 28, 6, 3);
+    outlineFill(ctx, far ? pal.dark : pal.body, pal, flat, 1.2);
+    ctx.restore();
+  };
+  leg(-16, -0.4 * swing, true);
+  leg(16, 0.4 * swing, true);
+  ellipse(ctx, 0, -40, 30, 15, -0.05);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -55, -25), pal, flat);
+  ellipse(ctx, 4, -32, 18, 6);
+  ctx.fillStyle = pal.belly;
+  ctx.fill();
+  leg(-20, 0.4 * swing, false);
+  leg(12, -0.4 * swing, false);
+  // the head: ears, long snout, a snap of the jaws
+  ctx.save();
+  ctx.translate(30, -54);
+  ctx.rotate(-0.12 * m.mouth);
+  for (const [x, far] of [
+    [-6, true],
+    [2, false],
+  ] as const) {
+    polygon(ctx, [
+      [x - 5, -8],
+      [x, -26],
+      [x + 6, -8],
+    ]);
+    outlineFill(ctx, far ? pal.dark : pal.body, pal, flat, 1.4);
+  }
+  ellipse(ctx, 14, 6 + m.mouth * 4, 13, 3.5, 0.1);
+  outlineFill(ctx, pal.dark, pal, flat, 1.4);
+  ellipse(ctx, 0, -2, 13, 11);
+  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -13, 9), pal, flat);
+  ellipse(ctx, 14, 1, 12, 6, 0.1);
+  outlineFill(ctx, pal.body, pal, flat, 1.6);
+  circle(ctx, 25, -1, 2.6);
+  ctx.fillStyle = pal.line;
+  ctx.fill();
+  eye(ctx, 4, -5, 3.6, pal, m, flat, true);
+  ctx.restore();
+}
+
+/** Molten rock: a living flame with a crust of dark stone and two horns. */
+function lavaDemon(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   const f = Math.sin(TAU * (m.p * 3 + m.limb)) * 4;
   ctx.beginPath();
   ctx.moveTo(0, -2);
@@ -925,133 +1158,25 @@ function flame(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
   ctx.closePath();
   ctx.fillStyle = pal.belly;
   ctx.fill();
+  for (const side of [-1, 1]) {
+    polygon(ctx, [
+      [side * 10, -58],
+      [side * 22, -84],
+      [side * 20, -56],
+    ]);
+    outlineFill(ctx, pal.dark, pal, flat, 1.4);
+  }
+  // the crust: dark stones over the glow, cracks of fire between them
+  for (const [x, y, rx, ry] of [
+    [-20, -14, 9, 6],
+    [18, -12, 8, 5.5],
+    [-23, -40, 6, 8],
+    [22, -38, 6, 7],
+  ] as const) {
+    ellipse(ctx, x, y, rx, ry, 0.3);
+    outlineFill(ctx, pal.dark, pal, flat, 1.2);
+  }
   face(ctx, pal, m, flat, 0, -28, 8, 4.5);
-}
-
-function crab(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  ctx.strokeStyle = pal.dark;
-  ctx.lineWidth = 3;
-  ctx.lineCap = "round";
-  for (const side of [-1, 1]) {
-    for (let i = 0; i < 3; i++) {
-      const ph = Math.sin(TAU * m.limb + i) * 4 * m.swing;
-      ctx.beginPath();
-      ctx.moveTo(side * (12 + i * 6), -20);
-      ctx.lineTo(side * (26 + i * 6), -12 + ph);
-      ctx.lineTo(side * (30 + i * 6), 0);
-      ctx.stroke();
-    }
-  }
-  const pinch = 0.25 + 0.35 * Math.max(m.mouth, Math.abs(Math.sin(TAU * m.limb)) * m.swing * 0.6);
-  for (const side of [-1, 1]) {
-    ctx.save();
-    ctx.translate(side * 36, -42);
-    ctx.scale(side, 1);
-    ellipse(ctx, 6, -6, 12, 9);
-    outlineFill(ctx, pal.body, pal, flat);
-    ctx.save();
-    ctx.translate(12, -10);
-    ctx.rotate(-pinch);
-    ellipse(ctx, 6, -3, 9, 4);
-    outlineFill(ctx, pal.accent, pal, flat, 1.6);
-    ctx.restore();
-    ctx.restore();
-  }
-  for (const x of [-9, 9]) {
-    ctx.strokeStyle = pal.dark;
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(x, -40);
-    ctx.lineTo(x, -52);
-    ctx.stroke();
-  }
-  ellipse(ctx, 0, -28, 30, 17);
-  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.accent, -46, -10), pal, flat);
-  eye(ctx, -9, -54, 5, pal, m, flat);
-  eye(ctx, 9, -54, 5, pal, m, flat);
-  if (!flat) {
-    ctx.strokeStyle = pal.line;
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.arc(0, -26, 7, 0.3, Math.PI - 0.3);
-    ctx.stroke();
-  }
-}
-
-function eyeball(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  ctx.lineCap = "round";
-  for (let i = 0; i < 4; i++) {
-    const x = -15 + i * 10;
-    const ph = Math.sin(TAU * (m.p * 2 + m.limb) + i) * 6;
-    ctx.strokeStyle = pal.dark;
-    ctx.lineWidth = 6;
-    ctx.beginPath();
-    ctx.moveTo(x, -30);
-    ctx.quadraticCurveTo(x + ph, -16, x - ph * 0.6, -2);
-    ctx.stroke();
-  }
-  circle(ctx, 0, -52, 28);
-  outlineFill(ctx, shaded(ctx, flat, pal.body, pal.belly, -80, -24), pal, flat);
-  const open = m.eyes === "open";
-  ellipse(ctx, 0, -52, 19, open ? 16 : 2);
-  ctx.fillStyle = pal.eye;
-  ctx.fill();
-  if (open && !flat) {
-    circle(ctx, 3, -52, 10);
-    ctx.fillStyle = pal.accent;
-    ctx.fill();
-    circle(ctx, 4, -52, 5.5);
-    ctx.fillStyle = pal.pupil;
-    ctx.fill();
-    circle(ctx, 7, -56, 2.2);
-    ctx.fillStyle = "#fff";
-    ctx.fill();
-  } else if (m.eyes === "dead") eye(ctx, 0, -52, 9, pal, m, flat);
-}
-
-function bee(ctx: Paint, pal: Palette, m: Motion, flat: boolean): void {
-  const flap = Math.sin(TAU * (m.p * 6 + m.limb * 3)) * 0.5;
-  for (const side of [-1, 1]) {
-    ctx.save();
-    ctx.translate(-2 + side * 4, -62);
-    ctx.rotate(side * (0.4 + flap));
-    ellipse(ctx, 0, -14, 9, 16);
-    ctx.fillStyle = flat ? pal.body : "rgba(220,240,255,0.75)";
-    ctx.fill();
-    if (!flat) {
-      ctx.strokeStyle = "#7aa4c4";
-      ctx.lineWidth = 1.5;
-      ctx.stroke();
-    }
-    ctx.restore();
-  }
-  polygon(ctx, [
-    [-30, -44],
-    [-40, -42],
-    [-30, -38],
-  ]);
-  outlineFill(ctx, pal.dark, pal, flat, 1.4);
-  ellipse(ctx, -6, -44, 26, 18);
-  outlineFill(ctx, pal.body, pal, flat);
-  if (!flat) {
-    ctx.save();
-    ellipse(ctx, -6, -44, 26, 18);
-    ctx.clip();
-    ctx.fillStyle = pal.dark;
-    for (const x of [-22, -10]) ctx.fillRect(x, -64, 6, 40);
-    ctx.restore();
-  }
-  circle(ctx, 20, -46, 13);
-  outlineFill(ctx, pal.body, pal, flat);
-  ctx.strokeStyle = pal.dark;
-  ctx.lineWidth = 2;
-  for (const dx of [0, 7]) {
-    ctx.beginPath();
-    ctx.moveTo(18 + dx, -57);
-    ctx.quadraticCurveTo(20 + dx, -68, 26 + dx, -70);
-    ctx.stroke();
-  }
-  eye(ctx, 24, -48, 4.2, pal, m, flat);
 }
 
 /** A few sparkles around a creature picture. */

@@ -1,6 +1,6 @@
 // How a creature moves in each of its animations, as a handful of numbers the bodies read.
 import type { SkeletonPose } from "@engine/browser";
-import { TAU, bump, smooth } from "./paint";
+import { TAU, bump, lerp, smooth } from "./paint";
 
 export interface Motion {
   /** body offset in creature units (100 = the creature's height), y down */
@@ -140,3 +140,27 @@ export function motionOf(pose: SkeletonPose): Motion {
 
 /** The resting look, for pictures. */
 export const restMotion = (): Motion => ({ ...REST });
+
+/**
+ * A moment `w` (0..1) of the way from one motion to another: the body moves between the two
+ * poses as one creature, its eyes and its animation's own progress changing halfway.
+ */
+export function blendMotion(a: Motion, b: Motion, w: number): Motion {
+  const half = w < 0.5 ? a : b;
+  return {
+    dx: lerp(a.dx, b.dx, w),
+    dy: lerp(a.dy, b.dy, w),
+    rot: lerp(a.rot, b.rot, w),
+    sx: lerp(a.sx, b.sx, w),
+    sy: lerp(a.sy, b.sy, w),
+    alpha: lerp(a.alpha, b.alpha, w),
+    flash: lerp(a.flash, b.flash, w),
+    mouth: lerp(a.mouth, b.mouth, w),
+    limb: lerp(a.limb, b.limb, w),
+    swing: lerp(a.swing, b.swing, w),
+    eyes: half.eyes,
+    glow: lerp(a.glow, b.glow, w),
+    slash: lerp(a.slash, b.slash, w),
+    p: half.p,
+  };
+}

@@ -373,10 +373,15 @@ export function drawClose(ctx: Paint, w: number, h: number): void {
   ctx.stroke();
 }
 
+/** The width of a panel's rim: text inside the panel keeps clear of it. */
+export function panelRim(w: number, h: number): number {
+  return Math.max(3, Math.min(14, Math.min(w, h) * 0.035));
+}
+
 export function drawPanel(ctx: Paint, dark: boolean, w: number, h: number): void {
   const m = Math.min(w, h);
   const r = Math.min(36, m * 0.12);
-  const b = Math.max(3, Math.min(14, m * 0.035));
+  const b = panelRim(w, h);
   if (dark) {
     roundRect(ctx, 0, 0, w, h, r);
     fillStroke(ctx, "rgba(20,24,36,0.82)", "rgba(255,255,255,0.25)", b * 0.5);

@@ -1,6 +1,7 @@
 // Node builders the prefabs share, on the 750 x 1334 portrait design. Positions are from the
 // parent's centre, y up.
 import { Button, Color, Label, LabelOutline, Node, Sprite, SpriteFrame } from "@engine";
+import { ADicon } from "../../src/api/ADicon";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -52,4 +53,18 @@ export function button(
   n.addComponent(Button).zoomScale = 0.92;
   label(node("txt", n), text, fontSize);
   return n;
+}
+
+/**
+ * Two buttons side by side, the pulsing one growing to 1.2 times its size: this far apart from
+ * centre to centre, and this wide, they stay a finger's width apart at the pulse's height.
+ */
+export const PAIR_X = 150;
+export const PAIR_WIDTH = 220;
+
+/** The video marker on a button's upper left corner, clear of its caption. */
+export function videoMark(btn: Node, name = "ADicon"): Node {
+  const mark = node(name, btn, -btn.width / 2 + 6, btn.height / 2 - 6, 50, 50);
+  mark.addComponent(ADicon);
+  return mark;
 }

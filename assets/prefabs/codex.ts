@@ -74,9 +74,13 @@ const PAGE_WIDTH = 660;
 const PAGE_HEIGHT = 900;
 const PAGE_Y = -60;
 const COLUMNS = 3;
-const GAP = 14;
-const FORM_ITEM = { width: 200, height: 250 };
-const SKILL_ITEM = { width: 200, height: 330 };
+/** Between two cards: a finger's width, the cards being buttons. */
+const GAP = 40;
+const FORM_ITEM = { width: 190, height: 250 };
+const SKILL_ITEM = { width: 190, height: 330 };
+/** The tabs, a finger's width apart, and the close button a finger's width above the last. */
+const TAB = { y: 480, width: 170, spacing: 215, height: 90 } as const;
+const CLOSE = { x: 330, y: 605 } as const;
 
 function cardPicture(skill: string): string {
   return NAMED_CARD_PICTURES[skill] ?? "boss_" + skill;
@@ -88,8 +92,8 @@ function formItem(parent: Node, skin: string, x: number, y: number): Node {
   const item = n.addComponent(PictureDialog_item);
   item.type = MapType.node;
   item.nameString = skin;
-  item.mySprite = sprite(node("mySprite", n, 0, 24, 170, 170), "PictureDialog_" + skin).node;
-  item.myName = label(node("myName", n, 0, -96), "???", 28);
+  item.mySprite = sprite(node("mySprite", n, 0, 28, 170, 170), "PictureDialog_" + skin).node;
+  item.myName = label(node("myName", n, 0, -90), "???", 28);
   return n;
 }
 
@@ -104,12 +108,14 @@ function skillItem(parent: Node, skill: string, type: MapType, x: number, y: num
   item.mySprite = sprite(node("mySprite", card, 0, 82, 130, 130), cardPicture(skill)).node;
   item.myName = label(node("myName", card, 0, -10), "???", 28);
   item.myName.bold = true;
-  const text = label(node("myJieshao", card, 0, -100, 176, 130), "", 22, false);
+  // the description, or the large "???" of a card not met yet, on one line of the card's width
+  const width = SKILL_ITEM.width - 16;
+  const text = label(node("myJieshao", card, 0, -100, width, 130), "", 22, false);
   // dark ink on the light card
   text.node.color = Color.fromHex("#6b3a1a");
   text.overflow = Overflow.RESIZE_HEIGHT;
   text.horizontalAlign = HorizontalAlign.CENTER;
-  text.node.setContentSize(176, 130);
+  text.node.setContentSize(width, 130);
   item.myJieshao = text;
   return n;
 }
@@ -148,12 +154,12 @@ function buildPictureDialog(): Node {
   const bg = node("bg", root, 0, 0, 720, 1180);
   sprite(bg, "PictureDialog_panel");
 
-  const tabs = node("swlayout", bg, 0, 500, 660, 96);
+  const tabs = node("swlayout", bg, 0, TAB.y, 660, 96);
   dialog.swlayout = tabs;
   dialog.pagerBtns = ["恐龙", "技能卡", "魔物技能"].map((text, i) => {
-    const tab = node("tab" + i, tabs, (i - 1) * 220, 0, 210, 90);
+    const tab = node("tab" + i, tabs, (i - 1) * TAB.spacing, 0, TAB.width, TAB.height);
     sprite(tab, "PictureDialog_tab_btn_yellow");
-    label(node("txt", tab), text, 34).bold = true;
+    label(node("txt", tab), text, 30).bold = true;
     return tab;
   });
 
@@ -166,7 +172,7 @@ function buildPictureDialog(): Node {
   );
   dialog.pagers = [forms, cards, skills];
 
-  dialog.close = node("close", bg, 330, 560, 80, 80);
+  dialog.close = node("close", bg, CLOSE.x, CLOSE.y, 80, 80);
   sprite(dialog.close, "btn_guanbi");
 
   // the enlarged card, over everything; a tap anywhere (the layer itself) takes it away

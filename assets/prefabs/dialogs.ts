@@ -6,10 +6,9 @@ import { ADDialog } from "../../src/Dialog/ADDialog";
 import { GetItemDialog } from "../../src/Dialog/GetItemDialog";
 import { getLongDialog } from "../../src/Dialog/getLongDialog";
 import { PrizeType } from "../../src/System/Type/enums";
-import { ADicon } from "../../src/api/ADicon";
 import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
 import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 
 /** Larger than any screen the design is fitted to, so a backdrop covers it whatever its shape. */
 export const COVER_WIDTH = DESIGN_WIDTH * 2;
@@ -62,7 +61,9 @@ function buildGetItemDialog(): Node {
   backdrop(root, "90");
   const bg = node("bg", root, 0, 20, 620, 700);
   sprite(bg, "getItemDialog_panel");
-  sprite(node("title", bg, 0, 330, 460, 110), "getItemDialog_title_kuang");
+  const strip = node("title", bg, 0, 330, 460, 110);
+  sprite(strip, "getItemDialog_title_kuang");
+  label(node("txt", strip), "恭喜获得", 50).bold = true;
 
   dialog.itemImgs = prizePictures();
   const picture = node("itemImg", bg, 0, 130, 200, 200);
@@ -71,11 +72,9 @@ function buildGetItemDialog(): Node {
   dialog.count.bold = true;
   dialog.tipsTxt = label(node("tipsTxt", bg, 0, -90), "", 28);
 
-  dialog.getBtn = button("getBtn", bg, -145, -230, 250, 100, "领取", "btn_lingqu_green", 38);
-  dialog.getBtnAD = button("getBtnAD", bg, 145, -230, 250, 100, "多倍领取", "btn_duobei_yellow", 38);
-  // the video marker at the button's upper left corner
-  const mark = node("ADicon", dialog.getBtnAD, -110, 40, 50, 50);
-  mark.addComponent(ADicon);
+  dialog.getBtn = button("getBtn", bg, -PAIR_X, -230, PAIR_WIDTH, 100, "领取", "btn_lingqu_green", 36);
+  dialog.getBtnAD = button("getBtnAD", bg, PAIR_X, -230, PAIR_WIDTH, 100, "多倍领取", "btn_duobei_yellow", 34);
+  videoMark(dialog.getBtnAD);
   return root;
 }
 
@@ -85,8 +84,9 @@ function buildGetLongDialog(): Node {
   backdrop(root, "c0");
   sprite(node("glow", root, 0, 60, 560, 560), "getLongDialog_panel");
 
-  const sp = node("sp", root, 0, 40);
-  sp.setScale(1.6);
+  // standing inside the glow, feet above its lower edge
+  const sp = node("sp", root, 0, 90);
+  sp.setScale(1.35);
   sp.addComponent(Skeleton);
   sp.addComponent(UtilsSp);
   dialog.spSkin = sp.addComponent(spSkin_boss);

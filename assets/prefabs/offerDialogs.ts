@@ -8,8 +8,7 @@ import { Label, type Node, type Sprite } from "@engine";
 import { ADhechengshengjiDialog } from "../../src/Dialog/ADhechengshengjiDialog";
 import { longdanDialog } from "../../src/Dialog/longdanDialog";
 import type { OfferButtons } from "../../src/Dialog/offerButtons";
-import { ADicon } from "../../src/api/ADicon";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 import { buildEggGuide } from "./guide";
 
@@ -19,7 +18,7 @@ const PANEL_Y_ANDROID = 80;
 const BUTTONS_Y = -190;
 /** the egg step's panel moves by this much on the Android host: the buttons follow it */
 const BUTTONS_Y_ANDROID = BUTTONS_Y - 230;
-const CLAIM_X = 150;
+const CLAIM_X = PAIR_X;
 const PANEL = { width: 620, height: 580 } as const;
 
 function title(parent: Node, text: string): void {
@@ -28,12 +27,12 @@ function title(parent: Node, text: string): void {
   label(node("txt", bar), text, 44).bold = true;
 }
 
-/** A framed portrait with its level label under it. */
+/** A framed portrait with its level label under it, clear of the frame. */
 function portrait(parent: Node, name: string, x: number, y: number, size: number): { sp: Sprite; lv: Label } {
   const frame = node(name, parent, x, y, size, size);
   sprite(frame, "rewardDialog_item_kuang");
   const sp = sprite(node("sp", frame, 0, 0, size - 30, size - 30), null);
-  const lv = label(node("lv", frame, 0, -size / 2 - 24), "", 30);
+  const lv = label(node("lv", frame, 0, -size / 2 - 30), "", 30);
   return { sp, lv };
 }
 
@@ -47,9 +46,9 @@ function offerFrame(root: Node, d: OfferButtons, titleText: string): Node {
   d.androidNodeP = { x: 0, y: PANEL_Y_ANDROID };
 
   const buttons = node("android", root, 0, BUTTONS_Y);
-  d.cancel_btn = button("cancel_btn", buttons, -CLAIM_X, 0, 240, 96, "取消", "btn_quxiao_blue", 36);
-  d.get_btn = button("get_btn", buttons, CLAIM_X, 0, 240, 96, "全部领取", "btn_lingqu_green", 36);
-  node("ADicon", d.get_btn, -105, 38, 46, 46).addComponent(ADicon);
+  d.cancel_btn = button("cancel_btn", buttons, -CLAIM_X, 0, PAIR_WIDTH, 96, "取消", "btn_quxiao_blue", 36);
+  d.get_btn = button("get_btn", buttons, CLAIM_X, 0, PAIR_WIDTH, 96, "全部领取", "btn_lingqu_green", 34);
+  videoMark(d.get_btn);
   d.guanggao_btn = button("guanggao_btn", buttons, 0, -120, 240, 80, "查看广告", "btn_yellow", 30);
   d.quxiao_Label = d.cancel_btn.getChildByName("txt")?.getComponent(Label) ?? null;
   d.quanbulingqu_Label = d.get_btn.getChildByName("txt")?.getComponent(Label) ?? null;
@@ -62,11 +61,11 @@ function buildLongdanDialog(): Node {
   const root = node("longdanDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(longdanDialog);
   const panel = offerFrame(root, dialog, "龙蛋奖励");
-  label(node("line", panel, 0, 210), "可获得高级魔物", 30);
-  const egg = portrait(panel, "egg", 0, 95, 160);
-  label(node("hint", panel, 0, -55), "点击领取", 26);
-  const first = portrait(panel, "reward1", -140, -165, 130);
-  const second = portrait(panel, "reward2", 140, -165, 130);
+  label(node("line", panel, 0, 200), "可获得高级魔物", 30);
+  const egg = portrait(panel, "egg", 0, 100, 140);
+  label(node("hint", panel, 0, -45), "点击领取", 26);
+  const first = portrait(panel, "reward1", -140, -145, 120);
+  const second = portrait(panel, "reward2", 140, -145, 120);
   dialog.sps = [egg.sp, first.sp, second.sp];
   dialog.labels = [egg.lv, first.lv, second.lv];
   // the egg step points at the claim button where it stands off the Android host; it moves
@@ -81,7 +80,7 @@ function buildADhechengshengjiDialog(): Node {
   const panel = offerFrame(root, dialog, "免费升级");
   const up = portrait(panel, "up", 0, 120, 160);
   label(node("arrow", panel, 0, -50), "▲", 40);
-  const down = portrait(panel, "down", 0, -170, 120);
+  const down = portrait(panel, "down", 0, -150, 120);
   dialog.sps = [up.sp, down.sp];
   dialog.up_Label = up.lv;
   dialog.down_Label = down.lv;

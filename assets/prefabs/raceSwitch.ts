@@ -10,8 +10,13 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./buil
 import { backdrop } from "./dialogs";
 
 const PANEL_WIDTH = 690;
-const PANEL_HEIGHT = 1080;
+/** The panel ends above the Android host's feed advertisement at the foot of a tall phone. */
+const PANEL_HEIGHT = 1016;
+const PANEL_Y = 40;
 const TILE = 180;
+/** The race list on its shelf, and OK a finger's width below the tiles. */
+const SHELF_Y = -200;
+const OK_Y = -395;
 /** The first form of each race, by race index. */
 const RACE_SKINS = ["bwl_shenghua_0", "bwl", "bwl_shenmo_0"];
 /** The hand's fingertip is near the top of its box: the box stands this far below the target. */
@@ -39,28 +44,29 @@ function buildPersonnelManagementDialog(): Node {
   const root = node("PersonnelManagementDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(PersonnelManagementDialog);
   backdrop(root, "b0");
-  const frame = node("frame", root, 0, 20, PANEL_WIDTH + 24, PANEL_HEIGHT + 24);
+  const frame = node("frame", root, 0, PANEL_Y, PANEL_WIDTH + 24, PANEL_HEIGHT + 24);
   sprite(frame, "raceSwitch_kuang");
 
   // the chosen race's own background, with its current form on it
-  const bg = node("bg", root, 0, 20, PANEL_WIDTH, PANEL_HEIGHT);
+  const bg = node("bg", root, 0, PANEL_Y, PANEL_WIDTH, PANEL_HEIGHT);
   dialog.bg = sprite(bg, "race_bg_night_0");
   dialog.bgtu = ["race_bg_night_0", "race_bg_1", "race_bg_2"].map(
     (name) => new SpriteFrame(name, PANEL_WIDTH, PANEL_HEIGHT),
   );
-  const sp = node("sp", root, 0, 150);
-  sp.setScale(1.5);
+  // the last forms stand tallest: their feet still clear of the shelf
+  const sp = node("sp", root, 0, 210);
+  sp.setScale(1.2);
   sp.addComponent(Skeleton);
   sp.addComponent(UtilsSp);
   dialog.sp = sp.addComponent(spSkin_boss);
 
-  const shelf = node("shelf", root, 0, -250, 660, 230);
+  const shelf = node("shelf", root, 0, SHELF_Y, 660, 230);
   sprite(shelf, "raceSwitch_panel_dark").node.opacity = 210;
-  dialog.layout = node("layout", root, 0, -250, 620, TILE);
-  dialog.ok = button("ok", root, 0, -440, 300, 104, "确定", "btn_ok", 44);
+  dialog.layout = node("layout", root, 0, SHELF_Y, 620, TILE);
+  dialog.ok = button("ok", root, 0, OK_Y, 300, 104, "确定", "btn_ok", 44);
 
   // the one-time guide after a new race: first the new race, then OK
-  const hint = node("eduNodeNewLong", root, 0, -90, 560, 80);
+  const hint = node("eduNodeNewLong", root, 0, SHELF_Y + 160, 560, 80);
   sprite(hint, "guide_panel_dark").node.opacity = 230;
   label(node("txt", hint), "新角色已经解锁点击角色查看", 32);
   hint.active = false;
@@ -72,7 +78,7 @@ function buildPersonnelManagementDialog(): Node {
   dialog.eduNodeHand_click = node("eduNodeHand_click", root, 0, 0, TILE, TILE);
   dialog.eduNodeHand_click.active = false;
 
-  const next = node("eduNext", root, 0, -440);
+  const next = node("eduNext", root, 0, OK_Y);
   const bubble = node("tips", next, 0, 140, 460, 120);
   sprite(bubble, "guide_panel_dark").node.opacity = 230;
   label(node("title", bubble, 0, 20), "切换到新角色游玩吧", 34);

@@ -7,10 +7,9 @@ import { GetResourcesDialog } from "../../src/Dialog/GetResourcesDialog";
 import { happyDialog } from "../../src/Dialog/happyDialog";
 import { offLineDialog } from "../../src/Dialog/offLineDialog";
 import { PrizeType } from "../../src/System/Type/enums";
-import { ADicon } from "../../src/api/ADicon";
 import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
 import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 
 const COIN = "getItem_jingcui_coin";
@@ -19,13 +18,6 @@ const GEM = "getItem_longhun_gem";
 /** The caption a `button` carries. */
 function captionOf(btn: Node): Label {
   return btn.getChildByName("txt")!.getComponent(Label)!;
-}
-
-/** The video marker at a button's upper left corner. */
-function videoMark(btn: Node): Node {
-  const mark = node("ADicon", btn, -btn.width / 2 + 30, btn.height / 2 - 12, 50, 50);
-  mark.addComponent(ADicon);
-  return mark;
 }
 
 /** A picture with an amount beside it. */
@@ -58,32 +50,32 @@ function buildGetResourcesDialog(): Node {
   const bg = panel(root, "GetResourcesDialog", 80, 640, 820);
   title(bg, "在线奖励");
 
-  // while a starting race is free: the race itself, its tip and the gold
-  const first = node("first", bg, 0, 60);
-  const sp = node("sp", first, 0, 20);
-  sp.setScale(1.1);
+  // while a starting race is free: the race itself under the title, its tip and the gold below
+  const first = node("first", bg);
+  const sp = node("sp", first, 0, 170);
+  sp.setScale(1.15);
   sp.addComponent(Skeleton);
   sp.addComponent(UtilsSp);
   dialog.sp = sp.addComponent(spSkin_boss);
-  const tip = label(node("longtipsfrist", first, 0, -90, 560, 80), "", 28);
+  const tip = label(node("longtipsfrist", first, 0, -50, 560, 40), "", 28);
   tip.overflow = Overflow.RESIZE_HEIGHT;
   tip.horizontalAlign = HorizontalAlign.CENTER;
-  tip.node.setContentSize(560, 80);
+  tip.node.setContentSize(560, 40);
   dialog.longtipsfrist = tip;
-  dialog.first_goldLabel = amountRow(first, "gold", -180, COIN);
+  dialog.first_goldLabel = amountRow(first, "gold", -140, COIN);
   dialog.first = first;
 
-  // once both starting races are owned: gold and gems
-  const after = node("after", bg, 0, 60);
-  dialog.after_goldLabel = amountRow(after, "gold", 90, COIN, 56);
-  dialog.after_gemLabel = amountRow(after, "gem", -40, GEM, 56);
+  // once both starting races are owned: gold and gems, in the middle of the panel
+  const after = node("after", bg, 0, 55);
+  dialog.after_goldLabel = amountRow(after, "gold", 75, COIN, 56);
+  dialog.after_gemLabel = amountRow(after, "gem", -75, GEM, 56);
   after.active = false;
   dialog.after = after;
   dialog.itemImgs = [new SpriteFrame(COIN, 80, 80), new SpriteFrame(GEM, 80, 80)];
 
   const buttons = node("android", bg, 0, -290, 600, 110);
-  dialog.getBtn = button("getBtn", buttons, -150, 0, 240, 100, "领取", "btn_plain_blue", 36);
-  dialog.getAllBtn = button("getAllBtn", buttons, 150, 0, 260, 100, "全部领取", "btn_quanbu_yellow", 36);
+  dialog.getBtn = button("getBtn", buttons, -PAIR_X, 0, PAIR_WIDTH, 100, "领取", "btn_plain_blue", 34);
+  dialog.getAllBtn = button("getAllBtn", buttons, PAIR_X, 0, PAIR_WIDTH, 100, "全部领取", "btn_quanbu_yellow", 34);
   videoMark(dialog.getAllBtn);
   dialog.quxiao_Label = captionOf(dialog.getBtn);
   dialog.quanbulingqu_Label = captionOf(dialog.getAllBtn);
@@ -95,7 +87,7 @@ function buildGetResourcesDialog(): Node {
 
   dialog.guanggao_btn = button("guanggao_btn", bg, 0, -390, 240, 80, "查看广告", "btn_kan_green", 30);
   // above the Android host's feed advertisement
-  label(node("continue", root, 0, -365), "点击屏幕任意处继续", 28);
+  label(node("continue", root, 0, -375), "点击屏幕任意处继续", 28);
   return root;
 }
 
@@ -116,8 +108,8 @@ function buildOffLineDialog(): Node {
   dialog.count = label(node("count", bg, 60, -20), "", 60);
   dialog.count.bold = true;
 
-  dialog.getBtn = button("getBtn", bg, -145, -220, 250, 100, "免费领取", "btn_plain_blue", 36);
-  dialog.getBtnAD = button("getBtnAD", bg, 145, -220, 250, 100, "双倍领取", "btn_shuangbei_yellow", 36);
+  dialog.getBtn = button("getBtn", bg, -PAIR_X, -220, PAIR_WIDTH, 100, "免费领取", "btn_plain_blue", 34);
+  dialog.getBtnAD = button("getBtnAD", bg, PAIR_X, -220, PAIR_WIDTH, 100, "双倍领取", "btn_shuangbei_yellow", 34);
   videoMark(dialog.getBtnAD);
   return root;
 }
@@ -129,14 +121,15 @@ function buildHappyDialog(): Node {
   const bg = panel(root, "happyDialog", 20, 620, 760);
   title(bg, "畅玩礼包");
 
-  dialog.goldNum = amountRow(bg, "gold", 170, COIN, 56);
-  label(node("goldTips", bg, 0, 100), "精粹用于购买魔物", 28);
-  dialog.gemNum = amountRow(bg, "gem", -10, GEM, 56);
-  label(node("gemTips", bg, 0, -80), "龙魂用于进化", 28);
+  dialog.goldNum = amountRow(bg, "gold", 190, COIN, 56);
+  label(node("goldTips", bg, 0, 120), "精粹用于购买魔物", 28);
+  dialog.gemNum = amountRow(bg, "gem", 20, GEM, 56);
+  label(node("gemTips", bg, 0, -50), "龙魂用于进化", 28);
 
-  dialog.get_btn = button("get_btn", bg, 0, -210, 300, 104, "领取", "btn_lingqu_green", 40);
+  // the claim button pulses: the cancel button keeps clear of it at its largest
+  dialog.get_btn = button("get_btn", bg, 0, -175, 300, 100, "领取", "btn_lingqu_green", 40);
   videoMark(dialog.get_btn);
-  dialog.cancel_btn = button("cancel_btn", bg, 0, -320, 200, 76, "取消", "btn_quxiao_blue", 30);
+  dialog.cancel_btn = button("cancel_btn", bg, 0, -315, 200, 70, "取消", "btn_quxiao_blue", 30);
   return root;
 }
 

@@ -135,15 +135,16 @@ function buildSelectActivityItem(): Node {
   sprite(root, "selectActivity_item_kuang");
   const item = root.addComponent(selectActivity_item);
 
-  item.sprite = sprite(node("head", root, 0, 6, 150, 150), null);
+  // the picture leaves room below it for the fragment count
+  item.sprite = sprite(node("head", root, 0, 18, 120, 120), null);
 
   const suo = node("suo", root, 0, 0, ITEM_SIZE, ITEM_SIZE);
   drawLock(suo.addComponent(Graphics), ITEM_SIZE);
   suo.active = false;
   item.suo = suo;
 
-  const num = node("num", root, 0, -66);
-  item.num = label(num, "0/100", 28);
+  const num = node("num", root, 0, -60);
+  item.num = label(num, "0/100", 24);
   num.active = false;
 
   const duihao = node("duihao", root, 58, -58, 72, 72);

@@ -5,8 +5,7 @@ import type { PrefabTable } from "./table";
 import { Color, Graphics, type Node } from "@engine";
 import { LuckyWheelDialog, WHEEL_PRIZES, WHEEL_SECTORS } from "../../src/Dialog/LuckyWheelDialog";
 import { PrizeType } from "../../src/System/Type/enums";
-import { ADicon } from "../../src/api/ADicon";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 
 const RADIUS = 280;
@@ -109,12 +108,12 @@ function buildLuckyWheelDialog(): Node {
   buildPointer(bg);
 
   dialog.labLuckyNum = label(node("labLuckyNum", bg, 0, -220), "", 34);
-  dialog.choujiang_btn = button("choujiang_btn", bg, 0, -330, 300, 110, "抽 奖", "btn_choujiang_yellow", 46);
-  const mark = node("imgVideo", dialog.choujiang_btn, -120, 40, 50, 50);
-  mark.addComponent(ADicon);
+  dialog.choujiang_btn = button("choujiang_btn", bg, 0, -325, 300, 110, "抽 奖", "btn_choujiang_yellow", 46);
+  const mark = videoMark(dialog.choujiang_btn, "imgVideo");
   mark.active = false;
   dialog.imgVideo = mark;
-  dialog.fangqi_btn = button("fangqi_btn", bg, 0, -450, 200, 76, "放弃", "btn_fangqi_blue", 30);
+  // a finger's width below the draw button
+  dialog.fangqi_btn = button("fangqi_btn", bg, 0, -457, 200, 70, "放弃", "btn_fangqi_blue", 30);
   dialog.guanbi_btn = node("guanbi_btn", bg, 300, 485, 80, 80);
   sprite(dialog.guanbi_btn, "btn_guanbi");
   return root;

@@ -22,6 +22,20 @@ export interface ArtProvider {
   drawFrame(ctx: Paint, name: string, width: number, height: number): void;
   drawSkeleton(ctx: Paint, name: string, pose: SkeletonPose, width: number, height: number): void;
   /**
+   * Draws one moment of a cross-fade from pose `from` to pose `to`, `weight` (0..1) of the way,
+   * as the skeleton itself would move between them. Without it the driver lays the two poses'
+   * pictures over each other, which shows two faint creatures where the poses stand apart.
+   */
+  drawSkeletonMix?(
+    ctx: Paint,
+    name: string,
+    from: SkeletonPose,
+    to: SkeletonPose,
+    weight: number,
+    width: number,
+    height: number,
+  ): void;
+  /**
    * How far a skeleton's drawing may spill out of its box, as fractions of the box's width
    * (left, right) and height (top, bottom). Poses are cached in canvases of that size; the
    * driver's default is used when absent.

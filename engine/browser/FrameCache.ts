@@ -454,3 +454,31 @@ export class BlendedCopy {
     return c;
   }
 }
+
+/**
+ * A cross-fade drawn by the art as one moment between two poses, kept by whoever shows it: drawn
+ * again only when the poses, the step or the size change.
+ */
+export class MixedPose {
+  private canvas: HTMLCanvasElement | null = null;
+  private key = "";
+
+  /** The drawing `draw` makes at pw × ph device pixels, for the moment `key` names. */
+  of(key: string, pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+    if (key === this.key && this.canvas) return this.canvas;
+    let c = this.canvas;
+    if (!c || c.width !== pw || c.height !== ph) c = this.canvas = makeCanvas(pw, ph);
+    const ctx = c.getContext("2d")!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, c.width, c.height);
+    ctx.save();
+    try {
+      draw(ctx);
+    } catch (e) {
+      console.error("art failed", e);
+    }
+    ctx.restore();
+    this.key = key;
+    return c;
+  }
+}

@@ -12,11 +12,12 @@ import { ScrollView, Mask } from "../widgets/ScrollView";
 import { Camera } from "../widgets/Misc";
 import { EditBox } from "../widgets/EditBox";
 import { MotionStreak } from "../widgets/MotionStreak";
-import { Skeleton } from "../Skeleton";
+import { Skeleton, type TrackEntry } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose, type WidgetColors } from "./ArtProvider";
 import {
   BlendedCopy,
+  MixedPose,
   FrameCache,
   PoseCache,
   TintedCopy,
@@ -183,8 +184,9 @@ interface Memo {
   ppuFrame: number;
   ppuAnswer: number;
   tinted: TintedCopy | null;
-  /** skeletons: the cross-fade between two poses */
+  /** skeletons: the cross-fade between two poses, laid over each other or drawn by the art */
   blend: BlendedCopy | null;
+  mix: MixedPose | null;
   /** labels: the widest line of `lines` (for SHRINK) */
   lines: string[] | null;
   widest: number;
@@ -1024,6 +1026,7 @@ export class Renderer {
         ppuAnswer: 0,
         tinted: null,
         blend: null,
+        mix: null,
         lines: null,
         widest: 0,
         font: "",
@@ -1419,6 +1422,10 @@ export function skeletonPicture(
     const step = Math.floor(e.mixTime * POSE_FPS + 1e-6) / POSE_FPS;
     const back = e.mixTime - step;
     const weight = Math.max(0, Math.min(1, step / e.mixDuration));
+    if (r.art.drawSkeletonMix && weight > 0) {
+      img = mixPicture(r, sk, data, from, e, back, weight, box, mirror);
+      return shotOf(img, node, w, h, box, ppu);
+    }
     const old = posePicture(
       r,
       data,
@@ -1437,6 +1444,10 @@ export function skeletonPicture(
     }
   } else if (e) img = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror);
   else img = posePicture(r, data, "", 0, 0, true, box, mirror);
+  return shotOf(img, node, w, h, box, ppu);
+}
+
+function shotOf(img: HTMLCanvasElement, node: Node, w: number, h: number, box: PoseBox, ppu: number): SkeletonShot {
   shot.img = img;
   shot.x = -node.anchorX * w - w * box.ml;
   shot.y = -(1 - node.anchorY) * h - h * box.mt;
@@ -1445,6 +1456,44 @@ export function skeletonPicture(
   shot.w = box.pw / ppu;
   shot.h = box.ph / ppu;
   return shot;
+}
+
+/** The pose of an animation at film-frame precision, and that frame's number. */
+function heldPose(
+  animation: string,
+  duration: number,
+  trackTime: number,
+  loop: boolean,
+): { pose: SkeletonPose; frame: number } {
+  const t = Math.max(0, trackTime);
+  const time = duration <= 0 ? t : loop ? t % duration : Math.min(t, duration);
+  const frame = Math.floor(time * POSE_FPS + 1e-6);
+  const held = duration > 0 ? Math.min(duration, frame / POSE_FPS) : frame / POSE_FPS;
+  return { pose: { animation, time: held, duration, loop }, frame };
+}
+
+/** A cross-fade drawn by the art as one moment between the two poses, kept by the skeleton. */
+function mixPicture(
+  r: Renderer,
+  sk: Skeleton,
+  data: SkeletonData,
+  from: TrackEntry,
+  to: TrackEntry,
+  back: number,
+  weight: number,
+  box: PoseBox,
+  mirror: boolean,
+): HTMLCanvasElement {
+  const a = heldPose(from.animation.name, from.animation.duration, from.trackTime - back, from.loop);
+  const b = heldPose(to.animation.name, to.animation.duration, to.trackTime - back, to.loop);
+  const { w, h, bw, bh, pw, ph, ml, mt } = box;
+  const key = `${data.name}|${a.pose.animation}@${a.frame}|${b.pose.animation}@${b.frame}|${weight}|${pw}x${ph}|${mirror}`;
+  return (r.memoOf(sk).mix ??= new MixedPose()).of(key, pw, ph, (ctx) => {
+    if (mirror) ctx.setTransform(-1, 0, 0, 1, pw, 0);
+    ctx.scale(pw / bw, ph / bh);
+    ctx.translate(w * ml, h * mt);
+    r.art.drawSkeletonMix!(ctx, data.name, a.pose, b.pose, weight, w, h);
+  });
 }
 
 registerDrawer(Skeleton, (r, sk, node, m) => {

@@ -28,15 +28,18 @@ let measurer: TextMeasurer = (text, fontSize, bold) => {
 export function wrapText(lines: string[], width: number, measure: (s: string) => number): string[] {
   const out: string[] = [];
   for (const line of lines) {
+    const start = out.length;
     let cur = "";
     for (const token of line.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [""]) {
       const next = cur + token;
-      if (cur && measure(next) > width) {
+      // a line breaks after a word, never after blanks alone
+      if (cur.trim() && measure(next) > width) {
         out.push(cur.trimEnd());
         cur = token.trimStart();
       } else cur = next;
     }
-    out.push(cur);
+    // blanks that ran past the width end the line; they do not make one of their own
+    if (cur || out.length === start) out.push(cur);
   }
   return out;
 }
@@ -67,7 +70,12 @@ export class Label extends Component {
 
   /** Width of the widest line at the current font size. */
   measure(): number {
-    return Math.max(0, ...this._string.split("\n").map((l) => measurer(l, this.fontSize, this.bold)));
+    return Math.max(0, ...this._string.split("\n").map((l) => this.measureText(l)));
+  }
+
+  /** Width of `text` in this label's font. */
+  measureText(text: string): number {
+    return measurer(text, this.fontSize, this.bold);
   }
 
   /**

@@ -26,7 +26,7 @@ function firstFrom<T extends { lv: number }>(rows: readonly T[] | undefined, lv:
  * The evolution result: the new form in its showcase loop, its name and the skill it brings,
  * with the level-up panel below. Opening it completes the evolution: the active dinosaur goes
  * one level up with 0 experience, once, and the field's fighter takes its new skin. A tap
- * anywhere but on the panel closes it.
+ * anywhere but on the panel's buttons closes it.
  */
 export class DeformationDialog extends BaseDialog_banner {
   sp: spSkin_boss | null = null;

@@ -1,4 +1,4 @@
-import { Color, Component, registerClass, type Label, type Node } from "@engine";
+import { Color, Component, Overflow, registerClass, type Label, type Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { MapType } from "../System/Type/enums";
 import type { TipMessage } from "../System/Utils/records";
@@ -39,7 +39,7 @@ export class PictureDialog_item extends Component {
 
   private cardWired = false;
   /** the description's look as laid out, for a met skill */
-  private textLook: { fontSize: number; lineHeight: number } | null = null;
+  private textLook: { fontSize: number; lineHeight: number; overflow: Overflow; width: number } | null = null;
 
   /** Shows the entry, when it is of this item's kind. */
   setData(entry: CodexEntry): void {
@@ -54,10 +54,18 @@ export class PictureDialog_item extends Component {
     if (!isSkill(this.type)) return;
     const text = this.myJieshao;
     if (text) {
-      this.textLook ??= { fontSize: text.fontSize, lineHeight: text.lineHeight };
+      const look = (this.textLook ??= {
+        fontSize: text.fontSize,
+        lineHeight: text.lineHeight,
+        overflow: text.overflow,
+        width: text.node.width,
+      });
+      // the large "???" stays on one line, centred blanks and all; a description wraps in its box
+      text.overflow = met ? look.overflow : Overflow.NONE;
+      if (met) text.node.width = look.width;
+      text.fontSize = met ? look.fontSize : UNMET_FONT_SIZE;
+      text.lineHeight = met ? look.lineHeight : UNMET_FONT_SIZE;
       text.string = met ? (entry.jieshao ?? "") : UNMET_TEXT;
-      text.fontSize = met ? this.textLook.fontSize : UNMET_FONT_SIZE;
-      text.lineHeight = met ? this.textLook.lineHeight : UNMET_FONT_SIZE;
     }
     this.wireCard();
   }

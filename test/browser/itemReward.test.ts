@@ -76,6 +76,12 @@ describe("item reward in the browser", () => {
     await advance(600);
     expect((await find(`${DIALOGS}/Root/getItemDialog/bg/count`))!.label).toBe(String(PRIZE));
     expect((await find(`${DIALOGS}/Root/getItemDialog/bg/tipsTxt`))!.label).toBe("精粹用于购买魔物");
+    // the title strip carries its title, not an empty frame
+    const strip = (await find(`${DIALOGS}/Root/getItemDialog/bg/title`))!;
+    const titles = (await game.page.evaluate((q) => window.__ombrisk!.layout(q), strip.path)).filter(
+      (n) => n.text && n.label?.trim(),
+    );
+    expect(titles.map((n) => n.label)).toEqual(["恭喜获得"]);
     await game.screenshot("itemReward-open");
 
     await click(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`);

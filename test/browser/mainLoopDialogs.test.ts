@@ -1,9 +1,12 @@
 // The main loop's other dialogs in real chromium, opened through the bus as their openers open
-// them: the merge offer, the two shortages, the evolution result with its level-up panel (a
-// paid level-up clicked there) and the failed try.
+// them: the merge offer (its pictures those of the kinds named), the two shortages, the evolution
+// result with its level-up panel (a paid level-up clicked there, a tap elsewhere on the panel
+// closing the result) and the failed try.
 import { describe, expect, it } from "vitest";
 import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
+import { monsterLook } from "../../assets/art/creatures";
+import { frameFamily } from "../../assets/art/families";
 
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
 const { find, findAll, advance, shown, errors } = game;
@@ -65,6 +68,13 @@ describe("the main loop's dialogs in the browser", () => {
     expect(await label(`${ROOT}/ADhechengshengjiDialog/androidNodes/title/txt`)).toBe("免费升级");
     expect(await label(`${ROOT}/ADhechengshengjiDialog/androidNodes/down/lv`)).toBe("lv.3 石头怪");
     expect(await label(`${ROOT}/ADhechengshengjiDialog/androidNodes/up/lv`)).toBe("lv.5 刺球兽");
+    // each picture shows the creature its name says
+    const lookOf = async (q: string) => {
+      const f = frameFamily((await find(q))?.picture ?? "");
+      return f.kind === "boardMonster" ? monsterLook(f.index).kind : null;
+    };
+    expect(await lookOf(`${ROOT}/ADhechengshengjiDialog/androidNodes/down/sp`)).toBe("golem");
+    expect(await lookOf(`${ROOT}/ADhechengshengjiDialog/androidNodes/up/sp`)).toBe("spikeBall");
     await game.screenshot("mergeOffer");
     await click(await find(`${ROOT}/ADhechengshengjiDialog/android/cancel_btn`));
     await advance(700);
@@ -108,6 +118,7 @@ describe("the main loop's dialogs in the browser", () => {
     expect(await label(`${result}/konglongSkill/skillName`)).toBe("圣吼");
     expect(await label(`${result}/upLvDialog/bg/lv`)).toBe("Lv.11");
     expect(await label(`${result}/upLvDialog/bg/expProgressBar/expProgressBarText`)).toBe("0/30");
+    expect((await find(`${result}/upLvDialog/bg/expProgressBar`))!.progress).toBe(0);
     expect((await record()).myMonster[0]).toMatchObject({ lv: 11, exp: 0 });
     await game.screenshot("evolution-result");
 
@@ -122,9 +133,10 @@ describe("the main loop's dialogs in the browser", () => {
     expect(after.myMonster[0]).toMatchObject({ lv: 12, exp: 10 });
     expect(after.assets.gold).toBe(5000 - 1115);
     expect(await label(`${result}/upLvDialog/bg/lv`)).toBe("Lv.12");
-    // a tap beside the panel closes the result
-    const glow = (await find(`${result}/glow`))!;
-    await game.page.mouse.click(glow.rect.x + 10, glow.rect.y + 10);
+    // 10 of level 12's 30
+    expect((await find(`${result}/upLvDialog/bg/expProgressBar`))!.progress).toBeCloseTo(1 / 3);
+    // a tap anywhere else, the middle of the panel included, closes the result
+    await click(await find(`${result}/upLvDialog/bg`));
     await advance(700);
     expect(await find(result)).toBeNull();
   });

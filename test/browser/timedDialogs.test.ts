@@ -1,5 +1,6 @@
 // The lucky wheel, the race switch and the codex over the real main screen in chromium: the wheel
-// turns, its prize is paid through the item reward and the free spins fall from 5 to 4; a race
+// turns and stops with the prize it pays under its pointer, the prize is paid through the item
+// reward and the free spins fall from 5 to 4; a race
 // switch rebuilds the field and the board for the race chosen, and a reload keeps it; the wheel
 // and the codex are screenshotted to be looked at.
 import { describe, expect, it } from "vitest";
@@ -50,6 +51,30 @@ async function closeInterstitial(): Promise<void> {
   if (await close.isVisible()) await close.click();
 }
 
+/** The prize shown by the wheel's sector whose face points most nearly at the pointer. */
+async function sectorUnderPointer(): Promise<{ value: string | null; word: string | null }> {
+  const hub = (await find(`${WHEEL}/zhuan`))!.center;
+  const tip = (await find(`${WHEEL}/pointer`))!.center;
+  const up = Math.atan2(tip.y - hub.y, tip.x - hub.x);
+  let best = -1;
+  let nearest = Infinity;
+  for (let k = 0; k < 7; k++) {
+    const face = (await find(`${WHEEL}/zhuan/prize${k}`))!.center;
+    const d = Math.atan2(face.y - hub.y, face.x - hub.x) - up;
+    const turn = Math.abs(Math.atan2(Math.sin(d), Math.cos(d)));
+    if (turn < nearest) {
+      nearest = turn;
+      best = k;
+    }
+  }
+  // less than half a sector from the pointer: the wheel has all but stopped there
+  expect(nearest).toBeLessThan(Math.PI / 7);
+  return {
+    value: await label(`${WHEEL}/zhuan/prize${best}/value`),
+    word: await label(`${WHEEL}/zhuan/prize${best}/word`),
+  };
+}
+
 const boardLevels = () =>
   inGame<(number | null)[]>(
     `return scene.getComponentInChildren("ListItem")?.ItemBgs.map((c) => c.monsterData()?.index ?? null) ?? [];`,
@@ -90,7 +115,12 @@ describe("timed rewards and side dialogs in the browser", () => {
     await advance(900);
     expect(await label(`${WHEEL}/labLuckyNum`)).toBe("剩余次数:  4");
     await game.screenshot("wheel-turning");
-    await advance(1300);
+    // a moment before it stops, well inside its last sector: the sector under the pointer, read
+    // from where the sectors stand on the screen
+    await advance(1000);
+    const underPointer = await sectorUnderPointer();
+    await game.screenshot("wheel-stopping");
+    await advance(300);
 
     // the wheel has gone; the item reward shows the prize the pointer stopped on
     await stepUntil(() => shown(`${ROOT}/getItemDialog/bg/getBtn`));
@@ -100,6 +130,7 @@ describe("timed rewards and side dialogs in the browser", () => {
       `return scene.getComponentInChildren("GetItemDialog").data;`,
     );
     expect(await label(`${ROOT}/getItemDialog/bg/count`)).toBe(prize.valueStr);
+    expect(underPointer).toEqual({ value: prize.valueStr, word: { 0: "精粹", 1: "龙魂", 5: "碎片" }[prize.type] });
     await game.screenshot("wheel-prize");
 
     const before = await player();
@@ -244,7 +275,9 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(await label(`${CODEX}/bg/pager1/content/item_AT/skillCard/myName`)).toBe("???");
     await game.screenshot("codex-cards");
 
-    await click(`${CODEX}/bg/pager1/content/item_jineng3/skillCard`);
+    // a met card in the first row, in sight without scrolling
+    expect(await label(`${CODEX}/bg/pager1/content/item_skills_public_1/skillCard/myName`)).toBe("火球术");
+    await click(`${CODEX}/bg/pager1/content/item_skills_public_1/skillCard`);
     await advance(700);
     expect(await shown(`${CODEX}/showNode`)).toBe(true);
     await game.screenshot("codex-enlarged");

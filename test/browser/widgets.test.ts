@@ -70,7 +70,7 @@ describe("widgets on a tall phone", () => {
     expect(Math.abs(after[0]! - before[0]!) + Math.abs(after[2]! - before[2]!)).toBeLessThan(12);
   });
 
-  it("cross-fades a skeleton's animations for their mix time instead of cutting", async () => {
+  it("cross-fades a skeleton's animations for their mix time, moving the creature between the poses", async () => {
     const c = (await find(page, "fader"))!.center;
     c.y -= 20; // the body, above the feet
     const area = () => patch(page, c.x, c.y, 120, 120);
@@ -83,14 +83,34 @@ describe("widgets on a tall phone", () => {
     await widgets.screenshot("widgets-crossfade");
     await toFrame(page, start + 45);
     const b = await area();
-    let apart = 0;
-    let offBlend = 0;
-    for (let i = 0; i < a.length; i++) {
-      apart += Math.abs(a[i]! - b[i]!);
-      offBlend += Math.abs(m[i]! - (a[i]! + b[i]!) / 2);
-    }
-    expect(apart / a.length).toBeGreaterThan(10); // the two poses look different
-    expect(offBlend / a.length).toBeLessThan(apart / a.length / 6); // half way is half of each
+    const distance = (p: number[], q: (i: number) => number) =>
+      p.reduce((sum, v, i) => sum + Math.abs(v - q(i)), 0) / p.length;
+    const apart = distance(a, (i) => b[i]!);
+    expect(apart).toBeGreaterThan(10); // the two poses look different
+    // half way it is neither pose: no cut
+    expect(distance(m, (i) => a[i]!)).toBeGreaterThan(apart / 6);
+    expect(distance(m, (i) => b[i]!)).toBeGreaterThan(apart / 6);
+    // and one creature between them, not the two poses laid over each other
+    expect(distance(m, (i) => (a[i]! + b[i]!) / 2)).toBeGreaterThan(apart / 4);
+  });
+
+  it("tells a test each node's picture, the part of it a scroll view leaves in sight, and a label's text box", async () => {
+    expect((await find(page, "fader"))!.picture).toBe("bwl");
+    expect((await find(page, "framed"))!.picture).toBe("coin");
+    const view = (await find(page, "list"))!;
+    const rows = await page.evaluate((q) => window.__ombrisk!.layout(q), `${view.path}/content`);
+    // the first row in sight, the fourth cut by the view's lower edge; each clipped to the view
+    const row = (n: number) => rows.find((r) => r.name === `row${n}`)!;
+    expect(row(0).clip).toEqual(view.rect);
+    expect(row(0).rect.y + row(0).rect.height).toBeLessThan(view.rect.y + view.rect.height);
+    expect(row(3).rect.y + row(3).rect.height).toBeGreaterThan(view.rect.y + view.rect.height);
+    // a caption's box is its text, inside the button, narrower than the button
+    const caption = rows.find((r) => r.path.endsWith("row0/text"))!;
+    expect(caption.text!.rect.width).toBeGreaterThan(20);
+    expect(caption.text!.rect.width).toBeLessThan(row(0).rect.width / 2);
+    expect(caption.text!.rect.x).toBeGreaterThan(row(0).rect.x);
+    expect(row(0).touch).toBe(true);
+    expect(caption.touch).toBe(false);
   });
 
   it("types into a real input over a focused edit box; return and blur reach the box", async () => {

@@ -41,6 +41,11 @@ describe("label sizing", () => {
     { lines: ["一二三四"], width: 2, out: ["一二", "三四"] },
     { lines: ["x", ""], width: 5, out: ["x", ""] },
     { lines: ["longword"], width: 3, out: ["longword"] },
+    // blanks past the width end the line without opening an empty one
+    { lines: ["  ab  "], width: 4, out: ["  ab"] },
+    { lines: ["ab  ", "", "c"], width: 2, out: ["ab", "", "c"] },
+    // nor do blanks that lead into a word too wide for them
+    { lines: ["  ab"], width: 3, out: ["  ab"] },
   ])("wrapText $lines at $width", ({ lines, width, out }) => {
     expect(wrapText(lines, width, (s) => s.length)).toEqual(out);
   });

@@ -146,7 +146,8 @@ describe("tapping cards", () => {
   it("an unmet card only says 未解锁, once per tap, however often its page was shown", async () => {
     const d = await openCodex();
     for (const tab of [1, 0, 1, 2, 1]) await w.h.tapNode(d.pagerBtns[tab]!);
-    const card = cardOf(item(d, 1, "jineng3"));
+    // a card of the first row, in view
+    const card = cardOf(item(d, 1, "skills_kehuan_1"));
     await w.h.tapNode(card);
     await w.h.tapNode(card);
     expect(toasts()).toEqual(["未解锁", "未解锁"]);

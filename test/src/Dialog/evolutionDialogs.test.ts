@@ -219,16 +219,21 @@ describe("the evolution result", () => {
     expect(active()).toMatchObject({ lv: 21, exp: 0 });
   });
 
-  it("a tap on the panel keeps it open; a tap anywhere else closes it with its banner", async () => {
+  it("a tap on the panel's middle, not on its buttons, closes it with its banner", async () => {
     setDinosaur(10, 20);
     const d = await openResult();
     await tap(w, d.upLvDialog!.node.getChildByName("bg"));
     await w.h.advance(600);
-    expect(isOpen(w, DeformationDialog)).toBe(true);
+    expect(isOpen(w, DeformationDialog)).toBe(false);
+    expect(w.host.bannerVisible).toBe(false);
+  });
+
+  it("a tap elsewhere closes it too", async () => {
+    setDinosaur(10, 20);
+    await openResult();
     await w.h.tap(100, 1250);
     await w.h.advance(600);
     expect(isOpen(w, DeformationDialog)).toBe(false);
-    expect(w.host.bannerVisible).toBe(false);
   });
 });
 
