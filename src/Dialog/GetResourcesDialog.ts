@@ -3,7 +3,7 @@ import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
 import { MonsterTeam, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
-import { UtilsAction } from "../System/Utils/UtilsAction";
+import { pulseButton } from "../System/Ui/buttonPulse";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
 import { MonsterAttr } from "../pager1/tables/MonsterAttr";
@@ -30,8 +30,6 @@ const FREE_RACE = -1;
 const GOLD_PURCHASES = 4;
 /** The new race notice's mode for a race just obtained. */
 const NOTICE_OBTAINED = 1;
-const PULSE_SECONDS = 0.5;
-const PULSE_SCALE = 1.2;
 /** The plain button on OPPO and vivo: a bare tap area beside the native-ad button. */
 const OV_PLAIN_SIZE = 100;
 
@@ -96,7 +94,7 @@ export class GetResourcesDialog extends BaseDialog {
     } else if (this.guanggao_btn) this.guanggao_btn.active = false;
     if (qudaoCommon.qudao === platform_Android && this.android && this.androidP)
       this.android.setPosition(this.androidP.x, this.androidP.y);
-    if (this.getAllBtn) UtilsAction.heartbeatRepeatForever(this.getAllBtn, PULSE_SECONDS, PULSE_SCALE, PULSE_SCALE);
+    if (this.getAllBtn) pulseButton(this.getAllBtn);
     this.getBtn?.on("touchend", this.onPlain, this);
     this.getAllBtn?.on("touchend", this.onAll, this);
   }
@@ -128,8 +126,10 @@ export class GetResourcesDialog extends BaseDialog {
       umengstatistics.setEventForAndroidCount(maidianType.zaixianjiangli1);
       return;
     }
-    const setting = MonsterAttr.settingJson();
-    const gem = Utils.random(setting?.songlonghunMin ?? 5, (setting?.songlonghunMax ?? 20) + 1);
+    const gem = Utils.random(
+      MonsterAttr.settingNumber("songlonghunMin"),
+      MonsterAttr.settingNumber("songlonghunMax") + 1,
+    );
     const gemText = String(Utils.valueparseInt(gem));
     this.getData = { type: 0, gold, goldvalueStr: goldText, gem, gemvalueStr: gemText };
     if (this.after_goldLabel) this.after_goldLabel.string = goldText;

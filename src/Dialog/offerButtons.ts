@@ -1,5 +1,6 @@
 import { Sprite, type Label, type Node } from "@engine";
-import { UtilsAction, type Point } from "../System/Utils/UtilsAction";
+import { pulseButton } from "../System/Ui/buttonPulse";
+import type { Point } from "../System/Utils/UtilsAction";
 import { platform_Android } from "../qudao/platform_Android";
 import { qudaoCommon } from "../qudao/qudaoCommon";
 import { ttfenxiang } from "../ttfenxiang";
@@ -48,5 +49,5 @@ export function arrangeOfferButtons(b: OfferButtons): void {
     if (b.android && b.androidP) b.android.setPosition(b.androidP.x, b.androidP.y);
     if (b.androidNodes && b.androidNodeP) b.androidNodes.setPosition(b.androidNodeP.x, b.androidNodeP.y);
   }
-  if (b.get_btn) UtilsAction.heartbeatRepeatForever(b.get_btn, 0.5, 1.2, 1.2);
+  if (b.get_btn) pulseButton(b.get_btn);
 }
