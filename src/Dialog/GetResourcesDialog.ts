@@ -1,18 +1,15 @@
-import { Sprite, registerClass, type Label, type Node, type SpriteFrame } from "@engine";
+import { registerClass, type Label, type Node, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
 import { MonsterTeam, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
-import { pulseButton } from "../System/Ui/buttonPulse";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
 import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
-import { platform_Android } from "../qudao/platform_Android";
-import { qudaoCommon } from "../qudao/qudaoCommon";
-import { ttfenxiang } from "../ttfenxiang";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
+import { arrangeChannelButtons, type ChannelCaptions } from "./offerButtons";
 import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
 
 /** What the online reward pays: gold, and gems in the box shown once every race is taken. */
@@ -30,8 +27,11 @@ const FREE_RACE = -1;
 const GOLD_PURCHASES = 4;
 /** The new race notice's mode for a race just obtained. */
 const NOTICE_OBTAINED = 1;
-/** The plain button on OPPO and vivo: a bare tap area beside the native-ad button. */
-const OV_PLAIN_SIZE = 100;
+/** "领取" and "全部领取" on every channel. */
+const CAPTIONS: ChannelCaptions = {
+  ov: { plain: "领取", video: "全部领取" },
+  other: { plain: "领取", video: "全部领取" },
+};
 
 /**
  * The online reward, offered each time the main screen's countdown runs out: four board
@@ -81,20 +81,20 @@ export class GetResourcesDialog extends BaseDialog {
   onLoad(): void {
     super.onLoad();
     this.subclassCall(this);
-    if (this.quxiao_Label) this.quxiao_Label.string = "领取";
-    if (this.quanbulingqu_Label) this.quanbulingqu_Label.string = "全部领取";
-    if (ttfenxiang.isOv()) {
-      this.guanggao_btn?.on("touchend", () => ttfenxiang.ovADNo(), this);
-      if (this.getBtn) {
-        // the native-ad button takes the look; the plain button is left a bare tap area
-        const picture = this.getBtn.getComponent(Sprite);
-        if (picture) picture.spriteFrame = null;
-        this.getBtn.setContentSize(OV_PLAIN_SIZE, OV_PLAIN_SIZE);
-      }
-    } else if (this.guanggao_btn) this.guanggao_btn.active = false;
-    if (qudaoCommon.qudao === platform_Android && this.android && this.androidP)
-      this.android.setPosition(this.androidP.x, this.androidP.y);
-    if (this.getAllBtn) pulseButton(this.getAllBtn);
+    arrangeChannelButtons(
+      {
+        plain: this.getBtn,
+        plainLabel: this.quxiao_Label,
+        video: this.getAllBtn,
+        videoLabel: this.quanbulingqu_Label,
+        adButton: this.guanggao_btn,
+        android: this.android,
+        androidP: this.androidP,
+        androidNodes: this.androidNodes,
+        androidNodeP: this.androidNodeP,
+      },
+      CAPTIONS,
+    );
     this.getBtn?.on("touchend", this.onPlain, this);
     this.getAllBtn?.on("touchend", this.onAll, this);
   }

@@ -6,3 +6,5 @@ export { loadTables, registerStartupNames, startWorld, type World } from "./worl
 export { StandInScreen, registerStandInScreen, stackNames } from "./screens";
 export { listen, readTable, resetRandom, scriptRandom } from "./game";
 export { defineRun, startRun, type Run, type RunOptions } from "./run";
+export { activeEntry, changePlayer, player, setDinosaur } from "./player";
+export { StandInGuide } from "./guide";

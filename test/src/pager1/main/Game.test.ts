@@ -5,13 +5,14 @@ import { NewbieGuideEduType, maidianType } from "../../../../src/System/Type/enu
 import { UtilsDB, UtilsDBDaily } from "../../../../src/System/Utils/UtilsDB";
 import { umengstatistics } from "../../../../src/umengstatistics";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "./gameSetup";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
+import { listen, resetRandom, scriptRandom } from "@support";
 
 let w: GameWorld;
 afterEach(async () => {
   vi.restoreAllMocks();
   resetRandom();
-  await endGameWorld();
+  await endWorld();
 });
 
 /** Virtual seconds since the main screen opened, at each firing of the events heard. */
