@@ -10,7 +10,7 @@ import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
 import { arrangeChannelButtons, type ChannelCaptions } from "./offerButtons";
-import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
+import { announceNewRace } from "./getLongDialog";
 
 /** What the online reward pays: gold, and gems in the box shown once every race is taken. */
 export interface OnlineReward {
@@ -25,8 +25,6 @@ export interface OnlineReward {
 const FREE_RACE = -1;
 /** The reward's gold is this many board purchases. */
 const GOLD_PURCHASES = 4;
-/** The new race notice's mode for a race just obtained. */
-const NOTICE_OBTAINED = 1;
 /** "领取" and "全部领取" on every channel. */
 const CAPTIONS: ChannelCaptions = {
   ov: { plain: "领取", video: "全部领取" },
@@ -181,7 +179,7 @@ export class GetResourcesDialog extends BaseDialog {
       if (race) taken.push(race);
     });
     if (!stored) return this.rearm();
-    for (const race of taken) await announceRace(race);
+    for (const race of taken) await announceNewRace(race);
     if (this.isLive) this.finsh();
     this.restartCountdown();
   }
@@ -205,7 +203,7 @@ export class GetResourcesDialog extends BaseDialog {
    */
   async setLong(): Promise<void> {
     const race = takeFreeRace();
-    if (race) await announceRace(race);
+    if (race) await announceNewRace(race);
   }
 
   /** The countdown starts again once per dialog, whichever way it ends. */
@@ -225,16 +223,4 @@ function takeFreeRace(): MyMonsterEntry | null {
   entry.pic_min = entry.pic_max;
   UtilsDB.setPlayer(player);
   return entry;
-}
-
-/** The notice of a race just obtained; its tap tells the main screen. */
-async function announceRace(entry: MyMonsterEntry): Promise<void> {
-  const races = await UtilsDB.getPlayerDataById();
-  const found = races.find((r) => String(r.id) === String(entry.id));
-  if (!found) return;
-  const race: RaceAttributes = { ...found, otherData: entry };
-  const listener = (): void => {
-    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
-  };
-  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
 }
