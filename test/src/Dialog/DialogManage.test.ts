@@ -6,7 +6,7 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
-import { listen } from "@support";
+import { fireUnchecked, listen, uncheckedBus } from "@support";
 import { startDialogWorld, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
@@ -262,7 +262,8 @@ describe("open events", () => {
     "$event opens $resource under $container",
     async ({ event, payload, resource, component, container, zIndex, expected }) => {
       standIn(resource, component);
-      Emitter.fire(event, ...payload);
+      // a table of every open event with its payload: checked row by row, not by the type list
+      fireUnchecked(event, ...payload);
       await w.h.step(2);
       const box = w[container];
       expect(box.children.map((n) => n.name)).toEqual([resource]);
@@ -329,7 +330,7 @@ describe("open events", () => {
     ["onOpenNewbieGuideDialog", [{}, f1]],
   ])("%s shows nothing and changes nothing: it has no resource", async (event, payload) => {
     const before = JSON.stringify(UtilsDB.getPlayer());
-    Emitter.fire(event, ...payload);
+    fireUnchecked(event, ...payload);
     await w.h.step(3);
     expect(w.Root.children).toHaveLength(0);
     expect(JSON.stringify(UtilsDB.getPlayer())).toBe(before);
@@ -376,8 +377,9 @@ describe("the layer's handlers", () => {
   const method = (name: string) => (w.layer as unknown as Record<string, unknown>)[name];
 
   it("registers 32 handlers on load, each the layer's own method named after its event", () => {
-    const register = vi.spyOn(Emitter, "register");
-    const remove = vi.spyOn(Emitter, "remove");
+    // the bus seen without its event list, so the spies record plain names
+    const register = vi.spyOn(uncheckedBus, "register");
+    const remove = vi.spyOn(uncheckedBus, "remove");
     w.layer.onLoad();
     const mine = (spy: typeof register) => spy.mock.calls.filter(([, , target]) => target === w.layer);
     expect(mine(register).map(([event]) => event)).toEqual(EVENTS);
@@ -461,7 +463,7 @@ describe("the queue of the offline earnings, online reward and enjoy-play pack",
     const prize = { type: 0, value: 1200, valueStr: "1.20K" };
     const owner = {};
     const pack = { gem: 12 };
-    Emitter.fire("onOpenHappyDialog", owner, pack, f1, f2);
+    fireUnchecked("onOpenHappyDialog", owner, pack, f1, f2); // the queue keeps the pack as it came
     Emitter.fire("onOffLineDialog", prize);
     Emitter.fire("onOpenGetResourcesDialog", owner, {}, f1, f2);
     expect(shown()).toEqual([]);
@@ -511,7 +513,7 @@ describe("the queue of the offline earnings, online reward and enjoy-play pack",
       if (name === "happyDialog") await held;
       return getNode(name, parent);
     });
-    Emitter.fire("onOpenHappyDialog", null, { gem: 1 });
+    fireUnchecked("onOpenHappyDialog", null, { gem: 1 });
     Emitter.fire("onOffLineDialog", p);
     await w.h.advance(3500);
     expect(shown()).toEqual([]);

@@ -17,12 +17,13 @@ import type { SkillData } from "@game/pager1/field/SkillData";
 import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
 import { addDialogLayer, dialogIn, texts, type DialogLayer } from "@support/dialogs";
 import { player, changePlayer, listen, settle } from "@support";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: GameWorld;
 let d: DialogLayer;
 let heard: ReturnType<typeof listen>;
 
-const EVENTS = [
+const EVENTS: BusEvent[] = [
   "onS1",
   "onS2",
   "onS3",

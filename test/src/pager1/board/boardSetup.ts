@@ -11,7 +11,7 @@ import { Item } from "@game/pager1/board/Item";
 import type { ItemBg } from "@game/pager1/board/ItemBg";
 import type { ListItem } from "@game/pager1/board/ListItem";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
-import { StandInGuide, changePlayer, startWorld } from "@support";
+import { StandInGuide, changePlayer, startWorld, uncheckedBus } from "@support";
 import { buildBoard, prefabs as boardPrefabs } from "../../../../assets/prefabs/board";
 
 /** The main screen's answer to a cell asking for the drag layer. */
@@ -38,11 +38,11 @@ export class StandInField extends Component {
   room = true;
   onLoad(): void {
     Emitter.register("onSkillSelect", this.onSkillSelect, this);
-    Emitter.register("onUseSkillCheck", this.onUseSkillCheck, this);
+    uncheckedBus.register("onUseSkillCheck", this.onUseSkillCheck, this);
   }
   onDestroy(): void {
     Emitter.remove("onSkillSelect", this.onSkillSelect, this);
-    Emitter.remove("onUseSkillCheck", this.onUseSkillCheck, this);
+    uncheckedBus.remove("onUseSkillCheck", this.onUseSkillCheck, this);
   }
   onSkillSelect(_e: string, cell: number): void {
     Emitter.fire("onAddNode", cell, boughtData());

@@ -4,7 +4,7 @@
 // field monsters dropped in from above.
 import { Component, Node, registerClass, type HeadlessDriver } from "@engine";
 import { prefabs as fighterPrefabs } from "../../../../assets/prefabs/fighters";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { GameState, MonsterAI, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
@@ -23,13 +23,13 @@ export class FieldDouble extends Component {
   removedSkillNodes: Node[] = [];
 
   onLoad(): void {
-    Emitter.register("onSearchMonster", this.onSearchMonster, this);
-    Emitter.register("onUseSkills", this.onUseSkills, this);
+    uncheckedBus.register("onSearchMonster", this.onSearchMonster, this);
+    uncheckedBus.register("onUseSkills", this.onUseSkills, this);
   }
 
   onDestroy(): void {
-    Emitter.remove("onSearchMonster", this.onSearchMonster, this);
-    Emitter.remove("onUseSkills", this.onUseSkills, this);
+    uncheckedBus.remove("onSearchMonster", this.onSearchMonster, this);
+    uncheckedBus.remove("onUseSkills", this.onUseSkills, this);
   }
 
   onSearchMonster(

@@ -4,6 +4,7 @@
 import { Component, Node, registerClass, type MemoryStorage } from "@engine";
 import { buildEggGuide } from "../../../../assets/prefabs/guide";
 import { Emitter } from "@game/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { NewbieGuideEduType } from "@game/System/Type/enums";
 import type { ItemBg } from "@game/pager1/board/ItemBg";
@@ -72,15 +73,15 @@ export function openGame(count: number, storage?: MemoryStorage, before?: () => 
     steps: 5,
     before: () => {
       if (!storage) startNormalPlay();
-      Emitter.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
-      Emitter.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+      uncheckedBus.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+      uncheckedBus.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
       before?.();
     },
   });
 }
 
 export function stopEggHost(): void {
-  Emitter.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  uncheckedBus.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
   EggDialogHost.last = null;
 }
 

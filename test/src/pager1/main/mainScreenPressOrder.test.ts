@@ -13,6 +13,7 @@ import { PK } from "@game/pager1/field/PK";
 import { GrowthDialogs, active, dialogExists, openMain, setActive, type MainWorld } from "../growth/growthSetup";
 import { endWorld } from "@support/mainScreen";
 import { listen } from "@support";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: MainWorld;
 let dialogs: GrowthDialogs | null = null;
@@ -26,7 +27,7 @@ afterEach(async () => {
 });
 
 /** Records the named events in the order they are fired, whatever their kind. */
-function inOrder(...events: string[]): { names: string[]; stop(): void } {
+function inOrder(...events: BusEvent[]): { names: string[]; stop(): void } {
   const target = {};
   const names: string[] = [];
   const handler = (event: string) => void names.push(event);
@@ -51,7 +52,7 @@ describe("the quick battle within its press", () => {
       dialogExists(w.h, "SettlementDialog");
       dialogExists(w.h, "FailureDialog");
     }
-    const heard = inOrder(...order);
+    const heard = inOrder(...(order as BusEvent[]));
     w.game.fastGame!.node.emit("touchend");
     heard.stop();
     expect(heard.names).toEqual(c.heard);
