@@ -12,7 +12,7 @@ import { Emitter } from "../src/System/Msg/Emitter";
 import { ActivityStack } from "../src/System/Stack/ActivityStack";
 import { UIStack } from "../src/System/Stack/UIStack";
 import { UIActivity } from "../src/System/Ui/UIActivity";
-import { UtilsDB } from "../src/System/Utils/UtilsDB";
+import { UtilsDB, UtilsDBBoard } from "../src/System/Utils/UtilsDB";
 import { setRandomSource } from "../src/System/Utils/runtime";
 import type { Game } from "../src/pager1/main/Game";
 import { MonsterAttr } from "../src/pager1/tables/MonsterAttr";
@@ -83,8 +83,8 @@ export async function boardCosts(rounds = 300): Promise<BoardCost[]> {
   setRandomSource(() => 0.99);
   // when the last save ended: a move is over once the board is saved
   const last = { savedAt: 0 };
-  const save = UtilsDB.saveGameSkillByID.bind(UtilsDB);
-  UtilsDB.saveGameSkillByID = (id, layout) => {
+  const save = UtilsDBBoard.saveGameSkillByID.bind(UtilsDBBoard);
+  UtilsDBBoard.saveGameSkillByID = (id, layout) => {
     save(id, layout);
     last.savedAt = performance.now();
   };
@@ -127,7 +127,7 @@ export async function boardCosts(rounds = 300): Promise<BoardCost[]> {
     await h.step();
   }
   setRandomSource(null);
-  UtilsDB.saveGameSkillByID = save;
+  UtilsDBBoard.saveGameSkillByID = save;
   umengstatistics.setEventForAndroidCountByguaiLv = send;
   return [summarize("purchase", buys), summarize("merge", merges)];
 }

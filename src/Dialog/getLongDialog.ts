@@ -1,4 +1,6 @@
 import { registerClass, type Label, type Node } from "@engine";
+import { Emitter } from "../System/Msg/Emitter";
+import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
 import type { MonsterAttributes } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
@@ -15,6 +17,20 @@ export interface NewRaceNotice {
 
 /** The notice's line of text by mode: a preview, or a race just obtained. */
 const TALK: Readonly<Record<number, string>> = { 0: "明日领取", 1: "恭喜获得" };
+/** The notice's mode for a race just obtained. */
+const NOTICE_OBTAINED = 1;
+
+/** Opens the notice of a race just obtained; its tap tells the main screen. */
+export async function announceNewRace(entry: MyMonsterEntry): Promise<void> {
+  const races = await UtilsDB.getPlayerDataById();
+  const found = races.find((r) => String(r.id) === String(entry.id));
+  if (!found) return;
+  const race: RaceAttributes = { ...found, otherData: entry };
+  const listener = (): void => {
+    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
+  };
+  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
+}
 
 /**
  * The new race notice: the race's current form in its showcase loop, its name and one line.

@@ -2,7 +2,7 @@ import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } f
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType } from "../System/Type/enums";
-import { UtilsAction } from "../System/Utils/UtilsAction";
+import { pulseButton } from "../System/Ui/buttonPulse";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { PrizeData } from "../System/Utils/records";
@@ -34,7 +34,7 @@ export class getqianDialog extends BaseDialog {
     this.getBtn?.on("touchend", this.onSkip, this);
     this.getBtnAD?.off("touchend", this.onVideo, this);
     this.getBtnAD?.on("touchend", this.onVideo, this);
-    if (this.getBtnAD) UtilsAction.heartbeatRepeatForever(this.getBtnAD, 0.5, 1.2, 1.2);
+    if (this.getBtnAD) pulseButton(this.getBtnAD);
   }
 
   setData(prize: PrizeData): void {

@@ -64,15 +64,21 @@ export class quickDialog extends BaseDialog {
   onGemOffer(): void {
     Emitter.fire("onDianji");
     if (!this.acceptPress()) return;
-    const s = MonsterAttr.settingJson();
-    this.offer(ADbeforeType.getlonghun, PrizeType.Hp, () => (s?.giveGem ?? 0) + Utils.random(0, s?.giveGemR ?? 0));
+    this.offer(
+      ADbeforeType.getlonghun,
+      PrizeType.Hp,
+      () => MonsterAttr.settingNumber("giveGem") + Utils.random(0, MonsterAttr.settingNumber("giveGemR")),
+    );
   }
 
   onFragmentOffer(): void {
     Emitter.fire("onDianji");
     if (!this.acceptPress()) return;
-    const s = MonsterAttr.settingJson();
-    this.offer(ADbeforeType.getCard, PrizeType.fragment, () => (s?.giveCard ?? 0) + Utils.random(0, s?.giveCardR ?? 0));
+    this.offer(
+      ADbeforeType.getCard,
+      PrizeType.fragment,
+      () => MonsterAttr.settingNumber("giveCard") + Utils.random(0, MonsterAttr.settingNumber("giveCardR")),
+    );
   }
 
   /** The video; once seen, the amount drawn goes to the item reward, where it is claimed. */

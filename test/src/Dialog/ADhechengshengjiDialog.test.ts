@@ -9,7 +9,6 @@ import { umengstatistics } from "@game/umengstatistics";
 import { buildBoard } from "../../../assets/prefabs/board";
 import {
   StandInField,
-  StandInGuide,
   StandInScreen,
   centre,
   levels,
@@ -22,17 +21,14 @@ import {
   forceAdMode,
   holdAdMode,
   isOpen,
-  listen,
-  resetRandom,
-  scriptRandom,
-  settle,
   skipVideo,
   startDialogWorld,
   tap,
   videoRequests,
   watchVideo,
   type DialogWorld,
-} from "./mainLoopSetup";
+} from "@support/dialogs";
+import { listen, resetRandom, scriptRandom, settle, StandInGuide } from "@support";
 
 let w: DialogWorld;
 let board: ListItem;

@@ -6,8 +6,8 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
-import { listen, startDialogWorld, type DialogWorld } from "./dialogSetup";
-import { fireUnchecked, uncheckedBus } from "@support/bus";
+import { fireUnchecked, listen, uncheckedBus } from "@support";
+import { startDialogWorld, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;

@@ -10,11 +10,11 @@ import { GROUND, LANDING_BOUNCE } from "../../../../assets/prefabs/game";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { monster } from "../../../../src/pager1/field/monster";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { endGameWorld, startGameWorld, type GameWorld } from "../main/gameSetup";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
 
 let w: GameWorld;
 afterEach(async () => {
-  await endGameWorld();
+  await endWorld();
 });
 
 const SIDE_BUTTONS = ["GiftBagLuckNode", "Share", "sidePullBox", "boss", "mysteryShopNode"];

@@ -17,14 +17,12 @@ import {
   dinosaurAttributes,
   fieldMonsterAttributes,
   landed,
-  listen,
-  resetRandom,
-  settle,
   spawnMonster,
   startFieldWorld,
   stopFieldWorld,
   type FieldWorld,
 } from "./fieldSetup";
+import { listen, resetRandom, settle } from "@support";
 import type { SkillData } from "../../../../src/pager1/field/SkillData";
 
 let w: FieldWorld;

@@ -4,7 +4,7 @@ import { buildFullNameTable } from "../../../../assets/resourceTable";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { Emitter } from "@game/System/Msg/Emitter";
-import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsDB, UtilsDBSettings } from "@game/System/Utils/UtilsDB";
 import { setRandomSource } from "@game/System/Utils/runtime";
 import { sound } from "@game/pager1/sound/sound";
 import { startEngine } from "@support";
@@ -137,7 +137,7 @@ describe("music and switches", () => {
   });
 
   it("onMusicSwitch applies the music setting and writes back the value it read", async () => {
-    const write = vi.spyOn(UtilsDB, "setSettingMusic");
+    const write = vi.spyOn(UtilsDBSettings, "setSettingMusic");
     UtilsDB.setSettingMusic(false);
     await fire("onMusicSwitch");
     expect(write.mock.calls).toEqual([[false], [false]]);
