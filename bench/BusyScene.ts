@@ -3,7 +3,7 @@
 // floating numbers running all the time.
 import { Component, Node, registerClass, type Engine } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { registerPrefabs } from "../assets/prefabs";
+import { registerPrefabs } from "../src/prefabs";
 import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";

@@ -4,7 +4,7 @@
 // and the saved layout are as long as they get. Run through the bench script (npm run bench).
 import { Node, createHeadless, flushMicrotasks, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { registerPrefabs } from "../assets/prefabs";
+import { registerPrefabs } from "../src/prefabs";
 import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";

@@ -3,8 +3,8 @@
 // controller. For looking at the fighters' art and motion at phone size.
 import { Color, Component, Label, Node, registerClass, type Engine } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { prefabs as fighterPrefabs } from "../assets/prefabs/fighters";
-import { registerPrefabTable } from "../assets/prefabs/table";
+import { prefabs as fighterPrefabs } from "../src/prefabs/fighters";
+import { registerPrefabTable } from "../src/prefabs/table";
 import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";

@@ -438,7 +438,7 @@ describe("registerManifest", () => {
 
 describe("prefab modules", () => {
   it("build only prefabs the name table points to", async () => {
-    const { allPrefabs } = await import("../../assets/prefabs");
+    const { allPrefabs } = await import("../../src/prefabs");
     const built = Object.keys(allPrefabs());
     expect(built).toContain("pager1res/selectActivity");
     for (const path of built) expect(PREFAB_PATHS, path).toContain(path);

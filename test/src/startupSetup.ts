@@ -1,6 +1,6 @@
 // Moved to test/support (`@support`); kept so existing imports keep working.
 import type { HeadlessDriver } from "@engine";
-import { prefabs as startupPrefabs } from "../../assets/prefabs/startup";
+import { prefabs as startupPrefabs } from "../../src/prefabs/startup";
 import { resetGame, startEngine as start } from "@support";
 
 export { StandInScreen, registerStandInScreen, settle, stackNames } from "@support";

@@ -14,7 +14,7 @@ import type { ListItem } from "@game/pager1/board/ListItem";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import type { GuideAnswer } from "@game/pager1/guide/BaseNewbieGuide";
 import { startWorld } from "@support";
-import { buildBoard, prefabs as boardPrefabs } from "../../../../assets/prefabs/board";
+import { buildBoard, prefabs as boardPrefabs } from "../../../../src/prefabs/board";
 
 export { listen, resetRandom, scriptRandom, settle } from "@support";
 

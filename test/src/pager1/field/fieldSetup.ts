@@ -4,8 +4,8 @@
 // field monsters dropped in from above.
 import { Component, Node, registerClass, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../../../../assets/manifest";
-import { prefabs as fighterPrefabs } from "../../../../assets/prefabs/fighters";
-import { registerPrefabTable } from "../../../../assets/prefabs/table";
+import { prefabs as fighterPrefabs } from "../../../../src/prefabs/fighters";
+import { registerPrefabTable } from "../../../../src/prefabs/table";
 import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../../../../assets/resourceTable";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { ccLog } from "../../../../src/System/Log/ccLog";

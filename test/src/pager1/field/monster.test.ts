@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, Component, Node, Skeleton, registerClass } from "@engine";
-import { registerPrefabTable } from "../../../../assets/prefabs/table";
+import { registerPrefabTable } from "../../../../src/prefabs/table";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { GameState, MonsterAI, MonsterAttack, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, AudioSource, Node, type HeadlessDriver } from "@engine";
-import { buildMusicSwitch, buildSoundSwitch } from "../../../../assets/prefabs/startup";
+import { buildMusicSwitch, buildSoundSwitch } from "../../../../src/prefabs/startup";
 import { buildFullNameTable } from "../../../../assets/resourceTable";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";

@@ -3,10 +3,10 @@
 // that shows one card enlarged. Positions are from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { Color, Graphics, HorizontalAlign, Overflow, ScrollView, type Node } from "@engine";
-import { PictureDialog } from "../../src/Dialog/PictureDialog";
-import { PictureDialog_item } from "../../src/Dialog/PictureDialog_item";
-import { MapType } from "../../src/System/Type/enums";
-import { SKINS } from "../resourceTable";
+import { PictureDialog } from "../Dialog/PictureDialog";
+import { PictureDialog_item } from "../Dialog/PictureDialog_item";
+import { MapType } from "../System/Type/enums";
+import { SKINS } from "../../assets/resourceTable";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, label, node, sprite } from "./build";
 import { COVER_HEIGHT, COVER_WIDTH, backdrop } from "./dialogs";
 

@@ -3,11 +3,11 @@
 // dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { BlockInputEvents, HorizontalAlign, ProgressBar, Skeleton, type Label, type Node } from "@engine";
-import { ADjinhua } from "../../src/Dialog/ADjinhua";
-import { DeformationDialog } from "../../src/Dialog/DeformationDialog";
-import { upLvDialog } from "../../src/Dialog/upLvDialog";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { ADjinhua } from "../Dialog/ADjinhua";
+import { DeformationDialog } from "../Dialog/DeformationDialog";
+import { upLvDialog } from "../Dialog/upLvDialog";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { COVER_HEIGHT, COVER_WIDTH, backdrop } from "./dialogs";
 

@@ -2,8 +2,8 @@
 // and gems, experience or fragments ("quickDialog"). Positions are from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import type { Node } from "@engine";
-import { getqianDialog } from "../../src/Dialog/getqianDialog";
-import { quickDialog } from "../../src/Dialog/quickDialog";
+import { getqianDialog } from "../Dialog/getqianDialog";
+import { quickDialog } from "../Dialog/quickDialog";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop, prizePictures } from "./dialogs";
 

@@ -3,12 +3,12 @@
 // from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { HorizontalAlign, Label, Overflow, Skeleton, SpriteFrame, type Node } from "@engine";
-import { GetResourcesDialog } from "../../src/Dialog/GetResourcesDialog";
-import { happyDialog } from "../../src/Dialog/happyDialog";
-import { offLineDialog } from "../../src/Dialog/offLineDialog";
-import { PrizeType } from "../../src/System/Type/enums";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { GetResourcesDialog } from "../Dialog/GetResourcesDialog";
+import { happyDialog } from "../Dialog/happyDialog";
+import { offLineDialog } from "../Dialog/offLineDialog";
+import { PrizeType } from "../System/Type/enums";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 

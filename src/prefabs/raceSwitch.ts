@@ -2,10 +2,10 @@
 // Positions are from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { Skeleton, SkeletonData, SpriteFrame, type Node } from "@engine";
-import { PersonnelManagementDialog } from "../../src/Dialog/PersonnelManagementDialog";
-import { PersonnelManagementDialog_item } from "../../src/Dialog/PersonnelManagementDialog_item";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { PersonnelManagementDialog } from "../Dialog/PersonnelManagementDialog";
+import { PersonnelManagementDialog_item } from "../Dialog/PersonnelManagementDialog_item";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { backdrop } from "./dialogs";
 

@@ -3,8 +3,8 @@
 // Positions are from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { Color, Graphics, type Node } from "@engine";
-import { LuckyWheelDialog, WHEEL_PRIZES, WHEEL_SECTORS } from "../../src/Dialog/LuckyWheelDialog";
-import { PrizeType } from "../../src/System/Type/enums";
+import { LuckyWheelDialog, WHEEL_PRIZES, WHEEL_SECTORS } from "../Dialog/LuckyWheelDialog";
+import { PrizeType } from "../System/Type/enums";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 

@@ -2,12 +2,12 @@
 // on the 750 x 1334 portrait design. Positions are from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { BlockInputEvents, Color, Graphics, Skeleton, SpriteFrame, type Node } from "@engine";
-import { ADDialog } from "../../src/Dialog/ADDialog";
-import { GetItemDialog } from "../../src/Dialog/GetItemDialog";
-import { getLongDialog } from "../../src/Dialog/getLongDialog";
-import { PrizeType } from "../../src/System/Type/enums";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { ADDialog } from "../Dialog/ADDialog";
+import { GetItemDialog } from "../Dialog/GetItemDialog";
+import { getLongDialog } from "../Dialog/getLongDialog";
+import { PrizeType } from "../System/Type/enums";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 
 /** Larger than any screen the design is fitted to, so a backdrop covers it whatever its shape. */

@@ -5,9 +5,9 @@
 // advertisement at the bottom of the screen.
 import type { PrefabTable } from "./table";
 import { Label, type Node, type Sprite } from "@engine";
-import { ADhechengshengjiDialog } from "../../src/Dialog/ADhechengshengjiDialog";
-import { longdanDialog } from "../../src/Dialog/longdanDialog";
-import type { OfferButtons } from "../../src/Dialog/offerButtons";
+import { ADhechengshengjiDialog } from "../Dialog/ADhechengshengjiDialog";
+import { longdanDialog } from "../Dialog/longdanDialog";
+import type { OfferButtons } from "../Dialog/offerButtons";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 import { buildEggGuide } from "./guide";
