@@ -5,7 +5,8 @@ import { Color, Component, Label, Node, registerClass, type Engine } from "@engi
 import { registerManifest } from "../assets/manifest";
 import { prefabs as fighterPrefabs } from "../src/prefabs/fighters";
 import { registerPrefabTable } from "../src/prefabs/table";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
+import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
+import { fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
@@ -103,11 +104,11 @@ registerClass(FieldStandIn, "FieldStandIn");
 async function loadGameData(engine: Engine): Promise<void> {
   registerManifest(engine.resources);
   registerPrefabTable(engine.resources, fighterPrefabs);
-  const full = buildFullNameTable();
+  const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
+  LoadManage.initPool(poolTable());
   await MonsterAttr.initMonsterJson();
 }
 

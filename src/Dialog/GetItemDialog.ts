@@ -9,6 +9,8 @@ import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetItemDialog } from "../prefabs/dialogs";
 
 /** The race that is bought with fragments. */
 const FRAGMENT_RACE = 2;
@@ -160,3 +162,15 @@ async function announceNewRace(entry: MyMonsterEntry): Promise<void> {
   };
   Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
 }
+
+export const dialog = declareDialog({
+  resource: "getItemDialog",
+  event: "onOpenGetItemDialog",
+  component: "GetItemDialog",
+  zIndex: 100,
+  calls: ([prize, onOk, onCancel]) => [
+    ["setData", prize],
+    ["initCallback", onOk, onCancel],
+  ],
+  build: buildGetItemDialog,
+});

@@ -14,6 +14,8 @@ import { ttfenxiang } from "../ttfenxiang";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
 import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetResourcesDialog } from "../prefabs/rewards";
 
 /** What the online reward pays: gold, and gems in the box shown once every race is taken. */
 export interface OnlineReward {
@@ -238,3 +240,12 @@ async function announceRace(entry: MyMonsterEntry): Promise<void> {
   };
   Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
 }
+
+export const dialog = declareDialog({
+  resource: "GetResourcesDialog",
+  event: "onOpenGetResourcesDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  queued: ([self, data]) => [self, data],
+  build: buildGetResourcesDialog,
+});

@@ -7,6 +7,8 @@ import type { TipMessage } from "../System/Utils/records";
 import type { HappyPackData } from "../pager1/main/Game";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildHappyDialog } from "../prefabs/rewards";
 
 const PULSE_SECONDS = 0.5;
 const PULSE_SCALE = 1.2;
@@ -72,3 +74,12 @@ export class happyDialog extends BaseDialog {
   }
 }
 registerClass(happyDialog, "happyDialog");
+
+export const dialog = declareDialog({
+  resource: "happyDialog",
+  event: "onOpenHappyDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  queued: ([self, data]) => [self, data],
+  build: buildHappyDialog,
+});

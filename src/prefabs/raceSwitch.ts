@@ -40,7 +40,7 @@ function ripple(parent: Node): Node {
   return n;
 }
 
-function buildPersonnelManagementDialog(): Node {
+export function buildPersonnelManagementDialog(): Node {
   const root = node("PersonnelManagementDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(PersonnelManagementDialog);
   backdrop(root, "b0");
@@ -104,6 +104,5 @@ function buildPersonnelManagementDialogItem(): Node {
 }
 
 export const prefabs: PrefabTable = {
-  "pager1res/PersonnelManagementDialog": buildPersonnelManagementDialog,
   "pager1res/PersonnelManagementDialog_item": buildPersonnelManagementDialogItem,
 };

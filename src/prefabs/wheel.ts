@@ -1,7 +1,6 @@
 // Prefab of the lucky wheel, on the 750 x 1334 portrait design: seven sectors, each showing its
 // prize, under a fixed pointer, with the spins left and the draw, give-up and close buttons.
 // Positions are from the dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import { Color, Graphics, type Node } from "@engine";
 import { LuckyWheelDialog, WHEEL_PRIZES, WHEEL_SECTORS } from "../Dialog/LuckyWheelDialog";
 import { PrizeType } from "../System/Type/enums";
@@ -97,7 +96,7 @@ function buildPointer(parent: Node): void {
   g.stroke();
 }
 
-function buildLuckyWheelDialog(): Node {
+export function buildLuckyWheelDialog(): Node {
   const root = node("LuckyWheelDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(LuckyWheelDialog);
   backdrop(root, "b0");
@@ -118,7 +117,3 @@ function buildLuckyWheelDialog(): Node {
   sprite(dialog.guanbi_btn, "btn_guanbi");
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/LuckyWheelDialog": buildLuckyWheelDialog,
-};
