@@ -14,7 +14,7 @@ import {
 
 export type ModuleMap = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
-const gameModules: ModuleMap = import.meta.glob<Record<string, unknown>>(
+export const GAME_MODULES: ModuleMap = import.meta.glob<Record<string, unknown>>(
   ["./**/*.ts", "!./main.ts", "!./declared.ts"],
   { eager: true },
 );
@@ -42,45 +42,64 @@ export function collectDeclarations(modules: ModuleMap): Declarations {
   };
 }
 
-let collected: Declarations | null = null;
-
-export function declarations(): Declarations {
-  return (collected ??= collectDeclarations(gameModules));
+export interface Registry {
+  declarations(): Declarations;
+  /** every declared builder under its resource path; a path declared twice is an error */
+  declaredPrefabs(): Readonly<Record<string, PrefabBuilder>>;
+  /** the resource names the declarations give the name table: listed dialogs and screens */
+  declaredNames(): readonly string[];
+  declaredPools(): readonly string[];
+  /** the full name table of the start-up, with the declared resources it does not name itself */
+  fullNameTable(): NameTable;
+  /** the node pools of the start-up, with the declared pools */
+  poolTable(): NameTable;
 }
 
-/** Every declared builder under its resource path; a path declared twice is an error. */
-export function declaredPrefabs(): Readonly<Record<string, PrefabBuilder>> {
-  const { dialogs, screens, pools } = declarations();
-  const table: Record<string, PrefabBuilder> = {};
-  const add = (name: string, build: PrefabBuilder | undefined) => {
-    if (!build) return;
-    const path = prefabPath(name);
-    if (Object.hasOwn(table, path)) throw new Error(`two builders for ${path}`);
-    table[path] = build;
+/** The registry of the declarations those modules export, read on first use. */
+export function registryOf(modules: ModuleMap): Registry {
+  let collected: Declarations | null = null;
+  const declarations = () => (collected ??= collectDeclarations(modules));
+  const declaredNames = () => {
+    const { dialogs, screens } = declarations();
+    return [...dialogs.filter((d) => d.listed).map((d) => d.resource), ...screens.map((s) => s.resource)];
   };
-  for (const d of dialogs) add(d.resource, d.build);
-  for (const s of screens) add(s.resource, s.build);
-  for (const p of pools) add(p.pool, p.build);
-  return table;
+  const declaredPools = () => declarations().pools.map((p) => p.pool);
+  return {
+    declarations,
+    declaredPrefabs() {
+      const { dialogs, screens, pools } = declarations();
+      const table: Record<string, PrefabBuilder> = {};
+      const add = (name: string, build: PrefabBuilder | undefined) => {
+        if (!build) return;
+        const path = prefabPath(name);
+        if (Object.hasOwn(table, path)) throw new Error(`two builders for ${path}`);
+        table[path] = build;
+      };
+      for (const d of dialogs) add(d.resource, d.build);
+      for (const s of screens) add(s.resource, s.build);
+      for (const p of pools) add(p.pool, p.build);
+      return table;
+    },
+    declaredNames,
+    declaredPools,
+    fullNameTable: () => buildFullNameTable(declaredNames()),
+    poolTable: () => initPool(declaredPools()),
+  };
 }
 
-/** The resource names the declarations give the name table: listed dialogs and screens. */
-export function declaredNames(): readonly string[] {
-  const { dialogs, screens } = declarations();
-  return [...dialogs.filter((d) => d.listed).map((d) => d.resource), ...screens.map((s) => s.resource)];
+let game = registryOf(GAME_MODULES);
+
+/**
+ * For a test: the registry reads these modules as well, as if they were the game's; `null` goes
+ * back to the game's own. A layer or engine started before keeps what it took.
+ */
+export function alsoRead(modules: ModuleMap | null): void {
+  game = registryOf(modules ? { ...GAME_MODULES, ...modules } : GAME_MODULES);
 }
 
-/** The declared pool names. */
-export function declaredPools(): readonly string[] {
-  return declarations().pools.map((p) => p.pool);
-}
-
-/** The full name table of the start-up, with the declared resources it does not name itself. */
-export function fullNameTable(): NameTable {
-  return buildFullNameTable(declaredNames());
-}
-
-/** The node pools of the start-up, with the declared pools. */
-export function poolTable(): NameTable {
-  return initPool(declaredPools());
-}
+export const declarations = (): Declarations => game.declarations();
+export const declaredPrefabs = (): Readonly<Record<string, PrefabBuilder>> => game.declaredPrefabs();
+export const declaredNames = (): readonly string[] => game.declaredNames();
+export const declaredPools = (): readonly string[] => game.declaredPools();
+export const fullNameTable = (): NameTable => game.fullNameTable();
+export const poolTable = (): NameTable => game.poolTable();
