@@ -48,11 +48,16 @@ class FieldStandIn extends Component {
     Emitter.register("onHpShow", this.onHpShow, this);
   }
 
-  onSearchMonster(_e: string, asker: monster_AI, team: MonsterTeam, cb: (a: monster_AI, l: monster[]) => void): void {
+  onSearchMonster(
+    _e: string,
+    asker: unknown,
+    team: MonsterTeam | undefined,
+    cb: (a: unknown, l: readonly monster[]) => void,
+  ): void {
     cb(asker, team === MonsterTeam.PLAYER ? this.monsters : this.dinosaur ? [this.dinosaur] : []);
   }
 
-  onUseSkills(_e: string, attacker: monster, target: monster | null, data: StrikeSkill): void {
+  onUseSkills(_e: string, attacker: monster, target: monster | null, data: StrikeSkill | null): void {
     FieldAttack.useSkills(attacker, target, data);
   }
 

@@ -60,7 +60,7 @@ export interface NodeRec {
   volatile: boolean;
   /** its children changed order (beyond some coming and going) in this frame */
   reordered: boolean;
-  /** kept by the renderer's damage walk: see Renderer.damageWalk */
+  /** kept by the renderer's damage walk: see DamageWalk */
   d: DamageRec | null;
 }
 
@@ -79,7 +79,7 @@ export interface DamageRec {
   parent: Node | null;
   /** it changed in the frame it was last walked in (drawn once more after it settles) */
   changed: boolean;
-  /** the last place in drawing order of its subtree this frame (see Renderer.seq) */
+  /** the last place in drawing order of its subtree this frame (see DamageWalk.seq) */
   lastSeq: number;
 }
 

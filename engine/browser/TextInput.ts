@@ -1,6 +1,6 @@
 import type { Engine } from "../Engine";
 import type { EditBox, TextInputHost } from "../widgets/EditBox";
-import { FONT_STACK } from "./Renderer";
+import { FONT_STACK } from "./Text";
 import type { Viewport } from "./Viewport";
 
 /**

@@ -10,23 +10,13 @@ export {
   type Paint,
   type WidgetColors,
 } from "./ArtProvider";
-export {
-  Renderer,
-  FONT_STACK,
-  POSE_FPS,
-  DEFAULT_MAX_ASPECT,
-  DEFAULT_WIDGET_COLORS,
-  fontOf,
-  poseOf,
-  mixOf,
-  registerDrawer,
-  skeletonPicture,
-  rgbText,
-  type SkeletonShot,
-  type Drawer,
-  type Matrix,
-  type RendererOptions,
-} from "./Renderer";
+export { Renderer, DEFAULT_MAX_ASPECT, type RendererOptions } from "./Renderer";
+export { registerDrawer, type Drawer } from "./Drawers";
+export type { Matrix } from "./Matrix";
+export { FONT_STACK, fontOf } from "./Text";
+export { rgbText } from "./CssColor";
+export { POSE_FPS, poseOf, mixOf, skeletonPicture, type SkeletonShot } from "./Pictures";
+export { DEFAULT_WIDGET_COLORS } from "./WidgetDrawers";
 export { FrameCache, PoseCache, makeCanvas, applyTint, type CachedImage } from "./FrameCache";
 export { Viewport, type Point, type VisibleArea } from "./Viewport";
 export { HtmlTextInput } from "./TextInput";

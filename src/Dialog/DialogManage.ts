@@ -2,7 +2,7 @@ import { registerClass, type Node } from "@engine";
 import { BaseComponent } from "../System/Base/BaseComponent";
 import { LoadManage } from "../System/Load/LoadManage";
 import { ccLog } from "../System/Log/ccLog";
-import { Emitter, type EmitterHandler } from "../System/Msg/Emitter";
+import { Emitter, type BusEvent, type BusHandler, type EmitterHandler } from "../System/Msg/Emitter";
 import { UtilsNode } from "../System/Utils/UtilsNode";
 import { VideoGate } from "../System/Ui/VideoGate";
 import type { FightingCapacityEntry } from "../System/Type/payloads";
@@ -42,13 +42,13 @@ const OWN_HANDLERS = [
 ] as const satisfies readonly (keyof DialogManage)[];
 
 type OwnEvent = (typeof OWN_HANDLERS)[number];
-const isOwn = (event: string): event is OwnEvent => (OWN_HANDLERS as readonly string[]).includes(event);
+const isOwn = (event: BusEvent): event is OwnEvent => (OWN_HANDLERS as readonly string[]).includes(event);
 
 /**
  * The order the layer registers its handlers in, kept from the first release; an event declared
  * since goes after these, in the registry's order.
  */
-const REGISTRATION_ORDER = [
+const REGISTRATION_ORDER: readonly BusEvent[] = [
   "onClickMonsterUpLv",
   "onResetGameShow",
   "onSettlementGameShow",
@@ -84,8 +84,8 @@ const REGISTRATION_ORDER = [
 ];
 
 /** The declared dialog of each open event. */
-function dialogsByEvent(): ReadonlyMap<string, DialogDeclaration> {
-  const map = new Map<string, DialogDeclaration>();
+function dialogsByEvent(): ReadonlyMap<BusEvent, DialogDeclaration> {
+  const map = new Map<BusEvent, DialogDeclaration>();
   for (const d of declarations().dialogs) {
     if (map.has(d.event)) throw new Error(`two dialogs open on ${d.event}`);
     map.set(d.event, d);
@@ -94,15 +94,19 @@ function dialogsByEvent(): ReadonlyMap<string, DialogDeclaration> {
 }
 
 /** The further events dialogs answer while closed, each with its answer. */
-function extraHandlers(): ReadonlyMap<string, () => void> {
-  const map = new Map<string, () => void>();
-  for (const d of declarations().dialogs) for (const [event, fn] of Object.entries(d.handles ?? {})) map.set(event, fn);
+function extraHandlers(): ReadonlyMap<BusEvent, () => void> {
+  const map = new Map<BusEvent, () => void>();
+  for (const d of declarations().dialogs) {
+    for (const [event, fn] of Object.entries(d.handles ?? {}) as [BusEvent, (() => void) | undefined][]) {
+      if (fn) map.set(event, fn);
+    }
+  }
   return map;
 }
 
 /** Every event the layer handles, in the order it registers them. */
-export function handledEvents(): string[] {
-  const events = new Set<string>(OWN_HANDLERS);
+export function handledEvents(): BusEvent[] {
+  const events = new Set<BusEvent>(OWN_HANDLERS);
   for (const event of dialogsByEvent().keys()) events.add(event);
   for (const event of extraHandlers().keys()) events.add(event);
   return [
@@ -143,13 +147,13 @@ export class DialogManage extends BaseComponent {
   private queueLoading = false;
 
   /** The layer's handler of each event, made once per layer so removing finds what was registered. */
-  private handlers: Map<string, EmitterHandler> | null = null;
+  private handlers: Map<BusEvent, EmitterHandler> | null = null;
 
-  private handlerTable(): Map<string, EmitterHandler> {
+  private handlerTable(): Map<BusEvent, EmitterHandler> {
     if (this.handlers) return this.handlers;
     const dialogs = dialogsByEvent();
     const extras = extraHandlers();
-    const table = new Map<string, EmitterHandler>();
+    const table = new Map<BusEvent, EmitterHandler>();
     for (const event of handledEvents()) {
       const dialog = dialogs.get(event);
       const extra = extras.get(event);
@@ -162,11 +166,11 @@ export class DialogManage extends BaseComponent {
   }
 
   registerEmitter(): void {
-    for (const [event, handler] of this.handlerTable()) Emitter.register(event, handler, this);
+    for (const [event, handler] of this.handlerTable()) Emitter.register(event, handler as BusHandler, this);
   }
 
   removeEmitter(): void {
-    for (const [event, handler] of this.handlerTable()) Emitter.remove(event, handler, this);
+    for (const [event, handler] of this.handlerTable()) Emitter.remove(event, handler as BusHandler, this);
   }
 
   onLoad(): void {
@@ -178,7 +182,7 @@ export class DialogManage extends BaseComponent {
   // ---- opening --------------------------------------------------------------------------
 
   /** Opens the declared dialog of a plain open event from its payload. */
-  onOpen(event: string, ...args: unknown[]): void {
+  onOpen(event: BusEvent, ...args: unknown[]): void {
     const dialog = dialogsByEvent().get(event);
     if (dialog && !dialog.queued) void this.openDialog(dialog, args);
   }

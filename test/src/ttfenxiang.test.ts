@@ -4,7 +4,12 @@ import { startRun, type Run } from "@support";
 
 afterEach(() => vi.restoreAllMocks());
 
-const EVENTS = ["onOpenShareTheGiftBagDialog", "onTTStartRecorderVideo", "onTipsShow", "onkanyuanshengguanggao"];
+const EVENTS = [
+  "onOpenShareTheGiftBagDialog",
+  "onTTStartRecorderVideo",
+  "onTipsShow",
+  "onkanyuanshengguanggao",
+] as const;
 
 async function runOn(
   channel:

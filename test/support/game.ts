@@ -1,7 +1,7 @@
 // Small helpers for the game's tests: the bus, the random source and the shipped tables.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Emitter } from "@game/System/Msg/Emitter";
+import { Emitter, type BusEvent } from "@game/System/Msg/Emitter";
 import { setRandomSource } from "@game/System/Utils/runtime";
 
 const jsonDir = fileURLToPath(new URL("../../assets/json/", import.meta.url));
@@ -12,7 +12,7 @@ export function readTable(name: string): unknown {
 }
 
 /** Records every firing of the events (arguments after the event name). */
-export function listen(...events: string[]): Record<string, unknown[][]> & { stop(): void } {
+export function listen(...events: BusEvent[]): Record<string, unknown[][]> & { stop(): void } {
   const target = {};
   const heard: Record<string, unknown[][]> = {};
   const handler = (event: string, ...args: unknown[]) => heard[event]?.push(args);

@@ -5,4 +5,5 @@ export { settle, startEngine, type StartOptions } from "./engine";
 export { loadTables, registerStartupNames, startWorld, type World } from "./world";
 export { StandInScreen, registerStandInScreen, stackNames } from "./screens";
 export { listen, readTable, resetRandom, scriptRandom } from "./game";
+export { fireUnchecked, uncheckedBus, type UncheckedBus } from "./bus";
 export { defineRun, startRun, type Run, type RunOptions } from "./run";

@@ -3,6 +3,7 @@
 // (`src/declared.ts`) collects every declaration exported by a module of the game; the dialog
 // layer, the prefab registry and the start-up's name table take what they need from there.
 import type { Node } from "@engine";
+import type { BusEvent } from "../Msg/Emitter";
 
 /** A resource's node tree, built afresh for each instance. */
 export type PrefabBuilder = () => Node;
@@ -14,8 +15,8 @@ export type DialogCall = readonly [operation: string, ...args: unknown[]];
 
 export interface DialogDeclaration {
   readonly kind: "dialog";
-  /** the bus event that opens it */
-  readonly event: string;
+  /** the bus event that opens it (named with its payload in the game's list of bus events) */
+  readonly event: BusEvent;
   readonly resource: string;
   /** the class name of the component on the resource's root */
   readonly component: string;
@@ -37,7 +38,7 @@ export interface DialogDeclaration {
   /** the calls on the new dialog, in order, from the event's payload */
   calls(args: unknown[]): DialogCall[];
   /** further bus events the dialog answers while it is not open; the dialog layer registers them */
-  readonly handles?: Readonly<Record<string, () => void>>;
+  readonly handles?: Readonly<Partial<Record<BusEvent, () => void>>>;
 }
 
 export interface ScreenDeclaration {

@@ -1,5 +1,26 @@
-/** A bus handler: called on its target with the event name first, then the fired arguments. */
-// any: each handler names the argument types of its own event
+/**
+ * Every bus event with its payload: the arguments fired after the event name. The framework knows
+ * none of the game's events; the game's list augments this interface (src/BusEvents.ts), so a
+ * misspelt event or a wrong payload is a type error at every fire and register.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the game's list
+export interface BusEvents {}
+
+export type BusEvent = keyof BusEvents;
+
+/**
+ * A bus handler: called on its target with the event name first, then the fired arguments. For
+ * several events at once it is a handler of any one of them.
+ */
+export type BusHandler<E extends BusEvent = BusEvent> = E extends BusEvent
+  ? (event: E, ...args: BusEvents[E]) => void
+  : never;
+
+/**
+ * A handler of any event, as the table stores it; only `fire` matches it with its event's payload.
+ * A component that registers its methods from a list of event names casts them to it.
+ */
+// any: the stored handler of one event is called with that event's arguments only
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EmitterHandler = (event: string, ...args: any[]) => void;
 
@@ -21,18 +42,18 @@ export class Emitter {
    * Appends {handler, target} to the event's list. Registering a triple that is
    * still registered is ignored: a second copy would only double every call.
    */
-  static register(event: string, handler: EmitterHandler, target: object): void {
+  static register<E extends BusEvent>(event: E, handler: BusHandler<E>, target: object): void {
     let list = Emitter.table.get(event);
     if (!list) {
       list = [];
       Emitter.table.set(event, list);
     }
     if (list.some((e) => e.handler === handler && e.target === target)) return;
-    list.push({ handler, target, removed: false });
+    list.push({ handler: handler as EmitterHandler, target, removed: false });
   }
 
   /** Removes the entry with exactly this handler and target; nothing happens when none matches. */
-  static remove(event: string, handler: EmitterHandler, target: object): void {
+  static remove<E extends BusEvent>(event: E, handler: BusHandler<E>, target: object): void {
     const list = Emitter.table.get(event);
     if (!list) return;
     const index = list.findIndex((e) => e.handler === handler && e.target === target);
@@ -55,7 +76,7 @@ export class Emitter {
    * A handler that throws does not stop the others; the first error is thrown
    * again once every handler has been called.
    */
-  static fire(event: string, ...args: unknown[]): void {
+  static fire<E extends BusEvent>(event: E, ...args: BusEvents[E]): void {
     const list = Emitter.table.get(event);
     if (!list) return;
     let failure: { error: unknown } | null = null;

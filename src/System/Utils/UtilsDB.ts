@@ -1,5 +1,5 @@
 import type { Node } from "@engine";
-import { Emitter } from "../Msg/Emitter";
+import { Emitter, type BusEvents } from "../Msg/Emitter";
 import { UtilsDBBoard } from "./UtilsDBBoard";
 import { UtilsDBCampaign } from "./UtilsDBCampaign";
 import { UtilsDBCodex } from "./UtilsDBCodex";
@@ -195,7 +195,7 @@ export class UtilsDB {
     return UtilsDB.skills.shift();
   }
 
-  static addSkills(data: unknown): void {
+  static addSkills(data: BusEvents["onAddSkills"][0]): void {
     Emitter.fire("onAddSkills", data);
   }
 

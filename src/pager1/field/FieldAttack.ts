@@ -105,7 +105,11 @@ export class FieldAttack {
   }
 
   /** Sounds the strike and computes it; the dinosaur's result is already its target's life change. */
-  private static strike(sound: string, attacker: monster, target: monster | null): DamageResult | null {
+  private static strike(
+    sound: "onLonggongji" | "onguaigongji",
+    attacker: monster,
+    target: monster | null,
+  ): DamageResult | null {
     const a = FieldAttack.combatant(attacker);
     const d = target ? FieldAttack.combatant(target) : null;
     Emitter.fire(sound);

@@ -51,12 +51,10 @@ export class PK extends BaseComponent implements SpawnHost {
   private readonly handlers: HandlerTable = {
     onTimeAddMonster: (_e, request: SpawnRequest) => this.onTimeAddMonster(request),
     onGetLuckEgg: (_e, request: SpawnRequest) => this.onGetLuckEgg(request),
-    onCreatorMonster: (_e, _dino: monster, _target: unknown, data: SkillData, node: Node) =>
-      void this.onCreatorMonster(data, node),
+    onCreatorMonster: (_e, _dino, _target, data, node) => void this.onCreatorMonster(data, node),
     onMonsterDie: (_e, dead: MonsterAttributes, killer: MonsterAttributes) => this.onMonsterDie(dead, killer),
     onControlToEat: (_e, tapped: monster) => this.onControlToEat(tapped),
-    onSearchMonster: (_e, asker: unknown, team: MonsterTeam, callback?: (asker: unknown, list: monster[]) => void) =>
-      callback?.(asker, this.enemiesOf(team)),
+    onSearchMonster: (_e, asker, team, callback) => callback?.(asker, this.enemiesOf(team)),
     onSendPKUpdataSkin: (_e, info: MonsterLevelInfo) => this.onSendPKUpdataSkin(info),
     onHpShow: (_e, data: HpShowData) => void this.onHpShow(data),
     onAllWaitingstart: () => this.onAllWaitingstart(),
@@ -125,7 +123,7 @@ export class PK extends BaseComponent implements SpawnHost {
     return [...(this.player?.monsters ?? []), ...(this.opponent?.monsters ?? [])];
   }
 
-  private enemiesOf(team: MonsterTeam): monster[] {
+  private enemiesOf(team: MonsterTeam | undefined): monster[] {
     if (team === MonsterTeam.PLAYER) return this.opponent?.monsters ?? [];
     if (team === MonsterTeam.MONSTER) return this.player?.monsters ?? [];
     return [];
@@ -265,7 +263,8 @@ export class PK extends BaseComponent implements SpawnHost {
       },
       noop,
     );
-    Emitter.fire("onAddExp", killer?.id, dead.sendOutExp);
+    // a dinosaur and a field monster always carry these; the save store refuses a missing amount
+    Emitter.fire("onAddExp", killer?.id as number, dead.sendOutExp as number);
   }
 
   /** A tapped monster: edible at once unless in its egg, and the dinosaur's next target. */

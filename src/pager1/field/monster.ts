@@ -8,6 +8,7 @@ import type { DamageResult } from "./Damage";
 import { GameManager } from "../main/GameManager";
 import type { HpShowData } from "./effects/HpEffect";
 import type { MonsterAttributes } from "../tables/MonsterAttr";
+import type { SkillData } from "./SkillData";
 import { UtilsSp } from "../skins/UtilsSp";
 import type { buff } from "./effects/buff";
 import type { buffHalo } from "./effects/buffHalo";
@@ -336,7 +337,8 @@ export class monster extends BaseComponent {
     this.type = MonsterType.SEARCH;
     target.type = MonsterType.DIE;
     if (this._attributes?.team !== MonsterTeam.PLAYER) return;
-    Emitter.fire("onMonsterDie", target._attributes, this._attributes, target);
+    // the target was hit, which took its attributes: a fighter without them is never struck
+    Emitter.fire("onMonsterDie", target._attributes as MonsterAttributes, this._attributes, target);
     this.target = null;
   }
 
@@ -518,7 +520,7 @@ export class monster extends BaseComponent {
   setTimeOutCallBack(_timerName: string): void {}
 
   /** A board monster dropped on this fighter goes to the field as a spawn request. */
-  useSkills(data: unknown, boardNode: Node): void {
+  useSkills(data: SkillData, boardNode: Node): void {
     Emitter.fire("onCreatorMonster", this, this.target, data, boardNode);
   }
 

@@ -17,7 +17,7 @@ export class NewbieGuide_dianji extends NewbieGuideStep {
   }
 
   afterEnd(): void {
-    Emitter.fire("onGetLuckEgg", { lv: MonsterAttr.getSkillMaxByLv() });
+    Emitter.fire("onGetLuckEgg", { lv: MonsterAttr.getSkillMaxByLv() ?? undefined });
   }
 }
 registerClass(NewbieGuide_dianji, "NewbieGuide_dianji");

@@ -1,12 +1,12 @@
 import { AudioSource, Component, getEngine, registerClass, type AudioClip } from "@engine";
 import { LoadManage } from "../../System/Load/LoadManage";
 import { ccLog } from "../../System/Log/ccLog";
-import { Emitter, type EmitterHandler } from "../../System/Msg/Emitter";
+import { Emitter, type BusEvent, type EmitterHandler } from "../../System/Msg/Emitter";
 import { Utils } from "../../System/Utils/Utils";
 import { UtilsDB } from "../../System/Utils/UtilsDB";
 
 /** Bus event -> effect clip ("sound_" + clip) and volume. */
-export const SOUND_EFFECTS: Readonly<Record<string, readonly [clip: string, volume: number]>> = {
+export const SOUND_EFFECTS: Readonly<Partial<Record<BusEvent, readonly [clip: string, volume: number]>>> = {
   onDianji: ["dianji", 1],
   onGoumaijineng: ["goumaijineng", 1],
   onHecheng: ["hecheng", 1],
@@ -49,7 +49,7 @@ const OWN_EVENTS = [
 ] as const;
 
 /** Every event the sound component answers, in registration order. */
-export const SOUND_EVENTS: readonly string[] = [...Object.keys(SOUND_EFFECTS), ...OWN_EVENTS];
+export const SOUND_EVENTS: readonly BusEvent[] = [...(Object.keys(SOUND_EFFECTS) as BusEvent[]), ...OWN_EVENTS];
 
 /**
  * All game audio: bus events become short effects while the sound setting is on, and the scene's
@@ -65,7 +65,7 @@ export class sound extends Component {
   musicTag = true;
 
   /** Handler of each event; the effect events share `onEffect`, which looks its clip up by event name. */
-  private handlerOf(event: string): EmitterHandler {
+  private handlerOf(event: BusEvent): EmitterHandler {
     if (Object.hasOwn(SOUND_EFFECTS, event)) return this.onEffect;
     return this[event as (typeof OWN_EVENTS)[number]] as EmitterHandler;
   }
@@ -89,7 +89,7 @@ export class sound extends Component {
   }
 
   onEffect(event: string): void {
-    const effect = SOUND_EFFECTS[event];
+    const effect = SOUND_EFFECTS[event as BusEvent];
     if (effect) this.soundAudioClip(...effect);
   }
 

@@ -9,6 +9,7 @@ import { Emitter, type EmitterHandler } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import { listen, startDialogWorld, type DialogWorld } from "./dialogSetup";
+import { fireUnchecked, uncheckedBus } from "@support/bus";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -263,7 +264,8 @@ describe("open events", () => {
     "$event opens $resource under $container",
     async ({ event, payload, resource, component, container, zIndex, expected }) => {
       standIn(resource, component);
-      Emitter.fire(event, ...payload);
+      // a table of every open event with its payload: checked row by row, not by the type list
+      fireUnchecked(event, ...payload);
       await w.h.step(2);
       const box = w[container];
       expect(box.children.map((n) => n.name)).toEqual([resource]);
@@ -330,7 +332,7 @@ describe("open events", () => {
     ["onOpenNewbieGuideDialog", [{}, f1]],
   ])("%s shows nothing and changes nothing: it has no resource", async (event, payload) => {
     const before = JSON.stringify(UtilsDB.getPlayer());
-    Emitter.fire(event, ...payload);
+    fireUnchecked(event, ...payload);
     await w.h.step(3);
     expect(w.Root.children).toHaveLength(0);
     expect(JSON.stringify(UtilsDB.getPlayer())).toBe(before);
@@ -376,7 +378,8 @@ describe("the layer's handlers", () => {
   ];
   /** What the layer registered on load, event by event, in order. */
   function registered(): Map<string, EmitterHandler> {
-    const register = vi.spyOn(Emitter, "register");
+    // the bus seen without its event list, so the spies record plain names
+    const register = vi.spyOn(uncheckedBus, "register");
     w.layer.onLoad();
     return new Map(
       register.mock.calls.filter(([, , target]) => target === w.layer).map(([event, handler]) => [event, handler]),
@@ -384,7 +387,7 @@ describe("the layer's handlers", () => {
   }
 
   it("registers one handler per declared event and per event of its own, the first release's in their order", () => {
-    const remove = vi.spyOn(Emitter, "remove");
+    const remove = vi.spyOn(uncheckedBus, "remove");
     const events = [...registered().keys()];
     const { dialogs } = declarations();
     const declared = new Set([
@@ -491,7 +494,7 @@ describe("the queue of the offline earnings, online reward and enjoy-play pack",
     const prize = { type: 0, value: 1200, valueStr: "1.20K" };
     const owner = {};
     const pack = { gem: 12 };
-    Emitter.fire("onOpenHappyDialog", owner, pack, f1, f2);
+    fireUnchecked("onOpenHappyDialog", owner, pack, f1, f2); // the queue keeps the pack as it came
     Emitter.fire("onOffLineDialog", prize);
     Emitter.fire("onOpenGetResourcesDialog", owner, {}, f1, f2);
     expect(shown()).toEqual([]);
@@ -541,7 +544,7 @@ describe("the queue of the offline earnings, online reward and enjoy-play pack",
       if (name === "happyDialog") await held;
       return getNode(name, parent);
     });
-    Emitter.fire("onOpenHappyDialog", null, { gem: 1 });
+    fireUnchecked("onOpenHappyDialog", null, { gem: 1 });
     Emitter.fire("onOffLineDialog", p);
     await w.h.advance(3500);
     expect(shown()).toEqual([]);

@@ -16,12 +16,13 @@ import { moveBg } from "@game/pager1/field/moveBg";
 import type { SkillData } from "@game/pager1/field/SkillData";
 import { endGameWorld, listen, settle, startGameWorld, type GameWorld } from "../pager1/main/gameSetup";
 import { addDialogLayer, dialogIn, player, setPlayer, texts, type DialogLayer } from "./timedSetup";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: GameWorld;
 let d: DialogLayer;
 let heard: ReturnType<typeof listen>;
 
-const EVENTS = [
+const EVENTS: BusEvent[] = [
   "onS1",
   "onS2",
   "onS3",

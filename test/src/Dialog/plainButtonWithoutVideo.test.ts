@@ -3,6 +3,7 @@
 // or the player cancels it, the dialog stays; the next press of that button does what it does
 // in the other modes, so no dialog can hold the main screen for ever. A reward is still taken once.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireUnchecked } from "@support/bus";
 import { Node, type Component } from "@engine";
 import { ADhechengshengjiDialog } from "@game/Dialog/ADhechengshengjiDialog";
 import { TIP_CANCELLED, TIP_NO_VIDEO } from "@game/Dialog/ADDialog";
@@ -135,7 +136,8 @@ const rows: Row[] = [
     name: "merge bonus",
     open: async () => {
       const skill = MonsterAttr.getSkillExpendByLv(3);
-      Emitter.fire(
+      // a bare offer: the level and the row, no kind id
+      fireUnchecked(
         "onOpenADhechengshengjiDialog",
         null,
         { data: { index: 3, skill } },

@@ -292,7 +292,7 @@ const CLAIMS: ClaimPath[] = [
   {
     path: "a level for a video",
     open: () => {
-      Emitter.fire("onClickMonsterUpLv", MonsterAttr.getMonsterLvJsonByID(0));
+      Emitter.fire("onClickMonsterUpLv", MonsterAttr.getMonsterLvJsonByID(0)!);
       return dialogIn(w, w.Root, upLvDialog);
     },
     claim: tapped<upLvDialog>((d) => d.lvBtn, true),

@@ -85,9 +85,9 @@ describe("short of gold", () => {
     const order: string[] = [];
     const target = {};
     const note = (event: string) => void order.push(event);
-    for (const e of ["onOpenADDialog", "onDianji"]) Emitter.register(e, note, target);
+    for (const e of ["onOpenADDialog", "onDianji"] as const) Emitter.register(e, note, target);
     await tap(w, d.getBtn);
-    for (const e of ["onOpenADDialog", "onDianji"]) Emitter.remove(e, note, target);
+    for (const e of ["onOpenADDialog", "onDianji"] as const) Emitter.remove(e, note, target);
     expect(order).toEqual(["onOpenADDialog", "onDianji"]);
     await skipVideo(w);
     expect(isOpen(w, getqianDialog)).toBe(true);

@@ -1,6 +1,7 @@
 // The video markers of the main loop's dialogs: the dialogs that register with their base hide
 // them in ad modes 2 and 3; the failed-try notice never registers, so its marker always shows.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireUnchecked } from "@support/bus";
 import type { ComponentType } from "@engine";
 import { ADhechengshengjiDialog } from "@game/Dialog/ADhechengshengjiDialog";
 import { ADjinhua } from "@game/Dialog/ADjinhua";
@@ -37,7 +38,8 @@ const opens: { name: string; type: ComponentType<DialogBase>; open: () => void; 
     type: ADhechengshengjiDialog,
     open: () => {
       const skill = MonsterAttr.getSkillExpendByLv(3);
-      Emitter.fire("onOpenADhechengshengjiDialog", null, { data: { index: 3, skill } }, null, null);
+      // a bare offer: the level and the row, no kind id
+      fireUnchecked("onOpenADhechengshengjiDialog", null, { data: { index: 3, skill } }, null, null);
     },
     registers: true,
   },

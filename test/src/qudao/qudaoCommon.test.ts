@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defineRun, startRun, type Run } from "@support";
+import type { UncheckedBus } from "@support/bus";
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -209,7 +210,8 @@ describe("the tutorial flag", () => {
   ])("steps $steps leave it $flag", async ({ steps, flag }) => {
     const r = await startRun();
     r.qudaoCommon.initallAd();
-    for (const s of steps) r.Emitter.fire("onNewbieGuide", s);
+    // steps of any kind, also malformed ones
+    for (const s of steps) (r.Emitter as unknown as UncheckedBus).fire("onNewbieGuide", s);
     expect(r.qudaoCommon.isNewbieGuide).toBe(flag);
   });
 

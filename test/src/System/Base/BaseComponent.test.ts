@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from "vitest";
 import { Label, Node, registerClass, type HeadlessDriver } from "@engine";
 import { BaseComponent } from "@game/System/Base/BaseComponent";
-import { Emitter } from "@game/System/Msg/Emitter";
+// a made-up event of the probe, outside the game's event list
+import { uncheckedBus as bus } from "@support/bus";
 import { startEngine } from "@support";
 
 class TaskProbe extends BaseComponent {
@@ -25,10 +26,10 @@ registerClass(RevealProbe, "RevealProbe");
 class BusProbe extends BaseComponent {
   heard = 0;
   registerEmitter(): void {
-    Emitter.register("onBaseProbe", this.onBaseProbe, this);
+    bus.register("onBaseProbe", this.onBaseProbe, this);
   }
   removeEmitter(): void {
-    Emitter.remove("onBaseProbe", this.onBaseProbe, this);
+    bus.remove("onBaseProbe", this.onBaseProbe, this);
   }
   onBaseProbe(): void {
     this.heard++;
@@ -225,13 +226,13 @@ describe("label reveal", () => {
 describe("bus registration", () => {
   it("registers on load and removes at the end of the frame of destroy", async () => {
     const p = attach(BusProbe);
-    Emitter.fire("onBaseProbe");
+    bus.fire("onBaseProbe");
     expect(p.heard).toBe(1);
     p.node.destroy();
-    Emitter.fire("onBaseProbe");
+    bus.fire("onBaseProbe");
     expect(p.heard).toBe(2); // destroy takes effect at the end of the frame
     await h.step(1);
-    Emitter.fire("onBaseProbe");
+    bus.fire("onBaseProbe");
     expect(p.heard).toBe(2);
   });
 });

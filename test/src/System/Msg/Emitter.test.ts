@@ -1,7 +1,7 @@
 import { describe, it, expect } from "vitest";
-import { Emitter } from "@game/System/Msg/Emitter";
+import { uncheckedBus as bus } from "@support/bus";
 
-// The bus is process-wide, so every test uses event names of its own.
+// The bus is process-wide, so every test uses made-up event names of its own (outside the event list).
 let serial = 0;
 const freshEvent = () => `onEmitterTest${serial++}`;
 
@@ -13,7 +13,7 @@ class Listener {
   }
 }
 
-describe("Emitter.fire", () => {
+describe("bus.fire", () => {
   it("calls handlers in registration order, on their target, event name first", () => {
     const event = freshEvent();
     const order: string[] = [];
@@ -24,16 +24,16 @@ describe("Emitter.fire", () => {
       order.push(this.name);
       expect([name, data]).toEqual([event, payload]);
     };
-    Emitter.register(event, record, b);
-    Emitter.register(event, record, a);
-    Emitter.fire(event, payload);
+    bus.register(event, record, b);
+    bus.register(event, record, a);
+    bus.fire(event, payload);
     expect(order).toEqual(["b", "a"]);
   });
 
   it("passes records by reference so a handler can answer through a callback before fire returns", () => {
     const event = freshEvent();
     const target = {};
-    Emitter.register(
+    bus.register(
       event,
       (_e: string, question: { answer?: number }, reply: (n: number) => void) => {
         question.answer = 1;
@@ -43,13 +43,13 @@ describe("Emitter.fire", () => {
     );
     const question: { answer?: number } = {};
     let replied: number | undefined;
-    Emitter.fire(event, question, (n: number) => (replied = n));
+    bus.fire(event, question, (n: number) => (replied = n));
     expect(question.answer).toBe(1);
     expect(replied).toBe(7);
   });
 
   it("does nothing for an event nobody registered", () => {
-    expect(() => Emitter.fire(freshEvent(), 1, 2, 3)).not.toThrow();
+    expect(() => bus.fire(freshEvent(), 1, 2, 3)).not.toThrow();
   });
 
   it("lets a nested fire of the same event reach every handler before the outer fire goes on", () => {
@@ -58,11 +58,11 @@ describe("Emitter.fire", () => {
     const make = (name: string, refire: boolean) => ({
       handle(_e: string, depth: number) {
         log.push(`${name}${depth}`);
-        if (refire && depth === 1) Emitter.fire(event, 2);
+        if (refire && depth === 1) bus.fire(event, 2);
       },
     });
-    for (const t of [make("A", true), make("B", false), make("C", false)]) Emitter.register(event, t.handle, t);
-    Emitter.fire(event, 1);
+    for (const t of [make("A", true), make("B", false), make("C", false)]) bus.register(event, t.handle, t);
+    bus.fire(event, 1);
     expect(log).toEqual(["A1", "A2", "B2", "C2", "B1", "C1"]);
   });
 });
@@ -77,8 +77,8 @@ describe("Emitter removal during a fire", () => {
       log.push(this.name);
       actions[this.name]?.();
     };
-    for (const name of names) Emitter.register(event, handler, targets[name]!);
-    const remove = (name: string) => () => Emitter.remove(event, handler, targets[name]!);
+    for (const name of names) bus.register(event, handler, targets[name]!);
+    const remove = (name: string) => () => bus.remove(event, handler, targets[name]!);
     return { event, log, actions, remove };
   };
 
@@ -107,11 +107,11 @@ describe("Emitter removal during a fire", () => {
   ])("$case skips no other handler", ({ remover, removed, thisFire, nextFire }) => {
     const { event, log, actions, remove } = setup(["A", "B", "C", "D"]);
     actions[remover] = remove(removed);
-    Emitter.fire(event);
+    bus.fire(event);
     expect(log).toEqual(thisFire);
     log.length = 0;
     delete actions[remover];
-    Emitter.fire(event);
+    bus.fire(event);
     expect(log).toEqual(nextFire);
   });
 
@@ -122,13 +122,13 @@ describe("Emitter removal during a fire", () => {
     const early = {
       handle: () => {
         log.push("early");
-        Emitter.register(event, late.handle, late);
+        bus.register(event, late.handle, late);
       },
     };
-    Emitter.register(event, early.handle, early);
-    Emitter.fire(event);
+    bus.register(event, early.handle, early);
+    bus.fire(event);
     expect(log).toEqual(["early"]);
-    Emitter.fire(event);
+    bus.fire(event);
     expect(log).toEqual(["early", "early", "late"]);
   });
 });
@@ -138,10 +138,10 @@ describe("Emitter entries are keyed by event, handler and target", () => {
     const event = freshEvent();
     const a = new Listener("a");
     const b = new Listener("b");
-    Emitter.register(event, Listener.prototype.onEvent, a);
-    Emitter.register(event, Listener.prototype.onEvent, b);
-    Emitter.remove(event, Listener.prototype.onEvent, a);
-    Emitter.fire(event, 1);
+    bus.register(event, Listener.prototype.onEvent, a);
+    bus.register(event, Listener.prototype.onEvent, b);
+    bus.remove(event, Listener.prototype.onEvent, a);
+    bus.fire(event, 1);
     expect(a.calls).toEqual([]);
     expect(b.calls).toEqual([["b", event, 1]]);
   });
@@ -149,24 +149,24 @@ describe("Emitter entries are keyed by event, handler and target", () => {
   it("removing under another event or handler removes nothing", () => {
     const event = freshEvent();
     const a = new Listener("a");
-    Emitter.register(event, Listener.prototype.onEvent, a);
-    Emitter.remove(freshEvent(), Listener.prototype.onEvent, a);
-    Emitter.remove(event, () => {}, a);
-    Emitter.remove(event, Listener.prototype.onEvent, new Listener("other"));
-    Emitter.fire(event);
+    bus.register(event, Listener.prototype.onEvent, a);
+    bus.remove(freshEvent(), Listener.prototype.onEvent, a);
+    bus.remove(event, () => {}, a);
+    bus.remove(event, Listener.prototype.onEvent, new Listener("other"));
+    bus.fire(event);
     expect(a.calls).toHaveLength(1);
   });
 
   it("treats remove-then-register as the usual load pattern and ignores a duplicate registration", () => {
     const event = freshEvent();
     const a = new Listener("a");
-    Emitter.remove(event, Listener.prototype.onEvent, a); // nothing registered yet: harmless
-    Emitter.register(event, Listener.prototype.onEvent, a);
-    Emitter.register(event, Listener.prototype.onEvent, a);
-    Emitter.fire(event);
+    bus.remove(event, Listener.prototype.onEvent, a); // nothing registered yet: harmless
+    bus.register(event, Listener.prototype.onEvent, a);
+    bus.register(event, Listener.prototype.onEvent, a);
+    bus.fire(event);
     expect(a.calls).toHaveLength(1);
-    Emitter.remove(event, Listener.prototype.onEvent, a);
-    Emitter.fire(event);
+    bus.remove(event, Listener.prototype.onEvent, a);
+    bus.fire(event);
     expect(a.calls).toHaveLength(1);
   });
 });
@@ -175,22 +175,22 @@ describe("Emitter with a failing handler", () => {
   it("still calls the remaining handlers, then throws the first error", () => {
     const event = freshEvent();
     const log: string[] = [];
-    Emitter.register(
+    bus.register(
       event,
       () => {
         throw new Error("first");
       },
       {},
     );
-    Emitter.register(event, () => log.push("after"), {});
-    Emitter.register(
+    bus.register(event, () => log.push("after"), {});
+    bus.register(
       event,
       () => {
         throw new Error("second");
       },
       {},
     );
-    expect(() => Emitter.fire(event)).toThrow("first");
+    expect(() => bus.fire(event)).toThrow("first");
     expect(log).toEqual(["after"]);
   });
 });

@@ -4,7 +4,8 @@ import { Activity } from "@game/System/Ui/Activity";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { LoadManage } from "@game/System/Load/LoadManage";
-import { Emitter } from "@game/System/Msg/Emitter";
+// a made-up event of the probe, outside the game's event list
+import { uncheckedBus as bus } from "@support/bus";
 import { ActivityType } from "@game/System/Type/enums";
 import { startEngine } from "@support";
 
@@ -17,10 +18,10 @@ class TestScreen extends Activity {
     this.log.push("load");
   }
   registerEmitter(): void {
-    Emitter.register("onCloseTop", this.onCloseTop, this);
+    bus.register("onCloseTop", this.onCloseTop, this);
   }
   removeEmitter(): void {
-    Emitter.remove("onCloseTop", this.onCloseTop, this);
+    bus.remove("onCloseTop", this.onCloseTop, this);
   }
   onCloseTop(): void {
     this.finsh();
@@ -231,16 +232,16 @@ describe("closing screens", () => {
     const game = screen("game");
     const map = screen("bossMenuActivity");
     const fight = screen("selectActivity");
-    Emitter.remove("onCloseTop", game.onCloseTop, game); // only the map and the fight answer
+    bus.remove("onCloseTop", game.onCloseTop, game); // only the map and the fight answer
     // The map's handler closes the fight; the fight, already closed, still answers and closes the map.
-    Emitter.fire("onCloseTop");
+    bus.fire("onCloseTop");
     expect(stackNames()).toEqual(["game"]);
     expect(game.node.active).toBe(true);
     expect(game.log.at(-1)).toBe("active");
     await h.step(1);
     expect([map.node.isValid, fight.node.isValid]).toEqual([false, false]);
     // their handlers went with them: a later fire closes nothing
-    Emitter.fire("onCloseTop");
+    bus.fire("onCloseTop");
     expect(stackNames()).toEqual(["game"]);
   });
 });

@@ -10,6 +10,7 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { StorageKey, type BossPathRecord } from "@game/System/Utils/records";
 import { loadTables, startEngine } from "@support";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 const midnight = (month: number, day: number) => Date.UTC(2027, month - 1, day - 1, 16);
 const NOON = midnight(6, 10) + 12 * 3_600_000;
@@ -27,7 +28,7 @@ type Facade = Record<string, (...args: unknown[]) => unknown>;
 const facade = UtilsDB as unknown as Facade;
 
 /** Notes in `order` each record stored ("store <key>") and each firing of the events, as they happen. */
-function watch(order: unknown[], ...events: string[]): void {
+function watch(order: unknown[], ...events: BusEvent[]): void {
   const store = UtilsDB.setJson;
   vi.spyOn(UtilsDB, "setJson").mockImplementation((key, value) => {
     order.push("store " + key);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NewbieGuideEduType, PrizeType } from "@game/System/Type/enums";
 import { Emitter } from "@game/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { umengstatistics } from "@game/umengstatistics";
@@ -271,9 +272,9 @@ describe("merging in normal play", () => {
   beforeEach(() => {
     offers = [];
     w.guide.step = NewbieGuideEduType.正常玩;
-    Emitter.register("onOpenADhechengshengjiDialog", openOffer, w);
+    uncheckedBus.register("onOpenADhechengshengjiDialog", openOffer, w);
   });
-  afterEach(() => Emitter.remove("onOpenADhechengshengjiDialog", openOffer, w));
+  afterEach(() => uncheckedBus.remove("onOpenADhechengshengjiDialog", openOffer, w));
 
   it("a draw of 25 or more merges two level-4 monsters into level 5 and saves", async () => {
     scriptRandom([[25, 0, 100]]);

@@ -4,6 +4,7 @@
 // showing step answers the gate.
 import { Component, Node, registerClass, type HeadlessDriver, type MemoryStorage, type Vec2 } from "@engine";
 import { Emitter } from "@game/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import type { NewbieGuideEduType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
@@ -42,11 +43,11 @@ export class StandInField extends Component {
   room = true;
   onLoad(): void {
     Emitter.register("onSkillSelect", this.onSkillSelect, this);
-    Emitter.register("onUseSkillCheck", this.onUseSkillCheck, this);
+    uncheckedBus.register("onUseSkillCheck", this.onUseSkillCheck, this);
   }
   onDestroy(): void {
     Emitter.remove("onSkillSelect", this.onSkillSelect, this);
-    Emitter.remove("onUseSkillCheck", this.onUseSkillCheck, this);
+    uncheckedBus.remove("onUseSkillCheck", this.onUseSkillCheck, this);
   }
   onSkillSelect(_e: string, cell: number): void {
     Emitter.fire("onAddNode", cell, boughtData());
@@ -66,10 +67,10 @@ registerClass(StandInField, "StandInField");
 export class StandInGuide extends Component {
   step: NewbieGuideEduType | null = null;
   onLoad(): void {
-    Emitter.register("onGetNewbieGuide", this.onGetNewbieGuide, this);
+    uncheckedBus.register("onGetNewbieGuide", this.onGetNewbieGuide, this);
   }
   onDestroy(): void {
-    Emitter.remove("onGetNewbieGuide", this.onGetNewbieGuide, this);
+    uncheckedBus.remove("onGetNewbieGuide", this.onGetNewbieGuide, this);
   }
   onGetNewbieGuide(_e: string, steps: NewbieGuideEduType[], callback?: GuideAnswer): void {
     const step = this.step;

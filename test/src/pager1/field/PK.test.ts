@@ -18,6 +18,7 @@ import { check_longegg } from "../../../../src/pager1/check_longegg/check_longeg
 import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
 import type { monster } from "../../../../src/pager1/field/monster";
 import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "../main/gameSetup";
+import { fireUnchecked } from "@support/bus";
 
 let w: GameWorld;
 afterEach(async () => {
@@ -269,7 +270,7 @@ describe("kills", () => {
     const victim = listed().at(-1)!;
     victim.attributes!.lvdata!.life = 0;
     scriptRandom([[draw, 0, 100]]);
-    Emitter.fire("onMonsterDie", victim.attributes, dinosaur().attributes, victim);
+    Emitter.fire("onMonsterDie", victim.attributes!, dinosaur().attributes!, victim);
     await w.h.step(2);
     resetRandom();
     const eggs = listed().filter((m) => m.egg?.active);
@@ -294,7 +295,7 @@ describe("kills", () => {
     const standIn = {};
     Emitter.register("onCheckEgg", atLimit, standIn);
     scriptRandom([[0, 0, 100]]);
-    Emitter.fire("onMonsterDie", victim.attributes, dinosaur().attributes, victim);
+    Emitter.fire("onMonsterDie", victim.attributes!, dinosaur().attributes!, victim);
     Emitter.remove("onCheckEgg", atLimit, standIn);
     await w.h.step(2);
     expect(answeredAtMax).toHaveBeenCalledTimes(1);
@@ -313,7 +314,7 @@ describe("kills", () => {
     const heard = listen("onEdudianji", "onAddExp", "onCheckEgg");
     const kill = (m: monster) => {
       m.attributes!.lvdata!.life = 0;
-      Emitter.fire("onMonsterDie", m.attributes, dinosaur().attributes, m);
+      Emitter.fire("onMonsterDie", m.attributes!, dinosaur().attributes!, m);
     };
     kill(listed()[1]!);
     expect(heard.onEdudianji).toEqual([]);
@@ -417,7 +418,8 @@ describe("taps, the freeze and the evolution", () => {
     player.myMonster[player.myMonsterIndex]!.lv = 11;
     UtilsDB.setPlayer(player);
     const id = dinosaur().attributes!.id!;
-    Emitter.fire("onSendPKUpdataSkin", MonsterAttr.getMonsterLvJsonByID(id), null);
+    // the skin change after the info is the evolution dialog's; the field reads the info only
+    fireUnchecked("onSendPKUpdataSkin", MonsterAttr.getMonsterLvJsonByID(id), null);
     expect(dinosaur().attributes!.lvdata!.lv).toBe(11);
     expect(dinosaur().life).toBe(dinosaur().attributes!.lvdata!.maxLife);
   });

@@ -1,7 +1,7 @@
 // The fighters on a field of two sides: the dinosaur hunts a handful of field monsters and an egg,
 // through kills, fades, the egg's claim and a pause, with a stand-in for the field controller.
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { MonsterAI, MonsterType, NewbieGuideEduType } from "../../../../src/System/Type/enums";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { GameManager } from "../../../../src/pager1/main/GameManager";
@@ -19,10 +19,10 @@ const answer = (_e: string, steps: number[], cb: (yes: boolean, step: number) =>
 beforeEach(async () => {
   w = await startFieldWorld();
   heard = listen("onMonsterDie", "onguaidie", "onOpenLongdanDialog", "onTimeAddMonster", "onUseSkills");
-  Emitter.register("onGetNewbieGuide", answer, normalPlay);
+  uncheckedBus.register("onGetNewbieGuide", answer, normalPlay);
 });
 afterEach(async () => {
-  Emitter.remove("onGetNewbieGuide", answer, normalPlay);
+  uncheckedBus.remove("onGetNewbieGuide", answer, normalPlay);
   heard.stop();
   await stopFieldWorld(w);
 });

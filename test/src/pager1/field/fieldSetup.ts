@@ -10,7 +10,7 @@ import { initFirstLoad, initFirstLoadJson } from "../../../../assets/resourceTab
 import { fullNameTable, poolTable } from "@game/declared";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { ccLog } from "../../../../src/System/Log/ccLog";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { GameState, MonsterAI, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
@@ -32,13 +32,13 @@ export class FieldDouble extends Component {
   removedSkillNodes: Node[] = [];
 
   onLoad(): void {
-    Emitter.register("onSearchMonster", this.onSearchMonster, this);
-    Emitter.register("onUseSkills", this.onUseSkills, this);
+    uncheckedBus.register("onSearchMonster", this.onSearchMonster, this);
+    uncheckedBus.register("onUseSkills", this.onUseSkills, this);
   }
 
   onDestroy(): void {
-    Emitter.remove("onSearchMonster", this.onSearchMonster, this);
-    Emitter.remove("onUseSkills", this.onUseSkills, this);
+    uncheckedBus.remove("onSearchMonster", this.onSearchMonster, this);
+    uncheckedBus.remove("onUseSkills", this.onUseSkills, this);
   }
 
   onSearchMonster(

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireUnchecked } from "@support/bus";
 import { Color, Component, Node, Skeleton, registerClass } from "@engine";
 import { registerPrefabTable } from "../../../../src/prefabs/table";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { GameState, MonsterAI, MonsterAttack, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
 import { GameManager } from "../../../../src/pager1/main/GameManager";
@@ -25,6 +25,7 @@ import {
   stopFieldWorld,
   type FieldWorld,
 } from "./fieldSetup";
+import type { SkillData } from "../../../../src/pager1/field/SkillData";
 
 let w: FieldWorld;
 let heard: ReturnType<typeof listen>;
@@ -392,7 +393,7 @@ describe("drops, effects and the brain's timed task", () => {
     const prey = await standalone();
     f.target = prey;
     const board = new Node("item");
-    const data = { index: 3, skillType: 9003, skill: { name: "F_9003" } };
+    const data = { index: 3, skillType: 9003, skill: { name: "F_9003" } } as unknown as SkillData;
     f.useSkills(data, board);
     expect(heard.onCreatorMonster).toEqual([[f, prey, data, board]]);
   });
@@ -462,7 +463,7 @@ describe("pause", () => {
 
 describe("without a field", () => {
   it("strikes, kills and fades with nobody answering its events", async () => {
-    Emitter.fire("noop");
+    fireUnchecked("noop");
     const dino = await standalone(dinosaurAttributes());
     const prey = await standalone();
     dino.target = prey;

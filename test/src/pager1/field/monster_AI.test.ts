@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "@engine";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { Emitter } from "../../../../src/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { GameState, MonsterAI, MonsterType, NewbieGuideEduType, maidianType } from "../../../../src/System/Type/enums";
 import { GameManager } from "../../../../src/pager1/main/GameManager";
 import type { monster } from "../../../../src/pager1/field/monster";
@@ -227,13 +227,13 @@ const guide = {
   target: {},
   start(...steps: NewbieGuideEduType[]) {
     this.steps = steps;
-    Emitter.register("onGetNewbieGuide", this.answer, this.target);
+    uncheckedBus.register("onGetNewbieGuide", this.answer, this.target);
   },
   answer(_event: string, asked: NewbieGuideEduType[], callback: (yes: boolean, step: NewbieGuideEduType) => void) {
     for (const step of guide.steps) if (asked.includes(step)) callback(true, step);
   },
   stop() {
-    Emitter.remove("onGetNewbieGuide", this.answer, this.target);
+    uncheckedBus.remove("onGetNewbieGuide", this.answer, this.target);
   },
 };
 

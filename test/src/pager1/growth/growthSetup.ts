@@ -4,7 +4,7 @@
 import { Node, Prefab, type HeadlessDriver } from "@engine";
 import { DialogManage } from "@game/Dialog/DialogManage";
 import { LoadManage } from "@game/System/Load/LoadManage";
-import { Emitter } from "@game/System/Msg/Emitter";
+import { fireUnchecked, uncheckedBus } from "@support/bus";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
@@ -122,7 +122,7 @@ export class GrowthDialogs {
   private readonly onEvolution = (_e: string, info: MonsterLevelInfo | null, owner?: unknown, done?: Callback) => {
     this.evolutions.push({ info, owner });
     UtilsDB.updatePlayerMonsterUpLvByID();
-    Emitter.fire("onSendPKUpdataSkin", info, {});
+    fireUnchecked("onSendPKUpdataSkin", info, {}); // as the dialog does, with an empty skin change
     done?.(owner);
   };
   private readonly onFailedNotice = (_e: string, owner: unknown, data: unknown, watch: Callback, giveUp: Callback) =>
@@ -132,14 +132,14 @@ export class GrowthDialogs {
 
   constructor(h: HeadlessDriver) {
     dialogExists(h, "DeformationDialog");
-    Emitter.register("onOpenDeformationDialog", this.onEvolution, this);
-    Emitter.register("onOpenADjinhua", this.onFailedNotice, this);
-    Emitter.register("onOpenADDialog", this.onVideo, this);
+    uncheckedBus.register("onOpenDeformationDialog", this.onEvolution, this);
+    uncheckedBus.register("onOpenADjinhua", this.onFailedNotice, this);
+    uncheckedBus.register("onOpenADDialog", this.onVideo, this);
   }
 
   stop(): void {
-    Emitter.remove("onOpenDeformationDialog", this.onEvolution, this);
-    Emitter.remove("onOpenADjinhua", this.onFailedNotice, this);
-    Emitter.remove("onOpenADDialog", this.onVideo, this);
+    uncheckedBus.remove("onOpenDeformationDialog", this.onEvolution, this);
+    uncheckedBus.remove("onOpenADjinhua", this.onFailedNotice, this);
+    uncheckedBus.remove("onOpenADDialog", this.onVideo, this);
   }
 }

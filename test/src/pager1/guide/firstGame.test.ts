@@ -220,7 +220,7 @@ describe("guide steps", () => {
 
   it("closing the egg dialog while step 5 shows moves the guide on as the claim does", async () => {
     w = await openGame(2);
-    const egg = { lv: 5, notAD: true };
+    const egg = { lv: 5, src: undefined, notAD: true };
     const outcome = { ok: 0, cancel: 0 };
     Emitter.fire(
       "onOpenLongdanDialog",
@@ -242,7 +242,7 @@ describe("guide steps", () => {
     Emitter.fire(
       "onOpenLongdanDialog",
       null,
-      { lv: 5 },
+      { lv: 5, src: undefined },
       () => {},
       () => {},
     );

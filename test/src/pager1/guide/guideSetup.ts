@@ -4,6 +4,7 @@
 import { Component, Node, registerClass, type HeadlessDriver, type MemoryStorage } from "@engine";
 import { buildEggGuide } from "../../../../src/prefabs/guide";
 import { Emitter } from "@game/System/Msg/Emitter";
+import { uncheckedBus } from "@support/bus";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { NewbieGuideEduType } from "@game/System/Type/enums";
 import { UIActivity } from "@game/System/Ui/UIActivity";
@@ -97,8 +98,8 @@ export async function openGame(count: number, storage?: MemoryStorage, before?: 
     UtilsDB.setPlayer(player);
     UtilsDB.setTime({ ...UtilsDB.getTime()!, type: 1 });
   }
-  Emitter.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
-  Emitter.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  uncheckedBus.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  uncheckedBus.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
   before?.();
   void UIActivity.startToActivity("game", { id: 999, count });
   await world.h.until(() => ActivityStack.find("game") !== null);
@@ -107,7 +108,7 @@ export async function openGame(count: number, storage?: MemoryStorage, before?: 
 }
 
 export function stopEggHost(): void {
-  Emitter.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+  uncheckedBus.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
   EggDialogHost.last = null;
 }
 

@@ -6,6 +6,7 @@ import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { umengstatistics } from "../../../../src/umengstatistics";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "./gameSetup";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: GameWorld;
 afterEach(async () => {
@@ -15,7 +16,7 @@ afterEach(async () => {
 });
 
 /** Virtual seconds since the main screen opened, at each firing of the events heard. */
-function timeline(world: GameWorld, ...events: string[]): { at: Record<string, number[]>; stop(): void } {
+function timeline(world: GameWorld, ...events: BusEvent[]): { at: Record<string, number[]>; stop(): void } {
   const t0 = world.h.clock.now();
   const at: Record<string, number[]> = Object.fromEntries(events.map((e) => [e, []]));
   const target = {};

@@ -20,6 +20,7 @@ import {
   setActive,
   type MainWorld,
 } from "../growth/growthSetup";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: MainWorld;
 let dialogs: GrowthDialogs | null = null;
@@ -33,7 +34,7 @@ afterEach(async () => {
 });
 
 /** Records the named events in the order they are fired, whatever their kind. */
-function inOrder(...events: string[]): { names: string[]; stop(): void } {
+function inOrder(...events: BusEvent[]): { names: string[]; stop(): void } {
   const target = {};
   const names: string[] = [];
   const handler = (event: string) => void names.push(event);
@@ -58,7 +59,7 @@ describe("the quick battle within its press", () => {
       dialogExists(w.h, "SettlementDialog");
       dialogExists(w.h, "FailureDialog");
     }
-    const heard = inOrder(...order);
+    const heard = inOrder(...(order as BusEvent[]));
     w.game.fastGame!.node.emit("touchend");
     heard.stop();
     expect(heard.names).toEqual(c.heard);

@@ -11,6 +11,7 @@ import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
 import { GameManager } from "../../../../src/pager1/main/GameManager";
 import type { MonsterAttributes } from "../../../../src/pager1/tables/MonsterAttr";
+import type { monster } from "../../../../src/pager1/field/monster";
 import { assetsManager } from "../../../../src/pager1/main/assetsManager";
 import { flyGold } from "../../../../src/pager1/main/flyGold";
 import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
@@ -77,11 +78,12 @@ describe("gold and gem counters", () => {
 
 describe("the coin flight", () => {
   /** A stand-in for an eaten monster at a place on the field. */
-  function eaten(x: number, gold: number): [MonsterAttributes, MonsterAttributes, { node: Node }] {
+  /** A kill as the field reports it; the counters read only the eaten fighter's node. */
+  function eaten(x: number, gold: number): [MonsterAttributes, MonsterAttributes, monster] {
     const n = new Node("eaten");
     w.host.node.addChild(n);
     n.setPosition(x, 0);
-    return [{ team: 1, sendOutGold: gold }, { id: 0, team: 0 }, { node: n }];
+    return [{ team: 1, sendOutGold: gold }, { id: 0, team: 0 }, { node: n } as unknown as monster];
   }
 
   it("pays each monster's gold when its coins land, about 0.75 s after the kill, with the coin sound", async () => {
@@ -268,7 +270,7 @@ describe("the guide gate on the main screen", () => {
     const victim = w.host.pk!.opponent!.monsters[0]!;
     victim.attributes!.lvdata!.life = 0;
     const heard = listen("onAddExp");
-    Emitter.fire("onMonsterDie", victim.attributes, w.host.pk!.player!.monsters[0]!.attributes, victim);
+    Emitter.fire("onMonsterDie", victim.attributes!, w.host.pk!.player!.monsters[0]!.attributes!, victim);
     await w.h.advance(1000);
     heard.stop();
     expect(heard.onAddExp).toEqual([]);

@@ -8,6 +8,7 @@ import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { setRandomSource } from "@game/System/Utils/runtime";
 import { sound } from "@game/pager1/sound/sound";
 import { startEngine } from "@support";
+import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let h: HeadlessDriver;
 let node: Node;
@@ -33,9 +34,9 @@ afterEach(async () => {
 const played = () => h.engine.audio.log.filter((r) => r.op === "playEffect").map((r) => [r.clip, r.volume, r.loop]);
 const musicOps = () => h.engine.audio.log.filter((r) => r.op.endsWith("Music")).map((r) => r.op);
 
-/** Fires the event and lets the clip load. */
+/** Fires the event (a name of the tables below) and lets the clip load. */
 async function fire(event: string): Promise<void> {
-  Emitter.fire(event);
+  Emitter.fire(event as BusEvent);
   await h.step(2);
 }
 

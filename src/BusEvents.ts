@@ -1,0 +1,268 @@
+// Every bus event of the game with its payload: the arguments fired after the event name. The bus
+// itself lives in System/ and knows no game types, so the list is handed in here, by widening its
+// `BusEvents`. A question carries its callback among the arguments; a handler that has the answer
+// calls it before `fire` returns.
+import type { Node } from "@engine";
+import type { AdRequest } from "./Dialog/ADDialog";
+import type { DialogCallback } from "./Dialog/DialogBase";
+import type { EvolutionDone, SkinChange } from "./Dialog/DeformationDialog";
+import type { EggGranted, EggRefused } from "./Dialog/longdanDialog";
+import type { QuickDialogRequest } from "./Dialog/quickDialog";
+import type { PictureDialog_item } from "./Dialog/PictureDialog_item";
+import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "./pager1/board/ItemBg";
+import type { DamageResult } from "./pager1/field/Damage";
+import type { StrikeSkill } from "./pager1/field/FieldAttack";
+import type { Opponent } from "./pager1/field/Opponent";
+import type { SkillData } from "./pager1/field/SkillData";
+import type { SpawnRequest } from "./pager1/field/SpawnRequest";
+import type { HpShowData } from "./pager1/field/effects/HpEffect";
+import type { monster } from "./pager1/field/monster";
+import type { LuckyEggData } from "./pager1/field/monster_AI";
+import type { PowerEntry } from "./pager1/field/skill";
+import type { GuideAnswer } from "./pager1/guide/BaseNewbieGuide";
+import type { HappyPackData, NewRaceNotice } from "./pager1/main/Game";
+import type { RedPointMessage } from "./pager1/main/TheNannyItem";
+import type { assetsManager } from "./pager1/main/assetsManager";
+import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
+import type { BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
+import type { FightingCapacityEntry } from "./System/Type/payloads";
+import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
+import type { MonsterAttributes } from "./System/Utils/tableRows";
+import type { ShareGiftData } from "./ttfenxiang";
+
+/** An event that carries nothing. */
+type Bare = [];
+
+/**
+ * A callback handed back the asker or owner it was fired with. Only the firer knows that one's
+ * type, so its parameters are compared both ways, as a method's are.
+ */
+type HandBack<Args extends unknown[]> = { call(...args: Args): void }["call"];
+
+/** The main screen's and board's touch locks: the tutorial and the dialogs switch them. */
+interface TouchLockEvents {
+  onOnClick: Bare;
+  onOffClick: Bare;
+  onOnClickByCreate: Bare;
+  onOnClickByFast: Bare;
+  onOnClickByItem: Bare;
+  onOnClickBykonglong: Bare;
+  onOnClickByUp: Bare;
+  onOnClickByClose: Bare;
+}
+
+/** Effects and music: each effect event plays its clip; the rest drive the music and its switches. */
+interface SoundEvents {
+  onDianji: Bare;
+  onGoumaijineng: Bare;
+  onHecheng: Bare;
+  onShengji: Bare;
+  onTanchuang: Bare;
+  onLonggongji: Bare;
+  onguaigongji: Bare;
+  onLongdie: Bare;
+  onguaidie: Bare;
+  onguaiGold: Bare;
+  ongonggong1: Bare;
+  ongonggong2: Bare;
+  onjijia2: Bare;
+  onjijia3: Bare;
+  onjijia4: Bare;
+  onS1: Bare;
+  onS2: Bare;
+  onS3: Bare;
+  onChupai: Bare;
+  onShengli: Bare;
+  onShibai: Bare;
+  onZhuanchang: Bare;
+  onJinhua: Bare;
+  onMianduijifeng: Bare;
+  onStopClick: Bare;
+  onBossAT: Bare;
+  onInitMusicSwitch: Bare;
+  onMusicSwitch: Bare;
+  onPlaySwitch: Bare;
+  onPlay: Bare;
+  onStop: Bare;
+  onPause: Bare;
+  onResume: Bare;
+  onRewind: Bare;
+}
+
+/** The main screen, its counters and widgets. */
+interface MainScreenEvents {
+  onTipsShow: [tip: TipMessage];
+  onNewbieGuide: [step: NewbieGuideEduType];
+  /** which of the steps shows now answers true with that step */
+  onGetNewbieGuide: [steps: readonly NewbieGuideEduType[], answer: GuideAnswer];
+  onCameraAn: Bare;
+  onGetTempNode: [asker: unknown, callback: HandBack<[asker: unknown, root: Node]>];
+  onGoToBoss: Bare;
+  onItemBGsByCreate: Bare;
+  onJinhua10toBoss: Bare;
+  onRemoveSaveGameSikllGame: Bare;
+  onTimeAddMonsterStart: Bare;
+  onUpdateSkillExpend: Bare;
+  onXinjiaose: [notice: NewRaceNotice];
+  onResetGame: Bare;
+  onResetGameData: [list: unknown];
+  onAddExp: [dinosaurId: number, amount: number];
+  onShowMonster: [list: MonsterAttributes[]];
+  onAddGold: [amount: number];
+  onAddGem: [amount: number];
+  onAddGoldString: [total: number];
+  onAddGemString: [total: number];
+  onAssetsManagerRefresh: Bare;
+  onGetAssetsManager: [asker: unknown, callback: HandBack<[asker: unknown, counters: assetsManager]>];
+  onInitGiftBagLuck: Bare;
+  onRefreshFastGameCount: Bare;
+  onCheckRedPoint: Bare;
+  onRedPoint: [message: RedPointMessage];
+  onSetIndex: Bare;
+  onAddNodeBG: Bare;
+  setSpeed: [factor: number];
+  onOfferOwedWheelPrize: Bare;
+  /** fired for the recorder; nothing handles it */
+  onTTStartRecorderVideo: Bare;
+  onGetGift: [ignored: unknown, info: MonsterLevelInfo];
+}
+
+/** The merge board and its bridge to the field. */
+interface BoardEvents {
+  onAddNode: [cell: number, data: SkillData];
+  onAddNodeInit: [cell: number, data: SkillData];
+  onBackParent: [payload: { n: Node | null }];
+  onCheckforType: Bare;
+  onGetItemBGsByCreate: Bare;
+  onGetItemBGsByCreateCount: Bare;
+  onRemoveSaveGameSikll: Bare;
+  onSaveGameSikll: Bare;
+  onRemoveNodes: Bare;
+  onBackParentSkillNodeNew: [node: Node];
+  onGetFightingCapacity: [
+    asker: unknown,
+    callback: HandBack<[asker: unknown, dinosaurs: PowerEntry[], monsters: PowerEntry[]]>,
+  ];
+  onSkillSelect: [cell: number];
+  onSkillSelectByLv: [cell: number, lv: number];
+  onSkillSelectEdu: [cell: number];
+  onSkillSelectForLimit: [cell: number, list: SkillData[]];
+  onUseSkillCheck: [drop: { n: Node; p: { x: number; y: number } }];
+  onEduHecheng: Bare;
+  onEdudianji: Bare;
+  onEdudianlongdan: Bare;
+  onEdudianlongdanguanggao: Bare;
+  onEdumai15: Bare;
+  onEdutuodong: Bare;
+}
+
+/** The feeding field, its fighters and the skill bar. */
+interface FieldEvents {
+  onTimeAddMonster: [request: SpawnRequest];
+  onGetLuckEgg: [request: SpawnRequest];
+  onCreatorMonster: [dinosaur: monster, target: monster | null, data: SkillData, boardNode: Node];
+  onMonsterDie: [dead: MonsterAttributes, killer: MonsterAttributes, fighter: monster];
+  onControlToEat: [tapped: monster, attributes: MonsterAttributes | null];
+  onSearchMonster: [
+    asker: unknown,
+    team: MonsterTeam | undefined,
+    callback: HandBack<[asker: unknown, enemies: readonly monster[]]>,
+  ];
+  onSendPKUpdataSkin: [info: MonsterLevelInfo, skin?: SkinChange];
+  onHpShow: [data: HpShowData];
+  onAllWaitingstart: Bare;
+  onUseSkills: [
+    attacker: monster,
+    target: monster | null,
+    data: StrikeSkill | null,
+    skillNode?: Node | null,
+    ...unused: unknown[],
+  ];
+  onMonsterAttack: [
+    attacker: monster,
+    target: monster | null,
+    callback?: (attacker: monster, result: DamageResult) => void,
+  ];
+  onGameState: Bare;
+  /** below the field's egg limit, or at it */
+  onCheckEgg: [below: () => void, atMax: () => void];
+  onCheckRemoveItem: Bare;
+  onGetOpponent: [asker: unknown, callback: HandBack<[asker: unknown, side: Opponent]>];
+  onAddSkills: [entry: SkillQueueEntry];
+  onShiftSkills: [
+    asker: unknown,
+    fighter: unknown,
+    callback: HandBack<[asker: unknown, fighter: unknown, entry: SkillQueueEntry | null]>,
+  ];
+  onShowSkills: Bare;
+}
+
+/** The dialogs' open events: what each dialog is handed, as its own operations take it. */
+interface DialogEvents {
+  onClickMonsterUpLv: [info: MonsterLevelInfo];
+  onResetGameShow: Bare;
+  onSettlementGameShow: [mine?: FightingCapacityEntry[], theirs?: FightingCapacityEntry[]];
+  onOpenADgetExpDialog: [data: unknown];
+  onOpenADgetFastGame: [data: object];
+  onOpenLuckyWheelDialog: Bare;
+  onOpenGetItemDialog: [prize: PrizeData, onClaimed?: (() => void) | null, onDeclined?: unknown];
+  onOffLineDialog: [prize: PrizeData];
+  onOpenMysteryShopDialog: [data: object];
+  onOpenADDialog: [
+    owner: unknown,
+    request: AdRequest,
+    onSuccess?: HandBack<[owner: unknown, request: AdRequest]> | null,
+    onFailure?: HandBack<[owner: unknown, request: AdRequest]> | null,
+  ];
+  onOpenADjinhua: [
+    owner: unknown,
+    data: { id: number },
+    onWatch?: HandBack<[owner: unknown, data: { id: number }]> | null,
+    onGiveUp?: HandBack<[owner: unknown, data: { id: number }]> | null,
+  ];
+  onOpenDeformationDialog: [info: MonsterLevelInfo | null, owner?: unknown, callback?: EvolutionDone | null];
+  onOpenGoBossDialog: [data: null, owner: unknown, callback: () => unknown];
+  onOpenPersonnelManagementDialog: [notice: NewRaceNotice | null];
+  onOpenBossPKGameOverDialog: [result: unknown, node: BossPathNode];
+  onOpenPictureDialog: [value: null];
+  onOpenFightingDialog: [node: BossPathNode, type?: BossListItemType];
+  onOpenReadyGoDialog: [owner: unknown, callback: () => void];
+  onOpenGetLongDialog: [dinosaur: MonsterAttributes, mode: number, listener: (() => void) | null];
+  onOpenBossFailureDialog: [
+    owner: unknown,
+    data: { id: number },
+    onAdOk: DialogCallback,
+    onAdFail: DialogCallback,
+    onBack: DialogCallback,
+  ];
+  onOpenQuickDialog: [request: QuickDialogRequest];
+  onOpenNewbieGuideDialog: [data: unknown, callback?: () => void];
+  onOpenADbeforeDialog: [owner: unknown, request: AdRequest, onSuccess?: DialogCallback, onFailure?: DialogCallback];
+  /** queued; the two callbacks are not kept */
+  onOpenGetResourcesDialog: [owner: unknown, data: object, onSuccess?: unknown, onFailure?: unknown];
+  onOpenGetqianDialog: [prize: PrizeData];
+  onOpenLongdanDialog: [owner: unknown, egg: LuckyEggData, onOk?: EggGranted | null, onCancel?: EggRefused | null];
+  onOpenADhechengshengjiDialog: [
+    owner: unknown,
+    request: MergeOfferRequest,
+    onOk?: MergeOfferSuccess | null,
+    onCancel?: MergeOfferFailure | null,
+  ];
+  /** queued; the two callbacks are not kept */
+  onOpenHappyDialog: [owner: unknown, pack: HappyPackData, onSuccess?: unknown, onFailure?: unknown];
+  onGetQueueCache: [index: number];
+  onShiftQueueCache: [ignored: unknown, index: number];
+  onOpenNativeAdDialog: [
+    data: { texture: unknown },
+    position: { x: number; y: number },
+    parent: Node | null,
+    onClick: (() => void) | null,
+  ];
+  onOpenShareTheGiftBagDialog: [owner: null, gift: ShareGiftData, onOk: () => void, onCancel: () => void];
+  onkanyuanshengguanggao: Bare;
+  onClickPictureDialogItem: [item: PictureDialog_item];
+}
+
+declare module "./System/Msg/Emitter" {
+  interface BusEvents extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents {}
+}
