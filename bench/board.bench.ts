@@ -4,8 +4,9 @@
 // and the saved layout are as long as they get. Run through the bench script (npm run bench).
 import { Node, createHeadless, flushMicrotasks, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { registerPrefabs } from "../assets/prefabs";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
+import { registerPrefabs } from "../src/prefabs";
+import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
+import { fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
@@ -39,11 +40,11 @@ async function openMainScreen(): Promise<{ h: HeadlessDriver; game: Game }> {
   const h = createHeadless({ start: Date.UTC(2024, 4, 10, 4) });
   registerManifest(h.engine.resources);
   registerPrefabs(h.engine.resources);
-  const full = buildFullNameTable();
+  const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
+  LoadManage.initPool(poolTable());
   const tables = MonsterAttr.initMonsterJson();
   let loaded = false;
   void tables.then(() => (loaded = true));

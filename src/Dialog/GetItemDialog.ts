@@ -9,6 +9,8 @@ import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 import { announceNewRace } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetItemDialog } from "../prefabs/dialogs";
 
 /** The race that is bought with fragments. */
 const FRAGMENT_RACE = 2;
@@ -146,3 +148,15 @@ function claimTip(type: PrizeType, amount: number): string | null {
       return null;
   }
 }
+
+export const dialog = declareDialog({
+  resource: "getItemDialog",
+  event: "onOpenGetItemDialog",
+  component: "GetItemDialog",
+  zIndex: 100,
+  calls: ([prize, onOk, onCancel]) => [
+    ["setData", prize],
+    ["initCallback", onOk, onCancel],
+  ],
+  build: buildGetItemDialog,
+});

@@ -11,6 +11,8 @@ import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
 import { arrangeChannelButtons, type ChannelCaptions } from "./offerButtons";
 import { announceNewRace } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetResourcesDialog } from "../prefabs/rewards";
 
 /** What the online reward pays: gold, and gems in the box shown once every race is taken. */
 export interface OnlineReward {
@@ -224,3 +226,12 @@ function takeFreeRace(): MyMonsterEntry | null {
   UtilsDB.setPlayer(player);
   return entry;
 }
+
+export const dialog = declareDialog({
+  resource: "GetResourcesDialog",
+  event: "onOpenGetResourcesDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  queued: ([self, data]) => [self, data],
+  build: buildGetResourcesDialog,
+});

@@ -5,6 +5,8 @@ import type { MyMonsterEntry } from "../System/Utils/records";
 import type { MonsterAttributes } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog } from "./BaseDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetLongDialog } from "../prefabs/dialogs";
 
 /** A dinosaur as the race lists show it: its attributes with its saved entry. */
 export type RaceAttributes = MonsterAttributes & { otherData?: MyMonsterEntry };
@@ -80,3 +82,14 @@ export class getLongDialog extends BaseDialog {
   }
 }
 registerClass(getLongDialog, "getLongDialog");
+
+export const dialog = declareDialog({
+  resource: "getLongDialog",
+  event: "onOpenGetLongDialog",
+  zIndex: 100,
+  calls: ([dinosaur, mode, listener]) => [
+    ["setData", dinosaur, mode],
+    ["setOnclickListener", listener],
+  ],
+  build: buildGetLongDialog,
+});

@@ -11,6 +11,8 @@ import { BaseDialog } from "./BaseDialog";
 
 export { TIP_NO_VIDEO_NO_GOLD } from "./offLineDialog";
 import { TIP_NO_VIDEO_NO_GOLD } from "./offLineDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetqianDialog } from "../prefabs/shortageDialogs";
 
 /**
  * Short of gold for a purchase: four times the price for a rewarded video, or skip. In ad mode 3
@@ -76,3 +78,11 @@ export class getqianDialog extends BaseDialog {
   }
 }
 registerClass(getqianDialog, "getqianDialog");
+
+export const dialog = declareDialog({
+  resource: "getqianDialog",
+  event: "onOpenGetqianDialog",
+  zIndex: 100,
+  calls: ([prize, second]) => [["setData", prize, second]],
+  build: buildGetqianDialog,
+});

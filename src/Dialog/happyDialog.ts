@@ -7,6 +7,8 @@ import type { TipMessage } from "../System/Utils/records";
 import type { HappyPackData } from "../pager1/main/Game";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildHappyDialog } from "../prefabs/rewards";
 
 /**
  * The enjoy-play pack "畅玩礼包": gold and gems for a rewarded video. "取消" closes it, unless
@@ -69,3 +71,12 @@ export class happyDialog extends BaseDialog {
   }
 }
 registerClass(happyDialog, "happyDialog");
+
+export const dialog = declareDialog({
+  resource: "happyDialog",
+  event: "onOpenHappyDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  queued: ([self, data]) => [self, data],
+  build: buildHappyDialog,
+});

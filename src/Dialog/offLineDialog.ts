@@ -11,6 +11,8 @@ import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 import { VideoGate } from "../System/Ui/VideoGate";
+import { declareDialog } from "../System/Load/declarations";
+import { buildOffLineDialog } from "../prefabs/rewards";
 
 /** The video pays this many times the gold earned away. */
 const VIDEO_FACTOR = 3;
@@ -133,3 +135,13 @@ export class offLineDialog extends BaseDialog {
   }
 }
 registerClass(offLineDialog, "offLineDialog");
+
+export const dialog = declareDialog({
+  resource: "offLineDialog",
+  event: "onOffLineDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  // the offline earnings come without a requester
+  queued: ([data]) => [null, data],
+  build: buildOffLineDialog,
+});

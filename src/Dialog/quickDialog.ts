@@ -6,6 +6,8 @@ import type { PrizeData } from "../System/Utils/records";
 import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildQuickDialog } from "../prefabs/shortageDialogs";
 
 /** The payload of `onOpenQuickDialog`: which shortage. */
 export interface QuickDialogRequest {
@@ -94,3 +96,11 @@ export class quickDialog extends BaseDialog {
   }
 }
 registerClass(quickDialog, "quickDialog");
+
+export const dialog = declareDialog({
+  resource: "quickDialog",
+  event: "onOpenQuickDialog",
+  zIndex: 100,
+  calls: ([request, second]) => [["setData", request, second]],
+  build: buildQuickDialog,
+});

@@ -6,7 +6,7 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { NewbieGuideEduType, gameCode, maidianType } from "@game/System/Type/enums";
 import type { ListItem } from "@game/pager1/board/ListItem";
 import { umengstatistics } from "@game/umengstatistics";
-import { buildBoard } from "../../../assets/prefabs/board";
+import { buildBoard } from "../../../src/prefabs/board";
 import {
   StandInField,
   StandInScreen,

@@ -12,7 +12,7 @@ import type { ItemBg } from "@game/pager1/board/ItemBg";
 import type { ListItem } from "@game/pager1/board/ListItem";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { StandInGuide, changePlayer, startWorld, uncheckedBus } from "@support";
-import { buildBoard, prefabs as boardPrefabs } from "../../../../assets/prefabs/board";
+import { buildBoard, prefabs as boardPrefabs } from "../../../../src/prefabs/board";
 
 /** The main screen's answer to a cell asking for the drag layer. */
 export class StandInScreen extends Component {

@@ -3,7 +3,7 @@
 // the way the field does (search lists, attack resolution), with the dinosaur on the left and
 // field monsters dropped in from above.
 import { Component, Node, registerClass, type HeadlessDriver } from "@engine";
-import { prefabs as fighterPrefabs } from "../../../../assets/prefabs/fighters";
+import { prefabs as fighterPrefabs } from "../../../../src/prefabs/fighters";
 import { uncheckedBus } from "@support/bus";
 import { GameState, MonsterAI, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";

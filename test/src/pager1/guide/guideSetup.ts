@@ -2,7 +2,7 @@
 // stand-in for the egg dialog that hosts guide step 5 as the dialog does: it shows the step when
 // the egg came from the guide, claims through the gate and closes on its cancel button.
 import { Component, Node, registerClass, type MemoryStorage } from "@engine";
-import { buildEggGuide } from "../../../../assets/prefabs/guide";
+import { buildEggGuide } from "../../../../src/prefabs/guide";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { uncheckedBus } from "@support/bus";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";

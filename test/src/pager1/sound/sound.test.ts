@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, AudioSource, Node, type HeadlessDriver } from "@engine";
-import { buildFullNameTable } from "../../../../assets/resourceTable";
+import { fullNameTable } from "@game/declared";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { Emitter } from "@game/System/Msg/Emitter";
@@ -16,7 +16,7 @@ let node: Node;
 beforeEach(() => {
   h = startEngine();
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
-  LoadManage.initLoad(buildFullNameTable());
+  LoadManage.initLoad(fullNameTable());
   node = new Node("sound");
   const source = node.addComponent(AudioSource);
   source.clip = h.engine.resources.peek("res/sound/konglongbeijingbgm") as AudioClip;
