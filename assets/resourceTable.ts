@@ -236,8 +236,9 @@ export const TABLES_IN_READ_ORDER: readonly TableName[] = CONFIG_TABLES.map(([na
 export const TABLE_NAMES: readonly TableName[] = [...CONFIG_TABLES].sort((a, b) => a[1] - b[1]).map(([name]) => name);
 
 /**
- * Pools in creation order; each takes fresh nodes from the prefab of its own name. A pool the
- * game declares beyond these is made after them.
+ * The order the start-up creates the node pools in; each takes fresh nodes from the prefab of its
+ * own name. Which pools exist is up to the game's declarations: these come first, in this order,
+ * and a pool declared beyond them after them.
  */
 const POOL_NAMES = ["monster", "bossMonster", "bossItemSkill", "item", "flyGold", "Tips", "clickSpItem"];
 
@@ -382,9 +383,16 @@ export function initFirstHead(table: NameTable): NameTable {
   return {};
 }
 
-/** The node pools, pool name to prefab path: the seven above, then any other the game declares. */
-export function initPool(declared: readonly string[] = []): NameTable {
-  return setPrefabs({}, [...POOL_NAMES, ...declared.filter((name) => !POOL_NAMES.includes(name))]);
+/**
+ * The node pools of these names, pool name to prefab path, in creation order: those of
+ * `POOL_NAMES` in its order, then the others in the order given. Without names, the seven.
+ */
+export function initPool(pools: readonly string[] = POOL_NAMES): NameTable {
+  const place = (name: string) => (POOL_NAMES.includes(name) ? POOL_NAMES.indexOf(name) : POOL_NAMES.length);
+  return setPrefabs(
+    {},
+    [...new Set(pools)].sort((a, b) => place(a) - place(b)),
+  );
 }
 
 /**
@@ -397,6 +405,11 @@ export function addPrefabNames(table: NameTable, declared: readonly string[]): N
   for (const name of declared) {
     if (!Object.hasOwn(table, name) && !Object.hasOwn(first, name)) table[name] = prefabPath(name);
   }
+  return table;
+}
+
+function addMissing(table: NameTable, names: readonly string[]): NameTable {
+  for (const name of names) if (!Object.hasOwn(table, name)) table[name] = prefabPath(name);
   return table;
 }
 
@@ -444,8 +457,12 @@ export function initFirstLoadJson(): NameTable {
   return initJson();
 }
 
-/** Phase C: the first screens' resources. Also writes the starting heads into `table`, the full table. */
-export function initFirstLoad(table: NameTable): NameTable {
+/**
+ * Phase C: the first screens' resources, then a prefab entry for each of `declared` (the screens
+ * and pooled items the game declares as needed first) that they do not hold yet. Also writes the
+ * starting heads into `table`, the full table.
+ */
+export function initFirstLoad(table: NameTable, declared: readonly string[] = []): NameTable {
   const list: NameTable = {};
   addList(list, initClickSpItem());
   addList(list, initSelectActivity());
@@ -453,7 +470,7 @@ export function initFirstLoad(table: NameTable): NameTable {
   addList(list, initFirstSP());
   addList(list, initFirstBossMenu());
   addList(list, initFirstGame());
-  return list;
+  return addMissing(list, declared);
 }
 
 /**

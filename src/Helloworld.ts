@@ -13,12 +13,11 @@ import { platform_Android_oppo } from "./qudao/platform_Android_oppo";
 import { qudaoCommon } from "./qudao/qudaoCommon";
 import { umengstatistics } from "./umengstatistics";
 import { DEBUG_LOG } from "./config/settings";
-import { declaredNames, declaredPools } from "./declared";
+import { declaredNames, declaredPools, firstNameTable } from "./declared";
 import {
   addList,
   addLoadmanagerActivity,
   addPrefabNames,
-  initFirstLoad,
   initFirstLoadClick,
   initFirstLoadJson,
   initPool,
@@ -160,7 +159,7 @@ export class Helloworld extends BaseComponent {
 
   /** Phase C's list; also writes the starting skins' heads into the full table. */
   initFirstLoad(): NameTable {
-    return initFirstLoad(this.loadResNamePath);
+    return firstNameTable(this.loadResNamePath);
   }
 
   addList(target: NameTable, source: NameTable): NameTable {

@@ -2,7 +2,7 @@
 // game declares (an exported declaration, or a list of them) is found here without being listed.
 // The registry reads the modules on first use, not while they are being defined, so a module that
 // takes part in a cycle with it is complete by then.
-import { buildFullNameTable, initPool, prefabPath, type NameTable } from "../assets/resourceTable";
+import { buildFullNameTable, initFirstLoad, initPool, prefabPath, type NameTable } from "../assets/resourceTable";
 import {
   isDeclaration,
   type Declaration,
@@ -25,7 +25,10 @@ export interface Declarations {
   pools: readonly PoolDeclaration[];
 }
 
-/** The declarations exported by the modules, in module-path order, each module's in export order. */
+/**
+ * The declarations exported by the modules, in module-path order, each module's in export order.
+ * A screen or a pool declared twice is an error: the second would be shadowed without a word.
+ */
 export function collectDeclarations(modules: ModuleMap): Declarations {
   const found: Declaration[] = [];
   for (const key of Object.keys(modules).sort()) {
@@ -35,23 +38,53 @@ export function collectDeclarations(modules: ModuleMap): Declarations {
       }
     }
   }
-  return {
+  const collected = {
     dialogs: found.filter((d): d is DialogDeclaration => d.kind === "dialog"),
     screens: found.filter((d): d is ScreenDeclaration => d.kind === "screen"),
     pools: found.filter((d): d is PoolDeclaration => d.kind === "pool"),
   };
+  onceEach(
+    "screen",
+    collected.screens.map((s) => s.resource),
+  );
+  onceEach(
+    "pool",
+    collected.pools.map((p) => p.pool),
+  );
+  return collected;
+}
+
+function onceEach(kind: string, names: readonly string[]): void {
+  const twice = names.find((name, i) => names.indexOf(name) !== i);
+  if (twice !== undefined) throw new Error(`${kind} ${twice} declared twice`);
+}
+
+/** The builders of these declarations under their resource paths; a path declared twice is an error. */
+export function prefabsOf(declared: readonly Declaration[]): Readonly<Record<string, PrefabBuilder>> {
+  const table: Record<string, PrefabBuilder> = {};
+  for (const d of declared) {
+    if (!d.build) continue;
+    const path = prefabPath(d.kind === "pool" ? d.pool : d.resource);
+    if (Object.hasOwn(table, path)) throw new Error(`two builders for ${path}`);
+    table[path] = d.build;
+  }
+  return table;
 }
 
 export interface Registry {
   declarations(): Declarations;
   /** every declared builder under its resource path; a path declared twice is an error */
   declaredPrefabs(): Readonly<Record<string, PrefabBuilder>>;
-  /** the resource names the declarations give the name table: listed dialogs and screens */
+  /** the resource names the declarations give the full table: listed dialogs, screens and pools not needed first */
   declaredNames(): readonly string[];
+  /** the resource names the declarations give the first screens' list: screens and pools needed first */
+  declaredFirstNames(): readonly string[];
   declaredPools(): readonly string[];
   /** the full name table of the start-up, with the declared resources it does not name itself */
   fullNameTable(): NameTable;
-  /** the node pools of the start-up, with the declared pools */
+  /** the first screens' list (phase C) with the declared ones it lacks; writes the starting heads into `full` */
+  firstNameTable(full: NameTable): NameTable;
+  /** the node pools of the start-up: the declared pools, in creation order */
   poolTable(): NameTable;
 }
 
@@ -60,29 +93,32 @@ export function registryOf(modules: ModuleMap): Registry {
   let collected: Declarations | null = null;
   const declarations = () => (collected ??= collectDeclarations(modules));
   const declaredNames = () => {
-    const { dialogs, screens } = declarations();
-    return [...dialogs.filter((d) => d.listed).map((d) => d.resource), ...screens.map((s) => s.resource)];
+    const { dialogs, screens, pools } = declarations();
+    return [
+      ...dialogs.filter((d) => d.listed).map((d) => d.resource),
+      ...screens.filter((s) => !s.first).map((s) => s.resource),
+      ...pools.filter((p) => !p.first).map((p) => p.pool),
+    ];
+  };
+  const declaredFirstNames = () => {
+    const { screens, pools } = declarations();
+    return [
+      ...screens.filter((s) => s.first).map((s) => s.resource),
+      ...pools.filter((p) => p.first).map((p) => p.pool),
+    ];
   };
   const declaredPools = () => declarations().pools.map((p) => p.pool);
   return {
     declarations,
     declaredPrefabs() {
       const { dialogs, screens, pools } = declarations();
-      const table: Record<string, PrefabBuilder> = {};
-      const add = (name: string, build: PrefabBuilder | undefined) => {
-        if (!build) return;
-        const path = prefabPath(name);
-        if (Object.hasOwn(table, path)) throw new Error(`two builders for ${path}`);
-        table[path] = build;
-      };
-      for (const d of dialogs) add(d.resource, d.build);
-      for (const s of screens) add(s.resource, s.build);
-      for (const p of pools) add(p.pool, p.build);
-      return table;
+      return prefabsOf([...dialogs, ...screens, ...pools]);
     },
     declaredNames,
+    declaredFirstNames,
     declaredPools,
     fullNameTable: () => buildFullNameTable(declaredNames()),
+    firstNameTable: (full) => initFirstLoad(full, declaredFirstNames()),
     poolTable: () => initPool(declaredPools()),
   };
 }
@@ -100,6 +136,8 @@ export function alsoRead(modules: ModuleMap | null): void {
 export const declarations = (): Declarations => game.declarations();
 export const declaredPrefabs = (): Readonly<Record<string, PrefabBuilder>> => game.declaredPrefabs();
 export const declaredNames = (): readonly string[] => game.declaredNames();
+export const declaredFirstNames = (): readonly string[] => game.declaredFirstNames();
 export const declaredPools = (): readonly string[] => game.declaredPools();
 export const fullNameTable = (): NameTable => game.fullNameTable();
+export const firstNameTable = (full: NameTable): NameTable => game.firstNameTable(full);
 export const poolTable = (): NameTable => game.poolTable();

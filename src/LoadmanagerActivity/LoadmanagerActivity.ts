@@ -12,6 +12,8 @@ import {
   initJinengtu,
   type NameTable,
 } from "../../assets/resourceTable";
+import { declareScreen } from "../System/Load/declarations";
+import { buildLoadmanagerActivity } from "../prefabs/startup";
 
 /** Skills 35..54 came after this screen; it knows only the older skills. */
 const NEWER_SKILL = /^(boss_|bossSkill_)jineng(3[5-9]|4\d|5[0-4])$/;
@@ -97,3 +99,5 @@ export class LoadmanagerActivity extends Activity {
   }
 }
 registerClass(LoadmanagerActivity, "LoadmanagerActivity");
+
+export const screen = declareScreen({ resource: "LoadmanagerActivity", build: buildLoadmanagerActivity });

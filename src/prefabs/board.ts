@@ -1,6 +1,5 @@
 // The merge board: its grid of cells (built into the main screen) and the pooled board monster
 // "item" with its two effect skeletons. Positions are from the parent's centre, y up.
-import type { PrefabTable } from "./table";
 import { Layout, LayoutType, Skeleton, SkeletonData, type Node } from "@engine";
 import { Item } from "../pager1/board/Item";
 import { ItemBg } from "../pager1/board/ItemBg";
@@ -53,7 +52,7 @@ export function buildBoard(root: Node): ListItem {
   return board;
 }
 
-function buildItem(): Node {
+export function buildItem(): Node {
   const root = node("item", undefined, 0, 0, ITEM_SIZE, ITEM_SIZE);
   const item = root.addComponent(Item);
   item.fang = effect("fang", root, 170);
@@ -64,7 +63,3 @@ function buildItem(): Node {
   item.indexLabel.bold = true;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/item": buildItem,
-};

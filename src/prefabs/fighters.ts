@@ -25,7 +25,7 @@ const SPARK_SIZE = 150;
 const BAR_WIDTH = 96;
 const BAR_HEIGHT = 12;
 
-function buildMonster(): Node {
+export function buildMonster(): Node {
   const root = node("monster");
   const fighter = root.addComponent(monster);
 
@@ -83,7 +83,6 @@ function buildBeating(): Node {
 }
 
 export const prefabs: PrefabTable = {
-  "pager1res/monster": buildMonster,
   "pager1res/hpEffect": buildHpEffect,
   "pager1res/beating": buildBeating,
 };

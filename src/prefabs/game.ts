@@ -260,7 +260,7 @@ function guideTargets(root: Node, screen: Game): GuideTargets {
   };
 }
 
-function buildGame(): Node {
+export function buildGame(): Node {
   const root = node("game", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   // the screen's frame takes the whole screen: the top bar and the bottom row keep to its edges,
   // the field and the board stay in the middle
@@ -373,7 +373,7 @@ function buildMoveBg(): Node {
   return root;
 }
 
-function buildFlyGold(): Node {
+export function buildFlyGold(): Node {
   const root = node("flyGold", undefined, 0, 0, 120, 80);
   const fly = root.addComponent(flyGold);
   const coins = node("FlyGold", root);
@@ -407,8 +407,6 @@ function buildGiftBagLuck(): Node {
 
 export const prefabs: PrefabTable = {
   "pager1res/GiftBagLuck": buildGiftBagLuck,
-  "pager1res/game": buildGame,
   "pager1res/pk": buildPk,
   "pager1res/moveBg": buildMoveBg,
-  "pager1res/flyGold": buildFlyGold,
 };

@@ -74,7 +74,7 @@ function creature(parent: Node, x: number, y: number, scale: number): spSkin_bos
   return n.addComponent(spSkin_boss);
 }
 
-function buildSelectActivity(): Node {
+export function buildSelectActivity(): Node {
   const root = node("selectActivity", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const screen = root.addComponent(selectActivity);
 
@@ -155,7 +155,6 @@ function buildSelectActivityItem(): Node {
 }
 
 export const prefabs: PrefabTable = {
-  "pager1res/selectActivity": buildSelectActivity,
   "pager1res/selectbglayout": buildSelectbglayout,
   "pager1res/selectActivity_item": buildSelectActivityItem,
 };

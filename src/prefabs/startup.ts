@@ -1,7 +1,6 @@
 // Prefabs and scene parts of the launch scene (loading overlay, health notice, developer panel),
 // the toast, the touch effect, the older loading screen and the two audio switches, on the
 // 750 x 1334 portrait design. Positions are from the parent's centre, y up.
-import type { PrefabTable } from "./table";
 import {
   AudioSource,
   HorizontalAlign,
@@ -160,7 +159,7 @@ export function buildSoundNode(music: AudioClip | null): Node {
 
 // ---- pooled items ---------------------------------------------------------------------------
 
-function buildTips(): Node {
+export function buildTips(): Node {
   const root = node("Tips", undefined, 0, 0, 600, 96);
   const tips = root.addComponent(Tips);
   const bg = node("bg", root, 0, 0, 600, 96);
@@ -170,20 +169,27 @@ function buildTips(): Node {
   return root;
 }
 
-const clickSkeleton = new SkeletonData("clickSpItem", { [CLICK_ANIMATION]: CLICK_EFFECT_SECONDS }, 120, 120);
+// Made on first build: the effect's module imports this one, so its animation name may not be
+// defined yet while this module is.
+let clickSkeleton: SkeletonData | null = null;
 
-function buildClickSpItem(): Node {
+export function buildClickSpItem(): Node {
   const root = node("clickSpItem", undefined, 0, 0, 120, 120);
   const sk = root.addComponent(Skeleton);
   sk.loop = false;
-  sk.skeletonData = clickSkeleton;
+  sk.skeletonData = clickSkeleton ??= new SkeletonData(
+    "clickSpItem",
+    { [CLICK_ANIMATION]: CLICK_EFFECT_SECONDS },
+    120,
+    120,
+  );
   root.addComponent(clickSpItem);
   return root;
 }
 
 // ---- older loading screen -------------------------------------------------------------------
 
-function buildLoadmanagerActivity(): Node {
+export function buildLoadmanagerActivity(): Node {
   const root = node("LoadmanagerActivity", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const screen = root.addComponent(LoadmanagerActivity);
   const overlay = buildLoadingOverlay("LoadNode");
@@ -196,9 +202,3 @@ function buildLoadmanagerActivity(): Node {
   root.addChild(buildSoundNode(null));
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/Tips": buildTips,
-  "pager1res/clickSpItem": buildClickSpItem,
-  "load/LoadmanagerActivity": buildLoadmanagerActivity,
-};

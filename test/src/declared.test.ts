@@ -3,8 +3,18 @@
 // declared since after it.
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
-import { initFirstLoad, prefabPath } from "../../assets/resourceTable";
-import { declarations, declaredNames, declaredPrefabs, fullNameTable, poolTable } from "@game/declared";
+import { initFirstLoad, initPool, prefabPath } from "../../assets/resourceTable";
+import {
+  collectDeclarations,
+  declarations,
+  declaredFirstNames,
+  declaredNames,
+  declaredPrefabs,
+  firstNameTable,
+  fullNameTable,
+  poolTable,
+} from "@game/declared";
+import { declarePool, declareScreen } from "@game/System/Load/declarations";
 
 type Entries = [name: string, path: string][];
 const release = JSON.parse(readFileSync(new URL("../assets/startupNames.json", import.meta.url), "utf8")) as {
@@ -46,5 +56,50 @@ describe("the declared game's start-up names", () => {
   it("open each event with one dialog", () => {
     const events = declarations().dialogs.map((d) => d.event);
     expect(new Set(events).size).toBe(events.length);
+  });
+
+  it("take the first screens' list and the pools from the declarations, new ones after the first release's", () => {
+    const known = (entries: Entries) => new Set(entries.map(([name]) => name));
+    const added = (names: readonly string[], entries: Entries) =>
+      names.filter((name) => !known(entries).has(name)).map((name): [string, string] => [name, prefabPath(name)]);
+    expect(Object.entries(firstNameTable({}))).toEqual([
+      ...release.first,
+      ...added(declaredFirstNames(), release.first),
+    ]);
+    const pools = declarations().pools.map((p) => p.pool);
+    expect(Object.entries(poolTable())).toEqual([...release.pools, ...added(pools, release.pools)]);
+  });
+
+  it("put each screen and pooled item where it is needed: the first screens' list or the full table", () => {
+    const full = fullNameTable();
+    const first = firstNameTable({});
+    const { screens, pools } = declarations();
+    for (const [name, isFirst] of [
+      ...screens.map((s) => [s.resource, s.first === true] as const),
+      ...pools.map((p) => [p.pool, p.first === true] as const),
+    ]) {
+      expect(Object.hasOwn(isFirst ? first : full, name), name).toBe(true);
+    }
+  });
+});
+
+describe("the registry's derivation", () => {
+  it("makes the pools of the declarations only, the first release's in their order and others after", () => {
+    expect(Object.keys(initPool(["later", "Tips", "monster", "sooner", "item"]))).toEqual([
+      "monster",
+      "item",
+      "Tips",
+      "later",
+      "sooner",
+    ]);
+  });
+
+  it.each([
+    ["screen", declareScreen({ resource: "twin" })],
+    ["pool", declarePool({ pool: "twin" })],
+  ])("refuses a %s declared twice", (_kind, twin) => {
+    expect(() => collectDeclarations({ "./a.ts": { twin }, "./b.ts": { again: [twin] } })).toThrow(
+      /twin declared twice/,
+    );
   });
 });

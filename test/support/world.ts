@@ -6,8 +6,8 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
-import { initFirstLoad, initFirstLoadJson } from "../../assets/resourceTable";
-import { fullNameTable, poolTable } from "@game/declared";
+import { initFirstLoadJson } from "../../assets/resourceTable";
+import { firstNameTable, fullNameTable, poolTable } from "@game/declared";
 import { settle, startEngine, type StartOptions } from "./engine";
 
 export interface World {
@@ -18,13 +18,13 @@ export interface World {
 
 /**
  * Registers the names of the table phase, the first screens and the full table, and makes the
- * seven node pools, as the start-up does.
+ * node pools, as the start-up does.
  */
 export function registerStartupNames(): void {
   const full = fullNameTable();
   LoadManage.initPool(poolTable());
   LoadManage.initLoad(initFirstLoadJson());
-  LoadManage.initLoad(initFirstLoad(full));
+  LoadManage.initLoad(firstNameTable(full));
   LoadManage.initLoad(full);
 }
 

@@ -45,14 +45,23 @@ export interface ScreenDeclaration {
   readonly kind: "screen";
   /** the name it is opened by (`UIActivity.startToActivity`), also its resource name */
   readonly resource: string;
-  readonly build: PrefabBuilder;
+  /** the resource's builder; none while the screen itself is not built yet */
+  readonly build?: PrefabBuilder;
+  /**
+   * Needed before the background preload: the name is in the first screens' list, cached before
+   * race selection opens, instead of in the full table.
+   */
+  readonly first?: boolean;
 }
 
 export interface PoolDeclaration {
   readonly kind: "pool";
   /** the pool's name, also the resource name of the prefab it takes fresh nodes from */
   readonly pool: string;
-  readonly build: PrefabBuilder;
+  /** the prefab's builder; none while the pooled item itself is not built yet (the pool is still made) */
+  readonly build?: PrefabBuilder;
+  /** Taken before the background preload: the prefab's name is in the first screens' list. */
+  readonly first?: boolean;
 }
 
 export type Declaration = DialogDeclaration | ScreenDeclaration | PoolDeclaration;

@@ -1,6 +1,8 @@
 import { registerClass, type Node } from "@engine";
 import { Emitter } from "../../System/Msg/Emitter";
 import { Activity } from "../../System/Ui/Activity";
+import { declareScreen } from "../../System/Load/declarations";
+import { buildBossMenuActivity } from "../../prefabs/bossMenu";
 
 /**
  * The boss campaign's map screen. Until the campaign is built this stands in for it: it covers
@@ -24,3 +26,5 @@ export class bossMenuActivity extends Activity {
   }
 }
 registerClass(bossMenuActivity, "bossMenuActivity");
+
+export const screen = declareScreen({ resource: "bossMenuActivity", build: buildBossMenuActivity, first: true });

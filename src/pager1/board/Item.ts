@@ -17,6 +17,8 @@ import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { SkillData } from "../../System/Utils/records";
 import type { Board, BoardCell } from "./boardTypes";
 import { MonsterAttr } from "../tables/MonsterAttr";
+import { declarePool } from "../../System/Load/declarations";
+import { buildItem } from "../../prefabs/board";
 
 /** Seconds a monster takes to slide to the centre of its cell. */
 export const SETTLE_SECONDS = 0.1;
@@ -257,3 +259,6 @@ export class Item extends BaseComponent {
   callBackTimeOut(): void {}
 }
 registerClass(Item, "Item");
+
+// The board fills as soon as the main screen opens.
+export const pool = declarePool({ pool: "item", build: buildItem, first: true });

@@ -17,6 +17,8 @@ import type { monsterNode } from "./monsterNode";
 import type { SkillEffectSpec } from "../skins/skillSP";
 import { baseSkill } from "../skillTime/baseSkill";
 import { spSkin_boss } from "../skins/spSkin_boss";
+import { declarePool } from "../../System/Load/declarations";
+import { buildMonster } from "../../prefabs/fighters";
 
 /** A dead fighter's opacity falls this much per second: a fade from full takes 1.7 s. */
 const FADE_PER_SECOND = 150;
@@ -565,3 +567,6 @@ export class monster extends BaseComponent {
   }
 }
 registerClass(monster, "monster");
+
+// The field spawns its first fighters as soon as the main screen opens.
+export const pool = declarePool({ pool: "monster", build: buildMonster, first: true });

@@ -25,6 +25,8 @@ import type { fastGame } from "./fastGame";
 import type { playUp } from "../growth/playUp";
 import type { PowerEntry } from "../field/skill";
 import type { SpawnRequest } from "../field/SpawnRequest";
+import { declareScreen } from "../../System/Load/declarations";
+import { buildGame } from "../../prefabs/game";
 
 /** The enjoy-play pack as the main screen offers it. */
 export interface HappyPackData {
@@ -525,3 +527,6 @@ export class Game extends Activity {
   }
 }
 registerClass(Game, "Game");
+
+// Race selection opens the main screen at once, so it comes with the first screens.
+export const screen = declareScreen({ resource: "game", build: buildGame, first: true });

@@ -1,6 +1,8 @@
 import { moveTo, registerClass, v2, type Node, type Vec2 } from "@engine";
 import { BaseComponent } from "../../System/Base/BaseComponent";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
+import { declarePool } from "../../System/Load/declarations";
+import { buildFlyGold } from "../../prefabs/game";
 
 type Point = { x: number; y: number };
 
@@ -100,3 +102,5 @@ export class flyGold extends BaseComponent {
   }
 }
 registerClass(flyGold, "flyGold");
+
+export const pool = declarePool({ pool: "flyGold", build: buildFlyGold });

@@ -11,6 +11,8 @@ import { MonsterAttr } from "../tables/MonsterAttr";
 import type { RaceRecord, selectActivity_item } from "../races/selectActivity_item";
 import { TIP_MUST_CHOOSE, selectbglayout } from "../races/selectbglayout";
 import type { spSkin_boss } from "../skins/spSkin_boss";
+import { declareScreen } from "../../System/Load/declarations";
+import { buildSelectActivity } from "../../prefabs/select";
 
 /** The data id every screen request of the start-up carries. */
 const SCREEN_DATA_ID = 999;
@@ -173,3 +175,6 @@ export class selectActivity extends Activity {
   }
 }
 registerClass(selectActivity, "selectActivity");
+
+// Race selection opens as soon as the first phase has cached it.
+export const screen = declareScreen({ resource: "selectActivity", build: buildSelectActivity, first: true });

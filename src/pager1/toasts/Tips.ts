@@ -3,6 +3,8 @@ import { BaseComponent } from "../../System/Base/BaseComponent";
 import { UtilsAction } from "../../System/Utils/UtilsAction";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { TipMessage } from "../../System/Utils/records";
+import { declarePool } from "../../System/Load/declarations";
+import { buildTips } from "../../prefabs/startup";
 
 /** Pops in from double size, stays readable for its fade and goes back to its pool: 2.2 s in all. */
 const POP_IN_SECONDS = 0.7;
@@ -40,3 +42,5 @@ export class Tips extends BaseComponent {
   }
 }
 registerClass(Tips, "Tips");
+
+export const pool = declarePool({ pool: "Tips", build: buildTips });

@@ -1,6 +1,8 @@
 import { Component, Skeleton, registerClass } from "@engine";
 import { ccLog } from "../../System/Log/ccLog";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
+import { declarePool } from "../../System/Load/declarations";
+import { buildClickSpItem } from "../../prefabs/startup";
 
 /** The touch effect's animation, played once per touch. */
 export const CLICK_ANIMATION = "animation1";
@@ -36,3 +38,6 @@ export class clickSpItem extends Component {
   }
 }
 registerClass(clickSpItem, "clickSpItem");
+
+// Touches show it from the first loading phase on.
+export const pool = declarePool({ pool: "clickSpItem", build: buildClickSpItem, first: true });

@@ -7,12 +7,13 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import type { SkillData } from "@game/System/Utils/records";
-import { Item } from "@game/pager1/board/Item";
+import { Item, pool as itemPool } from "@game/pager1/board/Item";
+import { prefabsOf } from "@game/declared";
 import type { ItemBg } from "@game/pager1/board/ItemBg";
 import type { ListItem } from "@game/pager1/board/ListItem";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { StandInGuide, changePlayer, startWorld, uncheckedBus } from "@support";
-import { buildBoard, prefabs as boardPrefabs } from "../../../../src/prefabs/board";
+import { buildBoard } from "../../../../src/prefabs/board";
 
 /** The main screen's answer to a cell asking for the drag layer. */
 export class StandInScreen extends Component {
@@ -82,7 +83,7 @@ export interface BoardWorld {
 
 /** The run as the start-up leaves it, with race 0 chosen; only the board's prefabs are built. */
 export async function startRun(start: number, storage?: MemoryStorage): Promise<HeadlessDriver> {
-  const { h } = await startWorld({ start, storage, prefabs: [boardPrefabs] });
+  const { h } = await startWorld({ start, storage, prefabs: [prefabsOf([itemPool])] });
   changePlayer((p) => (p.myMonster[0]!.pic_min = p.myMonster[0]!.pic_max));
   return h;
 }

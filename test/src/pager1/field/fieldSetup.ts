@@ -11,7 +11,8 @@ import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { FieldAttack, type StrikeSkill } from "../../../../src/pager1/field/FieldAttack";
 import { GameManager } from "../../../../src/pager1/main/GameManager";
 import { MonsterAttr, type MonsterAttributes } from "../../../../src/pager1/tables/MonsterAttr";
-import { monster } from "../../../../src/pager1/field/monster";
+import { monster, pool as monsterPool } from "../../../../src/pager1/field/monster";
+import { prefabsOf } from "@game/declared";
 import { monster_AI } from "../../../../src/pager1/field/monster_AI";
 import { AT_time } from "../../../../src/pager1/skillTime/AT_time";
 import { loadTables, registerStartupNames, settle, startEngine } from "@support";
@@ -63,7 +64,7 @@ export interface FieldWorld {
 
 /** A fresh run with the fighter prefabs, the tables and the records; the game runs. */
 export async function startFieldWorld(): Promise<FieldWorld> {
-  const h = startEngine({ start: Date.UTC(2024, 4, 10, 4), prefabs: [fighterPrefabs] });
+  const h = startEngine({ start: Date.UTC(2024, 4, 10, 4), prefabs: [fighterPrefabs, prefabsOf([monsterPool])] });
   registerStartupNames();
   await loadTables(h);
   UtilsDB.upgradeAtStart();
