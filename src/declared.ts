@@ -12,12 +12,9 @@ import {
   type ScreenDeclaration,
 } from "./System/Load/declarations";
 
-export type ModuleMap = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+import { GAME_MODULES, type ModuleMap } from "./gameModules";
 
-export const GAME_MODULES: ModuleMap = import.meta.glob<Record<string, unknown>>(
-  ["./**/*.ts", "!./main.ts", "!./declared.ts"],
-  { eager: true },
-);
+export { GAME_MODULES, type ModuleMap };
 
 export interface Declarations {
   dialogs: readonly DialogDeclaration[];
@@ -123,15 +120,7 @@ export function registryOf(modules: ModuleMap): Registry {
   };
 }
 
-let game = registryOf(GAME_MODULES);
-
-/**
- * For a test: the registry reads these modules as well, as if they were the game's; `null` goes
- * back to the game's own. A layer or engine started before keeps what it took.
- */
-export function alsoRead(modules: ModuleMap | null): void {
-  game = registryOf(modules ? { ...GAME_MODULES, ...modules } : GAME_MODULES);
-}
+const game = registryOf(GAME_MODULES);
 
 export const declarations = (): Declarations => game.declarations();
 export const declaredPrefabs = (): Readonly<Record<string, PrefabBuilder>> => game.declaredPrefabs();

@@ -94,6 +94,12 @@ describe("the registry's derivation", () => {
     ]);
   });
 
+  it("lists a screen or pooled item declared as needed first after the first screens, once", () => {
+    const names = Object.keys(initFirstLoad({}, ["noticeBoard", "game", "noticeBoard"]));
+    expect(names.slice(-2)).toEqual(["ADjinhua", "noticeBoard"]);
+    expect(names.filter((name) => name === "game")).toEqual(["game"]);
+  });
+
   it.each([
     ["screen", declareScreen({ resource: "twin" })],
     ["pool", declarePool({ pool: "twin" })],

@@ -1,20 +1,23 @@
 // A dialog declared the README's way in a module of its own, with nothing else touched, opens by
-// its event. The test hands the module to the registry, which finds the game's own by their folder.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+// its event. The test adds the module to the game's, where the registry finds the game's own.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import { alsoRead, fullNameTable } from "@game/declared";
+import { fullNameTable } from "@game/declared";
 import { startDialogWorld, type DialogWorld } from "@support/dialogs";
+
+vi.mock(import("@game/gameModules"), async (game) =>
+  (await import("@support/declared")).withModules(await game(), {
+    "./Dialog/PayGemDialog.ts": await import("./fixtures/PayGemDialog"),
+  }),
+);
 
 let w: DialogWorld;
 beforeEach(async () => {
-  // where the registry would find it in the game
-  alsoRead({ "./Dialog/PayGemDialog.ts": await import("./fixtures/PayGemDialog") });
   w = await startDialogWorld();
 });
 afterEach(async () => {
   await w.stop();
-  alsoRead(null);
 });
 
 describe("a dialog added by its declaration alone", () => {
