@@ -4,8 +4,8 @@
 import { Component, Node, registerClass, type Engine } from "@engine";
 import { registerManifest } from "../assets/manifest";
 import { registerPrefabs } from "../src/prefabs";
-import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
-import { fullNameTable, poolTable } from "../src/declared";
+import { initFirstLoadJson } from "../assets/resourceTable";
+import { firstNameTable, fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
@@ -78,7 +78,7 @@ export async function buildBusyScene(engine: Engine, drive: Drive): Promise<Busy
   LoadManage.initData({});
   const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
-  LoadManage.initLoad(initFirstLoad(full));
+  LoadManage.initLoad(firstNameTable(full));
   LoadManage.initLoad(full);
   LoadManage.initPool(poolTable());
   let tables = false;

@@ -5,8 +5,8 @@
 import { Node, createHeadless, flushMicrotasks, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../assets/manifest";
 import { registerPrefabs } from "../src/prefabs";
-import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
-import { fullNameTable, poolTable } from "../src/declared";
+import { initFirstLoadJson } from "../assets/resourceTable";
+import { firstNameTable, fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
@@ -42,7 +42,7 @@ async function openMainScreen(): Promise<{ h: HeadlessDriver; game: Game }> {
   registerPrefabs(h.engine.resources);
   const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
-  LoadManage.initLoad(initFirstLoad(full));
+  LoadManage.initLoad(firstNameTable(full));
   LoadManage.initLoad(full);
   LoadManage.initPool(poolTable());
   const tables = MonsterAttr.initMonsterJson();
