@@ -263,6 +263,15 @@ interface DialogEvents {
   onClickPictureDialogItem: [item: PictureDialog_item];
 }
 
+/** The campaign: what its dialogs hand back to the map. */
+interface CampaignEvents {
+  /** the pre-fight panel's start: the map opens the fight on the node (the type is not used) */
+  onClickStartFighting: [node: BossPathNode, type?: BossListItemType];
+  /** a node passed without a fight: the map advances from it */
+  onClickJump: [node: BossPathNode];
+}
+
 declare module "./System/Msg/Emitter" {
-  interface BusEvents extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents {}
+  interface BusEvents
+    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
 }

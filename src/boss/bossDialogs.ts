@@ -19,12 +19,6 @@ export const dialogs = [
     calls: ([result, node]) => [["setData", result, node]],
   }),
   declareDialog({
-    event: "onOpenFightingDialog",
-    resource: "FightingDialog",
-    zIndex: 100,
-    calls: ([node, type]) => [["setData", node, type]],
-  }),
-  declareDialog({
     event: "onOpenReadyGoDialog",
     resource: "zhi",
     zIndex: 100,
