@@ -54,14 +54,14 @@ function drawSword(g: Graphics, r: number): void {
   g.stroke();
 }
 
-function figureRow(parent: Node, y: number, draw: (g: Graphics, r: number) => void): Label {
-  const icon = node("icon", parent, FIGURE_ICON_X, y, 40, 40);
+function figureRow(parent: Node, name: string, y: number, draw: (g: Graphics, r: number) => void): Label {
+  const icon = node(name + "Icon", parent, FIGURE_ICON_X, y, 40, 40);
   draw(icon.addComponent(Graphics), 18);
-  return value(parent, y);
+  return value(parent, name, y);
 }
 
-function value(parent: Node, y: number): Label {
-  const l = label(node("value", parent, FIGURE_VALUE_X, y, 160, 44), "", 34);
+function value(parent: Node, name: string, y: number): Label {
+  const l = label(node(name, parent, FIGURE_VALUE_X, y, 160, 44), "", 34);
   l.horizontalAlign = HorizontalAlign.CENTER;
   l.node.color = Color.fromHex("#ffd966");
   return l;
@@ -102,9 +102,9 @@ export function buildFightingDialog(): Node {
   dialog.mingzi = label(node("mingzi", preview, 130, 100, 300, 50), "", 38);
   dialog.mingzi.bold = true;
   label(node("zhandouliTitle", preview, FIGURE_ICON_X, 30), "战斗力", 28);
-  dialog.zhandouli = value(preview, 30);
-  dialog.gongjili = figureRow(preview, -40, drawSword);
-  dialog.shengmingzhi = figureRow(preview, -110, drawHeart);
+  dialog.zhandouli = value(preview, "zhandouli", 30);
+  dialog.gongjili = figureRow(preview, "gongjili", -40, drawSword);
+  dialog.shengmingzhi = figureRow(preview, "shengmingzhi", -110, drawHeart);
   // the fight with the saved line-up at a tap of the enemy; not offered
   dialog.selectBtn = node("selectBtn", preview, 0, 0, PREVIEW_WIDTH, PREVIEW_HEIGHT);
   dialog.selectBtn.active = false;
