@@ -69,6 +69,25 @@ export default tseslint.config(
     },
   },
   {
+    // what is loaded by name stays below the game: a table or picture that imported a game module
+    // would load that module, and everything it imports, wherever the table is read
+    files: ["assets/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "(^|/)src(/|$)|^@game(/|$)",
+              message:
+                "assets/ imports nothing from src/: the game hands in what a table needs, and builders live in src/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests poke at mocks and parsed JSON, where `any` is the honest type
     files: ["test/**/*.ts"],
     rules: {

@@ -31,6 +31,11 @@ export const LATER_SKINS: readonly string[] = SKINS.filter(
 
 const PREFAB_DIR = "pager1res/";
 
+/** Where a prefab of that name lives. */
+export function prefabPath(name: string): string {
+  return name === LOADMANAGER_ACTIVITY ? "load/" + name : PREFAB_DIR + name;
+}
+
 const GAME_PREFABS = [
   "flyGold",
   "moveBg",
@@ -230,7 +235,10 @@ export const TABLES_IN_READ_ORDER: readonly TableName[] = CONFIG_TABLES.map(([na
 /** The tables in the order the loading phase registers and requests them; `setting` last. */
 export const TABLE_NAMES: readonly TableName[] = [...CONFIG_TABLES].sort((a, b) => a[1] - b[1]).map(([name]) => name);
 
-/** Pools in creation order; each takes fresh nodes from the prefab of its own name. */
+/**
+ * Pools in creation order; each takes fresh nodes from the prefab of its own name. A pool the
+ * game declares beyond these is made after them.
+ */
 const POOL_NAMES = ["monster", "bossMonster", "bossItemSkill", "item", "flyGold", "Tips", "clickSpItem"];
 
 function range(from: number, to: number): number[] {
@@ -374,9 +382,22 @@ export function initFirstHead(table: NameTable): NameTable {
   return {};
 }
 
-/** The seven node pools, pool name to prefab path. */
-export function initPool(): NameTable {
-  return setPrefabs({}, POOL_NAMES);
+/** The node pools, pool name to prefab path: the seven above, then any other the game declares. */
+export function initPool(declared: readonly string[] = []): NameTable {
+  return setPrefabs({}, [...POOL_NAMES, ...declared.filter((name) => !POOL_NAMES.includes(name))]);
+}
+
+/**
+ * Adds a prefab entry for each declared name that neither the table nor the first screens' list
+ * holds yet, in the order given: the names above keep their places, and a resource declared
+ * since goes after them.
+ */
+export function addPrefabNames(table: NameTable, declared: readonly string[]): NameTable {
+  const first = initFirstLoad({});
+  for (const name of declared) {
+    if (!Object.hasOwn(table, name) && !Object.hasOwn(first, name)) table[name] = prefabPath(name);
+  }
+  return table;
 }
 
 export function initClickSpItem(): NameTable {
@@ -437,12 +458,14 @@ export function initFirstLoad(table: NameTable): NameTable {
 
 /**
  * The full table as the start-up leaves it for the background preload (phase D): the nine
- * builders, the older loading screen, then the starting heads.
+ * builders, the older loading screen, the resources the game declares beyond these, then the
+ * starting heads.
  */
-export function buildFullNameTable(): NameTable {
+export function buildFullNameTable(declared: readonly string[] = []): NameTable {
   const table: NameTable = {};
   void initloadResBykonglong(table);
   addLoadmanagerActivity(table);
+  addPrefabNames(table, declared);
   initFirstHead(table);
   return table;
 }

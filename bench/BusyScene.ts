@@ -3,8 +3,9 @@
 // floating numbers running all the time.
 import { Component, Node, registerClass, type Engine } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { registerPrefabs } from "../assets/prefabs";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
+import { registerPrefabs } from "../src/prefabs";
+import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
+import { fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
@@ -75,11 +76,11 @@ export async function buildBusyScene(engine: Engine, drive: Drive): Promise<Busy
   registerPrefabs(engine.resources);
   LoadManage._loadResCache.clear();
   LoadManage.initData({});
-  const full = buildFullNameTable();
+  const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
+  LoadManage.initPool(poolTable());
   let tables = false;
   void MonsterAttr.initMonsterJson().then(() => (tables = true));
   await until(drive, () => tables);

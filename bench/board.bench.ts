@@ -4,15 +4,16 @@
 // and the saved layout are as long as they get. Run through the bench script (npm run bench).
 import { Node, createHeadless, flushMicrotasks, type HeadlessDriver } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { registerPrefabs } from "../assets/prefabs";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
+import { registerPrefabs } from "../src/prefabs";
+import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
+import { fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
 import { ActivityStack } from "../src/System/Stack/ActivityStack";
 import { UIStack } from "../src/System/Stack/UIStack";
 import { UIActivity } from "../src/System/Ui/UIActivity";
-import { UtilsDB } from "../src/System/Utils/UtilsDB";
+import { UtilsDB, UtilsDBBoard } from "../src/System/Utils/UtilsDB";
 import { setRandomSource } from "../src/System/Utils/runtime";
 import type { Game } from "../src/pager1/main/Game";
 import { MonsterAttr } from "../src/pager1/tables/MonsterAttr";
@@ -39,11 +40,11 @@ async function openMainScreen(): Promise<{ h: HeadlessDriver; game: Game }> {
   const h = createHeadless({ start: Date.UTC(2024, 4, 10, 4) });
   registerManifest(h.engine.resources);
   registerPrefabs(h.engine.resources);
-  const full = buildFullNameTable();
+  const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
+  LoadManage.initPool(poolTable());
   const tables = MonsterAttr.initMonsterJson();
   let loaded = false;
   void tables.then(() => (loaded = true));
@@ -83,8 +84,8 @@ export async function boardCosts(rounds = 300): Promise<BoardCost[]> {
   setRandomSource(() => 0.99);
   // when the last save ended: a move is over once the board is saved
   const last = { savedAt: 0 };
-  const save = UtilsDB.saveGameSkillByID.bind(UtilsDB);
-  UtilsDB.saveGameSkillByID = (id, layout) => {
+  const save = UtilsDBBoard.saveGameSkillByID.bind(UtilsDBBoard);
+  UtilsDBBoard.saveGameSkillByID = (id, layout) => {
     save(id, layout);
     last.savedAt = performance.now();
   };
@@ -127,7 +128,7 @@ export async function boardCosts(rounds = 300): Promise<BoardCost[]> {
     await h.step();
   }
   setRandomSource(null);
-  UtilsDB.saveGameSkillByID = save;
+  UtilsDBBoard.saveGameSkillByID = save;
   umengstatistics.setEventForAndroidCountByguaiLv = send;
   return [summarize("purchase", buys), summarize("merge", merges)];
 }

@@ -3,9 +3,10 @@
 // controller. For looking at the fighters' art and motion at phone size.
 import { Color, Component, Label, Node, registerClass, type Engine } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { prefabs as fighterPrefabs } from "../assets/prefabs/fighters";
-import { registerPrefabTable } from "../assets/prefabs/table";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../assets/resourceTable";
+import { prefabs as fighterPrefabs } from "../src/prefabs/fighters";
+import { registerPrefabTable } from "../src/prefabs/table";
+import { initFirstLoad, initFirstLoadJson } from "../assets/resourceTable";
+import { fullNameTable, poolTable } from "../src/declared";
 import { LoadManage } from "../src/System/Load/LoadManage";
 import { ccLog } from "../src/System/Log/ccLog";
 import { Emitter } from "../src/System/Msg/Emitter";
@@ -108,11 +109,11 @@ registerClass(FieldStandIn, "FieldStandIn");
 async function loadGameData(engine: Engine): Promise<void> {
   registerManifest(engine.resources);
   registerPrefabTable(engine.resources, fighterPrefabs);
-  const full = buildFullNameTable();
+  const full = fullNameTable();
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
+  LoadManage.initPool(poolTable());
   await MonsterAttr.initMonsterJson();
 }
 

@@ -1,6 +1,6 @@
 // Small builders for hand-made scenes (demo, gallery, bench), placed by one options object.
 import { Color, Label, LabelOutline, Node, Skeleton, SkeletonData, HorizontalAlign, Overflow } from "@engine";
-import * as prefab from "../assets/prefabs/build";
+import * as prefab from "../src/prefabs/build";
 
 export interface Place {
   x?: number;

@@ -13,9 +13,11 @@ import { platform_Android_oppo } from "./qudao/platform_Android_oppo";
 import { qudaoCommon } from "./qudao/qudaoCommon";
 import { umengstatistics } from "./umengstatistics";
 import { DEBUG_LOG } from "./config/settings";
+import { declaredNames, declaredPools } from "./declared";
 import {
   addList,
   addLoadmanagerActivity,
+  addPrefabNames,
   initFirstLoad,
   initFirstLoadClick,
   initFirstLoadJson,
@@ -76,6 +78,7 @@ export class Helloworld extends BaseComponent {
     this.loadResNamePath = {};
     await this.initloadResBykonglong();
     addLoadmanagerActivity(this.loadResNamePath);
+    addPrefabNames(this.loadResNamePath, declaredNames());
     this.initPool();
     LoadManage.initPool(this.loadResNamePoolPath);
     if (this.ActivityRoot) UIActivity.initView(this.ActivityRoot);
@@ -144,7 +147,7 @@ export class Helloworld extends BaseComponent {
   }
 
   initPool(): void {
-    this.loadResNamePoolPath = initPool();
+    this.loadResNamePoolPath = initPool(declaredPools());
   }
 
   initFirstLoadClick(): NameTable {

@@ -1,7 +1,7 @@
 import { AudioClip, type Engine, type Node } from "@engine";
 import { registerManifest } from "../assets/manifest";
-import { registerPrefabs } from "../assets/prefabs";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, node } from "../assets/prefabs/build";
+import { registerPrefabs } from "./prefabs";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, node } from "./prefabs/build";
 import { buildFullNameTable } from "../assets/resourceTable";
 import {
   buildDevPanel,
@@ -9,7 +9,7 @@ import {
   buildLoadingNode,
   buildLoadingOverlay,
   buildSoundNode,
-} from "../assets/prefabs/startup";
+} from "./prefabs/startup";
 import { DialogManage } from "./Dialog/DialogManage";
 import { Helloworld } from "./Helloworld";
 import { DEV_PANEL } from "./config/devSettings";

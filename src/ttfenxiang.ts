@@ -29,14 +29,13 @@ export class ttfenxiang {
   /** First game: once a minute of play is recorded, the share gift is offered. */
   static startShareTheVideoxinshouyindao(): void {
     if (!ttfenxiang.isTT()) return;
-    const setting = MonsterAttr.settingJson();
     platform_toutiao.startRecorder(
-      setting?.ShareTheGiftBagGoldTime,
+      MonsterAttr.settingNumber("ShareTheGiftBagGoldTime"),
       () => {
         const gift: ShareGiftData = {
-          gold: setting?.ShareTheGiftBagGold ?? 0,
-          gem: setting?.ShareTheGiftBagGem ?? 0,
-          card: setting?.ShareTheGiftBagCard ?? 0,
+          gold: MonsterAttr.settingNumber("ShareTheGiftBagGold"),
+          gem: MonsterAttr.settingNumber("ShareTheGiftBagGem"),
+          card: MonsterAttr.settingNumber("ShareTheGiftBagCard"),
         };
         const done = () => Emitter.fire("onTTStartRecorderVideo");
         Emitter.fire("onOpenShareTheGiftBagDialog", null, gift, done, done);
@@ -49,7 +48,7 @@ export class ttfenxiang {
   static startShareTheVideo(): void {
     if (!ttfenxiang.isTT()) return;
     platform_toutiao.startRecorder(
-      MonsterAttr.settingJson()?.ShareTheGiftBagGoldTime,
+      MonsterAttr.settingNumber("ShareTheGiftBagGoldTime"),
       () => {},
       () => Emitter.fire("onTipsShow", { txt: "录屏失败" }),
     );

@@ -12,6 +12,8 @@ import { umengstatistics } from "../umengstatistics";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
 import type { DialogCallback } from "./DialogBase";
 import { VideoGate } from "../System/Ui/VideoGate";
+import { declareDialog } from "../System/Load/declarations";
+import { buildADDialog } from "../prefabs/dialogs";
 
 /** The data record sent with a video request and handed back unchanged; every field may be absent. */
 export interface AdRequest {
@@ -195,3 +197,13 @@ export class ADDialog extends BaseDialogNoAd {
   }
 }
 registerClass(ADDialog, "ADDialog");
+
+export const dialog = declareDialog({
+  resource: "ADDialog",
+  // the layer opens it through the video gate, one at a time
+  event: "onOpenADDialog",
+  container: "ADRoot",
+  zIndex: 100,
+  calls: ([owner, request, onSuccess, onFailure]) => [["initCallback", owner, request, onSuccess, onFailure]],
+  build: buildADDialog,
+});

@@ -8,6 +8,8 @@ import { MonsterAttr, type SkillRow } from "../pager1/tables/MonsterAttr";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
 import { arrangeOfferButtons, type OfferButtons } from "./offerButtons";
+import { declareDialog } from "../System/Load/declarations";
+import { buildADhechengshengjiDialog } from "../prefabs/offerDialogs";
 
 /** How many levels the offer adds to the merged monsters' level. */
 const BONUS_LEVELS = 2;
@@ -110,3 +112,14 @@ export class ADhechengshengjiDialog extends BaseDialog implements OfferButtons {
   }
 }
 registerClass(ADhechengshengjiDialog, "ADhechengshengjiDialog");
+
+export const dialog = declareDialog({
+  resource: "ADhechengshengjiDialog",
+  event: "onOpenADhechengshengjiDialog",
+  zIndex: 100,
+  calls: ([cell, request, onSuccess, onFailure]) => [
+    ["setData", cell, request],
+    ["initCallback", onSuccess, onFailure],
+  ],
+  build: buildADhechengshengjiDialog,
+});

@@ -1,6 +1,8 @@
 import { registerClass, type Node } from "@engine";
 import { BaseDialog } from "./BaseDialog";
 import type { DialogCallback } from "./DialogBase";
+import { declareDialog } from "../System/Load/declarations";
+import { buildADjinhua } from "../prefabs/evolutionDialogs";
 
 /**
  * A failed evolution try: "进化失败", a button that lets the opener offer a video that makes the
@@ -44,3 +46,11 @@ export class ADjinhua extends BaseDialog {
   }
 }
 registerClass(ADjinhua, "ADjinhua");
+
+export const dialog = declareDialog({
+  resource: "ADjinhua",
+  event: "onOpenADjinhua",
+  zIndex: 100,
+  calls: ([opener, data, onSuccess, onFailure]) => [["setData", opener, data, onSuccess, onFailure]],
+  build: buildADjinhua,
+});

@@ -8,6 +8,8 @@ import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog_banner } from "./BaseDialog_banner";
 import { EMBEDDED, upLvDialog } from "./upLvDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildDeformationDialog } from "../prefabs/evolutionDialogs";
 
 /** What an evolution shows: the new form and the skill it brings. */
 export interface SkinChange {
@@ -129,3 +131,11 @@ export class DeformationDialog extends BaseDialog_banner {
   }
 }
 registerClass(DeformationDialog, "DeformationDialog");
+
+export const dialog = declareDialog({
+  resource: "DeformationDialog",
+  event: "onOpenDeformationDialog",
+  zIndex: 100,
+  calls: ([info, opener, callback]) => [["setData", info, opener, callback]],
+  build: buildDeformationDialog,
+});

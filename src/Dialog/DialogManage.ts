@@ -2,31 +2,20 @@ import { registerClass, type Node } from "@engine";
 import { BaseComponent } from "../System/Base/BaseComponent";
 import { LoadManage } from "../System/Load/LoadManage";
 import { ccLog } from "../System/Log/ccLog";
-import { Emitter, type EmitterHandler } from "../System/Msg/Emitter";
-import { UtilsDB } from "../System/Utils/UtilsDB";
+import { Emitter, type BusEvent, type BusHandler, type EmitterHandler } from "../System/Msg/Emitter";
 import { UtilsNode } from "../System/Utils/UtilsNode";
 import { VideoGate } from "../System/Ui/VideoGate";
 import type { FightingCapacityEntry } from "../System/Type/payloads";
 import type { TipMessage } from "../System/Utils/records";
 import { TIP_NO_VIDEO } from "./ADDialog";
 import type { DialogCallback } from "./DialogBase";
+import { declarations } from "../declared";
+import type { DialogCall, DialogContainer, DialogDeclaration } from "../System/Load/declarations";
 
-export type DialogContainer = "Root" | "queueRoot" | "ADRoot";
+export type { DialogCall, DialogContainer } from "../System/Load/declarations";
 
-/** One call the layer makes on a new dialog: the operation's name and its arguments. */
-export type DialogCall = readonly [operation: string, ...args: unknown[]];
-
-/** How the layer opens the dialog of one event. */
-export interface DialogOpen {
-  resource: string;
-  /** the class name of the dialog's component on the resource's root */
-  component: string;
-  container: DialogContainer;
-  /** drawing order inside the container; undefined leaves the default */
-  zIndex?: number;
-  /** the calls on the new dialog, in order, from the event's payload */
-  calls(args: unknown[]): DialogCall[];
-}
+/** How the layer opens one dialog. */
+export type DialogOpen = Pick<DialogDeclaration, "resource" | "component" | "container" | "zIndex" | "calls">;
 
 /** A request waiting in the queue of the three reward dialogs that show one at a time. */
 export interface QueueEntry {
@@ -38,210 +27,28 @@ export interface QueueEntry {
 
 const none = (): DialogCall[] => [];
 
-/** The open events that create their dialog at once, each with its resource, container, calls and order. */
-export const DIALOG_OPENS: Readonly<Record<string, DialogOpen>> = {
-  onClickMonsterUpLv: {
-    resource: "upLvDialog",
-    component: "upLvDialog",
-    container: "Root",
-    zIndex: 90,
-    calls: ([data]) => [["setData", data]],
-  },
-  onOpenADgetExpDialog: {
-    resource: "ADgetExpDialog",
-    component: "ADgetExpDialog",
-    container: "Root",
-    calls: ([data]) => [["setData", data]],
-  },
-  onOpenADgetFastGame: {
-    resource: "ADgetFastGame",
-    component: "ADgetFastGame",
-    container: "Root",
-    calls: ([data]) => [
-      ["setData", data],
-      ["setOnClickGetCountListen", refillQuickBattles],
-    ],
-  },
-  onOpenLuckyWheelDialog: {
-    resource: "LuckyWheelDialog",
-    component: "LuckyWheelDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([first]) => [["setData", first]],
-  },
-  onOpenGetItemDialog: {
-    resource: "getItemDialog",
-    component: "GetItemDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([prize, onOk, onCancel]) => [
-      ["setData", prize],
-      ["initCallback", onOk, onCancel],
-    ],
-  },
-  onOpenMysteryShopDialog: {
-    resource: "MysteryShopDialog",
-    component: "MysteryShopDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: none,
-  },
-  onOpenADjinhua: {
-    resource: "ADjinhua",
-    component: "ADjinhua",
-    container: "Root",
-    zIndex: 100,
-    calls: ([opener, data, onSuccess, onFailure]) => [["setData", opener, data, onSuccess, onFailure]],
-  },
-  onOpenDeformationDialog: {
-    resource: "DeformationDialog",
-    component: "DeformationDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([info, opener, callback]) => [["setData", info, opener, callback]],
-  },
-  onOpenGoBossDialog: {
-    resource: "goBossDialog",
-    component: "goBossDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([data, owner, callback]) => [
-      ["setData", data],
-      ["setCallback", owner, callback],
-    ],
-  },
-  onOpenPersonnelManagementDialog: {
-    resource: "PersonnelManagementDialog",
-    component: "PersonnelManagementDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([notice]) => [["setData", notice]],
-  },
-  onOpenBossPKGameOverDialog: {
-    resource: "bossPKGameOverDialog",
-    component: "bossPKGameOverDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([result, node]) => [["setData", result, node]],
-  },
-  onOpenPictureDialog: {
-    resource: "PictureDialog",
-    component: "PictureDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([value]) => [["setData", value]],
-  },
-  onOpenFightingDialog: {
-    resource: "FightingDialog",
-    component: "FightingDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([node, type]) => [["setData", node, type]],
-  },
-  onOpenReadyGoDialog: {
-    resource: "zhi",
-    component: "zhi",
-    container: "Root",
-    zIndex: 100,
-    calls: ([owner, callback]) => [["setCallback", owner, callback]],
-  },
-  onOpenGetLongDialog: {
-    resource: "getLongDialog",
-    component: "getLongDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([dinosaur, mode, listener]) => [
-      ["setData", dinosaur, mode],
-      ["setOnclickListener", listener],
-    ],
-  },
-  onOpenBossFailureDialog: {
-    resource: "bossFailureDialog",
-    component: "bossFailureDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([owner, data, onAdOk, onAdFail, onBack]) => [["setData", owner, data, onAdOk, onAdFail, onBack]],
-  },
-  onOpenQuickDialog: {
-    resource: "quickDialog",
-    component: "quickDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([request, second]) => [["setData", request, second]],
-  },
-  onOpenNewbieGuideDialog: {
-    resource: "NewbieGuideDialog",
-    component: "NewbieGuideDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([data, callback]) => [
-      ["setData", data],
-      ["initCallback", callback],
-    ],
-  },
-  onOpenADbeforeDialog: {
-    resource: "ADbeforeDialog",
-    component: "ADbeforeDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([owner, request, onSuccess, onFailure]) => [
-      ["setData", owner, request],
-      ["initCallback", onSuccess, onFailure],
-    ],
-  },
-  onOpenGetqianDialog: {
-    resource: "getqianDialog",
-    component: "getqianDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([prize, second]) => [["setData", prize, second]],
-  },
-  onOpenLongdanDialog: {
-    resource: "longdanDialog",
-    component: "longdanDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([owner, data, onOk, onCancel]) => [
-      ["setData", owner, data],
-      ["initCallback", onOk, onCancel],
-    ],
-  },
-  onOpenADhechengshengjiDialog: {
-    resource: "ADhechengshengjiDialog",
-    component: "ADhechengshengjiDialog",
-    container: "Root",
-    zIndex: 100,
-    calls: ([cell, request, onSuccess, onFailure]) => [
-      ["setData", cell, request],
-      ["initCallback", onSuccess, onFailure],
-    ],
-  },
-  onOpenShareTheGiftBagDialog: {
-    resource: "shareTheGiftBagDialog",
-    component: "shareTheGiftBagDialog",
-    container: "Root",
-    calls: ([owner, data, onOk, onCancel]) => [
-      ["setData", owner, data],
-      ["initCallback", onOk, onCancel],
-    ],
-  },
-};
+/**
+ * The events the layer answers with a method of its own: the quick battle's two results, the
+ * video gate, the native-ad card and the two queue requests nothing fires. Every other event it
+ * handles comes from a dialog's declaration.
+ */
+const OWN_HANDLERS = [
+  "onResetGameShow",
+  "onSettlementGameShow",
+  "onOpenADDialog",
+  "onOpenNativeAdDialog",
+  "onGetQueueCache",
+  "onShiftQueueCache",
+] as const satisfies readonly (keyof DialogManage)[];
 
-/** The quick-battle refill dialog's get button: five quick battles again. */
-function refillQuickBattles(arg?: unknown): void {
-  UtilsDB.setFastCount(arg);
-  Emitter.fire("onRefreshFastGameCount");
-}
+type OwnEvent = (typeof OWN_HANDLERS)[number];
+const isOwn = (event: BusEvent): event is OwnEvent => (OWN_HANDLERS as readonly string[]).includes(event);
 
-/** The three events that queue their dialog instead of opening it, with the dialog's name. */
-const QUEUED: Readonly<Record<string, string>> = {
-  onOffLineDialog: "offLineDialog",
-  onOpenGetResourcesDialog: "GetResourcesDialog",
-  onOpenHappyDialog: "happyDialog",
-};
-
-/** Every event the layer handles, in the order it registers them; each has a method of its name. */
-const HANDLED_EVENTS = [
+/**
+ * The order the layer registers its handlers in, kept from the first release; an event declared
+ * since goes after these, in the registry's order.
+ */
+const REGISTRATION_ORDER: readonly BusEvent[] = [
   "onClickMonsterUpLv",
   "onResetGameShow",
   "onSettlementGameShow",
@@ -274,7 +81,39 @@ const HANDLED_EVENTS = [
   "onShiftQueueCache",
   "onOpenNativeAdDialog",
   "onOpenShareTheGiftBagDialog",
-] as const satisfies readonly (keyof DialogManage)[];
+];
+
+/** The declared dialog of each open event. */
+function dialogsByEvent(): ReadonlyMap<BusEvent, DialogDeclaration> {
+  const map = new Map<BusEvent, DialogDeclaration>();
+  for (const d of declarations().dialogs) {
+    if (map.has(d.event)) throw new Error(`two dialogs open on ${d.event}`);
+    map.set(d.event, d);
+  }
+  return map;
+}
+
+/** The further events dialogs answer while closed, each with its answer. */
+function extraHandlers(): ReadonlyMap<BusEvent, () => void> {
+  const map = new Map<BusEvent, () => void>();
+  for (const d of declarations().dialogs) {
+    for (const [event, fn] of Object.entries(d.handles ?? {}) as [BusEvent, (() => void) | undefined][]) {
+      if (fn) map.set(event, fn);
+    }
+  }
+  return map;
+}
+
+/** Every event the layer handles, in the order it registers them. */
+export function handledEvents(): BusEvent[] {
+  const events = new Set<BusEvent>(OWN_HANDLERS);
+  for (const event of dialogsByEvent().keys()) events.add(event);
+  for (const event of extraHandlers().keys()) events.add(event);
+  return [
+    ...REGISTRATION_ORDER.filter((e) => events.has(e)),
+    ...[...events].filter((e) => !REGISTRATION_ORDER.includes(e)),
+  ];
+}
 
 const QUEUE_POLL_SECONDS = 1;
 const QUEUED_Z = 100;
@@ -307,12 +146,31 @@ export class DialogManage extends BaseComponent {
   /** set while a queued dialog loads, so a poll meanwhile takes nothing */
   private queueLoading = false;
 
+  /** The layer's handler of each event, made once per layer so removing finds what was registered. */
+  private handlers: Map<BusEvent, EmitterHandler> | null = null;
+
+  private handlerTable(): Map<BusEvent, EmitterHandler> {
+    if (this.handlers) return this.handlers;
+    const dialogs = dialogsByEvent();
+    const extras = extraHandlers();
+    const table = new Map<BusEvent, EmitterHandler>();
+    for (const event of handledEvents()) {
+      const dialog = dialogs.get(event);
+      const extra = extras.get(event);
+      if (isOwn(event)) table.set(event, this[event] as EmitterHandler);
+      else if (dialog?.queued) table.set(event, (_e, ...args: unknown[]) => this.onQueue(dialog, args));
+      else if (dialog) table.set(event, (_e, ...args: unknown[]) => void this.openDialog(dialog, args));
+      else if (extra) table.set(event, () => extra());
+    }
+    return (this.handlers = table);
+  }
+
   registerEmitter(): void {
-    for (const event of HANDLED_EVENTS) Emitter.register(event, this[event] as EmitterHandler, this);
+    for (const [event, handler] of this.handlerTable()) Emitter.register(event, handler as BusHandler, this);
   }
 
   removeEmitter(): void {
-    for (const event of HANDLED_EVENTS) Emitter.remove(event, this[event] as EmitterHandler, this);
+    for (const [event, handler] of this.handlerTable()) Emitter.remove(event, handler as BusHandler, this);
   }
 
   onLoad(): void {
@@ -323,125 +181,10 @@ export class DialogManage extends BaseComponent {
 
   // ---- opening --------------------------------------------------------------------------
 
-  /** Opens the dialog of a plain open event from its payload. */
-  onOpen(event: string, ...args: unknown[]): void {
-    const row = DIALOG_OPENS[event];
-    if (row) void this.openDialog(row, args);
-  }
-
-  /** The level-up panel. */
-  onClickMonsterUpLv(_event: string, ...args: unknown[]): void {
-    this.onOpen("onClickMonsterUpLv", ...args);
-  }
-
-  /** The experience offer (no resource). */
-  onOpenADgetExpDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenADgetExpDialog", ...args);
-  }
-
-  /** The quick-battle refill (no resource). */
-  onOpenADgetFastGame(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenADgetFastGame", ...args);
-  }
-
-  /** The lucky wheel. */
-  onOpenLuckyWheelDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenLuckyWheelDialog", ...args);
-  }
-
-  /** The item reward. */
-  onOpenGetItemDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenGetItemDialog", ...args);
-  }
-
-  /** The mystery shop (no resource). */
-  onOpenMysteryShopDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenMysteryShopDialog", ...args);
-  }
-
-  /** The evolution result. */
-  onOpenDeformationDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenDeformationDialog", ...args);
-  }
-
-  /** The failed evolution's offer. */
-  onOpenADjinhua(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenADjinhua", ...args);
-  }
-
-  /** The scene-change curtain. */
-  onOpenGoBossDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenGoBossDialog", ...args);
-  }
-
-  /** The race switch. */
-  onOpenPersonnelManagementDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenPersonnelManagementDialog", ...args);
-  }
-
-  /** The campaign fight's result. */
-  onOpenBossPKGameOverDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenBossPKGameOverDialog", ...args);
-  }
-
-  /** The codex. */
-  onOpenPictureDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenPictureDialog", ...args);
-  }
-
-  /** The pre-fight panel. */
-  onOpenFightingDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenFightingDialog", ...args);
-  }
-
-  /** The fight's ready-go banner. */
-  onOpenReadyGoDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenReadyGoDialog", ...args);
-  }
-
-  /** The new race notice. */
-  onOpenGetLongDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenGetLongDialog", ...args);
-  }
-
-  /** The campaign fight's failure. */
-  onOpenBossFailureDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenBossFailureDialog", ...args);
-  }
-
-  /** The shortage panel. */
-  onOpenQuickDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenQuickDialog", ...args);
-  }
-
-  /** The page tutorial (no resource). */
-  onOpenNewbieGuideDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenNewbieGuideDialog", ...args);
-  }
-
-  /** The watch-an-ad prompt. */
-  onOpenADbeforeDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenADbeforeDialog", ...args);
-  }
-
-  /** The gold top-up. */
-  onOpenGetqianDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenGetqianDialog", ...args);
-  }
-
-  /** The dragon egg. */
-  onOpenLongdanDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenLongdanDialog", ...args);
-  }
-
-  /** The merge bonus offer. */
-  onOpenADhechengshengjiDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenADhechengshengjiDialog", ...args);
-  }
-
-  /** The video-share gift. */
-  onOpenShareTheGiftBagDialog(_event: string, ...args: unknown[]): void {
-    this.onOpen("onOpenShareTheGiftBagDialog", ...args);
+  /** Opens the declared dialog of a plain open event from its payload. */
+  onOpen(event: BusEvent, ...args: unknown[]): void {
+    const dialog = dialogsByEvent().get(event);
+    if (dialog && !dialog.queued) void this.openDialog(dialog, args);
   }
 
   /**
@@ -514,14 +257,9 @@ export class DialogManage extends BaseComponent {
       ccLog.log("已有激励视频在进行");
       return;
     }
-    const row: DialogOpen = {
-      resource: "ADDialog",
-      component: "ADDialog",
-      container: "ADRoot",
-      zIndex: 100,
-      calls: () => [["initCallback", owner, request, onSuccess, onFailure]],
-    };
-    void this.openDialog(row, []).then((opened) => {
+    const gate = dialogsByEvent().get("onOpenADDialog");
+    const opening = gate ? this.openDialog(gate, [owner, request, onSuccess, onFailure]) : Promise.resolve(false);
+    void opening.then((opened) => {
       if (opened) return;
       VideoGate.release();
       onFailure?.(owner, request);
@@ -538,43 +276,17 @@ export class DialogManage extends BaseComponent {
     onClick?: unknown,
   ): void {
     if (!parent) return;
-    const row: DialogOpen = {
-      resource: "NativeAdDialog",
-      component: "NativeAdDialog",
-      container: "Root",
-      zIndex: 100,
-      calls: () => [
-        ["setData", data, position],
-        ["initCallback", onClick],
-      ],
-    };
-    void this.openDialog(row, [], parent);
+    const card = dialogsByEvent().get("onOpenNativeAdDialog");
+    if (card) void this.openDialog(card, [data, position, parent, onClick], parent);
   }
 
   // ---- the queue ------------------------------------------------------------------------
 
-  /** Queues the dialog of one of the three queued events; the success and failure callbacks are not kept. */
-  onQueue(event: string, ...args: unknown[]): void {
-    const name = QUEUED[event];
-    if (!name) return;
-    // the offline earnings come without a requester
-    if (event === "onOffLineDialog") this.addQueueCache(null, args[0], name);
-    else this.addQueueCache(args[0], args[1], name);
-  }
-
-  /** The offline earnings, queued. */
-  onOffLineDialog(_event: string, ...args: unknown[]): void {
-    this.onQueue("onOffLineDialog", ...args);
-  }
-
-  /** The online reward, queued. */
-  onOpenGetResourcesDialog(_event: string, ...args: unknown[]): void {
-    this.onQueue("onOpenGetResourcesDialog", ...args);
-  }
-
-  /** The enjoy-play pack, queued. */
-  onOpenHappyDialog(_event: string, ...args: unknown[]): void {
-    this.onQueue("onOpenHappyDialog", ...args);
+  /** Queues a queued dialog's request; the success and failure callbacks are not kept. */
+  onQueue(dialog: DialogDeclaration, args: unknown[]): void {
+    if (!dialog.queued) return;
+    const [self, data] = dialog.queued(args);
+    this.addQueueCache(self, data, dialog.resource);
   }
 
   /** Appends the request unless one for that dialog is already waiting (then the new one is dropped). */
@@ -627,11 +339,12 @@ export class DialogManage extends BaseComponent {
   private async showQueued(entry: QueueEntry, index: number | null): Promise<boolean> {
     const calls: DialogCall[] = [["setData", entry.self, entry.data]];
     if (index !== null) calls.push(["setIndex_", index]);
+    const declared = declarations().dialogs.find((d) => d.queued && d.resource === entry.name);
     const row: DialogOpen = {
       resource: entry.name,
       component: entry.name,
-      container: "queueRoot",
-      zIndex: QUEUED_Z,
+      container: declared?.container ?? "queueRoot",
+      zIndex: declared?.zIndex ?? QUEUED_Z,
       calls: () => calls,
     };
     this.queueLoading = true;

@@ -8,12 +8,12 @@ import type { MyMonsterEntry, PrizeData } from "../System/Utils/records";
 import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
-import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
+import { announceNewRace } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetItemDialog } from "../prefabs/dialogs";
 
 /** The race that is bought with fragments. */
 const FRAGMENT_RACE = 2;
-/** The new race notice's mode for a race just obtained. */
-const NOTICE_OBTAINED = 1;
 
 /** How many times the plain amount a claim through a video pays. */
 function videoFactor(type: PrizeType): number {
@@ -149,14 +149,14 @@ function claimTip(type: PrizeType, amount: number): string | null {
   }
 }
 
-/** Opens the new race notice for the race that has just become owned; its tap tells the main screen. */
-async function announceNewRace(entry: MyMonsterEntry): Promise<void> {
-  const races = await UtilsDB.getPlayerDataById();
-  const found = races.find((r) => String(r.id) === String(entry.id));
-  if (!found) return;
-  const race: RaceAttributes = { ...found, otherData: entry };
-  const listener = (): void => {
-    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
-  };
-  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
-}
+export const dialog = declareDialog({
+  resource: "getItemDialog",
+  event: "onOpenGetItemDialog",
+  component: "GetItemDialog",
+  zIndex: 100,
+  calls: ([prize, onOk, onCancel]) => [
+    ["setData", prize],
+    ["initCallback", onOk, onCancel],
+  ],
+  build: buildGetItemDialog,
+});

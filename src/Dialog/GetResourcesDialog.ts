@@ -1,19 +1,18 @@
-import { Sprite, registerClass, type Label, type Node, type SpriteFrame } from "@engine";
+import { registerClass, type Label, type Node, type SpriteFrame } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
 import { MonsterTeam, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
-import { UtilsAction } from "../System/Utils/UtilsAction";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
 import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
-import { platform_Android } from "../qudao/platform_Android";
-import { qudaoCommon } from "../qudao/qudaoCommon";
-import { ttfenxiang } from "../ttfenxiang";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
-import type { NewRaceNotice, RaceAttributes } from "./getLongDialog";
+import { arrangeChannelButtons, type ChannelCaptions } from "./offerButtons";
+import { announceNewRace } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetResourcesDialog } from "../prefabs/rewards";
 
 /** What the online reward pays: gold, and gems in the box shown once every race is taken. */
 export interface OnlineReward {
@@ -28,12 +27,11 @@ export interface OnlineReward {
 const FREE_RACE = -1;
 /** The reward's gold is this many board purchases. */
 const GOLD_PURCHASES = 4;
-/** The new race notice's mode for a race just obtained. */
-const NOTICE_OBTAINED = 1;
-const PULSE_SECONDS = 0.5;
-const PULSE_SCALE = 1.2;
-/** The plain button on OPPO and vivo: a bare tap area beside the native-ad button. */
-const OV_PLAIN_SIZE = 100;
+/** "领取" and "全部领取" on every channel. */
+const CAPTIONS: ChannelCaptions = {
+  ov: { plain: "领取", video: "全部领取" },
+  other: { plain: "领取", video: "全部领取" },
+};
 
 /**
  * The online reward, offered each time the main screen's countdown runs out: four board
@@ -83,20 +81,20 @@ export class GetResourcesDialog extends BaseDialog {
   onLoad(): void {
     super.onLoad();
     this.subclassCall(this);
-    if (this.quxiao_Label) this.quxiao_Label.string = "领取";
-    if (this.quanbulingqu_Label) this.quanbulingqu_Label.string = "全部领取";
-    if (ttfenxiang.isOv()) {
-      this.guanggao_btn?.on("touchend", () => ttfenxiang.ovADNo(), this);
-      if (this.getBtn) {
-        // the native-ad button takes the look; the plain button is left a bare tap area
-        const picture = this.getBtn.getComponent(Sprite);
-        if (picture) picture.spriteFrame = null;
-        this.getBtn.setContentSize(OV_PLAIN_SIZE, OV_PLAIN_SIZE);
-      }
-    } else if (this.guanggao_btn) this.guanggao_btn.active = false;
-    if (qudaoCommon.qudao === platform_Android && this.android && this.androidP)
-      this.android.setPosition(this.androidP.x, this.androidP.y);
-    if (this.getAllBtn) UtilsAction.heartbeatRepeatForever(this.getAllBtn, PULSE_SECONDS, PULSE_SCALE, PULSE_SCALE);
+    arrangeChannelButtons(
+      {
+        plain: this.getBtn,
+        plainLabel: this.quxiao_Label,
+        video: this.getAllBtn,
+        videoLabel: this.quanbulingqu_Label,
+        adButton: this.guanggao_btn,
+        android: this.android,
+        androidP: this.androidP,
+        androidNodes: this.androidNodes,
+        androidNodeP: this.androidNodeP,
+      },
+      CAPTIONS,
+    );
     this.getBtn?.on("touchend", this.onPlain, this);
     this.getAllBtn?.on("touchend", this.onAll, this);
   }
@@ -128,8 +126,10 @@ export class GetResourcesDialog extends BaseDialog {
       umengstatistics.setEventForAndroidCount(maidianType.zaixianjiangli1);
       return;
     }
-    const setting = MonsterAttr.settingJson();
-    const gem = Utils.random(setting?.songlonghunMin ?? 5, (setting?.songlonghunMax ?? 20) + 1);
+    const gem = Utils.random(
+      MonsterAttr.settingNumber("songlonghunMin"),
+      MonsterAttr.settingNumber("songlonghunMax") + 1,
+    );
     const gemText = String(Utils.valueparseInt(gem));
     this.getData = { type: 0, gold, goldvalueStr: goldText, gem, gemvalueStr: gemText };
     if (this.after_goldLabel) this.after_goldLabel.string = goldText;
@@ -181,7 +181,7 @@ export class GetResourcesDialog extends BaseDialog {
       if (race) taken.push(race);
     });
     if (!stored) return this.rearm();
-    for (const race of taken) await announceRace(race);
+    for (const race of taken) await announceNewRace(race);
     if (this.isLive) this.finsh();
     this.restartCountdown();
   }
@@ -205,7 +205,7 @@ export class GetResourcesDialog extends BaseDialog {
    */
   async setLong(): Promise<void> {
     const race = takeFreeRace();
-    if (race) await announceRace(race);
+    if (race) await announceNewRace(race);
   }
 
   /** The countdown starts again once per dialog, whichever way it ends. */
@@ -227,14 +227,11 @@ function takeFreeRace(): MyMonsterEntry | null {
   return entry;
 }
 
-/** The notice of a race just obtained; its tap tells the main screen. */
-async function announceRace(entry: MyMonsterEntry): Promise<void> {
-  const races = await UtilsDB.getPlayerDataById();
-  const found = races.find((r) => String(r.id) === String(entry.id));
-  if (!found) return;
-  const race: RaceAttributes = { ...found, otherData: entry };
-  const listener = (): void => {
-    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
-  };
-  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
-}
+export const dialog = declareDialog({
+  resource: "GetResourcesDialog",
+  event: "onOpenGetResourcesDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  queued: ([self, data]) => [self, data],
+  build: buildGetResourcesDialog,
+});

@@ -12,6 +12,8 @@ import { qudaoCommon } from "../qudao/qudaoCommon";
 import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
+import { declareDialog } from "../System/Load/declarations";
+import { buildLuckyWheelDialog } from "../prefabs/wheel";
 
 /** One prize of the wheel: the draws (1 to 100) that win it and the sector it sits in. */
 export interface WheelPrize {
@@ -245,6 +247,13 @@ export class LuckyWheelDialog extends BaseDialogNoAd {
 }
 registerClass(LuckyWheelDialog, "LuckyWheelDialog");
 
-// The main screen asks at its start for a spin whose prize was not claimed before the game ended;
-// it asks over the bus, as the main screen reaches no dialog directly.
-Emitter.register("onOfferOwedWheelPrize", () => void LuckyWheelDialog.offerOwedPrize(), LuckyWheelDialog);
+export const dialog = declareDialog({
+  resource: "LuckyWheelDialog",
+  event: "onOpenLuckyWheelDialog",
+  zIndex: 100,
+  calls: ([first]) => [["setData", first]],
+  // The main screen asks at its start for a spin whose prize was not claimed before the game
+  // ended; it asks over the bus, as the main screen reaches no dialog directly.
+  handles: { onOfferOwedWheelPrize: () => void LuckyWheelDialog.offerOwedPrize() },
+  build: buildLuckyWheelDialog,
+});

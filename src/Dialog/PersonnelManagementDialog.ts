@@ -10,6 +10,8 @@ import { selectbglayout } from "../pager1/races/selectbglayout";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog } from "./BaseDialog";
 import type { NewRaceNotice } from "./getLongDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildPersonnelManagementDialog } from "../prefabs/raceSwitch";
 
 /** The idle voice of each race, by race index. */
 const VOICES = ["onS1", "onS2", "onS3"] as const;
@@ -170,3 +172,11 @@ export class PersonnelManagementDialog extends BaseDialog {
   }
 }
 registerClass(PersonnelManagementDialog, "PersonnelManagementDialog");
+
+export const dialog = declareDialog({
+  resource: "PersonnelManagementDialog",
+  event: "onOpenPersonnelManagementDialog",
+  zIndex: 100,
+  calls: ([notice]) => [["setData", notice]],
+  build: buildPersonnelManagementDialog,
+});

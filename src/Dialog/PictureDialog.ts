@@ -9,6 +9,8 @@ import { platform_Android } from "../qudao/platform_Android";
 import { qudaoCommon } from "../qudao/qudaoCommon";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
 import { PictureDialog_item, type CodexEntry } from "./PictureDialog_item";
+import { declareDialog } from "../System/Load/declarations";
+import { buildPictureDialog } from "../prefabs/codex";
 
 /** The codex's own names of the fifteen dinosaur forms, by skin. */
 export const FORM_NAMES: Readonly<Record<string, string>> = {
@@ -176,3 +178,11 @@ export class PictureDialog extends BaseDialogNoAd {
   }
 }
 registerClass(PictureDialog, "PictureDialog");
+
+export const dialog = declareDialog({
+  resource: "PictureDialog",
+  event: "onOpenPictureDialog",
+  zIndex: 100,
+  calls: ([value]) => [["setData", value]],
+  build: buildPictureDialog,
+});

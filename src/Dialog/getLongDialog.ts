@@ -1,8 +1,12 @@
 import { registerClass, type Label, type Node } from "@engine";
+import { Emitter } from "../System/Msg/Emitter";
+import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
 import type { MonsterAttributes } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog } from "./BaseDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetLongDialog } from "../prefabs/dialogs";
 
 /** A dinosaur as the race lists show it: its attributes with its saved entry. */
 export type RaceAttributes = MonsterAttributes & { otherData?: MyMonsterEntry };
@@ -15,6 +19,20 @@ export interface NewRaceNotice {
 
 /** The notice's line of text by mode: a preview, or a race just obtained. */
 const TALK: Readonly<Record<number, string>> = { 0: "明日领取", 1: "恭喜获得" };
+/** The notice's mode for a race just obtained. */
+const NOTICE_OBTAINED = 1;
+
+/** Opens the notice of a race just obtained; its tap tells the main screen. */
+export async function announceNewRace(entry: MyMonsterEntry): Promise<void> {
+  const races = await UtilsDB.getPlayerDataById();
+  const found = races.find((r) => String(r.id) === String(entry.id));
+  if (!found) return;
+  const race: RaceAttributes = { ...found, otherData: entry };
+  const listener = (): void => {
+    Emitter.fire("onXinjiaose", { id: entry.id, data: race } satisfies NewRaceNotice);
+  };
+  Emitter.fire("onOpenGetLongDialog", race, NOTICE_OBTAINED, listener);
+}
 
 /**
  * The new race notice: the race's current form in its showcase loop, its name and one line.
@@ -64,3 +82,14 @@ export class getLongDialog extends BaseDialog {
   }
 }
 registerClass(getLongDialog, "getLongDialog");
+
+export const dialog = declareDialog({
+  resource: "getLongDialog",
+  event: "onOpenGetLongDialog",
+  zIndex: 100,
+  calls: ([dinosaur, mode, listener]) => [
+    ["setData", dinosaur, mode],
+    ["setOnclickListener", listener],
+  ],
+  build: buildGetLongDialog,
+});

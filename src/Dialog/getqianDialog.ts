@@ -2,7 +2,7 @@ import { registerClass, type Label, type Node, type Sprite, type SpriteFrame } f
 import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType } from "../System/Type/enums";
-import { UtilsAction } from "../System/Utils/UtilsAction";
+import { pulseButton } from "../System/Ui/buttonPulse";
 import { Utils } from "../System/Utils/Utils";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { PrizeData } from "../System/Utils/records";
@@ -11,6 +11,8 @@ import { BaseDialog } from "./BaseDialog";
 
 export { TIP_NO_VIDEO_NO_GOLD } from "./offLineDialog";
 import { TIP_NO_VIDEO_NO_GOLD } from "./offLineDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildGetqianDialog } from "../prefabs/shortageDialogs";
 
 /**
  * Short of gold for a purchase: four times the price for a rewarded video, or skip. In ad mode 3
@@ -34,7 +36,7 @@ export class getqianDialog extends BaseDialog {
     this.getBtn?.on("touchend", this.onSkip, this);
     this.getBtnAD?.off("touchend", this.onVideo, this);
     this.getBtnAD?.on("touchend", this.onVideo, this);
-    if (this.getBtnAD) UtilsAction.heartbeatRepeatForever(this.getBtnAD, 0.5, 1.2, 1.2);
+    if (this.getBtnAD) pulseButton(this.getBtnAD);
   }
 
   setData(prize: PrizeData): void {
@@ -76,3 +78,11 @@ export class getqianDialog extends BaseDialog {
   }
 }
 registerClass(getqianDialog, "getqianDialog");
+
+export const dialog = declareDialog({
+  resource: "getqianDialog",
+  event: "onOpenGetqianDialog",
+  zIndex: 100,
+  calls: ([prize, second]) => [["setData", prize, second]],
+  build: buildGetqianDialog,
+});

@@ -1,15 +1,14 @@
 import { registerClass, type Label, type Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { maidianType } from "../System/Type/enums";
-import { UtilsAction } from "../System/Utils/UtilsAction";
+import { pulseButton } from "../System/Ui/buttonPulse";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { TipMessage } from "../System/Utils/records";
 import type { HappyPackData } from "../pager1/main/Game";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialog } from "./BaseDialog";
-
-const PULSE_SECONDS = 0.5;
-const PULSE_SCALE = 1.2;
+import { declareDialog } from "../System/Load/declarations";
+import { buildHappyDialog } from "../prefabs/rewards";
 
 /**
  * The enjoy-play pack "畅玩礼包": gold and gems for a rewarded video. "取消" closes it, unless
@@ -31,7 +30,7 @@ export class happyDialog extends BaseDialog {
     umengstatistics.setEventForAndroidCount(maidianType.changwanlibao);
     this.get_btn?.on("touchend", this.onClaim, this);
     this.cancel_btn?.on("touchend", this.onCancel, this);
-    if (this.get_btn) UtilsAction.heartbeatRepeatForever(this.get_btn, PULSE_SECONDS, PULSE_SCALE, PULSE_SCALE);
+    if (this.get_btn) pulseButton(this.get_btn);
   }
 
   setData(_owner: unknown, pack: HappyPackData): void {
@@ -72,3 +71,12 @@ export class happyDialog extends BaseDialog {
   }
 }
 registerClass(happyDialog, "happyDialog");
+
+export const dialog = declareDialog({
+  resource: "happyDialog",
+  event: "onOpenHappyDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  queued: ([self, data]) => [self, data],
+  build: buildHappyDialog,
+});

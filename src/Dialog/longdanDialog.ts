@@ -9,6 +9,8 @@ import { BaseNewbieGuide } from "../pager1/guide/BaseNewbieGuide";
 import type { LuckyEggData } from "../pager1/field/monster_AI";
 import { BaseDialog } from "./BaseDialog";
 import { arrangeOfferButtons, type OfferButtons } from "./offerButtons";
+import { declareDialog } from "../System/Load/declarations";
+import { buildLongdanDialog } from "../prefabs/offerDialogs";
 
 /** One monster the egg gives to the field. */
 export interface EggRewardEntry {
@@ -153,3 +155,14 @@ export class longdanDialog extends BaseDialog implements OfferButtons {
   }
 }
 registerClass(longdanDialog, "longdanDialog");
+
+export const dialog = declareDialog({
+  resource: "longdanDialog",
+  event: "onOpenLongdanDialog",
+  zIndex: 100,
+  calls: ([owner, data, onOk, onCancel]) => [
+    ["setData", owner, data],
+    ["initCallback", onOk, onCancel],
+  ],
+  build: buildLongdanDialog,
+});

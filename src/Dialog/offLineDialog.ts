@@ -3,7 +3,7 @@ import { Emitter } from "../System/Msg/Emitter";
 import { showTip } from "../System/Msg/showTip";
 import { ADbeforeType, maidianType } from "../System/Type/enums";
 import { Utils } from "../System/Utils/Utils";
-import { UtilsAction } from "../System/Utils/UtilsAction";
+import { pulseButton } from "../System/Ui/buttonPulse";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { PrizeData } from "../System/Utils/records";
 import { api } from "../api/api";
@@ -11,11 +11,11 @@ import { umengstatistics } from "../umengstatistics";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
 import { VideoGate } from "../System/Ui/VideoGate";
+import { declareDialog } from "../System/Load/declarations";
+import { buildOffLineDialog } from "../prefabs/rewards";
 
 /** The video pays this many times the gold earned away. */
 const VIDEO_FACTOR = 3;
-const PULSE_SECONDS = 0.5;
-const PULSE_SCALE = 1.2;
 export const TIP_NO_VIDEO_NO_GOLD = "不看广告没法领取";
 
 /**
@@ -56,7 +56,7 @@ export class offLineDialog extends BaseDialog {
     this.getBtn?.on("touchend", this.onPlain, this);
     // the video button answers as soon as the finger is down
     this.getBtnAD?.on("touchstart", this.onVideo, this);
-    if (this.getBtnAD) UtilsAction.heartbeatRepeatForever(this.getBtnAD, PULSE_SECONDS, PULSE_SCALE, PULSE_SCALE);
+    if (this.getBtnAD) pulseButton(this.getBtnAD);
   }
 
   onDestroy(): void {
@@ -135,3 +135,13 @@ export class offLineDialog extends BaseDialog {
   }
 }
 registerClass(offLineDialog, "offLineDialog");
+
+export const dialog = declareDialog({
+  resource: "offLineDialog",
+  event: "onOffLineDialog",
+  container: "queueRoot",
+  zIndex: 100,
+  // the offline earnings come without a requester
+  queued: ([data]) => [null, data],
+  build: buildOffLineDialog,
+});

@@ -6,6 +6,8 @@ import type { PrizeData } from "../System/Utils/records";
 import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialog } from "./BaseDialog";
+import { declareDialog } from "../System/Load/declarations";
+import { buildQuickDialog } from "../prefabs/shortageDialogs";
 
 /** The payload of `onOpenQuickDialog`: which shortage. */
 export interface QuickDialogRequest {
@@ -64,15 +66,21 @@ export class quickDialog extends BaseDialog {
   onGemOffer(): void {
     Emitter.fire("onDianji");
     if (!this.acceptPress()) return;
-    const s = MonsterAttr.settingJson();
-    this.offer(ADbeforeType.getlonghun, PrizeType.Hp, () => (s?.giveGem ?? 0) + Utils.random(0, s?.giveGemR ?? 0));
+    this.offer(
+      ADbeforeType.getlonghun,
+      PrizeType.Hp,
+      () => MonsterAttr.settingNumber("giveGem") + Utils.random(0, MonsterAttr.settingNumber("giveGemR")),
+    );
   }
 
   onFragmentOffer(): void {
     Emitter.fire("onDianji");
     if (!this.acceptPress()) return;
-    const s = MonsterAttr.settingJson();
-    this.offer(ADbeforeType.getCard, PrizeType.fragment, () => (s?.giveCard ?? 0) + Utils.random(0, s?.giveCardR ?? 0));
+    this.offer(
+      ADbeforeType.getCard,
+      PrizeType.fragment,
+      () => MonsterAttr.settingNumber("giveCard") + Utils.random(0, MonsterAttr.settingNumber("giveCardR")),
+    );
   }
 
   /** The video; once seen, the amount drawn goes to the item reward, where it is claimed. */
@@ -88,3 +96,11 @@ export class quickDialog extends BaseDialog {
   }
 }
 registerClass(quickDialog, "quickDialog");
+
+export const dialog = declareDialog({
+  resource: "quickDialog",
+  event: "onOpenQuickDialog",
+  zIndex: 100,
+  calls: ([request, second]) => [["setData", request, second]],
+  build: buildQuickDialog,
+});

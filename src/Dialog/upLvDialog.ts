@@ -12,6 +12,8 @@ import { MonsterAttr } from "../pager1/tables/MonsterAttr";
 import { registerHandlers, removeHandlers, type HandlerTable } from "../System/Msg/busHandlers";
 import type { AdRequest } from "./ADDialog";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
+import { declareDialog } from "../System/Load/declarations";
+import { buildUpLvDialog } from "../prefabs/evolutionDialogs";
 
 /** The embedded mode: inside the evolution result, without a close button and without the automatic close. */
 export const EMBEDDED = 1;
@@ -266,3 +268,11 @@ export class upLvDialog extends BaseDialogNoAd {
   }
 }
 registerClass(upLvDialog, "upLvDialog");
+
+export const dialog = declareDialog({
+  resource: "upLvDialog",
+  event: "onClickMonsterUpLv",
+  zIndex: 90,
+  calls: ([data]) => [["setData", data]],
+  build: buildUpLvDialog,
+});

@@ -438,9 +438,11 @@ describe("registerManifest", () => {
 
 describe("prefab modules", () => {
   it("build only prefabs the name table points to", async () => {
-    const { allPrefabs } = await import("../../assets/prefabs");
+    const { allPrefabs } = await import("../../src/prefabs");
+    const { fullNameTable, poolTable } = await import("../../src/declared");
     const built = Object.keys(allPrefabs());
+    const named = new Set([fullNameTable(), poolTable(), initFirstLoad({})].flatMap((t) => Object.values(t)));
     expect(built).toContain("pager1res/selectActivity");
-    for (const path of built) expect(PREFAB_PATHS, path).toContain(path);
+    for (const path of built) expect(named.has(path), path).toBe(true);
   });
 });

@@ -2,23 +2,14 @@
 // panel with its hand, a real drag of one monster onto the other, a real drag of the merged one
 // onto the feeding field; after a reload the board is as saved and the guide does not start again.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
 
 // a fresh profile: the very first run, race selection first
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown, errors } = game;
+const { find, findAll, advance, shown, errors, stepUntil, drag } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const CELLS = `${GAME}/ListItemNode/ListItem/layout`;
-
-async function stepUntil(done: () => Promise<boolean>, maxMs = 10_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (await done()) return;
-    await advance(50);
-  }
-  throw new Error("not reached in time");
-}
 
 /** The level shown on the monster resting in a cell, or null for an empty cell. */
 async function cellLevel(cell: number): Promise<string | null> {
@@ -33,20 +24,6 @@ async function panels(): Promise<string[]> {
   const shownNames: string[] = [];
   for (const name of names) if (await shown(`${GAME}/${name}/main`)) shownNames.push(name);
   return shownNames;
-}
-
-/** A real finger drag: press, move in small steps with frames between them, release. */
-async function drag(from: NodeInfo["center"], to: NodeInfo["center"]): Promise<void> {
-  await game.page.mouse.move(from.x, from.y);
-  await game.page.mouse.down();
-  await advance(50);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await game.page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await advance(20);
-  }
-  await game.page.mouse.up();
-  await advance(400);
 }
 
 async function pressBuy(): Promise<void> {

@@ -11,32 +11,12 @@ import { layoutFaults, type LayoutRules } from "@support/layout";
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused&seed=3", { width: WIDTH, height: HEIGHT, dpr: 3 });
-const { find, findAll, advance, shown } = game;
+const { find, findAll, advance, shown, stepUntil, inGame } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const ROOT = "Canvas/DialogManage/Root";
 const QUEUE = "Canvas/DialogManage/queueRoot";
 const page = () => game.page;
-
-async function stepUntil(done: () => Promise<boolean>, maxMs = 10_000, stepMs = 50): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-/** Runs a piece of the game's own code in the page; `body` sees Emitter, UtilsDB, MonsterAttr and the scene. */
-function inGame<T = unknown>(body: string): Promise<T> {
-  return page().evaluate<T>(`(async () => {
-    const { Emitter } = await import("/src/System/Msg/Emitter.ts");
-    const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
-    const { MonsterAttr } = await import("/src/pager1/tables/MonsterAttr.ts");
-    const { getEngine } = await import("/engine/current.ts");
-    const scene = getEngine().scene;
-    ${body}
-  })()`);
-}
 
 const layout = (query: string) => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 

@@ -8,24 +8,11 @@ import { servePages } from "@support/browser";
 
 // a fresh profile: the very first run, race selection first
 const game = servePages().open("/?paused&seed=1", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown, errors } = game;
+const { find, findAll, advance, shown, errors, stepUntil, tap, drag } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const CELLS = `${GAME}/ListItemNode/ListItem/layout`;
 const EGG_DIALOG = "Canvas/DialogManage/Root/longdanDialog";
-
-async function stepUntil(done: () => Promise<boolean>, maxMs = 10_000, stepMs = 50): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(at: NodeInfo | null): Promise<void> {
-  if (!at) throw new Error("nothing to click");
-  await game.page.mouse.click(at.center.x, at.center.y);
-}
 
 /** The panels of the main screen's guide that show, by their step node's name. */
 async function panels(): Promise<string[]> {
@@ -35,20 +22,8 @@ async function panels(): Promise<string[]> {
   return shownNames;
 }
 
-async function drag(from: NodeInfo["center"], to: NodeInfo["center"]): Promise<void> {
-  await game.page.mouse.move(from.x, from.y);
-  await game.page.mouse.down();
-  await advance(50);
-  for (let i = 1; i <= 10; i++) {
-    await game.page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-    await advance(20);
-  }
-  await game.page.mouse.up();
-  await advance(400);
-}
-
 async function pressBuy(): Promise<void> {
-  await click(await find(`${GAME}/createButton`));
+  await tap(`${GAME}/createButton`);
   await advance(500);
 }
 
@@ -70,9 +45,9 @@ describe("the first game through the egg dialog in the browser", () => {
   it("buys two monsters, merges them and feeds the merged one to the field", async () => {
     await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 20_000);
     await advance(200);
-    await click((await findAll("selectActivity_item"))[0]!);
+    await tap((await findAll("selectActivity_item"))[0]!);
     await advance(200);
-    await click(await find("okBtn"));
+    await tap("okBtn");
     await stepUntil(() => shown(GAME));
     await advance(500);
     expect(await panels()).toEqual(["买俩怪物"]);
@@ -91,7 +66,7 @@ describe("the first game through the egg dialog in the browser", () => {
       const waiting = await fieldTargets("clickNode");
       // a different one each time: a monster may stand where a tap cannot reach it
       const target = waiting[i % Math.max(1, waiting.length)];
-      if (target) await click(target);
+      if (target) await tap(target);
       await advance(1000);
     }
     expect(await panels()).toEqual(["点龙蛋"]);
@@ -101,7 +76,7 @@ describe("the first game through the egg dialog in the browser", () => {
     await stepUntil(async () => (await fieldTargets("eggClick")).length > 0, 10_000);
     // it falls, lands and swings: then it takes the tap
     await advance(2500);
-    await click((await fieldTargets("eggClick"))[0]!);
+    await tap((await fieldTargets("eggClick"))[0]!);
     await stepUntil(() => shown(`${EGG_DIALOG}/android/get_btn`));
     await advance(800);
     expect(await panels()).toEqual([]);
@@ -123,7 +98,7 @@ describe("the first game through the egg dialog in the browser", () => {
 
   it("the claim is free: the dialog closes, two monsters join the field and step 6 shows", async () => {
     const before = (await fieldTargets("clickNode")).length;
-    await click(await find(`${EGG_DIALOG}/android/get_btn`));
+    await tap(`${EGG_DIALOG}/android/get_btn`);
     await advance(100);
     // no video: the host's overlay never shows
     expect(await game.page.getByText("激励视频广告").isVisible()).toBe(false);

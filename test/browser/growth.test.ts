@@ -5,41 +5,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { ROOT, servePages } from "@support/browser";
 
 // a fresh profile: the very first run, race selection first
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown, errors } = game;
+const { find, findAll, advance, shown, errors, stepUntil, tap, drag } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const CELLS = `${GAME}/ListItemNode/ListItem/layout`;
 const label = async (q: string) => (await find(q))?.label ?? null;
-
-async function stepUntil(done: () => Promise<boolean>, maxMs = 10_000, stepMs = 50): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(n: NodeInfo): Promise<void> {
-  await game.page.mouse.click(n.center.x, n.center.y);
-}
-
-/** A real finger drag: press, move in small steps with frames between them, release. */
-async function drag(from: NodeInfo["center"], to: NodeInfo["center"]): Promise<void> {
-  await game.page.mouse.move(from.x, from.y);
-  await game.page.mouse.down();
-  await advance(50);
-  for (let i = 1; i <= 10; i++) {
-    await game.page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-    await advance(20);
-  }
-  await game.page.mouse.up();
-  await advance(400);
-}
 
 async function cellLevel(cell: number): Promise<string | null> {
   const item = await find(`${CELLS}/ItemBg${cell}/item`);
@@ -75,9 +49,9 @@ describe("growth on the main screen in the browser", () => {
   it("after race selection and a restart, 02:59 a second after the main screen appears", async () => {
     await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 20_000);
     await advance(300);
-    await click((await findAll("selectActivity_item"))[0]!);
+    await tap((await findAll("selectActivity_item"))[0]!);
     await advance(300);
-    await click((await find("okBtn"))!);
+    await tap("okBtn");
     await stepUntil(() => shown(GAME));
     await advance(500);
 
@@ -104,7 +78,7 @@ describe("growth on the main screen in the browser", () => {
   });
 
   it("below level 11 the boss button shows its toast and opens nothing", async () => {
-    await click((await find(`${GAME}/boss`))!);
+    await tap(`${GAME}/boss`);
     await stepUntil(async () => (await toasts()).includes("恐龙等级不足11级 进化后再来挑战"), 2000);
     // past its pop-in
     await advance(800);
@@ -114,12 +88,12 @@ describe("growth on the main screen in the browser", () => {
   });
 
   it("the drawer slides down with the sound and music switches and closes on a touch elsewhere", async () => {
-    await click((await find(`${GAME}/sidePullBox`))!);
+    await tap(`${GAME}/sidePullBox`);
     await advance(700);
     expect(await shown(`${GAME}/sidePullBoxLayout/soundSwitch`)).toBe(true);
     await game.screenshot("growth-3-drawer");
     const board = (await find(`${GAME}/ListItemNode`))!;
-    await click(board);
+    await tap(board);
     await advance(700);
     expect(await shown(`${GAME}/sidePullBoxLayout`)).toBe(false);
     // the board was not touched through the open drawer's touch area
@@ -136,7 +110,7 @@ describe("growth on the main screen in the browser", () => {
     await stepUntil(async () => (await label("lvLabel")) === "Lv.3", 60_000, 250);
     await advance(300);
     expect(await label(`${GAME}/createButton/skillExpend`)).toBe("600");
-    await click((await find(`${GAME}/createButton`))!);
+    await tap(`${GAME}/createButton`);
     await advance(500);
     expect(await cellLevel(0)).toBe("2");
     await game.screenshot("growth-4-level3");

@@ -7,7 +7,7 @@ import { servePages } from "@support/browser";
 
 // a fresh profile: the very first run
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown } = game;
+const { find, findAll, advance, shown, stepUntil, tap } = game;
 
 const DIALOGS = "Canvas/DialogManage";
 const PRIZE = 500;
@@ -16,20 +16,6 @@ const overlayShown = () => page().getByText("激励视频广告").isVisible();
 const record = (key: string) =>
   page().evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key);
 const gold = async () => ((await record("player")) as { assets: { gold: number } }).assets.gold;
-
-async function stepUntil(done: () => Promise<boolean>, maxMs = 8000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (await done()) return;
-    await advance(50);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(q: string): Promise<void> {
-  const n = await find(q);
-  if (!n) throw new Error(`no ${q}`);
-  await page().mouse.click(n.center.x, n.center.y);
-}
 
 /** The player's own switches: sound on, music off. */
 const setOwnSwitches = () =>
@@ -59,12 +45,12 @@ const paid = () => page().evaluate(() => (window as unknown as { __paid: number[
 
 describe("item reward in the browser", () => {
   it("reaches the main screen", async () => {
-    await stepUntil(async () => (await findAll("selectActivity_item")).length === 3);
+    await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 8000);
     await advance(300);
-    await click("selectActivity_item");
+    await tap("selectActivity_item");
     await advance(300);
-    await click("okBtn");
-    await stepUntil(() => shown("Canvas/ActivityRoot/game"));
+    await tap("okBtn");
+    await stepUntil(() => shown("Canvas/ActivityRoot/game"), 8000);
     await advance(500);
   });
 
@@ -72,7 +58,7 @@ describe("item reward in the browser", () => {
     await setOwnSwitches();
     const before = await gold();
     await openGoldReward();
-    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`));
+    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`), 8000);
     await advance(600);
     expect((await find(`${DIALOGS}/Root/getItemDialog/bg/count`))!.label).toBe(String(PRIZE));
     expect((await find(`${DIALOGS}/Root/getItemDialog/bg/tipsTxt`))!.label).toBe("精粹用于购买魔物");
@@ -84,7 +70,7 @@ describe("item reward in the browser", () => {
     expect(titles.map((n) => n.label)).toEqual(["恭喜获得"]);
     await game.screenshot("itemReward-open");
 
-    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`);
+    await tap(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`);
     await advance(100);
     expect(await overlayShown()).toBe(true);
     expect(await shown(`${DIALOGS}/ADRoot/ADDialog`)).toBe(true);
@@ -112,11 +98,11 @@ describe("item reward in the browser", () => {
     const before = await gold();
     const paidBefore = (await paid()).length;
     await openGoldReward();
-    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtn`));
+    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtn`), 8000);
     await advance(600);
-    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
+    await tap(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
     await advance(100);
-    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
+    await tap(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
     await advance(200);
     const toasts = (await findAll("Tips")).filter((t) => t.activeInHierarchy);
     const texts = await Promise.all(toasts.map(async (t) => (await find(`${t.path}/label`))?.label ?? null));
@@ -136,7 +122,7 @@ describe("item reward in the browser", () => {
       window.__taps = 0;
       Emitter.fire("onOpenGetLongDialog", races[2], 1, () => window.__taps++);
     })()`);
-    await stepUntil(() => shown(`${DIALOGS}/Root/getLongDialog`));
+    await stepUntil(() => shown(`${DIALOGS}/Root/getLongDialog`), 8000);
     await advance(1200);
     expect((await find(`${DIALOGS}/Root/getLongDialog/talkText`))!.label).toBe("恭喜获得");
     expect((await find(`${DIALOGS}/Root/getLongDialog/zhongzuText`))!.label).toBe("神魔族");
@@ -151,7 +137,7 @@ describe("item reward in the browser", () => {
   it("the online reward falling due over an open prize waits: the tap meant for the prize pays it", async () => {
     const paidBefore = (await paid()).length;
     await openGoldReward();
-    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtn`));
+    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtn`), 8000);
     await advance(600);
     await page().evaluate(`(async () => {
       const { Emitter } = await import("/src/System/Msg/Emitter.ts");
@@ -160,15 +146,15 @@ describe("item reward in the browser", () => {
     await advance(3000);
     expect(await find(`${DIALOGS}/queueRoot/GetResourcesDialog`)).toBeNull();
 
-    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
+    await tap(`${DIALOGS}/Root/getItemDialog/bg/getBtn`);
     await advance(300);
     expect((await paid()).slice(paidBefore)).toEqual([PRIZE]);
-    await stepUntil(() => shown(`${DIALOGS}/queueRoot/GetResourcesDialog/bg/android/getBtn`));
+    await stepUntil(() => shown(`${DIALOGS}/queueRoot/GetResourcesDialog/bg/android/getBtn`), 8000);
     await advance(700);
     expect(await find(`${DIALOGS}/Root/getItemDialog`)).toBeNull();
     await game.screenshot("onlineReward-after-prize");
     // its plain button closes it unpaid
-    await click(`${DIALOGS}/queueRoot/GetResourcesDialog/bg/android/getBtn`);
+    await tap(`${DIALOGS}/queueRoot/GetResourcesDialog/bg/android/getBtn`);
     await advance(700);
     expect(await find(`${DIALOGS}/queueRoot/GetResourcesDialog`)).toBeNull();
     expect((await paid()).slice(paidBefore)).toEqual([PRIZE]);
@@ -178,15 +164,15 @@ describe("item reward in the browser", () => {
   it("a reload while the video plays gives the player's switches back", async () => {
     await setOwnSwitches();
     await openGoldReward();
-    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`));
+    await stepUntil(() => shown(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`), 8000);
     await advance(600);
-    await click(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`);
+    await tap(`${DIALOGS}/Root/getItemDialog/bg/getBtnAD`);
     await advance(1000);
     expect(await overlayShown()).toBe(true);
     expect(await record("Setting")).toMatchObject({ sound: false, music: false });
 
     await game.reload();
-    await stepUntil(() => shown("Canvas/ActivityRoot/game"));
+    await stepUntil(() => shown("Canvas/ActivityRoot/game"), 8000);
     expect(await record("Setting")).toEqual({ sound: true, music: false });
     expect(await game.errors()).toEqual([]);
   });

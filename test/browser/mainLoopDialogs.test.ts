@@ -3,39 +3,16 @@
 // result with its level-up panel (a paid level-up clicked there, a tap elsewhere on the panel
 // closing the result) and the failed try.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
 import { monsterLook } from "../../assets/art/creatures";
 import { frameFamily } from "../../assets/art/families";
 
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown, errors } = game;
+const { find, findAll, advance, shown, errors, stepUntil, tap, inGame } = game;
 
 const ROOT = "Canvas/DialogManage/Root";
 
-async function stepUntil(done: () => Promise<boolean>, maxMs = 10_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (await done()) return;
-    await advance(50);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(at: NodeInfo | null): Promise<void> {
-  if (!at) throw new Error("nothing to click");
-  await game.page.mouse.click(at.center.x, at.center.y);
-}
-
 const label = async (q: string) => (await find(q))?.label ?? null;
-
-/** Runs `body` in the page with the game's bus and save store at hand. Given as text: see itemReward. */
-const inPage = (body: string) =>
-  game.page.evaluate(`(async () => {
-    const { Emitter } = await import("/src/System/Msg/Emitter.ts");
-    const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
-    const { MonsterAttr } = await import("/src/pager1/tables/MonsterAttr.ts");
-    ${body}
-  })()`);
 
 const record = () =>
   game.page.evaluate(
@@ -50,15 +27,15 @@ describe("the main loop's dialogs in the browser", () => {
   it("reaches the main screen", async () => {
     await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 20_000);
     await advance(300);
-    await click((await findAll("selectActivity_item"))[0]!);
+    await tap((await findAll("selectActivity_item"))[0]!);
     await advance(300);
-    await click(await find("okBtn"));
+    await tap("okBtn");
     await stepUntil(() => shown("Canvas/ActivityRoot/game"));
     await advance(800);
   });
 
   it("the merge offer shows the current monster below and the one two levels higher above", async () => {
-    await inPage(`
+    await inGame(`
       const row = MonsterAttr.getSkillExpendByLv(3);
       window.__answers = [];
       Emitter.fire("onOpenADhechengshengjiDialog", null, { data: { index: 3, skillType: row.id, skill: row } },
@@ -76,36 +53,36 @@ describe("the main loop's dialogs in the browser", () => {
     expect(await lookOf(`${ROOT}/ADhechengshengjiDialog/androidNodes/down/sp`)).toBe("golem");
     expect(await lookOf(`${ROOT}/ADhechengshengjiDialog/androidNodes/up/sp`)).toBe("spikeBall");
     await game.screenshot("mergeOffer");
-    await click(await find(`${ROOT}/ADhechengshengjiDialog/android/cancel_btn`));
+    await tap(`${ROOT}/ADhechengshengjiDialog/android/cancel_btn`);
     await advance(700);
     expect(await game.page.evaluate("window.__answers")).toEqual(["cancel"]);
     expect(await find(`${ROOT}/ADhechengshengjiDialog`)).toBeNull();
   });
 
   it("the gold shortage and the gem shortage", async () => {
-    await inPage(`Emitter.fire("onOpenGetqianDialog", { type: 0, value: 1200, valueStr: "1.20K" });`);
+    await inGame(`Emitter.fire("onOpenGetqianDialog", { type: 0, value: 1200, valueStr: "1.20K" });`);
     await stepUntil(() => shown(`${ROOT}/getqianDialog/bg/getBtnAD`));
     await advance(800);
     expect(await label(`${ROOT}/getqianDialog/bg/count`)).toBe("1.20K");
     await game.screenshot("goldShortage");
-    await click(await find(`${ROOT}/getqianDialog/bg/getBtn`));
+    await tap(`${ROOT}/getqianDialog/bg/getBtn`);
     await advance(700);
     expect(await find(`${ROOT}/getqianDialog`)).toBeNull();
 
-    await inPage(`Emitter.fire("onOpenQuickDialog", { type: 0 });`);
+    await inGame(`Emitter.fire("onOpenQuickDialog", { type: 0 });`);
     await stepUntil(() => shown(`${ROOT}/quickDialog/bg/notqian/txt`));
     await advance(800);
     expect(await shown(`${ROOT}/quickDialog/bg/notjingyan/txt`)).toBe(false);
     expect(await shown(`${ROOT}/quickDialog/bg/offer/gotogetGem`)).toBe(true);
     expect(await shown(`${ROOT}/quickDialog/bg/offer/getCardt`)).toBe(false);
     await game.screenshot("gemShortage");
-    await click(await find(`${ROOT}/quickDialog/bg/closeBtn`));
+    await tap(`${ROOT}/quickDialog/bg/closeBtn`);
     await advance(700);
     expect(await find(`${ROOT}/quickDialog`)).toBeNull();
   });
 
   it("the evolution at level 10 shows 妖火龙 and 圣吼, and its panel charges level 11's price", async () => {
-    await inPage(`
+    await inGame(`
       const p = UtilsDB.getPlayer();
       p.myMonster[p.myMonsterIndex].lv = 10;
       p.myMonster[p.myMonsterIndex].exp = 20;
@@ -122,12 +99,12 @@ describe("the main loop's dialogs in the browser", () => {
     expect((await record()).myMonster[0]).toMatchObject({ lv: 11, exp: 0 });
     await game.screenshot("evolution-result");
 
-    await inPage(`
+    await inGame(`
       const p = UtilsDB.getPlayer();
       p.myMonster[p.myMonsterIndex].exp = 40;
       p.assets.gold = 5000;
       UtilsDB.setPlayer(p);`);
-    await click(await find(`${result}/upLvDialog/bg/lvBtn`));
+    await tap(`${result}/upLvDialog/bg/lvBtn`);
     await advance(300);
     const after = await record();
     expect(after.myMonster[0]).toMatchObject({ lv: 12, exp: 10 });
@@ -136,19 +113,19 @@ describe("the main loop's dialogs in the browser", () => {
     // 10 of level 12's 30
     expect((await find(`${result}/upLvDialog/bg/expProgressBar`))!.progress).toBeCloseTo(1 / 3);
     // a tap anywhere else, the middle of the panel included, closes the result
-    await click(await find(`${result}/upLvDialog/bg`));
+    await tap(`${result}/upLvDialog/bg`);
     await advance(700);
     expect(await find(result)).toBeNull();
   });
 
   it("the failed try offers the video or giving up", async () => {
-    await inPage(
+    await inGame(
       `window.__gaveUp = 0; Emitter.fire("onOpenADjinhua", null, { id: 0 }, () => {}, () => window.__gaveUp++);`,
     );
     await stepUntil(() => shown(`${ROOT}/ADjinhua/bg/failure`));
     await advance(800);
     await game.screenshot("evolution-failed");
-    await click(await find(`${ROOT}/ADjinhua/bg/failure`));
+    await tap(`${ROOT}/ADjinhua/bg/failure`);
     await advance(700);
     expect(await game.page.evaluate("window.__gaveUp")).toBe(1);
     expect(await errors()).toEqual([]);

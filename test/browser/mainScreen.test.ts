@@ -7,7 +7,7 @@ import { servePages } from "@support/browser";
 
 // a fresh profile: the very first run, race selection first
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, advance } = game;
+const { find, advance, stepUntil, tap } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const FIELD = `${GAME}/GameNode/pk`;
@@ -19,19 +19,6 @@ const fieldMonsters = () =>
     `${FIELD}/Opponent`,
   );
 
-async function stepUntil(done: () => Promise<boolean>, maxMs: number, stepMs = 50): Promise<number> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return t;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(q: string): Promise<void> {
-  const n = (await find(q))!;
-  await game.page.mouse.click(n.center.x, n.center.y);
-}
-
 describe("the main screen's feeding loop in the browser", () => {
   it("opens after race selection with 30K gold, 100 gems and Lv.1", async () => {
     await stepUntil(
@@ -39,9 +26,9 @@ describe("the main screen's feeding loop in the browser", () => {
       10_000,
     );
     await advance(300);
-    await click("selectActivity_item");
+    await tap("selectActivity_item");
     await advance(300);
-    await click("okBtn");
+    await tap("okBtn");
     await stepUntil(async () => !!(await find(GAME))?.activeInHierarchy, 5000);
     await stepUntil(async () => (await label("lvLabel")) === "Lv.1", 3000);
     expect(await label("gold")).toBe("30K");

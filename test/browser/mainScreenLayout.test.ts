@@ -10,7 +10,7 @@ import { servePages } from "@support/browser";
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
-const { find, findAll, advance, shown } = game;
+const { find, findAll, advance, shown, stepUntil, tap, drag } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const FIELD = `${GAME}/GameNode/pk`;
@@ -47,37 +47,10 @@ const shrink = (r: PageRect, by: number): PageRect => ({
 
 // ---- driving the page ------------------------------------------------------------------------
 
-async function stepUntil(done: () => Promise<boolean>, maxMs: number, stepMs = 100): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
 async function node(q: string): Promise<NodeInfo> {
   const n = await find(q);
   if (!n) throw new Error(`no ${q}`);
   return n;
-}
-
-async function click(q: string): Promise<void> {
-  const n = await node(q);
-  await game.page.mouse.click(n.center.x, n.center.y);
-}
-
-async function drag(from: string, to: { x: number; y: number }): Promise<void> {
-  const a = (await node(from)).center;
-  const mouse = game.page.mouse;
-  await mouse.move(a.x, a.y);
-  await mouse.down();
-  await advance(50);
-  for (let i = 1; i <= 10; i++) {
-    await mouse.move(a.x + ((to.x - a.x) * i) / 10, a.y + ((to.y - a.y) * i) / 10);
-    await advance(17);
-  }
-  await mouse.up();
-  await advance(600);
 }
 
 /** Every shown node under `root`, depth first. */
@@ -109,7 +82,7 @@ async function restartWith(change: { level?: number; gold?: number } = {}): Prom
     localStorage.setItem("player", JSON.stringify(player));
   }, change);
   await game.reload();
-  await stepUntil(async () => !!(await find(DINOSAUR)), 10_000);
+  await stepUntil(async () => !!(await find(DINOSAUR)), 10_000, 100);
   await advance(1500);
 }
 
@@ -141,20 +114,24 @@ function figureTop(skin: string, w: number, h: number): Promise<number> {
 
 describe("the main screen at phone size", () => {
   it("guide step 4: the hand points at the egg where it landed", async () => {
-    await stepUntil(async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")), 10_000);
+    await stepUntil(
+      async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")),
+      10_000,
+      100,
+    );
     await advance(300);
     const race = (await findAll("selectActivity_item"))[0]!;
     await game.page.mouse.click(race.center.x, race.center.y);
     await advance(300);
-    await click("okBtn");
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000);
+    await tap("okBtn");
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
     await advance(500);
-    await click(`${GAME}/createButton`);
+    await tap(`${GAME}/createButton`);
     await advance(600);
-    await click(`${GAME}/createButton`);
+    await tap(`${GAME}/createButton`);
     await advance(600);
-    await drag(cell(0), (await node(cell(1))).center);
-    await drag(cell(1), (await node(`${GAME}/GameNode`)).center);
+    await drag(cell(0), (await node(cell(1))).center, 17, 600);
+    await drag(cell(1), (await node(`${GAME}/GameNode`)).center, 17, 600);
     await advance(2500);
     const waiting = async () =>
       (await findAll("clickNode")).filter((n) => n.path.includes("/Opponent/") && n.activeInHierarchy);
@@ -247,11 +224,11 @@ describe("the main screen at phone size", () => {
     await restartWith({ gold: 10_000_000 });
     const buy = await node(`${GAME}/createButton`);
     for (let i = 0; i < 15; i++) {
-      await click(`${GAME}/createButton`);
+      await tap(`${GAME}/createButton`);
       await advance(500);
     }
-    await stepUntil(async () => (await findAll("Tips")).every((t) => !t.activeInHierarchy), 3000);
-    await click(`${GAME}/createButton`);
+    await stepUntil(async () => (await findAll("Tips")).every((t) => !t.activeInHierarchy), 3000, 100);
+    await tap(`${GAME}/createButton`);
     const toast = async () => (await findAll("Tips")).find((t) => t.activeInHierarchy && t.worldOpacity > 0);
     await stepUntil(async () => !!(await toast()), 1000, 17);
     // from its pop-in at double size to its fade

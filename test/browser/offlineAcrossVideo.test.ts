@@ -6,37 +6,10 @@ import { servePages } from "@support/browser";
 
 // a fresh profile: race selection first
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 3 });
-const { find, advance, shown } = game;
+const { find, advance, shown, stepUntil, tap, dialogs, inGame } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const HOUR = 3_600_000;
-const dialogs = async () =>
-  (await Promise.all(["Root", "queueRoot", "ADRoot"].map((c) => find(`Canvas/DialogManage/${c}`)))).flatMap(
-    (n) => n?.children ?? [],
-  );
-
-async function stepUntil(done: () => Promise<boolean>, maxMs: number, stepMs = 100): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(q: string): Promise<void> {
-  const n = await find(q);
-  if (!n) throw new Error(`no ${q}`);
-  await game.page.mouse.click(n.center.x, n.center.y);
-}
-
-/** Runs a piece of the game's own code in the page; `body` sees Emitter and the engine. */
-function inGame<T>(body: string): Promise<T> {
-  return game.page.evaluate<T>(`(async () => {
-    const { Emitter } = await import("/src/System/Msg/Emitter.ts");
-    const { getEngine } = await import("/engine/current.ts");
-    ${body}
-  })()`);
-}
 
 /** When the time away counts from, and the game's clock now. */
 const stamp = () =>
@@ -46,13 +19,13 @@ const stamp = () =>
 
 describe("offline earnings across a reload during a rewarded video", () => {
   it("an hour of play, a video, a reload in the middle of it: no gold for the hour", async () => {
-    await stepUntil(async () => !!(await find("selectActivity_item")) && (await shown("okBtn")), 10_000);
+    await stepUntil(async () => !!(await find("selectActivity_item")) && (await shown("okBtn")), 10_000, 100);
     await advance(300);
-    await click("selectActivity_item");
+    await tap("selectActivity_item");
     await advance(300);
-    await click("okBtn");
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 8000);
-    await stepUntil(async () => (await dialogs()).length === 0, 5000);
+    await tap("okBtn");
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 8000, 100);
+    await stepUntil(async () => (await dialogs()).length === 0, 5000, 100);
 
     // the player came back to the game an hour ago and has played since
     await inGame(`
@@ -69,7 +42,7 @@ describe("offline earnings across a reload during a rewarded video", () => {
     expect(during.now - during.since).toBeLessThan(2000);
 
     await game.reload();
-    await stepUntil(async () => (await find("lvLabel"))?.label?.startsWith("Lv.") ?? false, 10_000);
+    await stepUntil(async () => (await find("lvLabel"))?.label?.startsWith("Lv.") ?? false, 10_000, 100);
     await advance(3000);
     expect(await dialogs()).not.toContain("offLineDialog");
     await game.screenshot("offlineAcrossVideo-back");

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 
 const game = servePages().open("/?paused&seed=3", { width: 390, height: 844, dpr: 3 });
-const { find, findAll, advance, shown } = game;
+const { findAll, advance, shown, stepUntil, tap } = game;
 const page = () => game.page;
 const GAME = "Canvas/ActivityRoot/game";
 const WHEEL = "Canvas/DialogManage/Root/LuckyWheelDialog/bg";
@@ -16,20 +16,6 @@ const WHEEL = "Canvas/DialogManage/Root/LuckyWheelDialog/bg";
 /** A small seeded generator: the test plays the same way every run. */
 let state = 12345;
 const random = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
-
-async function click(q: string): Promise<void> {
-  const n = await find(q);
-  if (!n) throw new Error(`no ${q}`);
-  await page().mouse.click(n.center.x, n.center.y);
-}
-
-async function stepUntil(done: () => Promise<boolean>, maxMs = 8000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (await done()) return;
-    await advance(50);
-  }
-  throw new Error("not reached in time");
-}
 
 const checks: { at: string; partial: string; whole: string; drawn: number }[] = [];
 
@@ -48,17 +34,17 @@ describe("frames drawn where the screen changed, at 390 x 844 DPR 3", () => {
   it("race selection, a race picked and the main screen coming up", async () => {
     await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 10_000);
     await check("race selection");
-    await click("selectActivity_item");
+    await tap("selectActivity_item");
     for (let i = 0; i < 3; i++) await check(`race picked ${i}`, 200);
-    await click("okBtn");
-    await stepUntil(() => shown(`${GAME}/GameNode/pk/Player/monster`));
+    await tap("okBtn");
+    await stepUntil(() => shown(`${GAME}/GameNode/pk/Player/monster`), 8000);
     for (let i = 0; i < 4; i++) await check(`main screen ${i}`);
     expect(mismatches()).toEqual([]);
   });
 
   it("buying, dragging and merging on the board while the field hunts", async () => {
     for (let i = 0; i < 6; i++) {
-      await click(`${GAME}/createButton`);
+      await tap(`${GAME}/createButton`);
       await check(`bought ${i}`, 300);
     }
     const items = (await findAll("item")).filter((n) => n.activeInHierarchy);
@@ -79,14 +65,14 @@ describe("frames drawn where the screen changed, at 390 x 844 DPR 3", () => {
       const { Emitter } = await import("/src/System/Msg/Emitter.ts");
       Emitter.fire("onOpenLuckyWheelDialog");
     })()`);
-    await stepUntil(() => shown(`${WHEEL}/choujiang_btn`));
+    await stepUntil(() => shown(`${WHEEL}/choujiang_btn`), 8000);
     for (let i = 0; i < 2; i++) await check(`wheel open ${i}`, 300);
     // the host stand-in's interstitial lies over the page, not on the canvas
     const close = page().getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
     if (await close.isVisible()) await close.click();
-    await click(`${WHEEL}/choujiang_btn`);
+    await tap(`${WHEEL}/choujiang_btn`);
     for (let i = 0; i < 6; i++) await check(`wheel turning ${i}`, 250);
-    await stepUntil(() => shown("Canvas/DialogManage/Root/getItemDialog/bg/getBtn"));
+    await stepUntil(() => shown("Canvas/DialogManage/Root/getItemDialog/bg/getBtn"), 8000);
     for (let i = 0; i < 3; i++) await check(`prize ${i}`, 300);
     expect(mismatches()).toEqual([]);
     // most checks drew a part of the screen, not all of it

@@ -6,42 +6,10 @@ import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 1 });
-const { find, findAll, advance, shown } = game;
+const { find, findAll, advance, shown, stepUntil, tap, drag, dialogs } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const cell = (i: number) => `${GAME}/ListItemNode/ListItem/layout/ItemBg${i}`;
-const dialogs = async () =>
-  (await Promise.all(["Root", "queueRoot", "ADRoot"].map((c) => find(`Canvas/DialogManage/${c}`)))).flatMap(
-    (n) => n?.children ?? [],
-  );
-
-async function stepUntil(done: () => Promise<boolean>, maxMs: number, stepMs = 100): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(q: string): Promise<void> {
-  const n = await find(q);
-  if (!n) throw new Error(`no ${q}`);
-  await game.page.mouse.click(n.center.x, n.center.y);
-}
-
-async function drag(from: string, to: { x: number; y: number }): Promise<void> {
-  const a = (await find(from))!.center;
-  const mouse = game.page.mouse;
-  await mouse.move(a.x, a.y);
-  await mouse.down();
-  await advance(50);
-  for (let i = 1; i <= 10; i++) {
-    await mouse.move(a.x + ((to.x - a.x) * i) / 10, a.y + ((to.y - a.y) * i) / 10);
-    await advance(17);
-  }
-  await mouse.up();
-  await advance(600);
-}
 
 /** The level shown on each board cell, null for an empty one. */
 async function board(): Promise<(number | null)[]> {
@@ -57,28 +25,32 @@ const guideShows = (step: string) => shown(`${GAME}/${step}/main`);
 
 describe("a new player's first game in the browser", () => {
   it("picks a race and goes through the guide: buy twice, merge, drag to the field", async () => {
-    await stepUntil(async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")), 10_000);
+    await stepUntil(
+      async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")),
+      10_000,
+      100,
+    );
     await advance(300);
     const race = (await findAll("selectActivity_item"))[0]!;
     await game.page.mouse.click(race.center.x, race.center.y);
     await advance(300);
-    await click("okBtn");
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000);
+    await tap("okBtn");
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
     await advance(500);
 
     expect(await guideShows("买俩怪物")).toBe(true);
-    await click(`${GAME}/createButton`);
+    await tap(`${GAME}/createButton`);
     await advance(600);
-    await click(`${GAME}/createButton`);
+    await tap(`${GAME}/createButton`);
     await advance(600);
     expect(await guideShows("合成怪物")).toBe(true);
     expect((await board()).slice(0, 3)).toEqual([1, 1, null]);
 
-    await drag(cell(0), (await find(cell(1)))!.center);
+    await drag(cell(0), (await find(cell(1)))!.center, 17, 600);
     expect((await board()).slice(0, 2)).toEqual([null, 2]);
     expect(await guideShows("拖动")).toBe(true);
 
-    await drag(cell(1), (await find(`${GAME}/GameNode`))!.center);
+    await drag(cell(1), (await find(`${GAME}/GameNode`))!.center, 17, 600);
     await advance(1000);
     expect(await board()).toEqual(Array(15).fill(null));
     expect(await guideShows("点击")).toBe(true);
@@ -97,17 +69,21 @@ describe("a new player's first game in the browser", () => {
     }
     expect(await guideShows("点龙蛋")).toBe(true);
     // the egg falls first; a tap answers once it has landed
-    await stepUntil(async () => {
-      const egg = (await findAll("eggClick")).find((n) => n.activeInHierarchy);
-      if (egg) await game.page.mouse.click(egg.center.x, egg.center.y);
-      await advance(300);
-      return shown("longdanDialog");
-    }, 10_000);
+    await stepUntil(
+      async () => {
+        const egg = (await findAll("eggClick")).find((n) => n.activeInHierarchy);
+        if (egg) await game.page.mouse.click(egg.center.x, egg.center.y);
+        await advance(300);
+        return shown("longdanDialog");
+      },
+      10_000,
+      100,
+    );
     await advance(2500);
     expect(await shown("Canvas/DialogManage/Root/longdanDialog/点龙蛋广告/main")).toBe(true);
     await game.screenshot("playthrough-egg");
 
-    await click("Canvas/DialogManage/Root/longdanDialog/android/get_btn");
+    await tap("Canvas/DialogManage/Root/longdanDialog/android/get_btn");
     await advance(2000);
     expect(await shown("longdanDialog")).toBe(false);
     expect(await guideShows("买15个")).toBe(true);
@@ -116,7 +92,7 @@ describe("a new player's first game in the browser", () => {
 
   it("fills the board, which ends the guide; in normal play equal monsters merge", async () => {
     for (let i = 0; i < 15 && (await guideShows("买15个")); i++) {
-      await click(`${GAME}/createButton`);
+      await tap(`${GAME}/createButton`);
       await advance(500);
     }
     expect(await guideShows("买15个")).toBe(false);
@@ -124,11 +100,11 @@ describe("a new player's first game in the browser", () => {
     await advance(500);
     await game.screenshot("playthrough-filled");
 
-    await drag(cell(0), (await find(cell(1)))!.center);
+    await drag(cell(0), (await find(cell(1)))!.center, 17, 600);
     // the merge may come with the offer of a free upgrade for a video; turned down, the merge stands
     if ((await dialogs()).includes("ADhechengshengjiDialog")) {
       await advance(800);
-      await click("Canvas/DialogManage/Root/ADhechengshengjiDialog/android/cancel_btn");
+      await tap("Canvas/DialogManage/Root/ADhechengshengjiDialog/android/cancel_btn");
       await advance(800);
     }
     const after = await board();
@@ -146,7 +122,7 @@ describe("a new player's first game in the browser", () => {
       );
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await stepUntil(async () => (await dialogs()).includes("offLineDialog"), 5000);
+    await stepUntil(async () => (await dialogs()).includes("offLineDialog"), 5000, 100);
     await advance(1000);
     const before = await board();
     const video = (await findAll("getBtnAD")).find((n) => n.activeInHierarchy)!;
@@ -157,19 +133,19 @@ describe("a new player's first game in the browser", () => {
     await game.screenshot("playthrough-video");
 
     await game.reload();
-    await stepUntil(async () => (await find("lvLabel"))?.label?.startsWith("Lv.") ?? false, 10_000);
+    await stepUntil(async () => (await find("lvLabel"))?.label?.startsWith("Lv.") ?? false, 10_000, 100);
     await advance(1000);
     expect(await setting()).toEqual({ sound: true, music: true });
     expect(await board()).toEqual(before);
     // nothing was paid, so the earnings are offered again; a touch still takes them
-    await stepUntil(async () => (await dialogs()).includes("offLineDialog"), 5000);
+    await stepUntil(async () => (await dialogs()).includes("offLineDialog"), 5000, 100);
     await advance(1000);
     const plain = (await findAll("getBtn")).find((n) => n.activeInHierarchy)!;
     await game.page.mouse.click(plain.center.x, plain.center.y);
-    await stepUntil(async () => (await dialogs()).length === 0, 3000);
+    await stepUntil(async () => (await dialogs()).length === 0, 3000, 100);
     // and the board takes a purchase in the first free cell
     const free = before.indexOf(null);
-    await click(`${GAME}/createButton`);
+    await tap(`${GAME}/createButton`);
     await advance(600);
     expect((await board())[free]).toBe(1);
     await game.screenshot("playthrough-back");

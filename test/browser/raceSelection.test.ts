@@ -6,24 +6,14 @@ import { servePages } from "@support/browser";
 
 // a fresh profile: empty storage, so this is the very first run
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown } = game;
+const { find, findAll, advance, shown, stepUntil } = game;
 
 const SCREENS = "Canvas/ActivityRoot";
-
-/** Steps the held game 50 ms at a time until `done`, checking `always` at every step. */
-async function stepUntil(done: () => Promise<boolean>, always?: () => Promise<void>, maxMs = 5000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    await always?.();
-    if (await done()) return;
-    await advance(50);
-  }
-  throw new Error("not reached in time");
-}
 
 describe("first run in the browser", () => {
   it("shows the loading bar while the preloader runs", async () => {
     // the first cover gives way to the loading overlay after 0.6 s, while phase C still loads
-    await stepUntil(async () => !(await shown("Canvas/loadingNode")));
+    await stepUntil(async () => !(await shown("Canvas/loadingNode")), 5000);
     expect(await shown("Canvas/LoadNode/progress/loadbar")).toBe(true);
     expect(await find(`${SCREENS}/selectActivity`)).toBeNull();
     await game.screenshot("raceSelection-loading");
@@ -32,6 +22,7 @@ describe("first run in the browser", () => {
   it("opens race selection with the fragment race locked", async () => {
     await stepUntil(
       async () => (await findAll("selectActivity_item")).length === 3 && (await shown(`${SCREENS}/selectActivity/sss`)),
+      5000,
     );
     await advance(100);
     expect(await shown("Canvas/LoadNode")).toBe(false);
@@ -54,8 +45,8 @@ describe("first run in the browser", () => {
 
     const ok = (await find("okBtn"))!;
     await game.page.mouse.click(ok.center.x, ok.center.y);
-    await stepUntil(() => shown(`${SCREENS}/game`));
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1");
+    await stepUntil(() => shown(`${SCREENS}/game`), 5000);
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 5000);
     expect((await find("photoframe"))!.components).toContain("Sprite");
     expect(await shown(`${SCREENS}/selectActivity`)).toBe(false);
     expect(await game.errors()).toEqual([]);
@@ -64,11 +55,12 @@ describe("first run in the browser", () => {
 
   it("after a reload the race choice is skipped: straight to the main screen", async () => {
     await game.reload();
-    await stepUntil(
-      () => shown(`${SCREENS}/game`),
-      async () => expect(await shown(`${SCREENS}/selectActivity/sss`)).toBe(false),
-    );
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1");
+    await stepUntil(async () => {
+      // at no step on the way does race selection show
+      expect(await shown(`${SCREENS}/selectActivity/sss`)).toBe(false);
+      return shown(`${SCREENS}/game`);
+    }, 5000);
+    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 5000);
     expect(await game.errors()).toEqual([]);
   });
 });

@@ -37,10 +37,6 @@ describe.each([2, 3])("race selection at 390 x 844, DPR %i", (dpr) => {
 
 describe.each([2, 3])("the main screen at 390 x 844, DPR %i", (dpr) => {
   const game = pages.open("/?paused", { width: 390, height: 844, dpr });
-  const click = async (q: string) => {
-    const n = (await game.find(q))!;
-    await game.page.mouse.click(n.center.x, n.center.y);
-  };
   const sameBothWays = async () =>
     expect(await game.page.evaluate(() => window.__ombrisk!.redraw(true))).toBe(
       await game.page.evaluate(() => window.__ombrisk!.redraw(false)),
@@ -48,14 +44,14 @@ describe.each([2, 3])("the main screen at 390 x 844, DPR %i", (dpr) => {
 
   it("is the same, pixel for pixel, with the field's background and the board kept in layers", async () => {
     await raceSelection(game);
-    await click("selectActivity_item");
+    await game.tap("selectActivity_item");
     await game.advance(300);
-    await click("okBtn");
+    await game.tap("okBtn");
     for (let i = 0; i < 60 && !(await game.shown("Canvas/ActivityRoot/game/GameNode/pk/Player/monster")); i++)
       await game.advance(100);
     // a few monsters on the board, bought one by one (the button rests between presses)
     for (let i = 0; i < 4; i++) {
-      await click("Canvas/ActivityRoot/game/createButton");
+      await game.tap("Canvas/ActivityRoot/game/createButton");
       await game.advance(500);
     }
     await game.advance(500);

@@ -8,7 +8,7 @@ import { servePages } from "@support/browser";
 
 // a fresh profile: the very first run
 const game = servePages().open("/?paused", { width: 390, height: 844, dpr: 2 });
-const { find, findAll, advance, shown } = game;
+const { find, findAll, advance, shown, stepUntil, tap, inGame } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const ROOT = "Canvas/DialogManage/Root";
@@ -17,33 +17,7 @@ const SWITCH = `${ROOT}/PersonnelManagementDialog`;
 const CODEX = `${ROOT}/PictureDialog`;
 const page = () => game.page;
 
-async function stepUntil(done: () => Promise<boolean>, maxMs = 8000, stepMs = 50): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return;
-    await advance(stepMs);
-  }
-  throw new Error("not reached in time");
-}
-
-async function click(q: string): Promise<void> {
-  const n = await find(q);
-  if (!n) throw new Error(`no ${q}`);
-  await page().mouse.click(n.center.x, n.center.y);
-}
-
 const label = async (q: string) => (await find(q))?.label ?? null;
-
-/** Runs a piece of the game's own code in the page; `body` sees Emitter, UtilsDB, MonsterAttr and the scene. */
-function inGame<T>(body: string): Promise<T> {
-  return page().evaluate<T>(`(async () => {
-    const { Emitter } = await import("/src/System/Msg/Emitter.ts");
-    const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
-    const { MonsterAttr } = await import("/src/pager1/tables/MonsterAttr.ts");
-    const { getEngine } = await import("/engine/current.ts");
-    const scene = getEngine().scene;
-    ${body}
-  })()`);
-}
 
 /** The Android host stand-in's interstitial, when one came up, closed as a player would. */
 async function closeInterstitial(): Promise<void> {
@@ -90,10 +64,10 @@ describe("timed rewards and side dialogs in the browser", () => {
   it("reaches the main screen", async () => {
     await stepUntil(async () => (await findAll("selectActivity_item")).length === 3, 10_000);
     await advance(300);
-    await click("selectActivity_item");
+    await tap("selectActivity_item");
     await advance(300);
-    await click("okBtn");
-    await stepUntil(() => shown(GAME));
+    await tap("okBtn");
+    await stepUntil(() => shown(GAME), 8000);
     await stepUntil(async () => (await fieldRaces()).length === 1, 5000);
     await advance(500);
     await closeInterstitial();
@@ -101,7 +75,7 @@ describe("timed rewards and side dialogs in the browser", () => {
 
   it("the wheel turns, hands its prize to the item reward, which pays it; the free spins fall from 5 to 4", async () => {
     await inGame(`Emitter.fire("onOpenLuckyWheelDialog");`);
-    await stepUntil(() => shown(`${WHEEL}/choujiang_btn`));
+    await stepUntil(() => shown(`${WHEEL}/choujiang_btn`), 8000);
     await advance(700);
     await closeInterstitial();
     expect(await label(`${WHEEL}/labLuckyNum`)).toBe("剩余次数:  5");
@@ -111,7 +85,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(sectors).toEqual(["10.00K", "50", "5.00K", "30", "10", "20", "5"]);
     await game.screenshot("wheel-open");
 
-    await click(`${WHEEL}/choujiang_btn`);
+    await tap(`${WHEEL}/choujiang_btn`);
     await advance(900);
     expect(await label(`${WHEEL}/labLuckyNum`)).toBe("剩余次数:  4");
     await game.screenshot("wheel-turning");
@@ -123,7 +97,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     await advance(300);
 
     // the wheel has gone; the item reward shows the prize the pointer stopped on
-    await stepUntil(() => shown(`${ROOT}/getItemDialog/bg/getBtn`));
+    await stepUntil(() => shown(`${ROOT}/getItemDialog/bg/getBtn`), 8000);
     expect(await find(`${ROOT}/LuckyWheelDialog`)).toBeNull();
     await advance(700);
     const prize = await inGame<{ type: number; value: number; valueStr: string }>(
@@ -134,7 +108,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     await game.screenshot("wheel-prize");
 
     const before = await player();
-    await click(`${ROOT}/getItemDialog/bg/getBtn`);
+    await tap(`${ROOT}/getItemDialog/bg/getBtn`);
     await advance(300);
     const after = await player();
     const change: Record<number, number> = {
@@ -145,11 +119,11 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(change[prize.type]).toBe(prize.value);
 
     // the claim opens a fresh wheel, with the second opening's interstitial
-    await stepUntil(() => shown(`${WHEEL}/choujiang_btn`));
+    await stepUntil(() => shown(`${WHEEL}/choujiang_btn`), 8000);
     await advance(700);
     await closeInterstitial();
     expect(await label(`${WHEEL}/labLuckyNum`)).toBe("剩余次数:  4");
-    await click(`${WHEEL}/fangqi_btn`);
+    await tap(`${WHEEL}/fangqi_btn`);
     await advance(700);
     expect(await find(`${ROOT}/LuckyWheelDialog`)).toBeNull();
     expect(await game.errors()).toEqual([]);
@@ -164,7 +138,7 @@ describe("timed rewards and side dialogs in the browser", () => {
       const row = MonsterAttr.getSkillExpendByLv(3);
       UtilsDB.saveGameSkillByID(1, [{ indexItem: 4, item: { index: 3, skillType: row.id, skill: row } }]);
     `);
-    await click(`${GAME}/createButton`);
+    await tap(`${GAME}/createButton`);
     await advance(1000);
     const firstBoard = await boardLevels();
     expect(firstBoard.filter((l) => l !== null)).toEqual([1]);
@@ -173,6 +147,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     await inGame(`Emitter.fire("onOpenPersonnelManagementDialog", null);`);
     await stepUntil(
       async () => (await findAll("selectActivity_item")).filter((n) => n.path.includes(SWITCH)).length === 3,
+      8000,
     );
     await advance(700);
     const tiles = (await findAll("selectActivity_item")).filter((n) => n.path.includes(SWITCH));
@@ -182,7 +157,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     // nothing changes before OK
     expect((await player()).myMonsterIndex).toBe(0);
 
-    await click(`${SWITCH}/ok`);
+    await tap(`${SWITCH}/ok`);
     await advance(1500);
     expect(await find(SWITCH)).toBeNull();
     expect((await player()).myMonsterIndex).toBe(1);
@@ -193,7 +168,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     await game.screenshot("raceSwitch-after");
 
     await game.reload();
-    await stepUntil(() => shown(GAME));
+    await stepUntil(() => shown(GAME), 8000);
     await stepUntil(async () => (await fieldRaces()).length === 1, 5000);
     await stepUntil(async () => (await boardLevels())[4] === 3, 3000);
     expect(await fieldRaces()).toEqual([1]);
@@ -218,7 +193,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     const paid = () => page().evaluate(() => (window as unknown as { __paid: unknown[] }).__paid);
 
     // both starting races are owned by now: gold and gems
-    await stepUntil(() => shown(`${QUEUE}/GetResourcesDialog/bg/after`));
+    await stepUntil(() => shown(`${QUEUE}/GetResourcesDialog/bg/after`), 8000);
     await advance(700);
     expect(await find(`${QUEUE}/offLineDialog`)).toBeNull();
     expect(await label(`${QUEUE}/GetResourcesDialog/bg/title/txt`)).toBe("在线奖励");
@@ -227,7 +202,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(gems).toBeGreaterThanOrEqual(5);
     expect(gems).toBeLessThanOrEqual(20);
     await game.screenshot("onlineReward");
-    await click(`${QUEUE}/GetResourcesDialog/bg/android/getAllBtn`);
+    await tap(`${QUEUE}/GetResourcesDialog/bg/android/getAllBtn`);
     await advance(5600);
     expect(await paid()).toEqual([
       ["gold", 1200],
@@ -248,7 +223,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(await label(`${QUEUE}/happyDialog/bg/gold/value`)).toBe("1.20K");
     expect(await label(`${QUEUE}/happyDialog/bg/gem/value`)).toBe("14");
     await game.screenshot("happyPack");
-    await click(`${QUEUE}/happyDialog/bg/cancel_btn`);
+    await tap(`${QUEUE}/happyDialog/bg/cancel_btn`);
     await advance(700);
     expect(await find(`${QUEUE}/happyDialog`)).toBeNull();
     expect((await paid()).length).toBe(3);
@@ -260,7 +235,7 @@ describe("timed rewards and side dialogs in the browser", () => {
       for (const name of ["jineng3", "jineng16", "skills_public_1"]) UtilsDB.setPicture(name);
       Emitter.fire("onOpenPictureDialog", null);
     `);
-    await stepUntil(() => shown(`${CODEX}/bg/close`));
+    await stepUntil(() => shown(`${CODEX}/bg/close`), 8000);
     await advance(800);
     await closeInterstitial();
     // the race played so far and the one switched to have been seen by the field
@@ -269,7 +244,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(await label(`${CODEX}/bg/pager0/content/item_bwl_jijia_1/myName`)).toBe("???");
     await game.screenshot("codex-forms");
 
-    await click(`${CODEX}/bg/swlayout/tab1`);
+    await tap(`${CODEX}/bg/swlayout/tab1`);
     await advance(300);
     expect(await label(`${CODEX}/bg/pager1/content/item_jineng3/skillCard/myName`)).toBe("利爪撕裂");
     expect(await label(`${CODEX}/bg/pager1/content/item_AT/skillCard/myName`)).toBe("???");
@@ -277,14 +252,14 @@ describe("timed rewards and side dialogs in the browser", () => {
 
     // a met card in the first row, in sight without scrolling
     expect(await label(`${CODEX}/bg/pager1/content/item_skills_public_1/skillCard/myName`)).toBe("火球术");
-    await click(`${CODEX}/bg/pager1/content/item_skills_public_1/skillCard`);
+    await tap(`${CODEX}/bg/pager1/content/item_skills_public_1/skillCard`);
     await advance(700);
     expect(await shown(`${CODEX}/showNode`)).toBe(true);
     await game.screenshot("codex-enlarged");
     await page().mouse.click(60, 120);
     await advance(100);
     expect(await shown(`${CODEX}/showNode`)).toBe(false);
-    await click(`${CODEX}/bg/close`);
+    await tap(`${CODEX}/bg/close`);
     await advance(700);
     expect(await find(CODEX)).toBeNull();
     expect(await game.errors()).toEqual([]);

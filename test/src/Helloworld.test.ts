@@ -9,6 +9,7 @@ import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { StandInScreen, registerStandInScreen, stackNames, startEngine } from "@support";
+import { fullNameTable } from "@game/declared";
 
 const RECORDS = ["player", "time", "BossFreeCount", "EggFreeCount", "edu"];
 
@@ -43,7 +44,10 @@ function start(): HelloworldScene {
   return scene;
 }
 
-const backgroundDone = () => log.mock.calls.some((c: unknown[]) => c[0] === "回调进度" && c[1] === 296 && c[3] === 296);
+// the background phase preloads the whole table, however many names the game declares
+const BACKGROUND_NAMES = Object.keys(fullNameTable()).length;
+const backgroundDone = () =>
+  log.mock.calls.some((c: unknown[]) => c[0] === "回调进度" && c[1] === BACKGROUND_NAMES && c[3] === BACKGROUND_NAMES);
 
 async function runToEnd(): Promise<void> {
   await h.until(backgroundDone, 60_000);

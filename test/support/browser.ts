@@ -30,6 +30,30 @@ export interface OpenPage {
   goto(path: string): Promise<Page>;
   /** Reloads the page (storage kept) and waits for the test hook. */
   reload(): Promise<void>;
+  /**
+   * Runs the game on `stepMs` at a time until `done`, for at most `maxMs` of its time; gives the
+   * time it took, and fails when `done` never came.
+   */
+  stepUntil(done: () => Promise<boolean>, maxMs?: number, stepMs?: number): Promise<number>;
+  /** A real click at the centre of the node (or of the node at the query); fails when there is none. */
+  tap(at: string | NodeInfo | null): Promise<void>;
+  /**
+   * A real finger drag: press, a short hold, ten small moves with `moveMs` of game time between
+   * them, release, then `settleMs` for the drop to land.
+   */
+  drag(from: string | Point, to: Point, moveMs?: number, settleMs?: number): Promise<void>;
+  /** The names of the dialogs open now, in the dialog layer's three containers. */
+  dialogs(): Promise<string[]>;
+  /**
+   * Runs `body` (a function body, as text: the page's modules load by the page's own paths) in the
+   * page with Emitter, UtilsDB, MonsterAttr, getEngine and the scene at hand.
+   */
+  inGame<T = unknown>(body: string): Promise<T>;
+}
+
+export interface Point {
+  x: number;
+  y: number;
 }
 
 export interface Pages {
@@ -73,6 +97,13 @@ export function servePages(): Pages {
         if (!page) throw new Error("the page opens in beforeAll");
         return page;
       };
+      const find = (q: string) => current().evaluate((q) => window.__ombrisk!.find(q), q);
+      const advance = (ms: number) => current().evaluate((ms) => window.__ombrisk!.advance(ms), ms);
+      const centre = async (at: string | NodeInfo | null) => {
+        const n = typeof at === "string" ? await find(at) : at;
+        if (!n) throw new Error(typeof at === "string" ? `no ${at}` : "nothing to tap");
+        return n.center;
+      };
       return {
         get page() {
           return current();
@@ -81,10 +112,10 @@ export function servePages(): Pages {
           if (!browser) throw new Error("the browser starts in beforeAll");
           return browser;
         },
-        find: (q) => current().evaluate((q) => window.__ombrisk!.find(q), q),
+        find,
         findAll: (q) => current().evaluate((q) => window.__ombrisk!.findAll(q), q),
         shown: async (q) => (await current().evaluate((q) => window.__ombrisk!.find(q), q))?.activeInHierarchy ?? false,
-        advance: (ms) => current().evaluate((ms) => window.__ombrisk!.advance(ms), ms),
+        advance,
         errors: () => current().evaluate(() => window.__ombrisk!.errors()),
         screenshot: (name) => screenshot(current(), name),
         goto: async (to) => (page = await open(browser!, url() + to)),
@@ -92,6 +123,43 @@ export function servePages(): Pages {
           await current().reload();
           await current().waitForFunction(() => !!window.__ombrisk, null, { timeout: 30_000 });
         },
+        stepUntil: async (done, maxMs = 10_000, stepMs = 50) => {
+          for (let t = 0; t <= maxMs; t += stepMs) {
+            if (await done()) return t;
+            await advance(stepMs);
+          }
+          throw new Error("not reached in time");
+        },
+        tap: async (at) => {
+          const { x, y } = await centre(at);
+          await current().mouse.click(x, y);
+        },
+        drag: async (from, to, moveMs = 20, settleMs = 400) => {
+          const a = typeof from === "string" ? await centre(from) : from;
+          const mouse = current().mouse;
+          await mouse.move(a.x, a.y);
+          await mouse.down();
+          await advance(50);
+          for (let i = 1; i <= 10; i++) {
+            await mouse.move(a.x + ((to.x - a.x) * i) / 10, a.y + ((to.y - a.y) * i) / 10);
+            await advance(moveMs);
+          }
+          await mouse.up();
+          await advance(settleMs);
+        },
+        dialogs: async () =>
+          (await Promise.all(["Root", "queueRoot", "ADRoot"].map((c) => find(`Canvas/DialogManage/${c}`)))).flatMap(
+            (n) => n?.children ?? [],
+          ),
+        inGame: <T>(body: string) =>
+          current().evaluate<T>(`(async () => {
+            const { Emitter } = await import("/src/System/Msg/Emitter.ts");
+            const { UtilsDB } = await import("/src/System/Utils/UtilsDB.ts");
+            const { MonsterAttr } = await import("/src/pager1/tables/MonsterAttr.ts");
+            const { getEngine } = await import("/engine/current.ts");
+            const scene = getEngine().scene;
+            ${body}
+          })()`),
       };
     },
   };

@@ -5,8 +5,8 @@
 import { createHeadless, type HeadlessDriver, type HeadlessOptions } from "@engine";
 import { ccLog } from "@game/System/Log/ccLog";
 import { registerManifest } from "../../assets/manifest";
-import { allPrefabs, type PrefabTable } from "../../assets/prefabs";
-import { registerPrefabTable } from "../../assets/prefabs/table";
+import { allPrefabs, type PrefabTable } from "../../src/prefabs";
+import { registerPrefabTable } from "../../src/prefabs/table";
 import { resetGame } from "./reset";
 
 export interface StartOptions extends HeadlessOptions {

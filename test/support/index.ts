@@ -7,3 +7,5 @@ export { StandInScreen, registerStandInScreen, stackNames } from "./screens";
 export { listen, readTable, resetRandom, scriptRandom } from "./game";
 export { fireUnchecked, uncheckedBus, type UncheckedBus } from "./bus";
 export { defineRun, startRun, type Run, type RunOptions } from "./run";
+export { activeEntry, changePlayer, player, setDinosaur } from "./player";
+export { StandInGuide } from "./guide";

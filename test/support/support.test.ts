@@ -11,7 +11,7 @@ import { nextRandom, setRandomSource } from "@game/System/Utils/runtime";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { platform_Android } from "@game/qudao/platform_Android";
 import { platform_toutiao } from "@game/qudao/platform_toutiao";
-import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsDB, UtilsDBPlayer } from "@game/System/Utils/UtilsDB";
 import { resetGame, settle, startEngine, startRun } from "@support";
 
 describe("resetGame", () => {
@@ -52,7 +52,7 @@ describe("resetGame", () => {
   });
 
   it("keeps a spy set on a class's method", () => {
-    const spy = vi.spyOn(UtilsDB, "getPlayer").mockReturnValue(null);
+    const spy = vi.spyOn(UtilsDBPlayer, "getPlayer").mockReturnValue(null);
     resetGame();
     expect(UtilsDB.getPlayer()).toBeNull();
     expect(spy).toHaveBeenCalledTimes(1);

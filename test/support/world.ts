@@ -6,7 +6,8 @@ import { LoadManage } from "@game/System/Load/LoadManage";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../../assets/resourceTable";
+import { initFirstLoad, initFirstLoadJson } from "../../assets/resourceTable";
+import { fullNameTable, poolTable } from "@game/declared";
 import { settle, startEngine, type StartOptions } from "./engine";
 
 export interface World {
@@ -20,8 +21,8 @@ export interface World {
  * seven node pools, as the start-up does.
  */
 export function registerStartupNames(): void {
-  const full = buildFullNameTable();
-  LoadManage.initPool(initPool());
+  const full = fullNameTable();
+  LoadManage.initPool(poolTable());
   LoadManage.initLoad(initFirstLoadJson());
   LoadManage.initLoad(initFirstLoad(full));
   LoadManage.initLoad(full);

@@ -1,20 +1,20 @@
-import type { Activity } from "../Ui/Activity";
+import type { Screen } from "../Type/screens";
 import { UIStack } from "./UIStack";
 
 /** The open screens, bottom first; a screen stands on it once. Found by node name. */
 export class ActivityStack {
-  static stack = new UIStack<Activity>();
+  static stack = new UIStack<Screen>();
 
-  static push(screen: Activity): void {
+  static push(screen: Screen): void {
     ActivityStack.stack.push(screen);
   }
 
-  static pop(): Activity | null {
+  static pop(): Screen | null {
     return ActivityStack.stack.pop();
   }
 
   /** The bottom-most screen whose node is named `name`. */
-  static find(name: string): Activity | null {
+  static find(name: string): Screen | null {
     return ActivityStack.stack.find((s) => s.node.name === name);
   }
 
@@ -23,7 +23,7 @@ export class ActivityStack {
     ActivityStack.stack.removeFirst((s) => s.node.name === name);
   }
 
-  static getStack(): UIStack<Activity> {
+  static getStack(): UIStack<Screen> {
     return ActivityStack.stack;
   }
 }

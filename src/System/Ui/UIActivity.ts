@@ -1,10 +1,10 @@
-import { instantiate, type Node } from "@engine";
+import { instantiate, type Component, type Node } from "@engine";
 import { LoadManage } from "../Load/LoadManage";
 import { ccLog } from "../Log/ccLog";
 import { ActivityPool } from "../Stack/ActivityPool";
 import { ActivityStack } from "../Stack/ActivityStack";
 import { ActivityType } from "../Type/enums";
-import type { Activity } from "./Activity";
+import type { Screen } from "../Type/screens";
 
 /** A JSON deep copy, so only what JSON holds arrives; data that can't be written arrives as nothing. */
 function jsonCopy(data: unknown): unknown {
@@ -70,7 +70,7 @@ export class UIActivity {
   }
 
   /** A new screen from the prefab registered under `name`, not yet on the stack; null when it can't be made. */
-  private static async createScreen(name: string): Promise<Activity | null> {
+  private static async createScreen(name: string): Promise<Screen | null> {
     const prefab = await LoadManage.initLoadForName(name);
     if (!prefab) return null;
     if (!UIActivity.ActivityRoot) {
@@ -78,7 +78,7 @@ export class UIActivity {
       return null;
     }
     const node = instantiate(prefab);
-    const screen = node.getComponent<Activity>("Activity");
+    const screen = node.getComponent<Component & Screen>("Activity");
     if (!screen) {
       ccLog.log("不是界面", name);
       node.destroy();

@@ -30,6 +30,10 @@ export * from "./records";
  * over the storage primitives and the record families. Every read parses a new, independent
  * copy, repaired by the record's schema; a change counts only once the whole record is written
  * back. The dragged board item and the skill queue live here in memory only.
+ *
+ * Each operation's name here answers with its family's operation as it stands when asked, so
+ * the families call one another directly, and a test that watches or replaces an operation does
+ * so on its family (`UtilsDBPlayer.addGold`) and is seen by every caller.
  */
 export class UtilsDB {
   /** the board item being dragged ({ n: its node }), or null */
@@ -48,131 +52,349 @@ export class UtilsDB {
    * Stores the whole value under the key; every operation of the store writes through it.
    * Answers false (after logging) when the store did not take it yet.
    */
-  static setJson = UtilsDBRecords.write;
-  static remove = UtilsDBStore.removeText;
+  static get setJson() {
+    return UtilsDBRecords.write;
+  }
+  static get remove() {
+    return UtilsDBStore.removeText;
+  }
 
-  static deepCopy = UtilsDBStore.deepCopy;
-  static corruptKey = UtilsDBStore.corruptKey;
-  static upDataAll = UtilsDBRecords.upDataAll;
-  static forceUpData = UtilsDBRecords.forceUpData;
-  static upgradeAtStart = UtilsDBUpgrade.upgradeAtStart;
-  static resetAll = UtilsDBUpgrade.resetAll;
+  static get deepCopy() {
+    return UtilsDBStore.deepCopy;
+  }
+  static get corruptKey() {
+    return UtilsDBStore.corruptKey;
+  }
+  static get upDataAll() {
+    return UtilsDBRecords.upDataAll;
+  }
+  static get forceUpData() {
+    return UtilsDBRecords.forceUpData;
+  }
+  static get upgradeAtStart() {
+    return UtilsDBUpgrade.upgradeAtStart;
+  }
+  static get resetAll() {
+    return UtilsDBUpgrade.resetAll;
+  }
 
   // --- "Setting" and "time" --------------------------------------------------------------------
 
-  static initSetting = UtilsDBSettings.initSetting;
-  static getSetting = UtilsDBSettings.getSetting;
-  static getSettingSound = UtilsDBSettings.getSettingSound;
-  static getSettingMusic = UtilsDBSettings.getSettingMusic;
-  static setSettingSound = UtilsDBSettings.setSettingSound;
-  static setSettingMusic = UtilsDBSettings.setSettingMusic;
-  static muteForVideo = UtilsDBSettings.muteForVideo;
-  static restoreAfterVideo = UtilsDBSettings.restoreAfterVideo;
-  static initTime = UtilsDBSettings.initTime;
-  static getTime = UtilsDBSettings.getTime;
-  static setTime = UtilsDBSettings.setTime;
+  static get initSetting() {
+    return UtilsDBSettings.initSetting;
+  }
+  static get getSetting() {
+    return UtilsDBSettings.getSetting;
+  }
+  static get getSettingSound() {
+    return UtilsDBSettings.getSettingSound;
+  }
+  static get getSettingMusic() {
+    return UtilsDBSettings.getSettingMusic;
+  }
+  static get setSettingSound() {
+    return UtilsDBSettings.setSettingSound;
+  }
+  static get setSettingMusic() {
+    return UtilsDBSettings.setSettingMusic;
+  }
+  static get muteForVideo() {
+    return UtilsDBSettings.muteForVideo;
+  }
+  static get restoreAfterVideo() {
+    return UtilsDBSettings.restoreAfterVideo;
+  }
+  static get initTime() {
+    return UtilsDBSettings.initTime;
+  }
+  static get getTime() {
+    return UtilsDBSettings.getTime;
+  }
+  static get setTime() {
+    return UtilsDBSettings.setTime;
+  }
 
   // --- "player": currencies, quick battles, fragments, battle data -----------------------------
 
-  static initPlayer = UtilsDBPlayer.initPlayer;
-  static getPlayer = UtilsDBPlayer.getPlayer;
-  static setPlayer = UtilsDBPlayer.setPlayer;
-  static removePlayer = UtilsDBPlayer.removePlayer;
-  static payClaim = UtilsDBPlayer.payClaim;
-  static getGold = UtilsDBPlayer.getGold;
-  static getGem = UtilsDBPlayer.getGem;
-  static addGold = UtilsDBPlayer.addGold;
-  static addGem = UtilsDBPlayer.addGem;
-  static addGemCheck = UtilsDBPlayer.addGemCheck;
-  static addExp = UtilsDBPlayer.addExp;
-  static grantExp = UtilsDBPlayer.grantExp;
-  static getFastCount = UtilsDBPlayer.getFastCount;
-  static useFastCount = UtilsDBPlayer.useFastCount;
-  static addFastCount = UtilsDBPlayer.addFastCount;
-  static setFastCount = UtilsDBPlayer.setFastCount;
-  static setCard = UtilsDBPlayer.setCard;
-  static getCard = UtilsDBPlayer.getCard;
-  static addLuck = UtilsDBPlayer.addLuck;
-  static getLuck = UtilsDBPlayer.getLuck;
-  static getInitPlayerData = UtilsDBPlayer.getInitPlayerData;
-  static getPlayerDataById = UtilsDBPlayer.getPlayerDataById;
-  static getBossPlayerData = UtilsDBPlayer.getBossPlayerData;
-  static getOtherMonsterBoss = UtilsDBPlayer.getOtherMonsterBoss;
-  static getFightingCapacity = UtilsDBPlayer.getFightingCapacity;
+  static get initPlayer() {
+    return UtilsDBPlayer.initPlayer;
+  }
+  static get getPlayer() {
+    return UtilsDBPlayer.getPlayer;
+  }
+  static get setPlayer() {
+    return UtilsDBPlayer.setPlayer;
+  }
+  static get removePlayer() {
+    return UtilsDBPlayer.removePlayer;
+  }
+  static get payClaim() {
+    return UtilsDBPlayer.payClaim;
+  }
+  static get getGold() {
+    return UtilsDBPlayer.getGold;
+  }
+  static get getGem() {
+    return UtilsDBPlayer.getGem;
+  }
+  static get addGold() {
+    return UtilsDBPlayer.addGold;
+  }
+  static get addGem() {
+    return UtilsDBPlayer.addGem;
+  }
+  static get addGemCheck() {
+    return UtilsDBPlayer.addGemCheck;
+  }
+  static get addExp() {
+    return UtilsDBPlayer.addExp;
+  }
+  static get grantExp() {
+    return UtilsDBPlayer.grantExp;
+  }
+  static get getFastCount() {
+    return UtilsDBPlayer.getFastCount;
+  }
+  static get useFastCount() {
+    return UtilsDBPlayer.useFastCount;
+  }
+  static get addFastCount() {
+    return UtilsDBPlayer.addFastCount;
+  }
+  static get setFastCount() {
+    return UtilsDBPlayer.setFastCount;
+  }
+  static get setCard() {
+    return UtilsDBPlayer.setCard;
+  }
+  static get getCard() {
+    return UtilsDBPlayer.getCard;
+  }
+  static get addLuck() {
+    return UtilsDBPlayer.addLuck;
+  }
+  static get getLuck() {
+    return UtilsDBPlayer.getLuck;
+  }
+  static get getInitPlayerData() {
+    return UtilsDBPlayer.getInitPlayerData;
+  }
+  static get getPlayerDataById() {
+    return UtilsDBPlayer.getPlayerDataById;
+  }
+  static get getBossPlayerData() {
+    return UtilsDBPlayer.getBossPlayerData;
+  }
+  static get getOtherMonsterBoss() {
+    return UtilsDBPlayer.getOtherMonsterBoss;
+  }
+  static get getFightingCapacity() {
+    return UtilsDBPlayer.getFightingCapacity;
+  }
 
   // --- levels and experience -------------------------------------------------------------------
 
-  static updatePlayerMonsterExpUpByID = UtilsDBLevels.updatePlayerMonsterExpUpByID;
-  static updataPlayerMonsterUpLv = UtilsDBLevels.updataPlayerMonsterUpLv;
-  static updataPlayerMonsterUpLvZhijie = UtilsDBLevels.updataPlayerMonsterUpLvZhijie;
-  static updataPlayerMonsterUpLvAD = UtilsDBLevels.updataPlayerMonsterUpLvAD;
-  static updatePlayerMonsterUpLvByID = UtilsDBLevels.updatePlayerMonsterUpLvByID;
-  static updatePlayerMonsterUpLvByID_jian = UtilsDBLevels.updatePlayerMonsterUpLvByID_jian;
-  static getUpLvGift = UtilsDBLevels.getUpLvGift;
-  static getMyMonsterLv = UtilsDBLevels.getMyMonsterLv;
-  static updatePlayerMonsterRoundSettlement = UtilsDBLevels.updatePlayerMonsterRoundSettlement;
-  static updatePlayerMonsterExpUp = UtilsDBLevels.updatePlayerMonsterExpUp;
-  static setPlayerMonsterRoundSettlementZero = UtilsDBLevels.setPlayerMonsterRoundSettlementZero;
-  static setCurrentRoundZero = UtilsDBLevels.setCurrentRoundZero;
-  static updateCurrentRound = UtilsDBLevels.updateCurrentRound;
-  static setOtherMonsterMaxLv = UtilsDBLevels.setOtherMonsterMaxLv;
+  static get updatePlayerMonsterExpUpByID() {
+    return UtilsDBLevels.updatePlayerMonsterExpUpByID;
+  }
+  static get updataPlayerMonsterUpLv() {
+    return UtilsDBLevels.updataPlayerMonsterUpLv;
+  }
+  static get updataPlayerMonsterUpLvZhijie() {
+    return UtilsDBLevels.updataPlayerMonsterUpLvZhijie;
+  }
+  static get updataPlayerMonsterUpLvAD() {
+    return UtilsDBLevels.updataPlayerMonsterUpLvAD;
+  }
+  static get updatePlayerMonsterUpLvByID() {
+    return UtilsDBLevels.updatePlayerMonsterUpLvByID;
+  }
+  static get updatePlayerMonsterUpLvByID_jian() {
+    return UtilsDBLevels.updatePlayerMonsterUpLvByID_jian;
+  }
+  static get getUpLvGift() {
+    return UtilsDBLevels.getUpLvGift;
+  }
+  static get getMyMonsterLv() {
+    return UtilsDBLevels.getMyMonsterLv;
+  }
+  static get updatePlayerMonsterRoundSettlement() {
+    return UtilsDBLevels.updatePlayerMonsterRoundSettlement;
+  }
+  static get updatePlayerMonsterExpUp() {
+    return UtilsDBLevels.updatePlayerMonsterExpUp;
+  }
+  static get setPlayerMonsterRoundSettlementZero() {
+    return UtilsDBLevels.setPlayerMonsterRoundSettlementZero;
+  }
+  static get setCurrentRoundZero() {
+    return UtilsDBLevels.setCurrentRoundZero;
+  }
+  static get updateCurrentRound() {
+    return UtilsDBLevels.updateCurrentRound;
+  }
+  static get setOtherMonsterMaxLv() {
+    return UtilsDBLevels.setOtherMonsterMaxLv;
+  }
 
   // --- daily gates, offline earnings, timed offers ---------------------------------------------
 
-  static initBossFreeCount = UtilsDBDaily.initBossFreeCount;
-  static getBossFreeCount = UtilsDBDaily.getBossFreeCount;
-  static setBossFreeCount = UtilsDBDaily.setBossFreeCount;
-  static getBossFreeCountByCount = UtilsDBDaily.getBossFreeCountByCount;
-  static addBossFreeCountByCount = UtilsDBDaily.addBossFreeCountByCount;
-  static setBossFreeCountAdTag = UtilsDBDaily.setBossFreeCountAdTag;
-  static initEggFreeCount = UtilsDBDaily.initEggFreeCount;
-  static getEggFreeCount = UtilsDBDaily.getEggFreeCount;
-  static setEggFreeCount = UtilsDBDaily.setEggFreeCount;
-  static getEggFreeCountByCount = UtilsDBDaily.getEggFreeCountByCount;
-  static addEggFreeCountByCount = UtilsDBDaily.addEggFreeCountByCount;
-  static setEggFreeCountAdTag = UtilsDBDaily.setEggFreeCountAdTag;
-  static initLuckyWheel = UtilsDBDaily.initLuckyWheel;
-  static getLuckyWheel = UtilsDBDaily.getLuckyWheel;
-  static setLuckyWheel = UtilsDBDaily.setLuckyWheel;
-  static getLuckyWheelCount = UtilsDBDaily.getLuckyWheelCount;
-  static getLuckyWheelByCount = UtilsDBDaily.getLuckyWheelByCount;
-  static addLuckyWheel = UtilsDBDaily.addLuckyWheel;
-  static getLuckyWheelPrize = UtilsDBDaily.getLuckyWheelPrize;
-  static setLuckyWheelPrize = UtilsDBDaily.setLuckyWheelPrize;
-  static clearLuckyWheelPrize = UtilsDBDaily.clearLuckyWheelPrize;
-  static initHappy = UtilsDBDaily.initHappy;
-  static getHappy = UtilsDBDaily.getHappy;
-  static setHappy = UtilsDBDaily.setHappy;
-  static getFristHappy = UtilsDBDaily.getFristHappy;
-  static addHappy = UtilsDBDaily.addHappy;
-  static checkHappy = UtilsDBDaily.checkHappy;
-  static initOffLineTime = UtilsDBDaily.initOffLineTime;
-  static getOffLineTime = UtilsDBDaily.getOffLineTime;
-  static getOffLineSince = UtilsDBDaily.getOffLineSince;
-  static setOffLineSince = UtilsDBDaily.setOffLineSince;
-  static initGiftBagLuck = UtilsDBDaily.initGiftBagLuck;
-  static getGiftBagLuck = UtilsDBDaily.getGiftBagLuck;
-  static getGiftBagLuckTime = UtilsDBDaily.getGiftBagLuckTime;
-  static getGiftBagLuckTimeNoCallBack = UtilsDBDaily.getGiftBagLuckTimeNoCallBack;
-  static setGiftBagLuck = UtilsDBDaily.setGiftBagLuck;
-  static addGiftBagLuck = UtilsDBDaily.addGiftBagLuck;
-  static getRefreshMysteryShop = UtilsDBDaily.getRefreshMysteryShop;
-  static initMysteryShop = UtilsDBDaily.initMysteryShop;
-  static refreshMysteryShopTime = UtilsDBDaily.refreshMysteryShopTime;
-  static getMysteryShop = UtilsDBDaily.getMysteryShop;
-  static getMysteryShopTime = UtilsDBDaily.getMysteryShopTime;
-  static getMysteryShopTimeNoCallBack = UtilsDBDaily.getMysteryShopTimeNoCallBack;
-  static addMysteryShop = UtilsDBDaily.addMysteryShop;
-  static setMysteryShopTimeBuyType = UtilsDBDaily.setMysteryShopTimeBuyType;
+  static get initBossFreeCount() {
+    return UtilsDBDaily.initBossFreeCount;
+  }
+  static get getBossFreeCount() {
+    return UtilsDBDaily.getBossFreeCount;
+  }
+  static get setBossFreeCount() {
+    return UtilsDBDaily.setBossFreeCount;
+  }
+  static get getBossFreeCountByCount() {
+    return UtilsDBDaily.getBossFreeCountByCount;
+  }
+  static get addBossFreeCountByCount() {
+    return UtilsDBDaily.addBossFreeCountByCount;
+  }
+  static get setBossFreeCountAdTag() {
+    return UtilsDBDaily.setBossFreeCountAdTag;
+  }
+  static get initEggFreeCount() {
+    return UtilsDBDaily.initEggFreeCount;
+  }
+  static get getEggFreeCount() {
+    return UtilsDBDaily.getEggFreeCount;
+  }
+  static get setEggFreeCount() {
+    return UtilsDBDaily.setEggFreeCount;
+  }
+  static get getEggFreeCountByCount() {
+    return UtilsDBDaily.getEggFreeCountByCount;
+  }
+  static get addEggFreeCountByCount() {
+    return UtilsDBDaily.addEggFreeCountByCount;
+  }
+  static get setEggFreeCountAdTag() {
+    return UtilsDBDaily.setEggFreeCountAdTag;
+  }
+  static get initLuckyWheel() {
+    return UtilsDBDaily.initLuckyWheel;
+  }
+  static get getLuckyWheel() {
+    return UtilsDBDaily.getLuckyWheel;
+  }
+  static get setLuckyWheel() {
+    return UtilsDBDaily.setLuckyWheel;
+  }
+  static get getLuckyWheelCount() {
+    return UtilsDBDaily.getLuckyWheelCount;
+  }
+  static get getLuckyWheelByCount() {
+    return UtilsDBDaily.getLuckyWheelByCount;
+  }
+  static get addLuckyWheel() {
+    return UtilsDBDaily.addLuckyWheel;
+  }
+  static get getLuckyWheelPrize() {
+    return UtilsDBDaily.getLuckyWheelPrize;
+  }
+  static get setLuckyWheelPrize() {
+    return UtilsDBDaily.setLuckyWheelPrize;
+  }
+  static get clearLuckyWheelPrize() {
+    return UtilsDBDaily.clearLuckyWheelPrize;
+  }
+  static get initHappy() {
+    return UtilsDBDaily.initHappy;
+  }
+  static get getHappy() {
+    return UtilsDBDaily.getHappy;
+  }
+  static get setHappy() {
+    return UtilsDBDaily.setHappy;
+  }
+  static get getFristHappy() {
+    return UtilsDBDaily.getFristHappy;
+  }
+  static get addHappy() {
+    return UtilsDBDaily.addHappy;
+  }
+  static get checkHappy() {
+    return UtilsDBDaily.checkHappy;
+  }
+  static get initOffLineTime() {
+    return UtilsDBDaily.initOffLineTime;
+  }
+  static get getOffLineTime() {
+    return UtilsDBDaily.getOffLineTime;
+  }
+  static get getOffLineSince() {
+    return UtilsDBDaily.getOffLineSince;
+  }
+  static get setOffLineSince() {
+    return UtilsDBDaily.setOffLineSince;
+  }
+  static get initGiftBagLuck() {
+    return UtilsDBDaily.initGiftBagLuck;
+  }
+  static get getGiftBagLuck() {
+    return UtilsDBDaily.getGiftBagLuck;
+  }
+  static get getGiftBagLuckTime() {
+    return UtilsDBDaily.getGiftBagLuckTime;
+  }
+  static get getGiftBagLuckTimeNoCallBack() {
+    return UtilsDBDaily.getGiftBagLuckTimeNoCallBack;
+  }
+  static get setGiftBagLuck() {
+    return UtilsDBDaily.setGiftBagLuck;
+  }
+  static get addGiftBagLuck() {
+    return UtilsDBDaily.addGiftBagLuck;
+  }
+  static get getRefreshMysteryShop() {
+    return UtilsDBDaily.getRefreshMysteryShop;
+  }
+  static get initMysteryShop() {
+    return UtilsDBDaily.initMysteryShop;
+  }
+  static get refreshMysteryShopTime() {
+    return UtilsDBDaily.refreshMysteryShopTime;
+  }
+  static get getMysteryShop() {
+    return UtilsDBDaily.getMysteryShop;
+  }
+  static get getMysteryShopTime() {
+    return UtilsDBDaily.getMysteryShopTime;
+  }
+  static get getMysteryShopTimeNoCallBack() {
+    return UtilsDBDaily.getMysteryShopTimeNoCallBack;
+  }
+  static get addMysteryShop() {
+    return UtilsDBDaily.addMysteryShop;
+  }
+  static get setMysteryShopTimeBuyType() {
+    return UtilsDBDaily.setMysteryShopTimeBuyType;
+  }
 
   // --- merge boards and the board's in-memory values -------------------------------------------
 
-  static initGameSkill = UtilsDBBoard.initGameSkill;
-  static getGameSkill = UtilsDBBoard.getGameSkill;
-  static setGameSkill = UtilsDBBoard.setGameSkill;
-  static saveGameSkillByID = UtilsDBBoard.saveGameSkillByID;
-  static getGameSkillByID = UtilsDBBoard.getGameSkillByID;
-  static againGame = UtilsDBBoard.againGame;
+  static get initGameSkill() {
+    return UtilsDBBoard.initGameSkill;
+  }
+  static get getGameSkill() {
+    return UtilsDBBoard.getGameSkill;
+  }
+  static get setGameSkill() {
+    return UtilsDBBoard.setGameSkill;
+  }
+  static get saveGameSkillByID() {
+    return UtilsDBBoard.saveGameSkillByID;
+  }
+  static get getGameSkillByID() {
+    return UtilsDBBoard.getGameSkillByID;
+  }
+  static get againGame() {
+    return UtilsDBBoard.againGame;
+  }
 
   static setSelectedNode(value: { n: Node } | null): void {
     UtilsDB.selectedNode = value;
@@ -206,79 +428,106 @@ export class UtilsDB {
 
   // --- codex, main-screen entries, level editor ------------------------------------------------
 
-  static initPicture = UtilsDBCodex.initPicture;
-  static getPicture = UtilsDBCodex.getPicture;
-  static setPicture = UtilsDBCodex.setPicture;
-  static initRecordPlayer = UtilsDBCodex.initRecordPlayer;
-  static getRecordPlayer = UtilsDBCodex.getRecordPlayer;
-  static setRecordPlayer = UtilsDBCodex.setRecordPlayer;
-  static addRecordPlayer = UtilsDBCodex.addRecordPlayer;
-  static removeRecordPlayer = UtilsDBCodex.removeRecordPlayer;
-  static initRecording = UtilsDBCodex.initRecording;
-  static getRecording = UtilsDBCodex.getRecording;
-  static getRecordingByLv = UtilsDBCodex.getRecordingByLv;
-  static setRecordingByLv = UtilsDBCodex.setRecordingByLv;
+  static get initPicture() {
+    return UtilsDBCodex.initPicture;
+  }
+  static get getPicture() {
+    return UtilsDBCodex.getPicture;
+  }
+  static get setPicture() {
+    return UtilsDBCodex.setPicture;
+  }
+  static get initRecordPlayer() {
+    return UtilsDBCodex.initRecordPlayer;
+  }
+  static get getRecordPlayer() {
+    return UtilsDBCodex.getRecordPlayer;
+  }
+  static get setRecordPlayer() {
+    return UtilsDBCodex.setRecordPlayer;
+  }
+  static get addRecordPlayer() {
+    return UtilsDBCodex.addRecordPlayer;
+  }
+  static get removeRecordPlayer() {
+    return UtilsDBCodex.removeRecordPlayer;
+  }
+  static get initRecording() {
+    return UtilsDBCodex.initRecording;
+  }
+  static get getRecording() {
+    return UtilsDBCodex.getRecording;
+  }
+  static get getRecordingByLv() {
+    return UtilsDBCodex.getRecordingByLv;
+  }
+  static get setRecordingByLv() {
+    return UtilsDBCodex.setRecordingByLv;
+  }
 
   // --- one-time hints, campaign map, campaign skill cards --------------------------------------
 
-  static initEdu = UtilsDBCampaign.initEdu;
-  static getEdu = UtilsDBCampaign.getEdu;
-  static setEdu = UtilsDBCampaign.setEdu;
-  static checkEdu = UtilsDBCampaign.checkEdu;
-  static addEdu = UtilsDBCampaign.addEdu;
-  static getDataEduByType = UtilsDBCampaign.getDataEduByType;
-  static addDataEduByType = UtilsDBCampaign.addDataEduByType;
-  static initBossPath = UtilsDBCampaign.initBossPath;
-  static getBossPath = UtilsDBCampaign.getBossPath;
-  static setBossPath = UtilsDBCampaign.setBossPath;
-  static initMyMonsterSkill = UtilsDBCampaign.initMyMonsterSkill;
-  static getMyMonsterSkill = UtilsDBCampaign.getMyMonsterSkill;
-  static setMyMonsterSkill = UtilsDBCampaign.setMyMonsterSkill;
-  static addMyMonsterSkill = UtilsDBCampaign.addMyMonsterSkill;
-  static addBossfightMyMonsterSkill = UtilsDBCampaign.addBossfightMyMonsterSkill;
+  static get initEdu() {
+    return UtilsDBCampaign.initEdu;
+  }
+  static get getEdu() {
+    return UtilsDBCampaign.getEdu;
+  }
+  static get setEdu() {
+    return UtilsDBCampaign.setEdu;
+  }
+  static get checkEdu() {
+    return UtilsDBCampaign.checkEdu;
+  }
+  static get addEdu() {
+    return UtilsDBCampaign.addEdu;
+  }
+  static get getDataEduByType() {
+    return UtilsDBCampaign.getDataEduByType;
+  }
+  static get addDataEduByType() {
+    return UtilsDBCampaign.addDataEduByType;
+  }
+  static get initBossPath() {
+    return UtilsDBCampaign.initBossPath;
+  }
+  static get getBossPath() {
+    return UtilsDBCampaign.getBossPath;
+  }
+  static get setBossPath() {
+    return UtilsDBCampaign.setBossPath;
+  }
+  static get initMyMonsterSkill() {
+    return UtilsDBCampaign.initMyMonsterSkill;
+  }
+  static get getMyMonsterSkill() {
+    return UtilsDBCampaign.getMyMonsterSkill;
+  }
+  static get setMyMonsterSkill() {
+    return UtilsDBCampaign.setMyMonsterSkill;
+  }
+  static get addMyMonsterSkill() {
+    return UtilsDBCampaign.addMyMonsterSkill;
+  }
+  static get addBossfightMyMonsterSkill() {
+    return UtilsDBCampaign.addBossfightMyMonsterSkill;
+  }
 
   // --- formats and picture names ---------------------------------------------------------------
 
-  static valueparseInt = UtilsDBFormat.valueparseInt;
-  static getFormatByIndex = UtilsDBFormat.getFormatByIndex;
-  static formatNum = UtilsDBFormat.formatNum;
-  static getPhotoframe = UtilsDBFormat.getPhotoframe;
-  static getJinengtu = UtilsDBFormat.getJinengtu;
-}
-
-// The record families make up this one class: where an operation uses another operation of the
-// store (of its own family or another, writes through setJson included), it reaches it through
-// UtilsDB, so an operation a caller replaces or watches here is the one the whole store uses.
-const facade = UtilsDB as unknown as Record<string, (...args: unknown[]) => unknown>;
-const facadeNames = new Map<unknown, string>();
-for (const name of Object.getOwnPropertyNames(UtilsDB)) {
-  if (typeof facade[name] === "function") facadeNames.set(facade[name], name);
-}
-const families = [
-  UtilsDBStore,
-  UtilsDBRecords,
-  UtilsDBUpgrade,
-  UtilsDBSettings,
-  UtilsDBPlayer,
-  UtilsDBLevels,
-  UtilsDBDaily,
-  UtilsDBBoard,
-  UtilsDBCodex,
-  UtilsDBCampaign,
-  UtilsDBFormat,
-];
-for (const family of families) {
-  const members = family as unknown as Record<string, unknown>;
-  for (const name of Object.getOwnPropertyNames(family)) {
-    const facadeName = facadeNames.get(members[name]);
-    if (facadeName !== undefined) members[name] = (...args: unknown[]) => facade[facadeName]!(...args);
+  static get valueparseInt() {
+    return UtilsDBFormat.valueparseInt;
   }
-}
-
-// The operations taken over from the record families behave as the class's own methods: not
-// enumerable, so whatever walks the class's data fields (selectedNode, skills) leaves them be.
-for (const name of Object.keys(UtilsDB)) {
-  if (typeof (UtilsDB as unknown as Record<string, unknown>)[name] === "function") {
-    Object.defineProperty(UtilsDB, name, { enumerable: false });
+  static get getFormatByIndex() {
+    return UtilsDBFormat.getFormatByIndex;
+  }
+  static get formatNum() {
+    return UtilsDBFormat.formatNum;
+  }
+  static get getPhotoframe() {
+    return UtilsDBFormat.getPhotoframe;
+  }
+  static get getJinengtu() {
+    return UtilsDBFormat.getJinengtu;
   }
 }

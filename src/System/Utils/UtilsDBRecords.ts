@@ -4,6 +4,14 @@ import { Utils } from "./Utils";
 import { LOG_TAG, UtilsDBStore } from "./UtilsDBStore";
 import { UNUSABLE, UtilsDBSchema as S, type RepairReport, type Schema } from "./UtilsDBSchema";
 import { UtilsTime } from "./UtilsTime";
+import { UtilsDBTables } from "./UtilsDBTables";
+import {
+  SETTING_FALLBACKS,
+  settingList,
+  settingNumber,
+  type SettingListName,
+  type SettingNumberName,
+} from "./settingFallbacks";
 import {
   StorageKey,
   type BoardCellEntry,
@@ -61,27 +69,6 @@ export interface RecordTypes {
   recordPlayer: RecordPlayerRecord;
 }
 
-/** The setting values that records take their defaults from. */
-export interface RecordSettings {
-  myMonster?: unknown;
-  otherMonster?: unknown;
-  OffLineTimetimeInterva?: unknown;
-  shenmilibaoshijian?: unknown;
-  Happy_jilv?: unknown;
-}
-
-/** Player lists used only when the setting table is missing, so a start-up never saves empty lists. */
-const FALLBACK_MY_MONSTER: MyMonsterEntry[] = [
-  { id: 0, lv: 1, exp: 0, pic_min: -1, pic_max: 100, zhongzu: "妖鬼族" },
-  { id: 1, lv: 1, exp: 0, pic_min: -1, pic_max: 100, zhongzu: "机械族" },
-  { id: 2, lv: 1, exp: 0, pic_min: -2, pic_max: 200, zhongzu: "神魔族" },
-];
-const FALLBACK_OTHER_MONSTER: MonsterRef[] = [9000, 9001, 9002, 9003, 9004, 9005, 9006, 9007, 9008, 9009, 9010].map(
-  (id, i) => ({ id, lv: Math.max(1, i), exp: 0 }),
-);
-/** Setting numbers the records copy, with the shipped values for a missing table. */
-const FALLBACK_SETTING = { OffLineTimetimeInterva: 120, shenmilibaoshijian: 180, Happy_jilv: 35 };
-
 /** The ten mystery-shop offers: goods type, count range (both ends drawn), price in gems. */
 const MYSTERY_OFFERS: ReadonlyArray<readonly [PrizeType, number, number, number]> = [
   [PrizeType.Exp, 1000, 3000, 10],
@@ -102,19 +89,13 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 const now = () => UtilsTime.getTime();
 
-function settingNumber(name: keyof typeof FALLBACK_SETTING): number {
-  const value = UtilsDBRecords.settingSource()?.[name];
-  return typeof value === "number" && Number.isFinite(value) ? value : FALLBACK_SETTING[name];
+/** A list of the setting table (the table's own, not to be changed), or its fallback. */
+function settingListInPlace<K extends SettingListName>(name: K): (typeof SETTING_FALLBACKS)[K] {
+  return settingList(UtilsDBTables.settingTable(), name);
 }
 
-/** A list of the setting table (the table's own, not to be changed), or the shipped one. */
-function settingListInPlace<T>(name: "myMonster" | "otherMonster", fallback: T[]): readonly T[] {
-  const value = UtilsDBRecords.settingSource()?.[name];
-  return Array.isArray(value) ? (value as T[]) : fallback;
-}
-
-function settingList<T>(name: "myMonster" | "otherMonster", fallback: T[]): T[] {
-  return UtilsDBStore.deepCopy(settingListInPlace(name, fallback) as T[]);
+function settingListCopy<K extends SettingListName>(name: K): (typeof SETTING_FALLBACKS)[K] {
+  return UtilsDBStore.deepCopy(settingListInPlace(name));
 }
 
 /** Draws all ten offers, then keeps offers 1, 2 and 3 in a random order. */
@@ -160,16 +141,16 @@ const playerSchema = S.record<PlayerRecord>({
     fastCount: amount(5),
     luckCount: S.absentOk(amount(5)),
   }),
-  myMonsterIndex: S.num(0, { int: true, min: 0, max: FALLBACK_MY_MONSTER.length - 1 }),
+  myMonsterIndex: S.num(0, { int: true, min: 0, max: SETTING_FALLBACKS.myMonster.length - 1 }),
   myMonsterBossIndex: S.list(count(0)),
   myMonster: S.listById(
     myMonsterEntry,
-    () => settingList("myMonster", FALLBACK_MY_MONSTER),
-    () => settingListInPlace("myMonster", FALLBACK_MY_MONSTER),
+    () => settingListCopy("myMonster") as MyMonsterEntry[],
+    () => settingListInPlace("myMonster"),
   ),
   teamMyMonster: S.list(S.json<unknown>(() => null)),
   myMonsterlvDBLv: S.list(S.obj<EvolutionTryEntry>({ id: S.key(S.str("")), dbLv: count(0) })),
-  otherMonster: S.list(monsterRef, () => settingList("otherMonster", FALLBACK_OTHER_MONSTER)),
+  otherMonster: S.list(monsterRef, () => settingListCopy("otherMonster") as MonsterRef[]),
   myMonsterNow: S.list(monsterRef, () => [{ id: 0, lv: 1 }]),
   otherMonsterNow: S.list(S.list(monsterRef), () => [
     [{ id: 9000 }, { id: 9001 }, { id: 9002 }],
@@ -206,7 +187,7 @@ const eduSchema = S.record<EduRecord>({
 });
 
 const offLineSchema = S.record<OffLineTimeRecord>({
-  timeInterva: amount(() => settingNumber("OffLineTimetimeInterva")),
+  timeInterva: amount(() => UtilsDBRecords.settingNumber("OffLineTimetimeInterva")),
   getGold: amount(100),
   getGoldMax: amount(50000),
   // a damaged stamp pays nothing rather than a day's gold
@@ -232,14 +213,14 @@ const mysteryShopSchema = S.record<MysteryShopRecord>({
 const giftBagLuckSchema = S.record<GiftBagLuckRecord>({
   count: count(0),
   time: stamp(now),
-  getTime: stamp(() => now() + 1000 * settingNumber("shenmilibaoshijian")),
+  getTime: stamp(() => now() + 1000 * UtilsDBRecords.settingNumber("shenmilibaoshijian")),
 });
 
 const happySchema = S.record<HappyRecord>({
   count: count(0),
   countMax: count(1),
   shijian: stamp(0),
-  jilv: amount(() => settingNumber("Happy_jilv")),
+  jilv: amount(() => UtilsDBRecords.settingNumber("Happy_jilv")),
 });
 
 const prizeSchema = S.obj<PrizeData>({
@@ -348,14 +329,11 @@ function schemaOf(key: string): Schema<object> | undefined {
  * record at all is backed up and reads as nothing.
  */
 export class UtilsDBRecords {
-  /** Where the records' setting defaults come from (the loaded setting table). */
-  static settingSource: () => RecordSettings | null = () => null;
-
   static readonly keys: readonly StorageKeyName[] = Object.values(StorageKey);
 
   /** A setting number the records use, or its shipped value while the table is missing. */
-  static settingNumber(name: keyof typeof FALLBACK_SETTING): number {
-    return settingNumber(name);
+  static settingNumber(name: SettingNumberName): number {
+    return settingNumber(UtilsDBTables.settingTable(), name);
   }
 
   /** Three freshly drawn mystery-shop offers: offers 1, 2 and 3 of the table in a random order. */

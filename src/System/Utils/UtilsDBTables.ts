@@ -1,5 +1,5 @@
 import type { MonsterLevelInfo } from "./records";
-import type { MonsterAttributes, MonsterQuery } from "./tableRows";
+import type { MonsterAttributes, MonsterQuery, SettingTable } from "./tableRows";
 
 /** The configuration-table lookups that the save store asks. */
 export interface TableLookups {
@@ -7,6 +7,7 @@ export interface TableLookups {
   getMonsterJson(query: MonsterQuery): MonsterAttributes;
   getMonsterLvJsonByID(id: number): MonsterLevelInfo | null;
   rows<T>(name: "monster_json_lv_boss"): T[];
+  settingJson(): SettingTable | null;
 }
 
 /**
@@ -23,5 +24,10 @@ export class UtilsDBTables {
   static get lookups(): TableLookups {
     if (!UtilsDBTables.installed) throw new Error("the configuration tables are not loaded as a module");
     return UtilsDBTables.installed;
+  }
+
+  /** The loaded setting table; null while it (or the tables module) is missing. */
+  static settingTable(): SettingTable | null {
+    return UtilsDBTables.installed?.settingJson() ?? null;
   }
 }

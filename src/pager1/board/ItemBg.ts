@@ -136,8 +136,8 @@ export class ItemBg extends Component {
       return PushResult.atCap;
 
     if (BaseNewbieGuide.ask([NewbieGuideEduType.合成怪物]) === NewbieGuideEduType.合成怪物) {
-      const setting = MonsterAttr.settingJson();
-      const forced = (setting?.adhecheng ?? 0) > 999 && (setting?.adhechenglvMax ?? 0) >= a.index;
+      const forced =
+        MonsterAttr.settingNumber("adhecheng") > 999 && MonsterAttr.settingNumber("adhechenglvMax") >= a.index;
       if (!forced) return this.mergeDirect(mine, node);
       this.makeOffer(mine, node, false);
       return PushResult.refused;
@@ -149,10 +149,9 @@ export class ItemBg extends Component {
 
   /** Normal play: mostly a plain merge, sometimes the offer of two levels for a video. */
   private mergeInPlay(mine: Item, dropped: Node): PushResult {
-    const setting = MonsterAttr.settingJson();
     const level = mine.dataJson!.index;
     const draw = Utils.random(0, 100);
-    if (!(draw < (setting?.adhecheng ?? 0) && level <= (setting?.adhechenglvMax ?? 0))) {
+    if (!(draw < MonsterAttr.settingNumber("adhecheng") && level <= MonsterAttr.settingNumber("adhechenglvMax"))) {
       return this.mergeDirect(mine, dropped);
     }
     const store = StaticData.getInstance();
@@ -162,7 +161,7 @@ export class ItemBg extends Component {
       return PushResult.refused;
     }
     const last = store.getDataKeyValue<number>(MERGE_OFFER_TIME_KEY) ?? 0;
-    if (Utils.getTime() - last > (setting?.adhechengTime ?? 0) * 1000) {
+    if (Utils.getTime() - last > MonsterAttr.settingNumber("adhechengTime") * 1000) {
       this.makeOffer(mine, dropped, true);
       return PushResult.refused;
     }

@@ -22,7 +22,7 @@ export class check_longegg extends Component {
   onCheckEgg(below?: () => void, atMax?: () => void): void {
     Emitter.fire("onGetOpponent", this, (_asker: unknown, opponent: Opponent) => {
       const eggs = opponent.monsters.filter((m) => m.egg?.active === true).length;
-      if (eggs >= (MonsterAttr.settingJson()?.eggMax ?? 3)) atMax?.();
+      if (eggs >= MonsterAttr.settingNumber("eggMax")) atMax?.();
       else below?.();
     });
   }

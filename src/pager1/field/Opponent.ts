@@ -148,7 +148,7 @@ export class Opponent extends Component {
   /** Clears the dead, then tells whether one more monster is within the field limit. */
   hasRoom(): boolean {
     this.checkRemoveItem();
-    return this.monsters.length < (MonsterAttr.settingJson()?.countMonsterMax ?? 10);
+    return this.monsters.length < MonsterAttr.settingNumber("countMonsterMax");
   }
 
   /** Drops the dead from the list and hands their nodes back to the pool (once: the pool keeps a node once). */

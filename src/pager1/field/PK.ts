@@ -253,11 +253,10 @@ export class PK extends BaseComponent implements SpawnHost {
       });
     }
     if (ask([NewbieGuideEduType.正常玩]) === null) return;
-    const setting = MonsterAttr.settingJson();
     Emitter.fire(
       "onCheckEgg",
       () => {
-        if (Utils.random(0, 100) >= (setting?.egg ?? 20)) return;
+        if (Utils.random(0, 100) >= MonsterAttr.settingNumber("egg")) return;
         const lv = MonsterAttr.getSkillMaxByLv();
         if (lv !== null) this.onGetLuckEgg({ lv });
       },

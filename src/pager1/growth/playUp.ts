@@ -14,7 +14,6 @@ import type { RedPointMessage } from "../main/TheNannyItem";
 import { registerHandlers, removeHandlers, type HandlerTable } from "../../System/Msg/busHandlers";
 
 const EVOLUTION_DIALOG = "DeformationDialog";
-const DEFAULT_EVOLUTION_GEMS = 100;
 const TIP_EVOLVE_NOW = "恐龙等级已满，请进化！";
 const TIP_NO_VIDEO_NO_EVOLUTION = "不看广告没法进化";
 
@@ -66,7 +65,7 @@ export class playUp extends Component {
   };
 
   private get evolutionGems(): number {
-    return MonsterAttr.settingJson()?.jinhualonghun ?? DEFAULT_EVOLUTION_GEMS;
+    return MonsterAttr.settingNumber("jinhualonghun");
   }
 
   onLoad(): void {

@@ -137,7 +137,7 @@ export class Game extends Activity {
 
   private readonly happyTick = (): void => {
     this.happyCountTime += 1;
-    if (this.happyCountTime < (MonsterAttr.settingJson()?.Happy_frist ?? 180)) return;
+    if (this.happyCountTime < MonsterAttr.settingNumber("Happy_frist")) return;
     this.unschedule(this.happyTick);
     this.openHappy();
     UtilsDB.addHappy();
@@ -341,7 +341,7 @@ export class Game extends Activity {
     // back from the campaign: its entry is over
     this.busy.delete("boss");
     if (!UtilsDB.checkHappy()) return;
-    if (Utils.random(0, 100) < (MonsterAttr.settingJson()?.Happy_jilv ?? 35)) {
+    if (Utils.random(0, 100) < MonsterAttr.settingNumber("Happy_jilv")) {
       this.openHappy();
       UtilsDB.addHappy();
       return;
@@ -360,7 +360,7 @@ export class Game extends Activity {
     if (this.callbackTime) this.unschedule(this.callbackTime);
     const spawn = (): void => Emitter.fire("onTimeAddMonster", { lv: 1 } satisfies SpawnRequest);
     this.callbackTime = spawn;
-    this.schedule(spawn, MonsterAttr.settingJson()?.countMonsterTime ?? 20);
+    this.schedule(spawn, MonsterAttr.settingNumber("countMonsterTime"));
   }
 
   onUpdateSkillExpend(): void {
@@ -370,11 +370,10 @@ export class Game extends Activity {
 
   /** Offers the enjoy-play pack: gems 10 to 20 and four times the buy price in gold. */
   openHappy(): void {
-    const setting = MonsterAttr.settingJson();
     const price = MonsterAttr.getSkillExpend() ?? 0;
-    const goldvalue = price * (setting?.Happy_goldbei ?? 4);
+    const goldvalue = price * MonsterAttr.settingNumber("Happy_goldbei");
     const data: HappyPackData = {
-      gem: Utils.random(setting?.Happy_gemMin ?? 10, (setting?.Happy_gemMax ?? 20) + 1),
+      gem: Utils.random(MonsterAttr.settingNumber("Happy_gemMin"), MonsterAttr.settingNumber("Happy_gemMax") + 1),
       goldvalue,
       goldvalueStr: Utils.valueparseInt(goldvalue),
     };

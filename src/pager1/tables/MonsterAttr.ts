@@ -2,9 +2,10 @@ import type { JsonAsset } from "@engine";
 import { LoadManage } from "../../System/Load/LoadManage";
 import { MonsterTeam } from "../../System/Type/enums";
 import { Utils, sameKey } from "../../System/Utils/Utils";
-import { UtilsDBRecords } from "../../System/Utils/UtilsDBRecords";
 import { UtilsDBStore } from "../../System/Utils/UtilsDBStore";
+import { UtilsDBRecords } from "../../System/Utils/UtilsDBRecords";
 import { UtilsDBTables } from "../../System/Utils/UtilsDBTables";
+import { settingNumber, type SettingNumberName } from "../../System/Utils/settingFallbacks";
 import { StorageKey, type MonsterLevelInfo } from "../../System/Utils/records";
 import { TABLES_IN_READ_ORDER, type TableName } from "../../../assets/resourceTable";
 import type {
@@ -92,6 +93,11 @@ export class MonsterAttr {
   static settingJson(): SettingTable | null {
     const json: unknown = MonsterAttr.setting?.json;
     return json && typeof json === "object" && !Array.isArray(json) ? (json as SettingTable) : null;
+  }
+
+  /** A number of the `setting` table, or its fallback while the table is missing. */
+  static settingNumber(name: SettingNumberName): number {
+    return settingNumber(MonsterAttr.settingJson(), name);
   }
 
   private static findRow<T>(name: RowTable, key: string, value: unknown): T | undefined {
@@ -477,5 +483,4 @@ export class MonsterAttr {
 
 // the save store reads the tables through these, so it needs no import of this module: the
 // records' defaults that come from the setting table, and the lookups of its level and player records
-UtilsDBRecords.settingSource = () => MonsterAttr.settingJson();
 UtilsDBTables.install(MonsterAttr);

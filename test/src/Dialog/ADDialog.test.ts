@@ -7,7 +7,8 @@ import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { ChannelPlatform, VideoCallback } from "@game/qudao/ChannelPlatform";
 import { platform_null } from "@game/qudao/platform_null";
 import { RewardFirstHost } from "../../../hosts/android/RewardFirstHost";
-import { gateOf, listen, startDialogWorld, switches, type DialogWorld } from "./dialogSetup";
+import { gateOf, startDialogWorld, switches, type DialogWorld } from "@support/dialogs";
+import { listen } from "@support";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;

@@ -6,10 +6,9 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { NewbieGuideEduType, gameCode, maidianType } from "@game/System/Type/enums";
 import type { ListItem } from "@game/pager1/board/ListItem";
 import { umengstatistics } from "@game/umengstatistics";
-import { buildBoard } from "../../../assets/prefabs/board";
+import { buildBoard } from "../../../src/prefabs/board";
 import {
   StandInField,
-  StandInGuide,
   StandInScreen,
   centre,
   levels,
@@ -22,17 +21,14 @@ import {
   forceAdMode,
   holdAdMode,
   isOpen,
-  listen,
-  resetRandom,
-  scriptRandom,
-  settle,
   skipVideo,
   startDialogWorld,
   tap,
   videoRequests,
   watchVideo,
   type DialogWorld,
-} from "./mainLoopSetup";
+} from "@support/dialogs";
+import { listen, resetRandom, scriptRandom, settle, StandInGuide } from "@support";
 
 let w: DialogWorld;
 let board: ListItem;

@@ -11,7 +11,8 @@ import { ADicon } from "@game/api/ADicon";
 import { api } from "@game/api/api";
 import type { ChannelPlatform } from "@game/qudao/ChannelPlatform";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
-import { listen, resetRandom, scriptRandom, settle, startDialogWorld, type DialogWorld } from "./dialogSetup";
+import { listen, resetRandom, scriptRandom, settle } from "@support";
+import { startDialogWorld, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, Prefab, replaceClass } from "@engine";
 import { DialogManage } from "@game/Dialog/DialogManage";
+import { LuckyWheelDialog } from "@game/Dialog/LuckyWheelDialog";
+import { declarations } from "@game/declared";
 import { VideoGate } from "@game/System/Ui/VideoGate";
 import { LoadManage } from "@game/System/Load/LoadManage";
-import { Emitter } from "@game/System/Msg/Emitter";
+import { Emitter, type EmitterHandler } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
-import { listen, startDialogWorld, type DialogWorld } from "./dialogSetup";
-import { fireUnchecked, uncheckedBus } from "@support/bus";
+import { fireUnchecked, listen, uncheckedBus } from "@support";
+import { startDialogWorld, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -339,7 +341,7 @@ describe("open events", () => {
 });
 
 describe("the layer's handlers", () => {
-  // every event the layer handles, in the order it registers them
+  // the events the layer handled in its first release, in the order it registers them
   const EVENTS = [
     "onClickMonsterUpLv",
     "onResetGameShow",
@@ -374,23 +376,41 @@ describe("the layer's handlers", () => {
     "onOpenNativeAdDialog",
     "onOpenShareTheGiftBagDialog",
   ];
-  const method = (name: string) => (w.layer as unknown as Record<string, unknown>)[name];
-
-  it("registers 32 handlers on load, each the layer's own method named after its event", () => {
+  /** What the layer registered on load, event by event, in order. */
+  function registered(): Map<string, EmitterHandler> {
     // the bus seen without its event list, so the spies record plain names
     const register = vi.spyOn(uncheckedBus, "register");
-    const remove = vi.spyOn(uncheckedBus, "remove");
     w.layer.onLoad();
-    const mine = (spy: typeof register) => spy.mock.calls.filter(([, , target]) => target === w.layer);
-    expect(mine(register).map(([event]) => event)).toEqual(EVENTS);
-    for (const [event, handler] of mine(register)) expect(handler).toBe(method(event));
+    return new Map(
+      register.mock.calls.filter(([, , target]) => target === w.layer).map(([event, handler]) => [event, handler]),
+    );
+  }
+
+  it("registers one handler per declared event and per event of its own, the first release's in their order", () => {
+    const remove = vi.spyOn(uncheckedBus, "remove");
+    const events = [...registered().keys()];
+    const { dialogs } = declarations();
+    const declared = new Set([
+      "onResetGameShow",
+      "onSettlementGameShow",
+      "onGetQueueCache",
+      "onShiftQueueCache",
+      ...dialogs.map((d) => d.event),
+      ...dialogs.flatMap((d) => Object.keys(d.handles ?? {})),
+    ]);
+    expect(new Set(events)).toEqual(declared);
+    expect(events).toHaveLength(declared.size);
+    expect(events.slice(0, EVENTS.length)).toEqual(EVENTS);
     // removed first, so a second load never registers twice
-    expect(mine(remove).map(([event]) => event)).toEqual(EVENTS);
+    const mine = remove.mock.calls.filter(([, , target]) => target === w.layer);
+    expect(mine.map(([event]) => event)).toEqual(events);
   });
 
-  it.each(ROWS)("$event called directly opens $resource as the event does", async (row) => {
+  it.each(ROWS)("the handler registered for $event opens $resource as the event does", async (row) => {
     standIn(row.resource, row.component);
-    (method(row.event) as (...a: unknown[]) => void).call(w.layer, row.event, ...row.payload);
+    registered()
+      .get(row.event)!
+      .call(w.layer, row.event, ...row.payload);
     await w.h.step(2);
     expect(w[row.container].children.map((n) => [n.name, n.zIndex])).toEqual([[row.resource, row.zIndex ?? 0]]);
     expect(calls(w[row.container].children[0])).toEqual(row.expected);
@@ -401,9 +421,20 @@ describe("the layer's handlers", () => {
     ["onOffLineDialog", [p], { self: null, data: p, name: "offLineDialog" }],
     ["onOpenGetResourcesDialog", ["o", {}, f1, f2], { self: "o", data: {}, name: "GetResourcesDialog" }],
     ["onOpenHappyDialog", ["g", { gem: 1 }, f1, f2], { self: "g", data: { gem: 1 }, name: "happyDialog" }],
-  ] as const)("%s called directly queues its dialog", (event, payload, entry) => {
-    (method(event) as (...a: unknown[]) => void).call(w.layer, event, ...payload);
+  ] as const)("the handler registered for %s queues its dialog", (event, payload, entry) => {
+    registered()
+      .get(event)!
+      .call(w.layer, event, ...payload);
     expect(w.layer.queueCache).toEqual([entry]);
+  });
+
+  it("answers the main screen's ask for an owed wheel prize, and only while it is loaded", () => {
+    const offer = vi.spyOn(LuckyWheelDialog, "offerOwedPrize").mockReturnValue(false);
+    Emitter.fire("onOfferOwedWheelPrize");
+    expect(offer).toHaveBeenCalledTimes(1);
+    w.layer.removeEmitter();
+    Emitter.fire("onOfferOwedWheelPrize");
+    expect(offer).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,7 +8,8 @@ import { PrizeType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { PrizeData } from "@game/System/Utils/records";
 import { api, type ModeCallback } from "@game/api/api";
-import { listen, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
+import { listen } from "@support";
+import { startDialogWorld, until, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -65,7 +66,7 @@ const toasts = () => heard.onTipsShow!.map(([m]) => (m as { txt: string }).txt);
 const paid = () => [...heard.onAddGold!.map(([v]) => ["gold", v]), ...heard.onAddGem!.map(([v]) => ["gem", v])];
 const videoRequests = () => w.host.methods().filter((m) => m === "showRewardVideoAd").length;
 const player = () => UtilsDB.getPlayer()!;
-const setPlayer = (change: (p: ReturnType<typeof player>) => void) => {
+const changePlayer = (change: (p: ReturnType<typeof player>) => void) => {
   const p = player();
   change(p);
   UtilsDB.setPlayer(p);
@@ -73,7 +74,7 @@ const setPlayer = (change: (p: ReturnType<typeof player>) => void) => {
 
 describe("the four prize kinds", () => {
   beforeEach(() =>
-    setPlayer((p) => {
+    changePlayer((p) => {
       p.myMonsterNow = [{ id: 1, lv: 1 }];
       p.myMonster[2]!.pic_min = 0;
     }),
@@ -143,7 +144,7 @@ describe("the four prize kinds", () => {
   });
 
   it("experience with no dinosaur on the field changes nothing but still says so", async () => {
-    setPlayer((p) => (p.myMonsterNow = []));
+    changePlayer((p) => (p.myMonsterNow = []));
     const before = JSON.stringify(player().myMonster);
     const d = await openItem(prize(PrizeType.Exp, 30));
     await w.h.tapNode(d.getBtn!);
@@ -167,7 +168,7 @@ describe("the third race completed by fragments", () => {
   ] as const)(
     "from $from with $prize by $way: owned at exactly 200, the notice once",
     async ({ from, prize: n, way }) => {
-      setPlayer((p) => (p.myMonster[2]!.pic_min = from));
+      changePlayer((p) => (p.myMonster[2]!.pic_min = from));
       const d = await openItem(prize(PrizeType.fragment, n));
       if (way === "plain") await w.h.tapNode(d.getBtn!);
       else {
@@ -195,7 +196,7 @@ describe("the third race completed by fragments", () => {
   );
 
   it("fragments for a race already owned change nothing, still show their toast and no notice", async () => {
-    setPlayer((p) => (p.myMonster[2]!.pic_min = p.myMonster[2]!.pic_max));
+    changePlayer((p) => (p.myMonster[2]!.pic_min = p.myMonster[2]!.pic_max));
     const before = JSON.stringify(player());
     const d = await openItem(prize(PrizeType.fragment, 5));
     await w.h.tapNode(d.getBtn!);

@@ -7,8 +7,16 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { PrizeType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { platform_null } from "@game/qudao/platform_null";
-import { listen, resetRandom, scriptRandom, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
-import { dialogIn, player, setPlayer, skipVideo, videoRequests, watchVideo } from "./timedSetup";
+import { listen, resetRandom, scriptRandom, player, changePlayer } from "@support";
+import {
+  startDialogWorld,
+  until,
+  type DialogWorld,
+  dialogIn,
+  skipVideo,
+  videoRequests,
+  watchVideo,
+} from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -267,7 +275,7 @@ describe("leaving and interstitials", () => {
 
 describe("the fragments it gives", () => {
   it("a fragment prize counts towards the third race", async () => {
-    setPlayer((p) => (p.myMonster[2]!.pic_min = 0));
+    changePlayer((p) => (p.myMonster[2]!.pic_min = 0));
     const d = await openWheel();
     scriptRandom([[10, 1, 101]]);
     await spin(d);

@@ -14,8 +14,9 @@ import type { ListItem } from "@game/pager1/board/ListItem";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { moveBg } from "@game/pager1/field/moveBg";
 import type { SkillData } from "@game/pager1/field/SkillData";
-import { endGameWorld, listen, settle, startGameWorld, type GameWorld } from "../pager1/main/gameSetup";
-import { addDialogLayer, dialogIn, player, setPlayer, texts, type DialogLayer } from "./timedSetup";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
+import { addDialogLayer, dialogIn, texts, type DialogLayer } from "@support/dialogs";
+import { player, changePlayer, listen, settle } from "@support";
 import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: GameWorld;
@@ -45,7 +46,7 @@ function monsterData(level: number): SkillData {
 async function start(owned: number[]): Promise<void> {
   w = await startGameWorld(1, {
     before: () => {
-      setPlayer((p) => {
+      changePlayer((p) => {
         p.myMonster.forEach((m, i) => (m.pic_min = owned.includes(i) ? m.pic_max : i === 2 ? 150 : -1));
         p.myMonsterIndex = 0;
       });
@@ -57,7 +58,8 @@ async function start(owned: number[]): Promise<void> {
       UtilsDB.saveGameSkillByID(2, [{ indexItem: 7, item: monsterData(6) }]);
     },
   });
-  d = await addDialogLayer(w.h, w.root);
+  d = addDialogLayer(w.root);
+  await w.h.step();
   await w.h.advance(1500);
   heard = listen(...EVENTS);
 }
@@ -69,7 +71,7 @@ beforeEach(() => {
 afterEach(async () => {
   heard.stop();
   vi.restoreAllMocks();
-  await endGameWorld();
+  await endWorld();
 });
 
 async function openSwitch(notice: NewRaceNotice | null = null): Promise<PersonnelManagementDialog> {

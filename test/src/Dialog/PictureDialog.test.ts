@@ -8,9 +8,9 @@ import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { platform_null } from "@game/qudao/platform_null";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
-import { CODEX_PAGES } from "../../../assets/prefabs/codex";
-import { listen, resetRandom, scriptRandom, startDialogWorld, type DialogWorld } from "./dialogSetup";
-import { dialogIn, texts } from "./timedSetup";
+import { CODEX_PAGES } from "../../../src/prefabs/codex";
+import { listen, resetRandom, scriptRandom } from "@support";
+import { startDialogWorld, type DialogWorld, dialogIn, texts } from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;

@@ -7,20 +7,17 @@ import { PrizeType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { MonsterLevelInfo } from "@game/System/Utils/records";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
+import { activeEntry, listen, player, setDinosaur } from "@support";
 import {
-  active,
   dialogOf,
   isOpen,
-  listen,
-  player,
-  setDinosaur,
   skipVideo,
   startDialogWorld,
   tap,
-  toastsOf,
+  texts,
   watchVideo,
   type DialogWorld,
-} from "./mainLoopSetup";
+} from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -71,7 +68,7 @@ describe("the level-up panel charges the level stored now", () => {
       setDinosaur(lv, exp + 5, gold + 100, 7);
       const d = await openPanel(fixedRecord());
       await tap(w, d.lvBtn);
-      expect(active()).toMatchObject({ lv: lv + 1, exp: 5 });
+      expect(activeEntry()).toMatchObject({ lv: lv + 1, exp: 5 });
       expect(player().assets).toMatchObject({ gold: 100, gem: 7 });
       // the next level's cost shows at once
       expect(text(d, "lv")).toBe("Lv." + (lv + 1));
@@ -84,11 +81,11 @@ describe("the level-up panel charges the level stored now", () => {
     const d = await openPanel(info());
     // meanwhile the field's experience took it to 20
     UtilsDB.updatePlayerMonsterExpUpByID(0, 70);
-    expect(active().lv).toBe(20);
+    expect(activeEntry().lv).toBe(20);
     await tap(w, d.lvBtn);
-    expect(active().lv).toBe(20);
+    expect(activeEntry().lv).toBe(20);
     expect(player().assets.gold).toBe(100_000);
-    expect(toastsOf(heard)).toEqual(["恐龙等级已满，请进化！"]);
+    expect(texts(heard.onTipsShow)).toEqual(["恐龙等级已满，请进化！"]);
     expect(heard.onOpenDeformationDialog).toEqual([]);
     expect(text(d, "lv")).toBe("Lv.20");
   });
@@ -99,7 +96,7 @@ describe("the level-up panel charges the level stored now", () => {
     await tap(w, d.lvBtn);
     expect(heard.onOpenDeformationDialog).toHaveLength(1);
     const result = await dialogOf(w, DeformationDialog);
-    expect(active()).toMatchObject({ lv: 21, exp: 0 });
+    expect(activeEntry()).toMatchObject({ lv: 21, exp: 0 });
     expect(player().assets).toMatchObject({ gold: 100_000 - row(19).needGold, gem: 0 });
     expect(result.konglongName!.string).toBe("幽冥龙");
     // the result's own panel shows the level it is at and that level's cost
@@ -111,10 +108,10 @@ describe("the level-up panel charges the level stored now", () => {
     setDinosaur(49, 980, 2_000_000);
     const d = await openPanel(info());
     await tap(w, d.lvBtn);
-    expect(active().lv).toBe(50);
+    expect(activeEntry().lv).toBe(50);
     expect(heard.onOpenGetItemDialog).toEqual([[{ type: PrizeType.Gold, value: 5_000_000, valueStr: "5.00M" }]]);
     await tap(w, d.lvBtn);
-    expect(active().lv).toBe(50);
+    expect(activeEntry().lv).toBe(50);
     expect(heard.onOpenGetItemDialog).toHaveLength(1);
   });
 
@@ -123,13 +120,13 @@ describe("the level-up panel charges the level stored now", () => {
     const d = await openPanel(info());
     await tap(w, d.lvBtn);
     await skipVideo(w);
-    expect(active()).toMatchObject({ lv: 12, exp: 3 });
-    expect(toastsOf(heard)).toContain("不看广告没法领取");
+    expect(activeEntry()).toMatchObject({ lv: 12, exp: 3 });
+    expect(texts(heard.onTipsShow)).toContain("不看广告没法领取");
     await tap(w, d.lvBtn);
     await watchVideo(w);
-    expect(active()).toMatchObject({ lv: 13, exp: 3 });
+    expect(activeEntry()).toMatchObject({ lv: 13, exp: 3 });
     expect(player().assets.gold).toBe(50);
-    expect(toastsOf(heard)).toContain("直接升级");
+    expect(texts(heard.onTipsShow)).toContain("直接升级");
     expect(text(d, "lv")).toBe("Lv.13");
   });
 
@@ -194,7 +191,7 @@ describe("the evolution result", () => {
     sounds.stop();
     expect(d.konglongName!.string).toBe("妖火龙");
     expect([d.skillName!.string, d.skillInfo!.string]).toEqual(["圣吼", "发出神圣的吼声攻击目标"]);
-    expect(active()).toMatchObject({ lv: 11, exp: 0 });
+    expect(activeEntry()).toMatchObject({ lv: 11, exp: 0 });
     expect(heard.onSendPKUpdataSkin).toHaveLength(1);
     expect(heard.onSendPKUpdataSkin![0]![1]).toEqual({
       skin: { src: "bwl_shenghua_1", name: "妖火龙" },
@@ -208,7 +205,7 @@ describe("the evolution result", () => {
     setDinosaur(10, 20);
     const d = await openResult();
     await d.setData(info(), null, null);
-    expect(active().lv).toBe(11);
+    expect(activeEntry().lv).toBe(11);
 
     setDinosaur(20, 70);
     const record = info();
@@ -216,7 +213,7 @@ describe("the evolution result", () => {
     // the opener raises the level itself right after asking for the result
     UtilsDB.updatePlayerMonsterUpLvByID(0, 20);
     await w.h.advance(700);
-    expect(active()).toMatchObject({ lv: 21, exp: 0 });
+    expect(activeEntry()).toMatchObject({ lv: 21, exp: 0 });
   });
 
   it("a tap on the panel's middle, not on its buttons, closes it with its banner", async () => {

@@ -3,7 +3,8 @@ import { Skeleton } from "@engine";
 import { getLongDialog, type RaceAttributes } from "@game/Dialog/getLongDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import { settle, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
+import { settle } from "@support";
+import { startDialogWorld, until, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 let races: RaceAttributes[];

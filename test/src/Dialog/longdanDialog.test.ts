@@ -8,14 +8,12 @@ import { NewbieGuide_dianlongdanguanggaio } from "@game/pager1/guide/NewbieGuide
 import type { LuckyEggData } from "@game/pager1/field/monster_AI";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
 import { platform_vivo } from "@game/qudao/platform_vivo";
+import { StandInGuide, listen, settle } from "@support";
 import {
-  StandInGate,
   dialogOf,
   forceAdMode,
   holdAdMode,
   isOpen,
-  listen,
-  settle,
   skipVideo,
   startDialogWorld,
   tap,
@@ -23,10 +21,10 @@ import {
   videoRequests,
   watchVideo,
   type DialogWorld,
-} from "./mainLoopSetup";
+} from "@support/dialogs";
 
 let w: DialogWorld;
-let gate: StandInGate;
+let gate: StandInGuide;
 let answers: { ok: [LuckyEggData, EggRewardEntry[]][]; cancel: LuckyEggData[] };
 let heard: ReturnType<typeof listen>;
 
@@ -34,7 +32,7 @@ beforeEach(async () => {
   w = await startDialogWorld();
   const n = new Node("guide");
   w.canvas.addChild(n);
-  gate = n.addComponent(StandInGate);
+  gate = n.addComponent(StandInGuide);
   answers = { ok: [], cancel: [] };
   heard = listen("onNewbieGuide", "onEdudianlongdanguanggao", "onTipsShow");
 });

@@ -13,16 +13,8 @@ import type { Game } from "@game/pager1/main/Game";
 import { PK } from "@game/pager1/field/PK";
 import type { monster } from "@game/pager1/field/monster";
 import { umengstatistics } from "@game/umengstatistics";
-import {
-  dialogOf,
-  isOpen,
-  listen,
-  skipVideo,
-  startDialogWorld,
-  tap,
-  watchVideo,
-  type DialogWorld,
-} from "./mainLoopSetup";
+import { dialogOf, isOpen, skipVideo, startDialogWorld, tap, watchVideo, type DialogWorld } from "@support/dialogs";
+import { listen } from "@support";
 
 let w: DialogWorld;
 let game: Game;

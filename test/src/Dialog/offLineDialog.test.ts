@@ -4,8 +4,16 @@ import { offLineDialog, TIP_NO_VIDEO_NO_GOLD } from "@game/Dialog/offLineDialog"
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { api } from "@game/api/api";
-import { listen, startDialogWorld, type DialogWorld } from "./dialogSetup";
-import { dialogIn, skipVideo, texts, videoRequests, watchVideo } from "./timedSetup";
+import { listen } from "@support";
+import {
+  startDialogWorld,
+  type DialogWorld,
+  dialogIn,
+  skipVideo,
+  texts,
+  videoRequests,
+  watchVideo,
+} from "@support/dialogs";
 
 let w: DialogWorld;
 let storage: MemoryStorage;

@@ -19,9 +19,8 @@ import { NewbieGuideEduType, PrizeType } from "@game/System/Type/enums";
 import { SpecialAdControl } from "@game/api/SpecialAdControl";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { platform_toutiao } from "@game/qudao/platform_toutiao";
-import { listen, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
-import { StandInGate } from "./mainLoopSetup";
-import { dialogIn, setPlayer, texts } from "./timedSetup";
+import { listen, StandInGuide, changePlayer } from "@support";
+import { startDialogWorld, until, type DialogWorld, dialogIn, texts } from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -36,7 +35,7 @@ beforeEach(async () => {
   // normal play: the egg's claim asks the guide
   const guide = new Node("guide");
   w.canvas.addChild(guide);
-  guide.addComponent(StandInGate).step = NewbieGuideEduType.正常玩;
+  guide.addComponent(StandInGuide).step = NewbieGuideEduType.正常玩;
   // the service answers the special mode to every ask
   serviceAsks = 0;
   const answer = { status: { code: "0" }, data: { code: 3 } };
@@ -88,7 +87,7 @@ const rows: Row[] = [
   {
     name: "online reward",
     open: async () => {
-      setPlayer((p) => p.myMonster.slice(0, 2).forEach((m) => (m.pic_min = m.pic_max)));
+      changePlayer((p) => p.myMonster.slice(0, 2).forEach((m) => (m.pic_min = m.pic_max)));
       Emitter.fire("onOpenGetResourcesDialog", {}, {}, null, null);
       return dialogIn(w, w.queueRoot, GetResourcesDialog);
     },

@@ -7,8 +7,17 @@ import { happyDialog } from "@game/Dialog/happyDialog";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { api, type ModeCallback } from "@game/api/api";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
-import { listen, scriptRandom, resetRandom, startDialogWorld, until, type DialogWorld } from "./dialogSetup";
-import { dialogIn, player, setPlayer, skipVideo, texts, videoRequests, watchVideo } from "./timedSetup";
+import { listen, scriptRandom, resetRandom, player, changePlayer } from "@support";
+import {
+  startDialogWorld,
+  until,
+  type DialogWorld,
+  dialogIn,
+  skipVideo,
+  texts,
+  videoRequests,
+  watchVideo,
+} from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -42,14 +51,14 @@ async function openOnline(): Promise<GetResourcesDialog> {
 
 /** Both starting races owned: the online reward offers gems. */
 const ownBothStarters = () =>
-  setPlayer((p) => {
+  changePlayer((p) => {
     for (const m of p.myMonster.slice(0, 2)) m.pic_min = m.pic_max;
   });
 
 describe("online reward", () => {
   it("a new player's first reward: the free race with its tip, four purchases of gold; the video pays both", async () => {
     setPrice300();
-    setPlayer((p) => (p.myMonster[0]!.pic_min = p.myMonster[0]!.pic_max));
+    changePlayer((p) => (p.myMonster[0]!.pic_min = p.myMonster[0]!.pic_max));
     const d = await openOnline();
     expect([d.first!.active, d.after!.active]).toEqual([true, false]);
     expect(d.first_goldLabel!.string).toBe("1.20K");
@@ -170,7 +179,7 @@ describe("online reward", () => {
   });
 
   it("the race it gives is taken once, even when the notice's data is slow to come", async () => {
-    setPlayer((p) => (p.myMonster[0]!.pic_min = p.myMonster[0]!.pic_max));
+    changePlayer((p) => (p.myMonster[0]!.pic_min = p.myMonster[0]!.pic_max));
     const d = await openOnline();
     d.getAllBtn!.emit("touchend");
     await watchVideo(w);

@@ -22,8 +22,8 @@ import { UIActivity } from "@game/System/Ui/UIActivity";
 import { GameCount } from "@game/pager1/main/Game";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { assetsManager } from "@game/pager1/main/assetsManager";
-import { listen, resetRandom, scriptRandom, startDialogWorld, type DialogWorld } from "./dialogSetup";
-import { dialogIn, setPlayer, texts, watchVideo } from "./timedSetup";
+import { listen, resetRandom, scriptRandom, changePlayer } from "@support";
+import { startDialogWorld, type DialogWorld, dialogIn, texts, watchVideo } from "@support/dialogs";
 
 /** A device store whose reads of some keys throw, and which can be filled up. */
 class TroubledStorage extends MemoryStorage {
@@ -103,7 +103,7 @@ beforeEach(async () => {
   storage = new TroubledStorage();
   await startOn(storage);
   // every payment below makes the record longer: 9999 gold, 99 gems, 9 fragments, 9 experience
-  setPlayer((p) => {
+  changePlayer((p) => {
     const d = p.myMonster[0]!;
     d.pic_min = d.pic_max;
     d.lv = 12;
@@ -260,7 +260,7 @@ const CLAIMS: ClaimPath[] = [
   {
     path: "the online reward of gold and gems",
     open: async () => {
-      setPlayer((p) => (p.myMonster[1]!.pic_min = p.myMonster[1]!.pic_max));
+      changePlayer((p) => (p.myMonster[1]!.pic_min = p.myMonster[1]!.pic_max));
       scriptRandom([[17, 5, 21]]);
       return openOnline();
     },
@@ -338,7 +338,7 @@ describe("leaving the app while the offline earnings are offered and the store w
       await w.stop();
       heard.stop();
       await startMainScreen(w.h.clock.now());
-      setPlayer((p) => (p.assets.gold = 9999));
+      changePlayer((p) => (p.assets.gold = 9999));
       const first = await openOffline();
       const awaySince = offlineStamp();
       t.begin(storage);

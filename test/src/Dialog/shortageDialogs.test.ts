@@ -10,17 +10,15 @@ import {
   forceAdMode,
   holdAdMode,
   isOpen,
-  listen,
-  resetRandom,
-  scriptRandom,
   skipVideo,
   startDialogWorld,
   tap,
-  toastsOf,
+  texts,
   videoRequests,
   watchVideo,
   type DialogWorld,
-} from "./mainLoopSetup";
+} from "@support/dialogs";
+import { listen, resetRandom, scriptRandom } from "@support";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -55,7 +53,7 @@ describe("short of gold", () => {
     await tap(w, d.getBtn);
     await w.h.advance(600);
     expect(heard.onAddGold).toEqual([[1200]]);
-    expect(toastsOf(heard)).toEqual(["获得精粹1.20K个"]);
+    expect(texts(heard.onTipsShow)).toEqual(["获得精粹1.20K个"]);
     expect(isOpen(w, getqianDialog)).toBe(false);
   });
 
@@ -64,7 +62,7 @@ describe("short of gold", () => {
     await tap(w, d.getBtnAD);
     await skipVideo(w);
     expect(heard.onAddGold).toEqual([]);
-    expect(toastsOf(heard)).toEqual(["不看广告没法领取", "取消广告,无法领取奖励"]);
+    expect(texts(heard.onTipsShow)).toEqual(["不看广告没法领取", "取消广告,无法领取奖励"]);
     expect(isOpen(w, getqianDialog)).toBe(true);
   });
 

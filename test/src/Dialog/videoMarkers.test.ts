@@ -13,7 +13,7 @@ import { ADicon } from "@game/api/ADicon";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { PrizeType, gameCode, inQuickType } from "@game/System/Type/enums";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
-import { dialogOf, forceAdMode, startDialogWorld, type DialogWorld } from "./mainLoopSetup";
+import { dialogOf, forceAdMode, startDialogWorld, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 

@@ -12,7 +12,8 @@ import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { StorageKey, type StorageKeyName } from "../../../../src/System/Utils/records";
 import { MonsterAttr } from "../../../../src/pager1/tables/MonsterAttr";
 import type { selectActivity } from "../../../../src/pager1/screens/selectActivity";
-import { startSelectWorld, type SelectWorld } from "../../pager1/selectSetup";
+import { openWorld } from "@support/mainScreen";
+import type { World } from "@support";
 
 const NOON = Date.UTC(2024, 4, 10, 4);
 const KEYS = Object.values(StorageKey);
@@ -23,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 let played: Map<string, string>;
 
 beforeAll(async () => {
-  const w = await startSelectWorld(NOON);
+  const w = await openWorld({ start: NOON });
   UtilsDB.setTime({ type: 1, qiandaokonglong: NOON });
   const player = UtilsDB.getPlayer()!;
   player.myMonster[0]!.pic_min = player.myMonster[0]!.pic_max;
@@ -251,12 +252,12 @@ const OPERATIONS: Record<StorageKeyName, () => void> = {
 // --- a start on a damaged store ------------------------------------------------------------------
 
 /** Starts the game on the store as the start-up does, up to the records' upgrade. */
-async function startOn(storage: MemoryStorage): Promise<SelectWorld> {
-  return startSelectWorld(NOON, storage);
+async function startOn(storage: MemoryStorage): Promise<World> {
+  return openWorld({ start: NOON, storage });
 }
 
 /** Opens race selection as the start-up does and lets it route. */
-async function openSelection(w: SelectWorld): Promise<selectActivity> {
+async function openSelection(w: World): Promise<selectActivity> {
   void UIActivity.startToActivity("selectActivity", { id: 999 });
   await w.h.until(() => ActivityStack.find("selectActivity") !== null);
   await w.h.step(12);

@@ -1,13 +1,27 @@
 process.env.TZ = "Asia/Shanghai";
 
-// The save store is one class to its callers, split into record families behind it. An operation
-// that uses another operation of the store reaches it through UtilsDB, and every record is written
-// through setJson, so what a caller replaces or watches on UtilsDB is what the whole store uses.
+// The save store is one class to its callers, split into record families behind it. Each name of
+// UtilsDB answers with its family's operation, and every record is written through
+// UtilsDBRecords.write (setJson), so what a test replaces or watches on a family is what the whole
+// store uses.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessDriver } from "@engine";
 import { ccLog } from "@game/System/Log/ccLog";
 import { Emitter } from "@game/System/Msg/Emitter";
-import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import {
+  UtilsDB,
+  UtilsDBBoard,
+  UtilsDBCampaign,
+  UtilsDBCodex,
+  UtilsDBDaily,
+  UtilsDBFormat,
+  UtilsDBLevels,
+  UtilsDBPlayer,
+  UtilsDBRecords,
+  UtilsDBSettings,
+  UtilsDBStore,
+  UtilsDBUpgrade,
+} from "@game/System/Utils/UtilsDB";
 import { StorageKey, type BossPathRecord } from "@game/System/Utils/records";
 import { loadTables, startEngine } from "@support";
 import type { BusEvent } from "@game/System/Msg/Emitter";
@@ -24,13 +38,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-type Facade = Record<string, (...args: unknown[]) => unknown>;
-const facade = UtilsDB as unknown as Facade;
-
 /** Notes in `order` each record stored ("store <key>") and each firing of the events, as they happen. */
 function watch(order: unknown[], ...events: BusEvent[]): void {
-  const store = UtilsDB.setJson;
-  vi.spyOn(UtilsDB, "setJson").mockImplementation((key, value) => {
+  const store = UtilsDBRecords.write;
+  vi.spyOn(UtilsDBRecords, "write").mockImplementation((key, value) => {
     order.push("store " + key);
     return store(key, value);
   });
@@ -38,16 +49,16 @@ function watch(order: unknown[], ...events: BusEvent[]): void {
     Emitter.register(event, (name: string, ...args: unknown[]) => order.push([name, ...args]), order);
 }
 
-describe("every record is written through setJson", () => {
+describe("every record is written through UtilsDBRecords.write", () => {
   it("the start-up writes its five records, in order, also when they are complete", () => {
-    const stores = vi.spyOn(UtilsDB, "setJson");
+    const stores = vi.spyOn(UtilsDBRecords, "write");
     UtilsDB.upgradeAtStart();
     UtilsDB.upgradeAtStart();
     expect(stores.mock.calls.map(([key]) => key)).toEqual([...START_KEYS, ...START_KEYS]);
   });
 
-  it("a store that setJson refuses leaves nothing on the device", () => {
-    vi.spyOn(UtilsDB, "setJson").mockReturnValue(false);
+  it("a store that the write refuses leaves nothing on the device", () => {
+    vi.spyOn(UtilsDBRecords, "write").mockReturnValue(false);
     UtilsDB.upgradeAtStart();
     UtilsDB.getSettingSound();
     UtilsDB.setPicture("bwl");
@@ -100,36 +111,83 @@ describe("every record is written through setJson", () => {
   });
 });
 
-describe("operations that use another operation reach it through UtilsDB", () => {
+const FAMILIES = {
+  UtilsDBStore,
+  UtilsDBRecords,
+  UtilsDBUpgrade,
+  UtilsDBSettings,
+  UtilsDBPlayer,
+  UtilsDBLevels,
+  UtilsDBDaily,
+  UtilsDBBoard,
+  UtilsDBCodex,
+  UtilsDBCampaign,
+  UtilsDBFormat,
+};
+type Family = keyof typeof FAMILIES;
+
+describe("the facade and its families", () => {
   beforeEach(() => UtilsDB.upgradeAtStart());
 
-  it.each<{ operation: () => unknown; through: string; with?: unknown[] }>([
-    { operation: () => UtilsDB.addGold(5), through: "getPlayer" },
-    { operation: () => UtilsDB.addGem(-1), through: "setPlayer" },
-    { operation: () => UtilsDB.updatePlayerMonsterUpLvByID_jian(), through: "setPlayer" },
-    { operation: () => UtilsDB.getLuckyWheelByCount(), through: "addLuckyWheel" },
-    { operation: () => UtilsDB.getFristHappy(), through: "upDataAll", with: [expect.anything(), "happy"] },
-    { operation: () => UtilsDB.getBossPath(), through: "upDataAll", with: [expect.anything(), "BossPath"] },
-    { operation: () => UtilsDB.checkEdu(7), through: "getDataEduByType" },
-    { operation: () => UtilsDB.addEdu(7), through: "addDataEduByType" },
-    { operation: () => UtilsDB.againGame(), through: "getGameSkillByID", with: [0] },
-    { operation: () => UtilsDB.addBossfightMyMonsterSkill("jineng5"), through: "addMyMonsterSkill" },
-    { operation: () => UtilsDB.addRecordPlayer(), through: "getRecordPlayer" },
-    { operation: () => UtilsDB.removePlayer(), through: "remove", with: ["player"] },
-    { operation: () => UtilsDB.resetAll(), through: "initLuckyWheel" },
-    { operation: () => UtilsDB.upgradeAtStart(), through: "restoreAfterVideo" },
-  ])("$through", ({ operation, through, with: args }) => {
-    const spy = vi.spyOn(facade, through);
+  it("each name of the facade answers with the family operation as it stands now", () => {
+    const spy = vi.spyOn(UtilsDBPlayer, "addGold");
+    expect(UtilsDB.addGold).toBe(spy);
+    UtilsDB.addGold(5);
+    expect(spy).toHaveBeenCalledWith(5);
+    const operations = new Set(
+      Object.values(FAMILIES).flatMap((family) =>
+        Object.getOwnPropertyNames(family).map((name) => (family as never)[name]),
+      ),
+    );
+    const forwarded = Object.getOwnPropertyNames(UtilsDB).filter((name) => {
+      const d = Object.getOwnPropertyDescriptor(UtilsDB, name)!;
+      return d.get !== undefined;
+    });
+    expect(forwarded.length).toBeGreaterThan(100);
+    for (const name of forwarded) expect(operations.has((UtilsDB as never)[name]), name).toBe(true);
+  });
+
+  it.each<{ operation: () => unknown; family: Family; through: string; with?: unknown[] }>([
+    { operation: () => UtilsDB.addGold(5), family: "UtilsDBPlayer", through: "getPlayer" },
+    { operation: () => UtilsDB.addGem(-1), family: "UtilsDBPlayer", through: "setPlayer" },
+    { operation: () => UtilsDB.updatePlayerMonsterUpLvByID_jian(), family: "UtilsDBPlayer", through: "setPlayer" },
+    { operation: () => UtilsDB.getLuckyWheelByCount(), family: "UtilsDBDaily", through: "addLuckyWheel" },
+    {
+      operation: () => UtilsDB.getFristHappy(),
+      family: "UtilsDBRecords",
+      through: "upDataAll",
+      with: [expect.anything(), "happy"],
+    },
+    {
+      operation: () => UtilsDB.getBossPath(),
+      family: "UtilsDBRecords",
+      through: "upDataAll",
+      with: [expect.anything(), "BossPath"],
+    },
+    { operation: () => UtilsDB.checkEdu(7), family: "UtilsDBCampaign", through: "getDataEduByType" },
+    { operation: () => UtilsDB.addEdu(7), family: "UtilsDBCampaign", through: "addDataEduByType" },
+    { operation: () => UtilsDB.againGame(), family: "UtilsDBBoard", through: "getGameSkillByID", with: [0] },
+    {
+      operation: () => UtilsDB.addBossfightMyMonsterSkill("jineng5"),
+      family: "UtilsDBCampaign",
+      through: "addMyMonsterSkill",
+    },
+    { operation: () => UtilsDB.addRecordPlayer(), family: "UtilsDBCodex", through: "getRecordPlayer" },
+    { operation: () => UtilsDB.removePlayer(), family: "UtilsDBStore", through: "removeText", with: ["player"] },
+    { operation: () => UtilsDB.resetAll(), family: "UtilsDBDaily", through: "initLuckyWheel" },
+    { operation: () => UtilsDB.upgradeAtStart(), family: "UtilsDBSettings", through: "restoreAfterVideo" },
+  ])("$through of $family", ({ operation, family, through, with: args }) => {
+    const spy = vi.spyOn(FAMILIES[family] as unknown as Record<string, () => unknown>, through);
     operation();
     expect(spy).toHaveBeenCalled();
     if (args) expect(spy).toHaveBeenCalledWith(...args);
   });
 
-  it("so a replaced operation answers for the whole store", () => {
+  it("so a replaced family operation answers for the whole store", () => {
     UtilsDB.addBossFreeCountByCount();
     UtilsDB.addBossFreeCountByCount();
     const map = { ...UtilsDB.getBossPath(), progress: true } satisfies BossPathRecord;
-    vi.spyOn(UtilsDB, "getBossPath").mockReturnValue(map);
+    vi.spyOn(UtilsDBCampaign, "getBossPath").mockReturnValue(map);
     let answer = "";
     UtilsDB.getBossFreeCountByCount(
       () => (answer = "free"),

@@ -13,7 +13,8 @@ import { UtilsDB, UtilsDBStore } from "../../../../src/System/Utils/UtilsDB";
 import { StorageKey } from "../../../../src/System/Utils/records";
 import { MonsterAttr } from "../../../../src/pager1/tables/MonsterAttr";
 import type { selectActivity } from "../../../../src/pager1/screens/selectActivity";
-import { startSelectWorld, type SelectWorld } from "../../pager1/selectSetup";
+import { openWorld } from "@support/mainScreen";
+import type { World } from "@support";
 
 const NOON = Date.UTC(2024, 4, 10, 4);
 const KEYS = Object.values(StorageKey);
@@ -33,7 +34,7 @@ afterEach(() => vi.restoreAllMocks());
 /** Texts of a game played a while: a race chosen, gold and gems earned, the music off. */
 let played: Map<string, string>;
 beforeAll(async () => {
-  const w = await startSelectWorld(NOON);
+  const w = await openWorld({ start: NOON });
   UtilsDB.setTime({ type: 1, qiandaokonglong: NOON });
   const player = UtilsDB.getPlayer()!;
   player.myMonster[1]!.pic_min = player.myMonster[1]!.pic_max;
@@ -54,8 +55,8 @@ function storeOf(texts: Map<string, string>): FaultyStorage {
 }
 
 /** One start of the game on the store, as far as race selection's routing. */
-async function startOn(storage: MemoryStorage): Promise<SelectWorld & { screen: string }> {
-  const w = await startSelectWorld(NOON, storage);
+async function startOn(storage: MemoryStorage): Promise<World & { screen: string }> {
+  const w = await openWorld({ start: NOON, storage });
   void UIActivity.startToActivity("selectActivity", { id: 999 });
   await w.h.until(() => ActivityStack.find("selectActivity") !== null);
   await w.h.step(12);
@@ -127,7 +128,7 @@ describe("reads that throw", () => {
 describe("writes that are refused", () => {
   it.each([
     { retry: "the next accepted write of another record", accept: () => UtilsDB.initOffLineTime() },
-    { retry: "the app going to the background", accept: (w: SelectWorld) => w.h.engine.app.emit("hide") },
+    { retry: "the app going to the background", accept: (w: World) => w.h.engine.app.emit("hide") },
   ])("for a while lose nothing once the store takes writes again: saved at $retry", async ({ accept }) => {
     log = vi.spyOn(ccLog, "log").mockImplementation(() => {});
     const storage = storeOf(played);

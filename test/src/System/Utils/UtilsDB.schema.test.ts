@@ -5,11 +5,11 @@ import type { HeadlessDriver } from "@engine";
 import { ccLog } from "../../../../src/System/Log/ccLog";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { MonsterAttr } from "../../../../src/pager1/tables/MonsterAttr";
-import { settle, startEngine } from "./UtilsDB.setup";
+import { loadTables, settle, startEngine } from "@support";
 
 let h: HeadlessDriver;
 beforeEach(async () => {
-  h = await startEngine();
+  h = await loadTables(startEngine({ prefabs: [], log: true }));
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
   UtilsDB.upgradeAtStart();
 });

@@ -14,18 +14,16 @@ import {
   dragToCell,
   itemIn,
   levels,
-  listen,
   monsterData,
   place,
-  resetRandom,
   savedLayout,
-  scriptRandom,
   setGold,
   setLevel,
   startBoardWorld,
   stopBoardWorld,
   type BoardWorld,
 } from "./boardSetup";
+import { listen, resetRandom, scriptRandom } from "@support";
 
 let w: BoardWorld;
 beforeEach(async () => {

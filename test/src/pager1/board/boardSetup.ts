@@ -4,8 +4,6 @@
 // showing step answers the gate.
 import { Component, Node, registerClass, type HeadlessDriver, type MemoryStorage, type Vec2 } from "@engine";
 import { Emitter } from "@game/System/Msg/Emitter";
-import { uncheckedBus } from "@support/bus";
-import type { NewbieGuideEduType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import type { SkillData } from "@game/System/Utils/records";
@@ -13,11 +11,8 @@ import { Item } from "@game/pager1/board/Item";
 import type { ItemBg } from "@game/pager1/board/ItemBg";
 import type { ListItem } from "@game/pager1/board/ListItem";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
-import type { GuideAnswer } from "@game/pager1/guide/BaseNewbieGuide";
-import { startWorld } from "@support";
-import { buildBoard, prefabs as boardPrefabs } from "../../../../assets/prefabs/board";
-
-export { listen, resetRandom, scriptRandom, settle } from "@support";
+import { StandInGuide, changePlayer, startWorld, uncheckedBus } from "@support";
+import { buildBoard, prefabs as boardPrefabs } from "../../../../src/prefabs/board";
 
 /** The main screen's answer to a cell asking for the drag layer. */
 export class StandInScreen extends Component {
@@ -63,22 +58,6 @@ export class StandInField extends Component {
 }
 registerClass(StandInField, "StandInField");
 
-/** The guide: the showing step (null: none) answers the gate when asked for it. */
-export class StandInGuide extends Component {
-  step: NewbieGuideEduType | null = null;
-  onLoad(): void {
-    uncheckedBus.register("onGetNewbieGuide", this.onGetNewbieGuide, this);
-  }
-  onDestroy(): void {
-    uncheckedBus.remove("onGetNewbieGuide", this.onGetNewbieGuide, this);
-  }
-  onGetNewbieGuide(_e: string, steps: NewbieGuideEduType[], callback?: GuideAnswer): void {
-    const step = this.step;
-    if (step !== null && steps.includes(step)) callback?.(true, step);
-  }
-}
-registerClass(StandInGuide, "StandInGuide");
-
 /** The data of a monster bought now, as the field's bridge builds it. */
 export function boughtData(): SkillData {
   return monsterData(MonsterAttr.getSkillExpend({ buyMaxLv: 1 }) ?? 1);
@@ -104,9 +83,7 @@ export interface BoardWorld {
 /** The run as the start-up leaves it, with race 0 chosen; only the board's prefabs are built. */
 export async function startRun(start: number, storage?: MemoryStorage): Promise<HeadlessDriver> {
   const { h } = await startWorld({ start, storage, prefabs: [boardPrefabs] });
-  const player = UtilsDB.getPlayer()!;
-  player.myMonster[0]!.pic_min = player.myMonster[0]!.pic_max;
-  UtilsDB.setPlayer(player);
+  changePlayer((p) => (p.myMonster[0]!.pic_min = p.myMonster[0]!.pic_max));
   return h;
 }
 
@@ -143,16 +120,12 @@ export async function stopBoardWorld(w: BoardWorld): Promise<void> {
 }
 
 export function setGold(gold: number): void {
-  const player = UtilsDB.getPlayer()!;
-  player.assets.gold = gold;
-  UtilsDB.setPlayer(player);
+  changePlayer((p) => (p.assets.gold = gold));
 }
 
 /** Sets the active dinosaur's level (the buy level and the merge cap follow it). */
 export function setLevel(lv: number): void {
-  const player = UtilsDB.getPlayer()!;
-  player.myMonster[player.myMonsterIndex]!.lv = lv;
-  UtilsDB.setPlayer(player);
+  changePlayer((p) => (p.myMonster[p.myMonsterIndex]!.lv = lv));
 }
 
 /** The monster resting in each cell: its level, or null for a free cell. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, Node, replaceClass } from "@engine";
 import { Damage, type BuffMarker, type Combatant, type DamageStats } from "../../../../src/pager1/field/Damage";
-import { resetRandom, scriptRandom } from "../../System/Utils/UtilsDB.setup";
+import { resetRandom, scriptRandom } from "@support";
 
 afterEach(() => resetRandom());
 

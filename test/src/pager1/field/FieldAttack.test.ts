@@ -7,14 +7,11 @@ import { monster } from "../../../../src/pager1/field/monster";
 import {
   dinosaurAttributes,
   fieldMonsterAttributes,
-  listen,
-  resetRandom,
-  scriptRandom,
-  settle,
   startFieldWorld,
   stopFieldWorld,
   type FieldWorld,
 } from "./fieldSetup";
+import { listen, resetRandom, scriptRandom, settle } from "@support";
 
 /** The war cry marker as the campaign's skills place it. */
 class WarCry extends Component {

@@ -17,15 +17,15 @@ import type { SkillData } from "../../../../src/pager1/field/SkillData";
 import { check_longegg } from "../../../../src/pager1/check_longegg/check_longegg";
 import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
 import type { monster } from "../../../../src/pager1/field/monster";
-import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "../main/gameSetup";
-import { fireUnchecked } from "@support/bus";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
+import { fireUnchecked, listen, resetRandom, scriptRandom } from "@support";
 
 let w: GameWorld;
 afterEach(async () => {
   vi.restoreAllMocks();
   resetRandom();
   GameManager.setgameState(GameState.STOP);
-  await endGameWorld();
+  await endWorld();
 });
 
 const pk = (): PK => w.host.pk!;

@@ -6,7 +6,8 @@ import { MonsterAI, MonsterType, NewbieGuideEduType } from "../../../../src/Syst
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { GameManager } from "../../../../src/pager1/main/GameManager";
 import type { monster } from "../../../../src/pager1/field/monster";
-import { addDinosaur, listen, spawnMonster, startFieldWorld, stopFieldWorld, type FieldWorld } from "./fieldSetup";
+import { addDinosaur, spawnMonster, startFieldWorld, stopFieldWorld, type FieldWorld } from "./fieldSetup";
+import { listen } from "@support";
 
 let w: FieldWorld;
 let heard: ReturnType<typeof listen>;

@@ -6,15 +6,15 @@
 // clear of the buttons.
 import { afterEach, describe, expect, it } from "vitest";
 import { Skeleton, type Node } from "@engine";
-import { GROUND, LANDING_BOUNCE } from "../../../../assets/prefabs/game";
+import { GROUND, LANDING_BOUNCE } from "../../../../src/prefabs/game";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { monster } from "../../../../src/pager1/field/monster";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
-import { endGameWorld, startGameWorld, type GameWorld } from "../main/gameSetup";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
 
 let w: GameWorld;
 afterEach(async () => {
-  await endGameWorld();
+  await endWorld();
 });
 
 const SIDE_BUTTONS = ["GiftBagLuckNode", "Share", "sidePullBox", "boss", "mysteryShopNode"];

@@ -3,12 +3,7 @@
 // the way the field does (search lists, attack resolution), with the dinosaur on the left and
 // field monsters dropped in from above.
 import { Component, Node, registerClass, type HeadlessDriver } from "@engine";
-import { registerManifest } from "../../../../assets/manifest";
-import { prefabs as fighterPrefabs } from "../../../../assets/prefabs/fighters";
-import { registerPrefabTable } from "../../../../assets/prefabs/table";
-import { buildFullNameTable, initFirstLoad, initFirstLoadJson, initPool } from "../../../../assets/resourceTable";
-import { LoadManage } from "../../../../src/System/Load/LoadManage";
-import { ccLog } from "../../../../src/System/Log/ccLog";
+import { prefabs as fighterPrefabs } from "../../../../src/prefabs/fighters";
 import { uncheckedBus } from "@support/bus";
 import { GameState, MonsterAI, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
@@ -19,10 +14,7 @@ import { MonsterAttr, type MonsterAttributes } from "../../../../src/pager1/tabl
 import { monster } from "../../../../src/pager1/field/monster";
 import { monster_AI } from "../../../../src/pager1/field/monster_AI";
 import { AT_time } from "../../../../src/pager1/skillTime/AT_time";
-import { createHeadless } from "@engine";
-import { settle } from "../../System/Utils/UtilsDB.setup";
-
-export { listen, settle, scriptRandom, resetRandom } from "../../System/Utils/UtilsDB.setup";
+import { loadTables, registerStartupNames, settle, startEngine } from "@support";
 
 /** Stands in for the field controller: answers searches and resolves strikes; nothing else. */
 export class FieldDouble extends Component {
@@ -69,20 +61,11 @@ export interface FieldWorld {
   opponent: Node;
 }
 
-/** A fresh engine with the fighter prefabs, the tables and the records; the game runs. */
+/** A fresh run with the fighter prefabs, the tables and the records; the game runs. */
 export async function startFieldWorld(): Promise<FieldWorld> {
-  ccLog.logTag = false;
-  const h = createHeadless({ start: Date.UTC(2024, 4, 10, 4) });
-  registerManifest(h.engine.resources);
-  registerPrefabTable(h.engine.resources, fighterPrefabs);
-  LoadManage._loadResCache.clear();
-  LoadManage.initData({});
-  const full = buildFullNameTable();
-  LoadManage.initLoad(initFirstLoadJson());
-  LoadManage.initLoad(initFirstLoad(full));
-  LoadManage.initLoad(full);
-  LoadManage.initPool(initPool());
-  await settle(h, MonsterAttr.initMonsterJson());
+  const h = startEngine({ start: Date.UTC(2024, 4, 10, 4), prefabs: [fighterPrefabs] });
+  registerStartupNames();
+  await loadTables(h);
   UtilsDB.upgradeAtStart();
   GameManager._gameState = GameState.RUN;
   GameManager._lastGameState = GameState.STOP;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireUnchecked } from "@support/bus";
 import { Color, Component, Node, Skeleton, registerClass } from "@engine";
-import { registerPrefabTable } from "../../../../assets/prefabs/table";
+import { registerPrefabTable } from "../../../../src/prefabs/table";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { GameState, MonsterAI, MonsterAttack, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../src/System/Utils/UtilsNode";
@@ -17,14 +17,12 @@ import {
   dinosaurAttributes,
   fieldMonsterAttributes,
   landed,
-  listen,
-  resetRandom,
-  settle,
   spawnMonster,
   startFieldWorld,
   stopFieldWorld,
   type FieldWorld,
 } from "./fieldSetup";
+import { listen, resetRandom, settle } from "@support";
 import type { SkillData } from "../../../../src/pager1/field/SkillData";
 
 let w: FieldWorld;

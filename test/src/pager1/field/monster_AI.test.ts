@@ -7,17 +7,8 @@ import { GameManager } from "../../../../src/pager1/main/GameManager";
 import type { monster } from "../../../../src/pager1/field/monster";
 import { EGG_TOAST, monster_AI, type LuckyEggData } from "../../../../src/pager1/field/monster_AI";
 import { umengstatistics } from "../../../../src/umengstatistics";
-import {
-  addDinosaur,
-  landed,
-  listen,
-  resetRandom,
-  scriptRandom,
-  spawnMonster,
-  startFieldWorld,
-  stopFieldWorld,
-  type FieldWorld,
-} from "./fieldSetup";
+import { addDinosaur, landed, spawnMonster, startFieldWorld, stopFieldWorld, type FieldWorld } from "./fieldSetup";
+import { listen, resetRandom, scriptRandom } from "@support";
 
 let w: FieldWorld;
 let heard: ReturnType<typeof listen>;

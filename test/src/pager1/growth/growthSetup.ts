@@ -5,16 +5,14 @@ import { Node, Prefab, type HeadlessDriver } from "@engine";
 import { DialogManage } from "@game/Dialog/DialogManage";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { fireUnchecked, uncheckedBus } from "@support/bus";
-import { ActivityStack } from "@game/System/Stack/ActivityStack";
-import { UIActivity } from "@game/System/Ui/UIActivity";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { MonsterLevelInfo } from "@game/System/Utils/records";
 import type { Game } from "@game/pager1/main/Game";
 import { playUp } from "@game/pager1/growth/playUp";
-import { startWorld } from "@support";
+import { activeEntry, changePlayer, player } from "@support";
+import { addDialogLayer } from "@support/dialogs";
+import { NOON, atWorldEnd, openMainScreen, openWorld, startNormalPlay } from "@support/mainScreen";
 import { AndroidHost } from "../../../../hosts/android/AndroidHost";
-
-export { listen, resetRandom, scriptRandom } from "@support";
 
 export interface MainWorld {
   h: HeadlessDriver;
@@ -26,17 +24,6 @@ export interface MainWorld {
   host: AndroidHost | null;
 }
 
-let current: { h: HeadlessDriver; canvas: Node; host: AndroidHost | null } | null = null;
-
-export async function endMainWorld(): Promise<void> {
-  const w = current;
-  current = null;
-  if (!w) return;
-  w.h.engine.scene.destroyAllChildren();
-  await w.h.step();
-  w.host?.uninstall();
-}
-
 export interface MainOptions {
   /** the real dialog layer and the Android host stand-in */
   layer?: boolean;
@@ -46,53 +33,37 @@ export interface MainOptions {
 
 /** Race 0 owned and active, then the main screen opened for normal play (count 1). */
 export async function openMain(opts: MainOptions = {}): Promise<MainWorld> {
-  await endMainWorld();
-  const { h, root: canvas } = await startWorld({ start: Date.UTC(2024, 4, 10, 4) });
+  const { h, root: canvas } = await openWorld({ start: NOON });
   let layer: DialogManage | null = null;
   let host: AndroidHost | null = null;
   if (opts.layer) {
     // its videos hide and show the page, as a real host's do
-    host = new AndroidHost({ coversPage: true }).install(h.engine.bridge);
-    const layerNode = new Node("DialogManage");
-    layerNode.setContentSize(750, 1334);
-    layerNode.zIndex = 1000;
-    canvas.addChild(layerNode);
-    const containers = ["Root", "queueRoot", "ADRoot"].map((name) => {
-      const n = new Node(name);
-      n.setContentSize(750, 1334);
-      layerNode.addChild(n);
-      return n;
-    }) as [Node, Node, Node];
-    layer = layerNode.addComponent(DialogManage);
-    [layer.Root, layer.queueRoot, layer.ADRoot] = containers;
+    const installed = new AndroidHost({ coversPage: true }).install(h.engine.bridge);
+    atWorldEnd(() => installed.uninstall());
+    host = installed;
+    layer = addDialogLayer(canvas, 1000).layer;
   }
-  current = { h, canvas, host };
-  setActive({ owned: true });
-  UtilsDB.setTime({ ...UtilsDB.getTime()!, type: 1 });
+  startNormalPlay();
   opts.before?.();
-  void UIActivity.startToActivity("game", { id: 999, count: 1 });
-  await h.until(() => ActivityStack.find("game") !== null);
-  await h.step(5);
-  const game = ActivityStack.find("game") as Game;
+  const game = await openMainScreen(h, 1, 5);
   return { h, canvas, game, growth: game.node.getComponentInChildren(playUp)!, layer, host };
 }
 
 /** Changes the active race's saved level, experience and ownership, and the gems. */
 export function setActive(change: { lv?: number; exp?: number; gem?: number; owned?: boolean; index?: number }): void {
-  const player = UtilsDB.getPlayer()!;
-  if (change.index !== undefined) player.myMonsterIndex = change.index;
-  const entry = player.myMonster[player.myMonsterIndex]!;
-  if (change.lv !== undefined) entry.lv = change.lv;
-  if (change.exp !== undefined) entry.exp = change.exp;
-  if (change.owned) entry.pic_min = entry.pic_max;
-  if (change.gem !== undefined) player.assets.gem = change.gem;
-  UtilsDB.setPlayer(player);
+  changePlayer((player) => {
+    if (change.index !== undefined) player.myMonsterIndex = change.index;
+    const entry = player.myMonster[player.myMonsterIndex]!;
+    if (change.lv !== undefined) entry.lv = change.lv;
+    if (change.exp !== undefined) entry.exp = change.exp;
+    if (change.owned) entry.pic_min = entry.pic_max;
+    if (change.gem !== undefined) player.assets.gem = change.gem;
+  });
 }
 
 export function active(): { lv: number; exp: number; gem: number } {
-  const player = UtilsDB.getPlayer()!;
-  const entry = player.myMonster[player.myMonsterIndex]!;
-  return { lv: entry.lv, exp: entry.exp, gem: player.assets.gem };
+  const entry = activeEntry();
+  return { lv: entry.lv, exp: entry.exp, gem: player().assets.gem };
 }
 
 /** Registers a plain prefab under the dialog's name, so the dialog counts as one that can open. */

@@ -9,18 +9,9 @@ import { ADbeforeType, RedPointType, inQuickType, maidianType } from "@game/Syst
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { umengstatistics } from "@game/umengstatistics";
-import {
-  GrowthDialogs,
-  active,
-  dialogMissing,
-  endMainWorld,
-  listen,
-  openMain,
-  resetRandom,
-  scriptRandom,
-  setActive,
-  type MainWorld,
-} from "./growthSetup";
+import { GrowthDialogs, active, dialogMissing, openMain, setActive, type MainWorld } from "./growthSetup";
+import { endWorld } from "@support/mainScreen";
+import { listen, resetRandom, scriptRandom } from "@support";
 
 let w: MainWorld;
 let dialogs: GrowthDialogs | null = null;
@@ -29,7 +20,7 @@ afterEach(async () => {
   dialogs = null;
   vi.restoreAllMocks();
   resetRandom();
-  await endMainWorld();
+  await endWorld();
 });
 
 const lvLabel = () => w.growth.lvLabel!.string;

@@ -10,16 +10,15 @@ import { BaseNewbieGuide } from "@game/pager1/guide/BaseNewbieGuide";
 import {
   EggDialogHost,
   cells,
-  endGameWorld,
   field,
   fieldMonsters,
-  listen,
   openGame,
   pressBuy,
   showingSteps,
   stopEggHost,
-  type GameWorld,
 } from "./guideSetup";
+import { endWorld, type GameWorld } from "@support/mainScreen";
+import { listen } from "@support";
 import { dialogExists } from "../growth/growthSetup";
 
 let w: GameWorld;
@@ -29,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopEggHost();
-  await endGameWorld();
+  await endWorld();
   vi.restoreAllMocks();
 });
 

@@ -1,23 +1,18 @@
 // The real main screen for the guide tests, opened as the race selection opens it, and a small
 // stand-in for the egg dialog that hosts guide step 5 as the dialog does: it shows the step when
 // the egg came from the guide, claims through the gate and closes on its cancel button.
-import { Component, Node, registerClass, type HeadlessDriver, type MemoryStorage } from "@engine";
-import { buildEggGuide } from "../../../../assets/prefabs/guide";
+import { Component, Node, registerClass, type MemoryStorage } from "@engine";
+import { buildEggGuide } from "../../../../src/prefabs/guide";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { uncheckedBus } from "@support/bus";
 import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { NewbieGuideEduType } from "@game/System/Type/enums";
-import { UIActivity } from "@game/System/Ui/UIActivity";
-import { UtilsDB } from "@game/System/Utils/UtilsDB";
-import type { Game } from "@game/pager1/main/Game";
 import type { ItemBg } from "@game/pager1/board/ItemBg";
 import { PK } from "@game/pager1/field/PK";
 import { BaseNewbieGuide } from "@game/pager1/guide/BaseNewbieGuide";
 import type { NewbieGuide_dianlongdanguanggaio } from "@game/pager1/guide/NewbieGuide_dianlongdanguanggaio";
 import type { monster } from "@game/pager1/field/monster";
-import { startWorld, type World } from "@support";
-
-export { listen, resetRandom, scriptRandom } from "@support";
+import { startGameWorld, startNormalPlay, type GameWorld } from "@support/mainScreen";
 
 interface EggDialogArgs {
   egg: { lv: number; src?: string; notAD?: boolean };
@@ -68,43 +63,21 @@ export class EggDialogHost extends Component {
 }
 registerClass(EggDialogHost, "EggDialogHost");
 
-export interface GameWorld extends World {
-  game: Game;
-}
-
-let current: HeadlessDriver | null = null;
-
-/** Destroys the last world's scene, so none of its components runs or answers any more. */
-export async function endGameWorld(): Promise<void> {
-  const h = current;
-  current = null;
-  if (!h) return;
-  h.engine.scene.destroyAllChildren();
-  await h.step();
-}
-
 /**
  * Race 0 chosen as the race selection stores it, then the main screen opened with `count`;
  * `before` runs once the run is set up, before the screen opens.
  */
-export async function openGame(count: number, storage?: MemoryStorage, before?: () => void): Promise<GameWorld> {
-  await endGameWorld();
-  const world = await startWorld({ start: Date.UTC(2024, 4, 10, 4), storage });
-  current = world.h;
-  if (!storage) {
-    const player = UtilsDB.getPlayer()!;
-    player.myMonster[0]!.pic_min = player.myMonster[0]!.pic_max;
-    player.myMonsterIndex = 0;
-    UtilsDB.setPlayer(player);
-    UtilsDB.setTime({ ...UtilsDB.getTime()!, type: 1 });
-  }
-  uncheckedBus.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
-  uncheckedBus.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
-  before?.();
-  void UIActivity.startToActivity("game", { id: 999, count });
-  await world.h.until(() => ActivityStack.find("game") !== null);
-  await world.h.step(5);
-  return { ...world, game: ActivityStack.find("game") as Game };
+export function openGame(count: number, storage?: MemoryStorage, before?: () => void): Promise<GameWorld> {
+  return startGameWorld(count, {
+    storage,
+    steps: 5,
+    before: () => {
+      if (!storage) startNormalPlay();
+      uncheckedBus.remove("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+      uncheckedBus.register("onOpenLongdanDialog", EggDialogHost.open, EggDialogHost);
+      before?.();
+    },
+  });
 }
 
 export function stopEggHost(): void {

@@ -11,7 +11,8 @@ import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { UIActivity } from "@game/System/Ui/UIActivity";
 import { AndroidHost } from "../../../../hosts/android/AndroidHost";
 import { RewardFirstHost } from "../../../../hosts/android/RewardFirstHost";
-import { listen, startDialogWorld, until, type DialogWorld } from "../../Dialog/dialogSetup";
+import { listen } from "@support";
+import { startDialogWorld, until, type DialogWorld } from "@support/dialogs";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

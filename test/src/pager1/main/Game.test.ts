@@ -2,17 +2,18 @@ process.env.TZ = "Asia/Shanghai";
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NewbieGuideEduType, maidianType } from "../../../../src/System/Type/enums";
-import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
+import { UtilsDB, UtilsDBDaily } from "../../../../src/System/Utils/UtilsDB";
 import { umengstatistics } from "../../../../src/umengstatistics";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
-import { endGameWorld, listen, resetRandom, scriptRandom, startGameWorld, type GameWorld } from "./gameSetup";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
+import { listen, resetRandom, scriptRandom } from "@support";
 import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: GameWorld;
 afterEach(async () => {
   vi.restoreAllMocks();
   resetRandom();
-  await endGameWorld();
+  await endWorld();
 });
 
 /** Virtual seconds since the main screen opened, at each firing of the events heard. */
@@ -107,7 +108,7 @@ describe("the main screen's labels and answers", () => {
 describe("the offline-earnings hooks", () => {
   it("check once at load, then on every return; the screen's end removes every show and hide listener", async () => {
     let heard!: ReturnType<typeof listen>;
-    const check = vi.spyOn(UtilsDB, "getOffLineTime");
+    const check = vi.spyOn(UtilsDBDaily, "getOffLineTime");
     w = await startGameWorld(1, {
       before: (world) => {
         // the game went to the background ten minutes before this run
@@ -124,7 +125,7 @@ describe("the offline-earnings hooks", () => {
     expect(prize.type).toBe(0);
     expect(prize.value).toBeGreaterThanOrEqual(500);
     expect(prize.value).toBeLessThan(500.1);
-    const stamp = vi.spyOn(UtilsDB, "initOffLineTime");
+    const stamp = vi.spyOn(UtilsDBDaily, "initOffLineTime");
     const app = w.h.engine.app;
     app.emit("hide");
     app.emit("show");

@@ -10,16 +10,9 @@ import { GameState } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { GameManager } from "@game/pager1/main/GameManager";
 import { PK } from "@game/pager1/field/PK";
-import {
-  GrowthDialogs,
-  active,
-  dialogExists,
-  endMainWorld,
-  listen,
-  openMain,
-  setActive,
-  type MainWorld,
-} from "../growth/growthSetup";
+import { GrowthDialogs, active, dialogExists, openMain, setActive, type MainWorld } from "../growth/growthSetup";
+import { endWorld } from "@support/mainScreen";
+import { listen } from "@support";
 import type { BusEvent } from "@game/System/Msg/Emitter";
 
 let w: MainWorld;
@@ -30,7 +23,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   if (VideoGate.inProgress()) VideoGate.release();
   GameManager.setgameState(GameState.STOP);
-  await endMainWorld();
+  await endWorld();
 });
 
 /** Records the named events in the order they are fired, whatever their kind. */

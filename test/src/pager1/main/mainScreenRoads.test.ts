@@ -15,15 +15,16 @@ import { StorageKey } from "@game/System/Utils/records";
 import { GameManager } from "@game/pager1/main/GameManager";
 import { PK } from "@game/pager1/field/PK";
 import { umengstatistics } from "@game/umengstatistics";
-import { stackNames } from "@support";
-import { dialogExists, endMainWorld, listen, openMain, setActive, type MainWorld } from "../growth/growthSetup";
+import { stackNames, listen } from "@support";
+import { dialogExists, openMain, setActive, type MainWorld } from "../growth/growthSetup";
+import { endWorld } from "@support/mainScreen";
 
 let w: MainWorld;
 afterEach(async () => {
   vi.restoreAllMocks();
   if (VideoGate.inProgress()) VideoGate.release();
   GameManager.setgameState(GameState.STOP);
-  await endMainWorld();
+  await endWorld();
 });
 
 const tap = async (n: Node | null) => {

@@ -17,13 +17,14 @@ import { flyGold } from "../../../../src/pager1/main/flyGold";
 import { BaseNewbieGuide } from "../../../../src/pager1/guide/BaseNewbieGuide";
 import { moveBg } from "../../../../src/pager1/field/moveBg";
 import { skill } from "../../../../src/pager1/field/skill";
-import { endGameWorld, listen, startGameWorld, type GameWorld } from "./gameSetup";
+import { endWorld, startGameWorld, type GameWorld } from "@support/mainScreen";
+import { listen } from "@support";
 
 let w: GameWorld;
 afterEach(async () => {
   vi.restoreAllMocks();
   GameManager.setgameState(GameState.STOP);
-  await endGameWorld();
+  await endWorld();
 });
 
 const counters = (): assetsManager => w.game.node.getComponentInChildren(assetsManager)!;

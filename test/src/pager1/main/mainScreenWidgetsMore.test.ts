@@ -10,13 +10,14 @@ import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { GiftBagLuck } from "@game/pager1/main/GiftBagLuck";
 import { addLayout } from "@game/pager1/main/addLayout";
 import { edu } from "@game/pager1/guide/edu";
-import { startEngine } from "@support";
-import { endMainWorld, listen, openMain, type MainWorld } from "../growth/growthSetup";
+import { startEngine, listen } from "@support";
+import { endWorld } from "@support/mainScreen";
+import { openMain, type MainWorld } from "../growth/growthSetup";
 
 let w: MainWorld;
 afterEach(async () => {
   vi.restoreAllMocks();
-  await endMainWorld();
+  await endWorld();
 });
 
 describe("the online-reward countdown", () => {

@@ -3,7 +3,8 @@ import { Component, Node, Prefab, replaceClass } from "@engine";
 import { Emitter } from "../../../../src/System/Msg/Emitter";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { Skills, type SkillQueueEntry } from "../../../../src/pager1/skillTime/Skills";
-import { listen, startFieldWorld, stopFieldWorld, type FieldWorld } from "../field/fieldSetup";
+import { listen } from "@support";
+import { startFieldWorld, stopFieldWorld, type FieldWorld } from "../field/fieldSetup";
 
 /** Stands in for the board item: its data and whether it can still be dragged. */
 class StandInItem extends Component {

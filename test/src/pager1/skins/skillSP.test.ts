@@ -4,7 +4,8 @@ import { MonsterType } from "../../../../src/System/Type/enums";
 import { UtilsSp } from "../../../../src/pager1/skins/UtilsSp";
 import { skillSP } from "../../../../src/pager1/skins/skillSP";
 import { spSkin } from "../../../../src/pager1/skins/spSkin";
-import { settle, startFieldWorld, stopFieldWorld, type FieldWorld } from "../field/fieldSetup";
+import { settle } from "@support";
+import { startFieldWorld, stopFieldWorld, type FieldWorld } from "../field/fieldSetup";
 
 let w: FieldWorld;
 let effectNode: Node;

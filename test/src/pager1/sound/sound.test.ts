@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, AudioSource, Node, type HeadlessDriver } from "@engine";
-import { buildFullNameTable } from "../../../../assets/resourceTable";
+import { fullNameTable } from "@game/declared";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { Emitter } from "@game/System/Msg/Emitter";
-import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import { UtilsDB, UtilsDBSettings } from "@game/System/Utils/UtilsDB";
 import { setRandomSource } from "@game/System/Utils/runtime";
 import { sound } from "@game/pager1/sound/sound";
 import { startEngine } from "@support";
@@ -16,7 +16,7 @@ let node: Node;
 beforeEach(() => {
   h = startEngine();
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
-  LoadManage.initLoad(buildFullNameTable());
+  LoadManage.initLoad(fullNameTable());
   node = new Node("sound");
   const source = node.addComponent(AudioSource);
   source.clip = h.engine.resources.peek("res/sound/konglongbeijingbgm") as AudioClip;
@@ -137,7 +137,7 @@ describe("music and switches", () => {
   });
 
   it("onMusicSwitch applies the music setting and writes back the value it read", async () => {
-    const write = vi.spyOn(UtilsDB, "setSettingMusic");
+    const write = vi.spyOn(UtilsDBSettings, "setSettingMusic");
     UtilsDB.setSettingMusic(false);
     await fire("onMusicSwitch");
     expect(write.mock.calls).toEqual([[false], [false]]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip, AudioSource, Node, type HeadlessDriver } from "@engine";
-import { buildMusicSwitch, buildSoundSwitch } from "../../../../assets/prefabs/startup";
-import { buildFullNameTable } from "../../../../assets/resourceTable";
+import { buildMusicSwitch, buildSoundSwitch } from "../../../../src/prefabs/startup";
+import { fullNameTable } from "@game/declared";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
@@ -14,7 +14,7 @@ let root: Node;
 beforeEach(() => {
   h = startEngine();
   vi.spyOn(ccLog, "log").mockImplementation(() => {});
-  LoadManage.initLoad(buildFullNameTable());
+  LoadManage.initLoad(fullNameTable());
   root = new Node("root");
   const player = new Node("sound");
   player.addComponent(AudioSource).clip = h.engine.resources.peek("res/sound/konglongbeijingbgm") as AudioClip;

@@ -3,7 +3,8 @@ import { Color, Label, Node, Skeleton } from "@engine";
 import { MonsterAttack } from "../../../../../src/System/Type/enums";
 import { UtilsNode } from "../../../../../src/System/Utils/UtilsNode";
 import { HpEffect, type HpShowData } from "../../../../../src/pager1/field/effects/HpEffect";
-import { settle, startFieldWorld, stopFieldWorld, type FieldWorld } from "../fieldSetup";
+import { settle } from "@support";
+import { startFieldWorld, stopFieldWorld, type FieldWorld } from "../fieldSetup";
 
 let w: FieldWorld;
 let host: Node;

@@ -2,17 +2,17 @@
 // feet; its parts are placed over it when the skin has loaded (see `monster`), y up.
 import type { PrefabTable } from "./table";
 import { Color, HorizontalAlign, ProgressBar, Skeleton, SkeletonData, type Node } from "@engine";
-import { HpEffect } from "../../src/pager1/field/effects/HpEffect";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { beating } from "../../src/pager1/field/effects/beating";
-import { buff } from "../../src/pager1/field/effects/buff";
-import { buffHalo } from "../../src/pager1/field/effects/buffHalo";
-import { buffHand } from "../../src/pager1/field/effects/buffHand";
-import { buffHead } from "../../src/pager1/field/effects/buffHead";
-import { buffSkill } from "../../src/pager1/field/effects/buffSkill";
-import { monster } from "../../src/pager1/field/monster";
-import { monsterNode } from "../../src/pager1/field/monsterNode";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { HpEffect } from "../pager1/field/effects/HpEffect";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { beating } from "../pager1/field/effects/beating";
+import { buff } from "../pager1/field/effects/buff";
+import { buffHalo } from "../pager1/field/effects/buffHalo";
+import { buffHand } from "../pager1/field/effects/buffHand";
+import { buffHead } from "../pager1/field/effects/buffHead";
+import { buffSkill } from "../pager1/field/effects/buffSkill";
+import { monster } from "../pager1/field/monster";
+import { monsterNode } from "../pager1/field/monsterNode";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { label, node } from "./build";
 
 /** The egg: rests, falls onto the field and cracks open. */

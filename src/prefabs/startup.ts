@@ -13,16 +13,16 @@ import {
   type Label,
   type Node,
 } from "@engine";
-import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
-import { AndLoading } from "../../src/Dialog/AndLoading";
-import { LoadmanagerActivity } from "../../src/LoadmanagerActivity/LoadmanagerActivity";
-import { FILING_NUMBER, SERVICE_CONTACT } from "../../src/config/devSettings";
-import type { AudioSwitch } from "../../src/pager1/sound/AudioSwitch";
-import { Tips } from "../../src/pager1/toasts/Tips";
-import { CLICK_ANIMATION, clickSpItem } from "../../src/pager1/toasts/clickSpItem";
-import { musicSwitch } from "../../src/pager1/sound/musicSwitch";
-import { sound } from "../../src/pager1/sound/sound";
-import { soundSwitch } from "../../src/pager1/sound/soundSwitch";
+import { BackgroundAdapter } from "../Adapter/BackgroundAdapter";
+import { AndLoading } from "../Dialog/AndLoading";
+import { LoadmanagerActivity } from "../LoadmanagerActivity/LoadmanagerActivity";
+import { FILING_NUMBER, SERVICE_CONTACT } from "../config/devSettings";
+import type { AudioSwitch } from "../pager1/sound/AudioSwitch";
+import { Tips } from "../pager1/toasts/Tips";
+import { CLICK_ANIMATION, clickSpItem } from "../pager1/toasts/clickSpItem";
+import { musicSwitch } from "../pager1/sound/musicSwitch";
+import { sound } from "../pager1/sound/sound";
+import { soundSwitch } from "../pager1/sound/soundSwitch";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 
 /** Seconds of the touch effect's one pass. */

@@ -2,15 +2,15 @@
 // screen (steps 0 to 4 and 6) and into the egg dialog (step 5). A panel only points: it lets
 // every touch through. Positions are from the parent's centre, y up.
 import { HorizontalAlign, Overflow, Skeleton, SkeletonData, type Node } from "@engine";
-import type { ListItem } from "../../src/pager1/board/ListItem";
-import { NewbieGuide_dian15 } from "../../src/pager1/guide/NewbieGuide_dian15";
-import { NewbieGuide_dianji } from "../../src/pager1/guide/NewbieGuide_dianji";
-import { NewbieGuide_dianlongdan } from "../../src/pager1/guide/NewbieGuide_dianlongdan";
-import { NewbieGuide_dianlongdanguanggaio } from "../../src/pager1/guide/NewbieGuide_dianlongdanguanggaio";
-import { NewbieGuide_hecheng } from "../../src/pager1/guide/NewbieGuide_hecheng";
-import { NewbieGuide_mailia } from "../../src/pager1/guide/NewbieGuide_mailia";
-import type { NewbieGuideStep } from "../../src/pager1/guide/NewbieGuideStep";
-import { NewbieGuide_tuodong } from "../../src/pager1/guide/NewbieGuide_tuodong";
+import type { ListItem } from "../pager1/board/ListItem";
+import { NewbieGuide_dian15 } from "../pager1/guide/NewbieGuide_dian15";
+import { NewbieGuide_dianji } from "../pager1/guide/NewbieGuide_dianji";
+import { NewbieGuide_dianlongdan } from "../pager1/guide/NewbieGuide_dianlongdan";
+import { NewbieGuide_dianlongdanguanggaio } from "../pager1/guide/NewbieGuide_dianlongdanguanggaio";
+import { NewbieGuide_hecheng } from "../pager1/guide/NewbieGuide_hecheng";
+import { NewbieGuide_mailia } from "../pager1/guide/NewbieGuide_mailia";
+import type { NewbieGuideStep } from "../pager1/guide/NewbieGuideStep";
+import { NewbieGuide_tuodong } from "../pager1/guide/NewbieGuide_tuodong";
 import { label, node, sprite } from "./build";
 
 /** Draw order of the guide over the board, the field and a dragged monster. */

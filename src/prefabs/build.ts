@@ -1,7 +1,7 @@
 // Node builders the prefabs share, on the 750 x 1334 portrait design. Positions are from the
 // parent's centre, y up.
 import { Button, Color, Label, LabelOutline, Node, Sprite, SpriteFrame } from "@engine";
-import { ADicon } from "../../src/api/ADicon";
+import { ADicon } from "../api/ADicon";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;

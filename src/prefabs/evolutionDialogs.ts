@@ -1,13 +1,12 @@
 // The growth dialogs, on the 750 x 1334 portrait design: the level-up panel (alone, and inside
 // the evolution result), the evolution result and the failed-try notice. Positions are from the
 // dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import { BlockInputEvents, HorizontalAlign, ProgressBar, Skeleton, type Label, type Node } from "@engine";
-import { ADjinhua } from "../../src/Dialog/ADjinhua";
-import { DeformationDialog } from "../../src/Dialog/DeformationDialog";
-import { upLvDialog } from "../../src/Dialog/upLvDialog";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { ADjinhua } from "../Dialog/ADjinhua";
+import { DeformationDialog } from "../Dialog/DeformationDialog";
+import { upLvDialog } from "../Dialog/upLvDialog";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { COVER_HEIGHT, COVER_WIDTH, backdrop } from "./dialogs";
 
@@ -84,7 +83,7 @@ export function buildUpLvPanel(parent: Node | undefined, x: number, y: number): 
   return panel;
 }
 
-function buildUpLvDialog(): Node {
+export function buildUpLvDialog(): Node {
   return buildUpLvPanel(undefined, 0, 0).node;
 }
 
@@ -101,7 +100,7 @@ const EVOLUTION = {
   panelScale: 0.9,
 } as const;
 
-function buildDeformationDialog(): Node {
+export function buildDeformationDialog(): Node {
   const root = node("DeformationDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(DeformationDialog);
   backdrop(root, "d0");
@@ -134,7 +133,7 @@ function buildDeformationDialog(): Node {
   return root;
 }
 
-function buildADjinhua(): Node {
+export function buildADjinhua(): Node {
   const root = node("ADjinhua", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(ADjinhua);
   backdrop(root, "a0");
@@ -146,9 +145,3 @@ function buildADjinhua(): Node {
   dialog.failure = button("failure", bg, -PAIR_X, -110, PAIR_WIDTH, 96, "放弃", "btn_quxiao_blue", 32);
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/upLvDialog": buildUpLvDialog,
-  "pager1res/DeformationDialog": buildDeformationDialog,
-  "pager1res/ADjinhua": buildADjinhua,
-};

@@ -13,12 +13,12 @@ import {
   SpriteFrame,
   getEngine,
 } from "@engine";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { selectActivity_item } from "../../src/pager1/races/selectActivity_item";
-import { selectbglayout } from "../../src/pager1/races/selectbglayout";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
-import { selectActivity } from "../../src/pager1/screens/selectActivity";
-import { BackgroundAdapter } from "../../src/Adapter/BackgroundAdapter";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { selectActivity_item } from "../pager1/races/selectActivity_item";
+import { selectbglayout } from "../pager1/races/selectbglayout";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
+import { selectActivity } from "../pager1/screens/selectActivity";
+import { BackgroundAdapter } from "../Adapter/BackgroundAdapter";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { pinToEdge } from "./pin";
 

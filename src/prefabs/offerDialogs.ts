@@ -3,11 +3,10 @@
 // Both keep their buttons in one group and their pictures in another; on the Android host the
 // buttons stand 230 lower, where the egg step's hand points then, clear of the host's feed
 // advertisement at the bottom of the screen.
-import type { PrefabTable } from "./table";
 import { Label, type Node, type Sprite } from "@engine";
-import { ADhechengshengjiDialog } from "../../src/Dialog/ADhechengshengjiDialog";
-import { longdanDialog } from "../../src/Dialog/longdanDialog";
-import type { OfferButtons } from "../../src/Dialog/offerButtons";
+import { ADhechengshengjiDialog } from "../Dialog/ADhechengshengjiDialog";
+import { longdanDialog } from "../Dialog/longdanDialog";
+import type { OfferButtons } from "../Dialog/offerButtons";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 import { buildEggGuide } from "./guide";
@@ -57,7 +56,7 @@ function offerFrame(root: Node, d: OfferButtons, titleText: string): Node {
   return panel;
 }
 
-function buildLongdanDialog(): Node {
+export function buildLongdanDialog(): Node {
   const root = node("longdanDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(longdanDialog);
   const panel = offerFrame(root, dialog, "龙蛋奖励");
@@ -74,7 +73,7 @@ function buildLongdanDialog(): Node {
   return root;
 }
 
-function buildADhechengshengjiDialog(): Node {
+export function buildADhechengshengjiDialog(): Node {
   const root = node("ADhechengshengjiDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(ADhechengshengjiDialog);
   const panel = offerFrame(root, dialog, "免费升级");
@@ -86,8 +85,3 @@ function buildADhechengshengjiDialog(): Node {
   dialog.down_Label = down.lv;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/longdanDialog": buildLongdanDialog,
-  "pager1res/ADhechengshengjiDialog": buildADhechengshengjiDialog,
-};

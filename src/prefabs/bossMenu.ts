@@ -1,7 +1,7 @@
 // The boss campaign's map screen, a stand-in until the campaign is built: the campaign's
 // background and a back button. Positions are from the parent's centre, y up.
 import type { Node } from "@engine";
-import { bossMenuActivity } from "../../src/boss/map/bossMenuActivity";
+import { bossMenuActivity } from "../boss/map/bossMenuActivity";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, node, sprite } from "./build";
 import type { PrefabTable } from "./table";
 

@@ -1,10 +1,9 @@
 // Prefab of the lucky wheel, on the 750 x 1334 portrait design: seven sectors, each showing its
 // prize, under a fixed pointer, with the spins left and the draw, give-up and close buttons.
 // Positions are from the dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import { Color, Graphics, type Node } from "@engine";
-import { LuckyWheelDialog, WHEEL_PRIZES, WHEEL_SECTORS } from "../../src/Dialog/LuckyWheelDialog";
-import { PrizeType } from "../../src/System/Type/enums";
+import { LuckyWheelDialog, WHEEL_PRIZES, WHEEL_SECTORS } from "../Dialog/LuckyWheelDialog";
+import { PrizeType } from "../System/Type/enums";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 
@@ -13,7 +12,9 @@ const RIM = 18;
 const WHEEL_Y = 150;
 /** Points per sector edge of the arc: enough for a smooth rim at this size. */
 const ARC_STEPS = 16;
-const SECTOR_DEGREES = 360 / WHEEL_SECTORS;
+// read when a wheel is built: the dialog module imports this one, so its values are not there yet
+// while this module is being defined
+const sectorDegrees = (): number => 360 / WHEEL_SECTORS;
 const DEG = Math.PI / 180;
 
 /** How each prize kind looks on its sector: a colour (two shades by value), a picture and a word. */
@@ -48,9 +49,9 @@ function buildWheel(parent: Node): Node {
   for (const { slot, prize } of WHEEL_PRIZES) {
     const kind = KINDS[prize.type];
     if (!kind) continue;
-    const middle = slot * SECTOR_DEGREES;
+    const middle = slot * sectorDegrees();
     g.fillColor = Color.fromHex(kind.colors[prize.value === best.get(prize.type) ? 1 : 0]);
-    sectorPath(g, RADIUS, middle - SECTOR_DEGREES / 2, middle + SECTOR_DEGREES / 2);
+    sectorPath(g, RADIUS, middle - sectorDegrees() / 2, middle + sectorDegrees() / 2);
     g.fill();
 
     // upright when its sector is under the pointer
@@ -66,7 +67,7 @@ function buildWheel(parent: Node): Node {
   g.lineWidth = 5;
   for (let k = 0; k < WHEEL_SECTORS; k++) {
     g.moveTo(0, 0);
-    g.lineTo(...at(RADIUS, (k + 0.5) * SECTOR_DEGREES));
+    g.lineTo(...at(RADIUS, (k + 0.5) * sectorDegrees()));
     g.stroke();
   }
   g.fillColor = Color.fromHex("#fff4d6");
@@ -97,7 +98,7 @@ function buildPointer(parent: Node): void {
   g.stroke();
 }
 
-function buildLuckyWheelDialog(): Node {
+export function buildLuckyWheelDialog(): Node {
   const root = node("LuckyWheelDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(LuckyWheelDialog);
   backdrop(root, "b0");
@@ -118,7 +119,3 @@ function buildLuckyWheelDialog(): Node {
   sprite(dialog.guanbi_btn, "btn_guanbi");
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/LuckyWheelDialog": buildLuckyWheelDialog,
-};

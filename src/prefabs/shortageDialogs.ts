@@ -1,9 +1,8 @@
 // The shortage dialogs, on the 750 x 1334 portrait design: gold for a purchase ("getqianDialog"),
 // and gems, experience or fragments ("quickDialog"). Positions are from the dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import type { Node } from "@engine";
-import { getqianDialog } from "../../src/Dialog/getqianDialog";
-import { quickDialog } from "../../src/Dialog/quickDialog";
+import { getqianDialog } from "../Dialog/getqianDialog";
+import { quickDialog } from "../Dialog/quickDialog";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop, prizePictures } from "./dialogs";
 
@@ -19,7 +18,7 @@ function panel(root: Node, height: number, titleText: string | null): Node {
   return bg;
 }
 
-function buildGetqianDialog(): Node {
+export function buildGetqianDialog(): Node {
   const root = node("getqianDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(getqianDialog);
   const bg = panel(root, 600, "精粹不足");
@@ -52,7 +51,7 @@ function offer(box: Node, picture: string, caption: string | null, ways: [string
   return [pic, claim];
 }
 
-function buildQuickDialog(): Node {
+export function buildQuickDialog(): Node {
   const root = node("quickDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(quickDialog);
   const bg = panel(root, 540, null);
@@ -73,8 +72,3 @@ function buildQuickDialog(): Node {
   dialog.getCardt = getCardt ?? null;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/getqianDialog": buildGetqianDialog,
-  "pager1res/quickDialog": buildQuickDialog,
-};

@@ -1,14 +1,13 @@
 // Prefabs of the three reward dialogs that wait in the dialog layer's queue: the online reward,
 // the offline earnings and the enjoy-play pack, on the 750 x 1334 portrait design. Positions are
 // from the dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import { HorizontalAlign, Label, Overflow, Skeleton, SpriteFrame, type Node } from "@engine";
-import { GetResourcesDialog } from "../../src/Dialog/GetResourcesDialog";
-import { happyDialog } from "../../src/Dialog/happyDialog";
-import { offLineDialog } from "../../src/Dialog/offLineDialog";
-import { PrizeType } from "../../src/System/Type/enums";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { GetResourcesDialog } from "../Dialog/GetResourcesDialog";
+import { happyDialog } from "../Dialog/happyDialog";
+import { offLineDialog } from "../Dialog/offLineDialog";
+import { PrizeType } from "../System/Type/enums";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 import { backdrop } from "./dialogs";
 
@@ -43,7 +42,7 @@ function title(bg: Node, text: string): Label {
   return caption;
 }
 
-function buildGetResourcesDialog(): Node {
+export function buildGetResourcesDialog(): Node {
   const root = node("GetResourcesDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(GetResourcesDialog);
   backdrop(root, "a0");
@@ -91,7 +90,7 @@ function buildGetResourcesDialog(): Node {
   return root;
 }
 
-function buildOffLineDialog(): Node {
+export function buildOffLineDialog(): Node {
   const root = node("offLineDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(offLineDialog);
   backdrop(root, "a0");
@@ -114,7 +113,7 @@ function buildOffLineDialog(): Node {
   return root;
 }
 
-function buildHappyDialog(): Node {
+export function buildHappyDialog(): Node {
   const root = node("happyDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(happyDialog);
   backdrop(root, "a0");
@@ -132,9 +131,3 @@ function buildHappyDialog(): Node {
   dialog.cancel_btn = button("cancel_btn", bg, 0, -315, 200, 70, "取消", "btn_quxiao_blue", 30);
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/GetResourcesDialog": buildGetResourcesDialog,
-  "pager1res/offLineDialog": buildOffLineDialog,
-  "pager1res/happyDialog": buildHappyDialog,
-};

@@ -2,10 +2,10 @@
 // Positions are from the dialog's centre, y up.
 import type { PrefabTable } from "./table";
 import { Skeleton, SkeletonData, SpriteFrame, type Node } from "@engine";
-import { PersonnelManagementDialog } from "../../src/Dialog/PersonnelManagementDialog";
-import { PersonnelManagementDialog_item } from "../../src/Dialog/PersonnelManagementDialog_item";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { PersonnelManagementDialog } from "../Dialog/PersonnelManagementDialog";
+import { PersonnelManagementDialog_item } from "../Dialog/PersonnelManagementDialog_item";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
 import { backdrop } from "./dialogs";
 
@@ -40,7 +40,7 @@ function ripple(parent: Node): Node {
   return n;
 }
 
-function buildPersonnelManagementDialog(): Node {
+export function buildPersonnelManagementDialog(): Node {
   const root = node("PersonnelManagementDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(PersonnelManagementDialog);
   backdrop(root, "b0");
@@ -104,6 +104,5 @@ function buildPersonnelManagementDialogItem(): Node {
 }
 
 export const prefabs: PrefabTable = {
-  "pager1res/PersonnelManagementDialog": buildPersonnelManagementDialog,
   "pager1res/PersonnelManagementDialog_item": buildPersonnelManagementDialogItem,
 };

@@ -2,9 +2,9 @@
 // "item" with its two effect skeletons. Positions are from the parent's centre, y up.
 import type { PrefabTable } from "./table";
 import { Layout, LayoutType, Skeleton, SkeletonData, type Node } from "@engine";
-import { Item } from "../../src/pager1/board/Item";
-import { ItemBg } from "../../src/pager1/board/ItemBg";
-import { ListItem } from "../../src/pager1/board/ListItem";
+import { Item } from "../pager1/board/Item";
+import { ItemBg } from "../pager1/board/ItemBg";
+import { ListItem } from "../pager1/board/ListItem";
 import { label, node, sprite } from "./build";
 
 export const BOARD_COLUMNS = 5;

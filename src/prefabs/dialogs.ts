@@ -1,13 +1,12 @@
 // Prefabs of the dialog core: the rewarded-video gate, the item reward and the new race notice,
 // on the 750 x 1334 portrait design. Positions are from the dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import { BlockInputEvents, Color, Graphics, Skeleton, SpriteFrame, type Node } from "@engine";
-import { ADDialog } from "../../src/Dialog/ADDialog";
-import { GetItemDialog } from "../../src/Dialog/GetItemDialog";
-import { getLongDialog } from "../../src/Dialog/getLongDialog";
-import { PrizeType } from "../../src/System/Type/enums";
-import { UtilsSp } from "../../src/pager1/skins/UtilsSp";
-import { spSkin_boss } from "../../src/pager1/skins/spSkin_boss";
+import { ADDialog } from "../Dialog/ADDialog";
+import { GetItemDialog } from "../Dialog/GetItemDialog";
+import { getLongDialog } from "../Dialog/getLongDialog";
+import { PrizeType } from "../System/Type/enums";
+import { UtilsSp } from "../pager1/skins/UtilsSp";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, PAIR_WIDTH, PAIR_X, button, label, node, sprite, videoMark } from "./build";
 
 /** Larger than any screen the design is fitted to, so a backdrop covers it whatever its shape. */
@@ -25,7 +24,7 @@ export function backdrop(parent: Node, alpha: string): Node {
   return n;
 }
 
-function buildADDialog(): Node {
+export function buildADDialog(): Node {
   const root = node("ADDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const gate = root.addComponent(ADDialog);
   // the backdrop stays on every channel: nothing below can be touched while a video is asked for
@@ -55,7 +54,7 @@ export function prizePictures(): (SpriteFrame | null)[] {
   return pictures;
 }
 
-function buildGetItemDialog(): Node {
+export function buildGetItemDialog(): Node {
   const root = node("getItemDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(GetItemDialog);
   backdrop(root, "90");
@@ -78,7 +77,7 @@ function buildGetItemDialog(): Node {
   return root;
 }
 
-function buildGetLongDialog(): Node {
+export function buildGetLongDialog(): Node {
   const root = node("getLongDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(getLongDialog);
   backdrop(root, "c0");
@@ -101,9 +100,3 @@ function buildGetLongDialog(): Node {
   dialog.getBtn = tap;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/ADDialog": buildADDialog,
-  "pager1res/getItemDialog": buildGetItemDialog,
-  "pager1res/getLongDialog": buildGetLongDialog,
-};

@@ -1,12 +1,11 @@
 // Prefab of the codex, on the 750 x 1334 portrait design: three tabs over three scrolling pages
 // of entries (the dinosaur forms, the player's skill cards, the monster skills) and the layer
 // that shows one card enlarged. Positions are from the dialog's centre, y up.
-import type { PrefabTable } from "./table";
 import { Color, Graphics, HorizontalAlign, Overflow, ScrollView, type Node } from "@engine";
-import { PictureDialog } from "../../src/Dialog/PictureDialog";
-import { PictureDialog_item } from "../../src/Dialog/PictureDialog_item";
-import { MapType } from "../../src/System/Type/enums";
-import { SKINS } from "../resourceTable";
+import { PictureDialog } from "../Dialog/PictureDialog";
+import { PictureDialog_item } from "../Dialog/PictureDialog_item";
+import { MapType } from "../System/Type/enums";
+import { SKINS } from "../../assets/resourceTable";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, label, node, sprite } from "./build";
 import { COVER_HEIGHT, COVER_WIDTH, backdrop } from "./dialogs";
 
@@ -147,7 +146,7 @@ function page(
   return view;
 }
 
-function buildPictureDialog(): Node {
+export function buildPictureDialog(): Node {
   const root = node("PictureDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(PictureDialog);
   backdrop(root, "c0");
@@ -186,10 +185,6 @@ function buildPictureDialog(): Node {
   dialog.showNode = show;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/PictureDialog": buildPictureDialog,
-};
 
 /** The codex's entry keys as laid out, page by page. */
 export const CODEX_PAGES: readonly (readonly string[])[] = [SKINS, PLAYER_CARDS, MONSTER_SKILLS];
