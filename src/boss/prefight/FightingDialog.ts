@@ -76,7 +76,7 @@ export class FightingDialog extends BaseDialog {
     await MonsterAttr.initMonsterJson();
     if (!this.isLive) return;
     this.data = node ?? null;
-    this.type = type ?? (node?.type as BossListItemType | undefined);
+    this.type = type ?? node?.type;
     if (this.FightingNode) this.FightingNode.active = holdsEnemy(this.type);
     if (!holdsEnemy(this.type)) return;
     this.monsters = previewEnemies(this.data, this.type, UtilsDB.getMyMonsterLv());

@@ -7,7 +7,7 @@ import { Skeleton } from "@engine";
 import { FightingDialog } from "@game/boss/prefight/FightingDialog";
 import { bossMonster_zhanshi } from "@game/boss/prefight/bossMonster_zhanshi";
 import { Emitter } from "@game/System/Msg/Emitter";
-import { BossListItemType, EduType } from "@game/System/Type/enums";
+import { BossListItemType, EduType, MonsterTeam } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { Tools } from "@game/System/Utils/Tools";
 import type { BossPathNode } from "@game/System/Utils/records";
@@ -97,7 +97,7 @@ describe("the enemy preview", () => {
     const dialog = await open(monsterNode(9004));
     expect(dialog.monsters[0]!.lvdata).toMatchObject({ lv: 20, life: 2361, attack: 524, defense: 270 });
     expect(figures(dialog)).toEqual([
-      MonsterAttr.getBossMonsterJson({ id: 9004, team: 2 }).name,
+      MonsterAttr.getBossMonsterJson({ id: 9004, team: MonsterTeam.MONSTER }).name,
       "3155",
       "524",
       "2361",
@@ -137,7 +137,7 @@ describe("the enemy preview", () => {
         ? []
         : [
             [k, 0, 50 - top],
-            [sign!, 0, 2],
+            [sign, 0, 2],
           ],
     );
     const dialog = await open(monsterNode());
