@@ -4,15 +4,6 @@ import { declareDialog } from "../System/Load/declarations";
 
 export const dialogs = [
   declareDialog({
-    event: "onOpenGoBossDialog",
-    resource: "goBossDialog",
-    zIndex: 100,
-    calls: ([data, owner, callback]) => [
-      ["setData", data],
-      ["setCallback", owner, callback],
-    ],
-  }),
-  declareDialog({
     event: "onOpenBossPKGameOverDialog",
     resource: "bossPKGameOverDialog",
     zIndex: 100,
@@ -23,12 +14,6 @@ export const dialogs = [
     resource: "FightingDialog",
     zIndex: 100,
     calls: ([node, type]) => [["setData", node, type]],
-  }),
-  declareDialog({
-    event: "onOpenReadyGoDialog",
-    resource: "zhi",
-    zIndex: 100,
-    calls: ([owner, callback]) => [["setCallback", owner, callback]],
   }),
   declareDialog({
     event: "onOpenBossFailureDialog",
