@@ -23,7 +23,7 @@ export function buildGoBossDialog(): Node {
   const root = node("goBossDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const curtain = root.addComponent(goBossDialog);
   // the screen below is being replaced: dimmed nearly away, and out of reach of every touch
-  backdrop(root, "d8");
+  backdrop(root, "f0");
 
   const sp = node("sp", root, 0, 0, CURTAIN_STRIP_WIDTH, CURTAIN_STRIP_HEIGHT);
   curtain.sp = sp.addComponent(Skeleton);
