@@ -7,6 +7,8 @@ import type { AdRequest } from "./Dialog/ADDialog";
 import type { DialogCallback } from "./Dialog/DialogBase";
 import type { EvolutionDone, SkinChange } from "./Dialog/DeformationDialog";
 import type { EggGranted, EggRefused } from "./Dialog/longdanDialog";
+import type { CurtainDone } from "./Dialog/goBossDialog";
+import type { ReadyGoDone } from "./Dialog/zhi";
 import type { QuickDialogRequest } from "./Dialog/quickDialog";
 import type { PictureDialog_item } from "./Dialog/PictureDialog_item";
 import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "./pager1/board/ItemBg";
@@ -221,12 +223,12 @@ interface DialogEvents {
     onGiveUp?: HandBack<[owner: unknown, data: { id: number }]> | null,
   ];
   onOpenDeformationDialog: [info: MonsterLevelInfo | null, owner?: unknown, callback?: EvolutionDone | null];
-  onOpenGoBossDialog: [data: null, owner: unknown, callback: () => unknown];
+  onOpenGoBossDialog: [data: null, owner: unknown, callback?: CurtainDone | null];
   onOpenPersonnelManagementDialog: [notice: NewRaceNotice | null];
   onOpenBossPKGameOverDialog: [result: unknown, node: BossPathNode];
   onOpenPictureDialog: [value: null];
   onOpenFightingDialog: [node: BossPathNode, type?: BossListItemType];
-  onOpenReadyGoDialog: [owner: unknown, callback: () => void];
+  onOpenReadyGoDialog: [owner: unknown, callback?: ReadyGoDone | null];
   onOpenGetLongDialog: [dinosaur: MonsterAttributes, mode: number, listener: (() => void) | null];
   onOpenBossFailureDialog: [
     owner: unknown,
