@@ -249,7 +249,7 @@ const freeCountSchema = () =>
 const anyList = <T>() => S.list(S.json<T>(() => null as T));
 const bossPathSchema = S.record<BossPathRecord>({
   // the map's slots belong to the campaign: the store keeps them as they are
-  path: S.nullable(S.list(S.list(S.json<BossPathNode>(() => ({}))))),
+  path: S.nullable(S.list(S.list(S.json<BossPathNode>(() => ({}) as BossPathNode)))),
   openNode: anyList(),
   clickLine: S.json<unknown>(() => []),
   index: S.num(0),

@@ -1,6 +1,6 @@
 // The saved records (JSON under fixed storage keys) and the payloads the save store hands out.
 // Field names are the stored names: renaming one loses the players' data.
-import type { GameCurrentRound, PrizeType } from "../Type/enums";
+import type { BossListItemType, GameCurrentRound, PrizeType } from "../Type/enums";
 import type { LevelCostRow, MonsterAttributes, MonsterGrowthRow, SkillRow } from "./tableRows";
 
 /** Every storage key the game writes. */
@@ -255,8 +255,41 @@ export interface PictureRecord {
   list: PictureEntry[];
 }
 
-/** One slot of the campaign map; its fields belong to the campaign, the store keeps them as they are. */
-export type BossPathNode = Record<string, unknown>;
+/**
+ * What a node of the campaign map holds: its own kind and exactly one monster. A minor monster
+ * carries its whole board-kind row along, the end boss only its id; readers use only `id`.
+ */
+export interface BossPathNodeData {
+  type: BossListItemType;
+  monsters: { id: number; [field: string]: unknown }[];
+}
+
+/**
+ * One slot of the campaign map, saved as it is inside "BossPath". A column left empty has only
+ * `p`, `index`, `HorizontalIndex` and `line`; start nodes have no `parent` and no `otherData`.
+ */
+export interface BossPathNode {
+  /** where the node's view stands on the map content */
+  p: { x: number; y: number };
+  /** the slot number, the node's identity within one map: links refer to it */
+  index: number;
+  /** column, 0 to 4 */
+  HorizontalIndex: number;
+  /** row, 0 (the starts) to 5 (the end boss) */
+  line: number;
+  type?: BossListItemType;
+  /** `index` of the linked nodes one row up */
+  children?: number[];
+  /** `index` of the linked nodes one row down */
+  parent?: number[];
+  /** onclickOn or onclickOff: whether it can be tapped now */
+  clickTag?: BossListItemType;
+  /** clickOn or clickOff: whether it has been taken */
+  onclickTag?: BossListItemType;
+  /** bumingkai (hidden) or bumingguan (revealed) */
+  bumingkaiTag?: BossListItemType;
+  otherData?: BossPathNodeData;
+}
 
 export interface BossPathRecord {
   path: BossPathNode[][] | null;

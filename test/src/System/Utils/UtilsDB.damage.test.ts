@@ -42,7 +42,10 @@ beforeAll(async () => {
   UtilsDB.addBossFreeCountByCount();
   UtilsDB.addEggFreeCountByCount();
   const path = UtilsDB.getBossPath();
-  path.path = [[{ type: 0, row: 0 }], [{ type: 2, row: 1 }]];
+  path.path = [
+    [{ p: { x: 325, y: 150 }, index: 1, HorizontalIndex: 1, line: 0, type: 0 }],
+    [{ p: { x: 150, y: 400 }, index: 6, HorizontalIndex: 0, line: 1, type: 2 }],
+  ];
   path.killNum = 3;
   path.progress = true;
   UtilsDB.setBossPath(path);
