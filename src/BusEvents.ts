@@ -24,7 +24,7 @@ import type { HappyPackData, NewRaceNotice } from "./pager1/main/Game";
 import type { RedPointMessage } from "./pager1/main/TheNannyItem";
 import type { assetsManager } from "./pager1/main/assetsManager";
 import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
-import type { BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
+import type { BossFightingType, BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
 import type { FightingCapacityEntry } from "./System/Type/payloads";
 import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
 import type { MonsterAttributes } from "./System/Utils/tableRows";
@@ -263,6 +263,23 @@ interface DialogEvents {
   onClickPictureDialogItem: [item: PictureDialog_item];
 }
 
+/** The campaign map: what its node views, the pre-fight dialog and the fight's result dialogs tell it. */
+interface CampaignMapEvents {
+  /** a start node was taken: its row closes and its children open */
+  onClickLines: [node: BossPathNode];
+  /** every node view renders again and the map is saved */
+  onCheckboxNode: Bare;
+  onClickStartItem: Bare;
+  onClickFightingItem: Bare;
+  onShowStartTips: [show: boolean];
+  /** a node passed without a fight (the luck draw finished) */
+  onClickJump: [node: BossPathNode];
+  onClickStartFighting: [node: BossPathNode, type?: BossListItemType];
+  /** a fight's outcome; a defeat carries the failure dialog's choice once it is made */
+  onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
+}
+
 declare module "./System/Msg/Emitter" {
-  interface BusEvents extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents {}
+  interface BusEvents
+    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignMapEvents {}
 }
