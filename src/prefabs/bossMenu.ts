@@ -78,6 +78,8 @@ function routeTip(parent: Node, y: number): Node {
   const tip = node("startTips", parent, 0, y, 0, 50);
   const row = tip.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
+  // a hair apart: each piece's outline reaches past its box
+  row.spacingX = 3;
   row.resizeContainer = true;
   const lit = Color.fromHex("#D1FF00");
   for (const [i, piece] of ["线路每次都", "随机刷新", "，选", "一条路线", "碰碰运气吧"].entries()) {

@@ -138,6 +138,8 @@ export class bossMenuActivity extends Activity implements MapGate {
         if (!live()) return void n?.destroy();
         const item = n?.getComponent(bossListItem);
         if (!n || !item) continue;
+        // named by slot, so each view can be told apart in the node tree
+        n.name = `bossListItem_${entry.index}`;
         item.gate = this;
         item.setData(entry);
         n.setPosition(entry.p.x, entry.p.y);
@@ -164,6 +166,7 @@ export class bossMenuActivity extends Activity implements MapGate {
     if (this.weimu) {
       this.weimu.stopAllActions();
       this.weimu.opacity = 255;
+      this.weimu.active = true;
     }
     if (this.clickLayout) this.clickLayout.active = true;
   }
@@ -172,6 +175,8 @@ export class bossMenuActivity extends Activity implements MapGate {
     const done = callFunc(() => {
       if (!live()) return;
       if (this.clickLayout) this.clickLayout.active = false;
+      // off the screen: nothing of it to draw until it comes down again
+      if (this.weimu) this.weimu.active = false;
       this.resetArmed = true;
     });
     this.weimu?.runAction(sequence(moveBy(CURTAIN_SECONDS, 0, CURTAIN_TRAVEL).easing(sineIn), done));
