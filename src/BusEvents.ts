@@ -7,6 +7,8 @@ import type { AdRequest } from "./Dialog/ADDialog";
 import type { DialogCallback } from "./Dialog/DialogBase";
 import type { EvolutionDone, SkinChange } from "./Dialog/DeformationDialog";
 import type { EggGranted, EggRefused } from "./Dialog/longdanDialog";
+import type { CurtainDone } from "./Dialog/goBossDialog";
+import type { ReadyGoDone } from "./Dialog/zhi";
 import type { QuickDialogRequest } from "./Dialog/quickDialog";
 import type { PictureDialog_item } from "./Dialog/PictureDialog_item";
 import type { MergeOfferFailure, MergeOfferRequest, MergeOfferSuccess } from "./pager1/board/ItemBg";
@@ -20,7 +22,8 @@ import type { monster } from "./pager1/field/monster";
 import type { LuckyEggData } from "./pager1/field/monster_AI";
 import type { PowerEntry } from "./pager1/field/skill";
 import type { GuideAnswer } from "./pager1/guide/BaseNewbieGuide";
-import type { HappyPackData, NewRaceNotice } from "./pager1/main/Game";
+import type { HappyPackData } from "./pager1/main/Game";
+import type { NewRaceNotice } from "./System/Type/payloads";
 import type { RedPointMessage } from "./pager1/main/TheNannyItem";
 import type { assetsManager } from "./pager1/main/assetsManager";
 import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
@@ -221,12 +224,12 @@ interface DialogEvents {
     onGiveUp?: HandBack<[owner: unknown, data: { id: number }]> | null,
   ];
   onOpenDeformationDialog: [info: MonsterLevelInfo | null, owner?: unknown, callback?: EvolutionDone | null];
-  onOpenGoBossDialog: [data: null, owner: unknown, callback: () => unknown];
+  onOpenGoBossDialog: [data: null, owner: unknown, callback?: CurtainDone | null];
   onOpenPersonnelManagementDialog: [notice: NewRaceNotice | null];
   onOpenBossPKGameOverDialog: [result: unknown, node: BossPathNode];
   onOpenPictureDialog: [value: null];
   onOpenFightingDialog: [node: BossPathNode, type?: BossListItemType];
-  onOpenReadyGoDialog: [owner: unknown, callback: () => void];
+  onOpenReadyGoDialog: [owner: unknown, callback?: ReadyGoDone | null];
   onOpenGetLongDialog: [dinosaur: MonsterAttributes, mode: number, listener: (() => void) | null];
   onOpenBossFailureDialog: [
     owner: unknown,
@@ -263,8 +266,12 @@ interface DialogEvents {
   onClickPictureDialogItem: [item: PictureDialog_item];
 }
 
-/** The campaign map: what its node views, the pre-fight dialog and the fight's result dialogs tell it. */
-interface CampaignMapEvents {
+/** The campaign: what the map's node views and the campaign's dialogs hand back to the map. */
+interface CampaignEvents {
+  /** the pre-fight panel's start: the map opens the fight on the node (the type is not used) */
+  onClickStartFighting: [node: BossPathNode, type?: BossListItemType];
+  /** a node passed without a fight: the map advances from it */
+  onClickJump: [node: BossPathNode];
   /** a start node was taken: its row closes and its children open */
   onClickLines: [node: BossPathNode];
   /** every node view renders again and the map is saved */
@@ -272,14 +279,11 @@ interface CampaignMapEvents {
   onClickStartItem: Bare;
   onClickFightingItem: Bare;
   onShowStartTips: [show: boolean];
-  /** a node passed without a fight (the luck draw finished) */
-  onClickJump: [node: BossPathNode];
-  onClickStartFighting: [node: BossPathNode, type?: BossListItemType];
   /** a fight's outcome; a defeat carries the failure dialog's choice once it is made */
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
 declare module "./System/Msg/Emitter" {
   interface BusEvents
-    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignMapEvents {}
+    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
 }

@@ -2,20 +2,13 @@ import { registerClass, type Label, type Node } from "@engine";
 import { Emitter } from "../System/Msg/Emitter";
 import { UtilsDB } from "../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../System/Utils/records";
-import type { MonsterAttributes } from "../pager1/tables/MonsterAttr";
 import type { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { BaseDialog } from "./BaseDialog";
 import { declareDialog } from "../System/Load/declarations";
 import { buildGetLongDialog } from "../prefabs/dialogs";
 
-/** A dinosaur as the race lists show it: its attributes with its saved entry. */
-export type RaceAttributes = MonsterAttributes & { otherData?: MyMonsterEntry };
-
-/** The announcement that a dinosaur has just become owned. */
-export interface NewRaceNotice {
-  id: number;
-  data: RaceAttributes;
-}
+export type { NewRaceNotice, RaceAttributes } from "../System/Type/payloads";
+import type { NewRaceNotice, RaceAttributes } from "../System/Type/payloads";
 
 /** The notice's line of text by mode: a preview, or a race just obtained. */
 const TALK: Readonly<Record<number, string>> = { 0: "明日领取", 1: "恭喜获得" };

@@ -4,31 +4,10 @@ import { declareDialog } from "../System/Load/declarations";
 
 export const dialogs = [
   declareDialog({
-    event: "onOpenGoBossDialog",
-    resource: "goBossDialog",
-    zIndex: 100,
-    calls: ([data, owner, callback]) => [
-      ["setData", data],
-      ["setCallback", owner, callback],
-    ],
-  }),
-  declareDialog({
     event: "onOpenBossPKGameOverDialog",
     resource: "bossPKGameOverDialog",
     zIndex: 100,
     calls: ([result, node]) => [["setData", result, node]],
-  }),
-  declareDialog({
-    event: "onOpenFightingDialog",
-    resource: "FightingDialog",
-    zIndex: 100,
-    calls: ([node, type]) => [["setData", node, type]],
-  }),
-  declareDialog({
-    event: "onOpenReadyGoDialog",
-    resource: "zhi",
-    zIndex: 100,
-    calls: ([owner, callback]) => [["setCallback", owner, callback]],
   }),
   declareDialog({
     event: "onOpenBossFailureDialog",

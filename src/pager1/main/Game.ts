@@ -1,6 +1,6 @@
 import { Label, getEngine, registerClass, type Node } from "@engine";
 import { VideoGate } from "../../System/Ui/VideoGate";
-import type { FightingCapacityEntry } from "../../System/Type/payloads";
+import type { FightingCapacityEntry, NewRaceNotice } from "../../System/Type/payloads";
 import { LoadManage } from "../../System/Load/LoadManage";
 import { Emitter } from "../../System/Msg/Emitter";
 import { showTip } from "../../System/Msg/showTip";
@@ -17,7 +17,7 @@ import { ttfenxiang } from "../../ttfenxiang";
 import { umengstatistics } from "../../umengstatistics";
 import { GameManager } from "./GameManager";
 import type { ListItem } from "../board/ListItem";
-import { MonsterAttr, type MonsterAttributes } from "../tables/MonsterAttr";
+import { MonsterAttr } from "../tables/MonsterAttr";
 import { BOSS_LEVEL } from "./TheNanny";
 import { BaseNewbieGuide } from "../guide/BaseNewbieGuide";
 import { registerHandlers, removeHandlers, type HandlerTable } from "../../System/Msg/busHandlers";
@@ -31,12 +31,6 @@ export interface HappyPackData {
   gem: number;
   goldvalue: number;
   goldvalueStr: string | number;
-}
-
-/** The announcement that a race has just become owned. */
-export interface NewRaceNotice {
-  id: number;
-  data: MonsterAttributes;
 }
 
 /** How the main screen was asked to start. */
