@@ -113,8 +113,13 @@ describe("the campaign map at phone size", () => {
 
     await stepUntil(async () => (await find(icon))!.center.y < HEIGHT - 60, 2000, 100);
     await tap(icon);
-    await advance(100);
+    await stepUntil(async () => (await game.dialogs()).includes("FightingDialog"), 3000, 100);
     expect(await heardOpens()).toEqual([open[0]!.index]);
+    await advance(800);
+    await game.screenshot("bossMap-prefight");
+    // closed, it leaves the map as it was
+    await tap((await findAll("closeBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+    await stepUntil(async () => !(await game.dialogs()).includes("FightingDialog"), 3000, 100);
     expect(await game.errors()).toEqual([]);
   });
 
