@@ -27,7 +27,7 @@ import type { NewRaceNotice } from "./System/Type/payloads";
 import type { RedPointMessage } from "./pager1/main/TheNannyItem";
 import type { assetsManager } from "./pager1/main/assetsManager";
 import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
-import type { BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
+import type { BossFightingType, BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
 import type { FightingCapacityEntry } from "./System/Type/payloads";
 import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
 import type { MonsterAttributes } from "./System/Utils/tableRows";
@@ -266,12 +266,21 @@ interface DialogEvents {
   onClickPictureDialogItem: [item: PictureDialog_item];
 }
 
-/** The campaign: what its dialogs hand back to the map. */
+/** The campaign: what the map's node views and the campaign's dialogs hand back to the map. */
 interface CampaignEvents {
   /** the pre-fight panel's start: the map opens the fight on the node (the type is not used) */
   onClickStartFighting: [node: BossPathNode, type?: BossListItemType];
   /** a node passed without a fight: the map advances from it */
   onClickJump: [node: BossPathNode];
+  /** a start node was taken: its row closes and its children open */
+  onClickLines: [node: BossPathNode];
+  /** every node view renders again and the map is saved */
+  onCheckboxNode: Bare;
+  onClickStartItem: Bare;
+  onClickFightingItem: Bare;
+  onShowStartTips: [show: boolean];
+  /** a fight's outcome; a defeat carries the failure dialog's choice once it is made */
+  onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
 declare module "./System/Msg/Emitter" {

@@ -19,6 +19,7 @@ import {
   progressOf,
 } from "./effects";
 import { frameFamily, skeletonFamily, type Family } from "./families";
+import { drawMapNode } from "./mapNodes";
 import { blendMotion, motionOf, type Motion } from "./motion";
 import * as pic from "./pictures";
 
@@ -94,6 +95,8 @@ export class GameArt implements ArtProvider {
         return drawEgg(ctx, "", 0, w, h);
       case "solid":
         return pic.drawSolid(ctx, w, h);
+      case "mapNode":
+        return drawMapNode(ctx, f.node, w, h);
       default:
         return drawPlaceholder(ctx, w, h);
     }

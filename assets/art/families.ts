@@ -6,8 +6,10 @@
 // ad marks ("advo", "ttAD"). Interface pictures are recognised by words in their names:
 // coin/gold/jinbi, gem/zuanshi/longhun, bg/background/beijing, btn/button/anniu, close/guanbi,
 // panel/dialog/kuang/tanchuang, icon/tubiao, bar/jindutiao, egg/longdan, white/splash/solid.
+// The campaign map's nodes are "bossMap_" + their kind ("bossMap_monster", "bossMap_hidden").
 
 import { MONSTER_FRAME_PICTURES, SHENMO_SKELETON_PATHS } from "../resourceTable";
+import { isMapNodeKind, type MapNodeKind } from "./mapNodes";
 
 export type Race = "jijia" | "shenghua" | "shenmo";
 
@@ -36,6 +38,7 @@ export type Family =
   | { kind: "bar" }
   | { kind: "icon"; number: number }
   | { kind: "solid" }
+  | { kind: "mapNode"; node: MapNodeKind }
   | { kind: "unknown" };
 
 export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vortex" | "shield" | "meteor";
@@ -100,6 +103,9 @@ function clampIndex(n: number, max: number): number {
 }
 
 export function frameFamily(name: string): Family {
+  // the campaign map's nodes: "bossMap_" + the node's kind
+  const mapNode = /^bossMap_(\w+)$/.exec(name)?.[1];
+  if (mapNode && isMapNodeKind(mapNode)) return { kind: "mapNode", node: mapNode };
   const board = /^F_90(\d\d)$/.exec(name);
   if (board) {
     // a board picture shows the field monster whose portrait frame reuses it

@@ -18,6 +18,9 @@ export function frameRole(name: string, w: number, h: number): PictureRole {
     case "button":
       // the darker lip along the bottom
       return { role: "frame", rim: h * 0.1 };
+    case "mapNode":
+      // a route's plate carries its name; the other nodes are pictures
+      return f.node === "start" ? { role: "frame", rim: h * 0.08 } : PICTURE;
     case "background":
     case "fieldLayer":
     case "solid":

@@ -98,7 +98,7 @@ describe("the boss entry", () => {
     expect(w.game.node.active).toBe(false);
     expect([w.game.eduNode!.active, edu(EduType.tishidaboss10ji)]).toEqual([false, "done"]);
 
-    const back = ActivityStack.find("bossMenuActivity")!.node.getChildByName("back")!;
+    const back = ActivityStack.find("bossMenuActivity")!.node.findDeep("back")!;
     await tap(back);
     expect(stackNames()).toEqual(["game"]);
     expect(w.game.node.active).toBe(true);
