@@ -65,6 +65,8 @@ export class bossMenuActivity extends Activity implements MapGate {
   /** the fight asked for whose curtain is running; a newer request or the wait's end clears it */
   private fightRequest = 0;
   private fightPending = false;
+  /** the node each shown hand points at: the hands stand over the map, which scrolls under them */
+  private readonly pointedAt = new Map<Node, Node>();
 
   private readonly handlers: HandlerTable = {
     onClickLines: (_e, node) => this.onClickLines(node),
@@ -101,7 +103,8 @@ export class bossMenuActivity extends Activity implements MapGate {
   private async open(): Promise<void> {
     await MonsterAttr.initMonsterJson();
     if (!this.node.isValid) return;
-    void this.initPath(UtilsDB.getBossPath().path);
+    await this.initPath(UtilsDB.getBossPath().path);
+    if (!this.node.isValid) return;
     this.askRouteHint();
   }
 
@@ -388,12 +391,25 @@ export class bossMenuActivity extends Activity implements MapGate {
     );
   }
 
-  /** Moves a hand onto the centre of a node. */
+  /** Moves a hand onto the centre of a node, and keeps it there while the map scrolls. */
   private pointAt(hand: Node | null, target: Node | null | undefined): void {
     if (!hand?.isValid || !target?.isValid || !hand.parent) return;
     hand.active = true;
+    this.pointedAt.set(hand, target);
+    this.followTarget(hand, target);
+  }
+
+  private followTarget(hand: Node, target: Node): void {
+    if (!hand.parent) return;
     const at = hand.parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
     hand.setPosition(at.x, at.y);
+  }
+
+  update(): void {
+    for (const [hand, target] of this.pointedAt) {
+      if (!hand.isValid || !hand.active || !target.isValid) this.pointedAt.delete(hand);
+      else this.followTarget(hand, target);
+    }
   }
 
   onClickStartItem(): void {

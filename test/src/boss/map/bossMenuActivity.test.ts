@@ -391,6 +391,23 @@ describe("a saved map", () => {
   });
 });
 
+describe("the hints on a saved map", () => {
+  it("the stage hint's hand points at the open node once the saved map is built", async () => {
+    await openMap();
+    await chooseRoute(1);
+    const open = childrenOf(1)[0]!.data!.index;
+    const storage = w.h.storage;
+    w.h.engine.scene.destroyAllChildren();
+
+    await openMap({ storage });
+    await w.h.advance(1500);
+    expect([map.eduNode1!.active, map.eduNode2!.active, map.yindao!.active]).toEqual([false, true, true]);
+    const hand = map.yindao!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const target = item(open).getTypeIcon()!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([hand.x, hand.y]).toEqual([expect.closeTo(target.x, 0), expect.closeTo(target.y, 0)]);
+  });
+});
+
 describe("the screen gone", () => {
   it("closed while it builds: the scroll restore, the curtain and the hints do nothing more", async () => {
     w = await startWorld({ start: NOON });
