@@ -402,9 +402,16 @@ describe("the hints on a saved map", () => {
     await openMap({ storage });
     await w.h.advance(1500);
     expect([map.eduNode1!.active, map.eduNode2!.active, map.yindao!.active]).toEqual([false, true, true]);
-    const hand = map.yindao!.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const target = item(open).getTypeIcon()!.convertToWorldSpaceAR({ x: 0, y: 0 });
-    expect([hand.x, hand.y]).toEqual([expect.closeTo(target.x, 0), expect.closeTo(target.y, 0)]);
+    const onTarget = () => {
+      const hand = map.yindao!.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const target = item(open).getTypeIcon()!.convertToWorldSpaceAR({ x: 0, y: 0 });
+      expect([hand.x, hand.y]).toEqual([expect.closeTo(target.x, 0), expect.closeTo(target.y, 0)]);
+    };
+    onTarget();
+    // the player scrolls the map: the hand goes along with its node
+    map.scrollView!.scrollToOffset({ x: 0, y: map.scrollView!.getScrollOffset().y - 150 });
+    await w.h.step(2);
+    onTarget();
   });
 });
 
