@@ -278,6 +278,8 @@ interface CampaignEvents {
   onCheckboxNode: Bare;
   onClickStartItem: Bare;
   onClickFightingItem: Bare;
+  /** the pre-fight panel has gone: its node can be tapped again at once */
+  onFightingDialogGone: Bare;
   onShowStartTips: [show: boolean];
   /** a fight's outcome; a defeat carries the failure dialog's choice once it is made */
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];

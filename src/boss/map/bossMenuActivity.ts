@@ -73,6 +73,8 @@ export class bossMenuActivity extends Activity implements MapGate {
     onCheckboxNode: () => this.onCheckboxNode(),
     onClickStartItem: () => this.onClickStartItem(),
     onClickFightingItem: () => this.onClickFightingItem(),
+    // the rest against a double tap ends with the panel: a node can be tapped again at once
+    onFightingDialogGone: () => this.endDialogRest(),
     onShowStartTips: (_e, show) => this.onShowStartTips(show),
     onClickJump: (_e, node) => this.onClickJump(node),
     onClickStartFighting: (_e, node) => this.onClickStartFighting(node),
@@ -277,11 +279,15 @@ export class bossMenuActivity extends Activity implements MapGate {
   mayOpenDialog(): boolean {
     if (this.dialogResting || !this.mayFight()) return false;
     this.dialogResting = true;
-    this.scheduleOnce(() => {
-      this.dialogResting = false;
-    }, DIALOG_REST_SECONDS);
+    // one rest at a time: an older one's end must not cut a newer one short
+    this.unschedule(this.endDialogRest);
+    this.scheduleOnce(this.endDialogRest, DIALOG_REST_SECONDS);
     return true;
   }
+
+  private readonly endDialogRest = (): void => {
+    this.dialogResting = false;
+  };
 
   /** No fight starts while one's curtain is running or its screen covers the map. */
   private mayFight(): boolean {

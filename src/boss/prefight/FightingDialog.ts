@@ -63,6 +63,11 @@ export class FightingDialog extends BaseDialog {
     this.timeOutLabel();
   }
 
+  onDestroy(): void {
+    super.onDestroy();
+    Emitter.fire("onFightingDialogGone");
+  }
+
   start(): void {
     if (this.jumpBtn) this.jumpBtn.active = false;
     this.startBtn?.on("touchend", this.onStart, this);

@@ -183,6 +183,18 @@ describe("touching a node", () => {
     expect(heard.onOpenFightingDialog).toHaveLength(2);
   });
 
+  it("a node can be tapped again at once when its pre-fight dialog has gone", async () => {
+    const child = await openRow1();
+    const heard = listen("onOpenFightingDialog");
+    await tapNode(child.getTypeIcon());
+    // the panel closes well within the rest against a double tap
+    await w.h.advance(100);
+    Emitter.fire("onFightingDialogGone");
+    await tapNode(child.getTypeIcon());
+    heard.stop();
+    expect(heard.onOpenFightingDialog).toHaveLength(2);
+  });
+
   it("a drag that starts on a node scrolls the map and opens nothing", async () => {
     const child = await openRow1();
     const heard = listen("onOpenFightingDialog");

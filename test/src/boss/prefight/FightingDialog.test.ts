@@ -288,11 +288,15 @@ describe("close", () => {
     const dialog = await open(node);
     await tap(w, item(dialog, 0));
     const saved = JSON.stringify(player());
+    const gone = listen("onFightingDialogGone");
     await tap(w, dialog.closeBtn);
     // a press during the close animation starts nothing
     await tap(w, dialog.startBtn);
     await w.h.advance(800);
+    gone.stop();
     expect(isOpen(w, FightingDialog)).toBe(false);
+    // the map hears it has gone, so its node answers again at once
+    expect(gone.onFightingDialogGone).toHaveLength(1);
     expect(fights()).toEqual([]);
     expect(JSON.stringify(player())).toBe(saved);
     expect(player().myMonsterBossIndex).toEqual([2]);
