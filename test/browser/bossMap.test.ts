@@ -45,17 +45,7 @@ async function enterMap(): Promise<void> {
 
 describe("the campaign map at phone size", () => {
   it("from the main screen at level 11, 挑战 opens the map with both routes", async () => {
-    await stepUntil(
-      async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")),
-      10_000,
-      100,
-    );
-    await advance(300);
-    const race = (await findAll("selectActivity_item"))[0]!;
-    await game.page.mouse.click(race.center.x, race.center.y);
-    await advance(300);
-    await tap("okBtn");
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
+    await game.chooseFirstRace();
     // the first game over, level 11: the campaign lets the player in
     await game.page.evaluate(() => {
       const player = JSON.parse(localStorage.getItem("player")!) as { myMonster: { lv: number }[] };

@@ -114,17 +114,7 @@ function figureTop(skin: string, w: number, h: number): Promise<number> {
 
 describe("the main screen at phone size", () => {
   it("guide step 4: the hand points at the egg where it landed", async () => {
-    await stepUntil(
-      async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")),
-      10_000,
-      100,
-    );
-    await advance(300);
-    const race = (await findAll("selectActivity_item"))[0]!;
-    await game.page.mouse.click(race.center.x, race.center.y);
-    await advance(300);
-    await tap("okBtn");
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
+    await game.chooseFirstRace();
     await advance(500);
     await tap(`${GAME}/createButton`);
     await advance(600);

@@ -25,17 +25,7 @@ const guideShows = (step: string) => shown(`${GAME}/${step}/main`);
 
 describe("a new player's first game in the browser", () => {
   it("picks a race and goes through the guide: buy twice, merge, drag to the field", async () => {
-    await stepUntil(
-      async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")),
-      10_000,
-      100,
-    );
-    await advance(300);
-    const race = (await findAll("selectActivity_item"))[0]!;
-    await game.page.mouse.click(race.center.x, race.center.y);
-    await advance(300);
-    await tap("okBtn");
-    await stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
+    await game.chooseFirstRace();
     await advance(500);
 
     expect(await guideShows("买俩怪物")).toBe(true);

@@ -45,6 +45,11 @@ export interface OpenPage {
   /** The names of the dialogs open now, in the dialog layer's three containers. */
   dialogs(): Promise<string[]>;
   /**
+   * A new player's first steps: waits for the three race tiles, taps the first and "okBtn", and
+   * waits for the main screen's "Lv.1".
+   */
+  chooseFirstRace(): Promise<void>;
+  /**
    * Runs `body` (a function body, as text: the page's modules load by the page's own paths) in the
    * page with Emitter, UtilsDB, MonsterAttr, getEngine and the scene at hand.
    */
@@ -104,7 +109,7 @@ export function servePages(): Pages {
         if (!n) throw new Error(typeof at === "string" ? `no ${at}` : "nothing to tap");
         return n.center;
       };
-      return {
+      const self: OpenPage = {
         get page() {
           return current();
         },
@@ -147,6 +152,20 @@ export function servePages(): Pages {
           await mouse.up();
           await advance(settleMs);
         },
+        chooseFirstRace: async () => {
+          const findAll = (q: string) => current().evaluate((q) => window.__ombrisk!.findAll(q), q);
+          const shown = async (q: string) => (await find(q))?.activeInHierarchy ?? false;
+          await self.stepUntil(
+            async () => (await findAll("selectActivity_item")).length === 3 && (await shown("okBtn")),
+            10_000,
+            100,
+          );
+          await advance(300);
+          await self.tap((await findAll("selectActivity_item"))[0]!);
+          await advance(300);
+          await self.tap("okBtn");
+          await self.stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
+        },
         dialogs: async () =>
           (await Promise.all(["Root", "queueRoot", "ADRoot"].map((c) => find(`Canvas/DialogManage/${c}`)))).flatMap(
             (n) => n?.children ?? [],
@@ -161,6 +180,7 @@ export function servePages(): Pages {
             ${body}
           })()`),
       };
+      return self;
     },
   };
 }
