@@ -58,16 +58,10 @@ async function toasts(): Promise<string[]> {
   return texts;
 }
 
-/** The stand-in's interstitial, when one came up, closed as a player would. */
-async function closeInterstitial(): Promise<void> {
-  const close = game.page.getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
-  if (await close.isVisible()) await close.click();
-}
-
 async function toMainScreen(): Promise<void> {
   await stepUntil(async () => !!(await find(`${GAME}/boss`))?.activeInHierarchy, 20_000, 100);
   await advance(1500);
-  await closeInterstitial();
+  await game.closeInterstitial();
 }
 
 /** "挑战" pressed; gives whether the curtain was seen over the map's build. */
@@ -200,7 +194,7 @@ describe("into the campaign and back on a phone", () => {
     await stepUntil(async () => (await lineUp()).length === 3, 5000, 100);
     await stepUntil(() => shown(`${DIALOG}/FightingNode/FightingNodeRoot/bossMonster_zhanshi`), 3000, 100);
     await advance(800);
-    await closeInterstitial();
+    await game.closeInterstitial();
     expect(await game.dialogs()).toEqual(["FightingDialog"]);
     expect((await find(`${DIALOG}/FightingNode/mingzi`))?.label).not.toBe("");
     for (const figure of ["zhandouli", "gongjili", "shengmingzhi"])

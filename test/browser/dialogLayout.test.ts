@@ -20,23 +20,6 @@ const page = () => game.page;
 
 const layout = (query: string) => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 
-/** The Android host stand-in's bars (banner, feed advertisement) that show over the page. */
-const hostBars = () =>
-  page().evaluate(() =>
-    [...document.querySelectorAll("div")]
-      .filter((d) => d.textContent?.startsWith("广告 ·") && getComputedStyle(d).display !== "none")
-      .map((d) => {
-        const r = d.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      }),
-  );
-
-/** The stand-in's interstitial, when one came up, closed as a player would. */
-async function closeInterstitial(): Promise<void> {
-  const close = page().getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
-  if (await close.isVisible()) await close.click();
-}
-
 interface DialogState {
   name: string;
   /** fires the open event (and sets up what the state needs) */
@@ -278,7 +261,7 @@ async function faultsOf(state: DialogState): Promise<string[]> {
       screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
       panels: state.panels,
       free: state.free,
-      covers: await hostBars(),
+      covers: await game.hostBars(),
     };
     for (const f of layoutFaults(nodes, rules)) faults.add(f);
     await advance(170);
@@ -309,7 +292,7 @@ describe("the dialogs' layout on a phone", () => {
     await page().mouse.click(ok.center.x, ok.center.y);
     await stepUntil(() => shown(GAME));
     await advance(1000);
-    await closeInterstitial();
+    await game.closeInterstitial();
     // past the first game's guide, as most dialogs are seen: with their advertisements
     await page().evaluate(`import("/src/qudao/qudaoCommon.ts").then(({ qudaoCommon }) => {
       qudaoCommon.isNewbieGuide = false;
@@ -320,7 +303,7 @@ describe("the dialogs' layout on a phone", () => {
     await inGame(state.open);
     await stepUntil(() => shown(state.ready));
     await advance(800);
-    await closeInterstitial();
+    await game.closeInterstitial();
     await state.then?.();
     const faults = await faultsOf(state);
     await game.screenshot(`layout-${state.name}`);

@@ -16,22 +16,6 @@ const DIALOG = "Canvas/DialogManage/Root/FightingDialog";
 const page = () => game.page;
 const layout = (query: string): Promise<NodeInfo[]> => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 
-/** The Android host stand-in's bars that show over the page. */
-const hostBars = () =>
-  page().evaluate(() =>
-    [...document.querySelectorAll("div")]
-      .filter((d) => d.textContent?.startsWith("广告 ·") && getComputedStyle(d).display !== "none")
-      .map((d) => {
-        const r = d.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      }),
-  );
-
-async function closeInterstitial(): Promise<void> {
-  const close = page().getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
-  if (await close.isVisible()) await close.click();
-}
-
 /** The panel's line-up items (the race choice behind it has its own). */
 const lineUp = async () => (await findAll("selectActivity_item")).filter((item) => item.path.startsWith(DIALOG));
 
@@ -50,7 +34,7 @@ describe("the pre-fight panel on a phone", () => {
     await game.tap("okBtn");
     await stepUntil(() => shown(GAME));
     await advance(1000);
-    await closeInterstitial();
+    await game.closeInterstitial();
     await inGame(`
       const p = UtilsDB.getPlayer();
       p.myMonster[0].lv = 20;
@@ -73,7 +57,7 @@ describe("the pre-fight panel on a phone", () => {
     await stepUntil(async () => (await lineUp()).length === 3);
     await stepUntil(() => shown(`${DIALOG}/FightingNode/FightingNodeRoot/bossMonster_zhanshi`));
     await advance(800);
-    await closeInterstitial();
+    await game.closeInterstitial();
     expect(await ticks()).toEqual([false, false, false]);
 
     const items = await lineUp();
@@ -90,7 +74,7 @@ describe("the pre-fight panel on a phone", () => {
       const rules = {
         screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
         panels: [`${DIALOG}/frame`],
-        covers: await hostBars(),
+        covers: await game.hostBars(),
       };
       for (const f of layoutFaults(await layout(DIALOG), rules)) faults.add(f);
       await advance(200);

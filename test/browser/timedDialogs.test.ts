@@ -19,12 +19,6 @@ const page = () => game.page;
 
 const label = async (q: string) => (await find(q))?.label ?? null;
 
-/** The Android host stand-in's interstitial, when one came up, closed as a player would. */
-async function closeInterstitial(): Promise<void> {
-  const close = page().getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
-  if (await close.isVisible()) await close.click();
-}
-
 /** The prize shown by the wheel's sector whose face points most nearly at the pointer. */
 async function sectorUnderPointer(): Promise<{ value: string | null; word: string | null }> {
   const hub = (await find(`${WHEEL}/zhuan`))!.center;
@@ -70,14 +64,14 @@ describe("timed rewards and side dialogs in the browser", () => {
     await stepUntil(() => shown(GAME), 8000);
     await stepUntil(async () => (await fieldRaces()).length === 1, 5000);
     await advance(500);
-    await closeInterstitial();
+    await game.closeInterstitial();
   });
 
   it("the wheel turns, hands its prize to the item reward, which pays it; the free spins fall from 5 to 4", async () => {
     await inGame(`Emitter.fire("onOpenLuckyWheelDialog");`);
     await stepUntil(() => shown(`${WHEEL}/choujiang_btn`), 8000);
     await advance(700);
-    await closeInterstitial();
+    await game.closeInterstitial();
     expect(await label(`${WHEEL}/labLuckyNum`)).toBe("剩余次数:  5");
     expect(await label(`${WHEEL}/choujiang_btn/txt`)).toBe("抽 奖");
     expect(await label(`${WHEEL}/fangqi_btn/txt`)).toBe("放弃");
@@ -121,7 +115,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     // the claim opens a fresh wheel, with the second opening's interstitial
     await stepUntil(() => shown(`${WHEEL}/choujiang_btn`), 8000);
     await advance(700);
-    await closeInterstitial();
+    await game.closeInterstitial();
     expect(await label(`${WHEEL}/labLuckyNum`)).toBe("剩余次数:  4");
     await tap(`${WHEEL}/fangqi_btn`);
     await advance(700);
@@ -174,7 +168,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     expect(await fieldRaces()).toEqual([1]);
     expect((await boardLevels()).filter((l) => l !== null)).toEqual([3]);
     await advance(500);
-    await closeInterstitial();
+    await game.closeInterstitial();
     await game.screenshot("raceSwitch-reloaded");
     expect(await game.errors()).toEqual([]);
   });
@@ -237,7 +231,7 @@ describe("timed rewards and side dialogs in the browser", () => {
     `);
     await stepUntil(() => shown(`${CODEX}/bg/close`), 8000);
     await advance(800);
-    await closeInterstitial();
+    await game.closeInterstitial();
     // the race played so far and the one switched to have been seen by the field
     expect(await label(`${CODEX}/bg/pager0/content/item_bwl_shenghua_0/myName`)).toBe("幽影幼龙");
     expect(await label(`${CODEX}/bg/pager0/content/item_bwl/myName`)).toBe("机甲幼龙");

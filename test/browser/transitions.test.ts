@@ -18,12 +18,6 @@ const BANNER = `${ROOT}/zhi`;
 
 const layout = (query: string) => game.page.evaluate((q) => window.__ombrisk!.layout(q), query);
 
-/** The stand-in's interstitial, when one came up, closed as a player would. */
-async function closeInterstitial(): Promise<void> {
-  const close = game.page.getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
-  if (await close.isVisible()) await close.click();
-}
-
 /** What is wrong with the layout of the words under `root`, on the whole screen. */
 async function faultsOf(root: string): Promise<string[]> {
   return layoutFaults(await layout(root), { screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT } });
@@ -48,7 +42,7 @@ describe("the campaign's transitions on a phone", () => {
     await tap("okBtn");
     await stepUntil(() => shown(GAME));
     await advance(1000);
-    await closeInterstitial();
+    await game.closeInterstitial();
   });
 
   it("the curtain covers the screen with its title for one second, then goes and calls back once", async () => {

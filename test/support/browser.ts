@@ -49,6 +49,10 @@ export interface OpenPage {
    * waits for the main screen's "Lv.1".
    */
   chooseFirstRace(): Promise<void>;
+  /** Where the Android host stand-in's banner and feed bars show over the page now. */
+  hostBars(): Promise<{ x: number; y: number; width: number; height: number }[]>;
+  /** The stand-in's interstitial, when one came up, closed as a player would. */
+  closeInterstitial(): Promise<void>;
   /**
    * Runs `body` (a function body, as text: the page's modules load by the page's own paths) in the
    * page with Emitter, UtilsDB, MonsterAttr, getEngine and the scene at hand.
@@ -165,6 +169,19 @@ export function servePages(): Pages {
           await advance(300);
           await self.tap("okBtn");
           await self.stepUntil(async () => (await find("lvLabel"))?.label === "Lv.1", 6000, 100);
+        },
+        hostBars: () =>
+          current().evaluate(() =>
+            [...document.querySelectorAll("div")]
+              .filter((d) => d.textContent?.startsWith("广告 ·") && getComputedStyle(d).display !== "none")
+              .map((d) => {
+                const r = d.getBoundingClientRect();
+                return { x: r.x, y: r.y, width: r.width, height: r.height };
+              }),
+          ),
+        closeInterstitial: async () => {
+          const close = current().getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
+          if (await close.isVisible()) await close.click();
         },
         dialogs: async () =>
           (await Promise.all(["Root", "queueRoot", "ADRoot"].map((c) => find(`Canvas/DialogManage/${c}`)))).flatMap(
