@@ -32,6 +32,7 @@ import type { FightingCapacityEntry } from "./System/Type/payloads";
 import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
 import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
+import type { BossFightResult } from "./boss/fight/BossFightResult";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -226,7 +227,7 @@ interface DialogEvents {
   onOpenDeformationDialog: [info: MonsterLevelInfo | null, owner?: unknown, callback?: EvolutionDone | null];
   onOpenGoBossDialog: [data: null, owner: unknown, callback?: CurtainDone | null];
   onOpenPersonnelManagementDialog: [notice: NewRaceNotice | null];
-  onOpenBossPKGameOverDialog: [result: unknown, node: BossPathNode];
+  onOpenBossPKGameOverDialog: [result: BossFightResult, node: BossPathNode];
   onOpenPictureDialog: [value: null];
   onOpenFightingDialog: [node: BossPathNode, type?: BossListItemType];
   onOpenReadyGoDialog: [owner: unknown, callback?: ReadyGoDone | null];
