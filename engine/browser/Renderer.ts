@@ -55,6 +55,16 @@ export interface RenderStats {
   drawn: number;
 }
 
+/** Counts since the renderer started, for a bench sampling a running game now and then. */
+export interface RenderTotals {
+  /** frames that drew something */
+  frames: number;
+  /** the sum of their shares of the visible area drawn */
+  drawn: number;
+  /** of those, frames drawn whole */
+  whole: number;
+}
+
 /**
  * Draws the scene with Canvas 2D: nodes in z order, each component through the drawer registered
  * for its class (see WidgetDrawers.ts; masks and scroll views clip their subtree), opacity
@@ -70,6 +80,7 @@ export class Renderer {
   readonly poses: PoseCache;
   viewport: Viewport;
   readonly stats: RenderStats = { nodes: 0, draws: 0, layers: 0, layerDraws: 0, drawn: 0 };
+  readonly totals: RenderTotals = { frames: 0, drawn: 0, whole: 0 };
   /** the context drawers draw on: the canvas's own, or a layer's while one is drawn */
   ctx: CanvasRenderingContext2D;
   /** world space (y up) to device pixels, for drawings kept in world space */
@@ -230,6 +241,9 @@ export class Renderer {
     if (!whole && damage.count === 0) return; // the screen already shows this frame
     this.partial = !whole;
     stats.drawn = whole ? 1 : damage.area / Math.max(1, damage.areaOfScreen);
+    this.totals.frames++;
+    this.totals.drawn += stats.drawn;
+    if (whole) this.totals.whole++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
