@@ -91,16 +91,37 @@ export class ScriptedPlayer {
   dialogs = new Map<string, number>();
   private turn = 0;
 
-  constructor(private page: Page) {}
+  /** game time played, ms */
+  played = 0;
 
-  /** Plays for `ms` of real time, an action about every 0.3 s. */
+  /**
+   * `wait` lets the game run on for a while: real time by default, or the frozen clock advanced
+   * (as fast as the page can draw) for a long run.
+   */
+  constructor(
+    private page: Page,
+    private wait: (ms: number) => Promise<void> = (ms) => page.waitForTimeout(ms),
+  ) {}
+
+  private async pause(ms: number): Promise<void> {
+    await this.wait(ms);
+    this.played += ms;
+  }
+
+  /** Plays for `ms` of game time, an action about every 0.3 s. */
   async playFor(ms: number): Promise<void> {
-    const end = Date.now() + ms;
-    while (Date.now() < end) {
+    const end = this.played + ms;
+    while (this.played < end) {
+      const t0 = Date.now();
       await this.act();
-      await this.page.waitForTimeout(250);
+      // what the action took counts too while the game runs in real time
+      if (!this.frozen) this.played += Date.now() - t0;
+      await this.pause(250);
     }
   }
+
+  /** true: the game moves only while the player waits */
+  frozen = false;
 
   private async act(): Promise<void> {
     const page = this.page;
@@ -135,10 +156,10 @@ export class ScriptedPlayer {
     const mouse = this.page.mouse;
     await mouse.move(from.x, from.y);
     await mouse.down();
-    await this.page.waitForTimeout(50);
+    await this.pause(50);
     for (let i = 1; i <= 8; i++) {
       await mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-      await this.page.waitForTimeout(16);
+      await this.pause(16);
     }
     await mouse.up();
   }

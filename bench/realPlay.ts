@@ -60,7 +60,10 @@ export async function playingPage(
   d: Density,
   warmMs: number,
 ): Promise<{ page: Page; player: ScriptedPlayer; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: d.width, height: d.height }, deviceScaleFactor: d.dpr });
+  const context = await browser.newContext({
+    viewport: { width: d.width, height: d.height },
+    deviceScaleFactor: d.dpr,
+  });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.log(`  page error: ${e}`));
   await startPlaying(page, url);
@@ -169,4 +172,89 @@ export function residentMiB(pids: number[]): { rssMiB: number; peakMiB: number }
     }
   }
   return { rssMiB: rss, peakMiB: peak };
+}
+
+export interface MemorySample {
+  minute: number;
+  /** JS heap after a forced collection, MiB */
+  heapMiB: number;
+  rssMiB: number;
+  peakRssMiB: number;
+  /** the canvas caches: pictures, poses, layers (MiB, 4 bytes a pixel) */
+  picturesMiB: number;
+  posesMiB: number;
+  layersMiB: number;
+}
+
+export interface LongRun {
+  samples: MemorySample[];
+  /** the pose cache's highest fill over its limit seen between actions (1: at the limit) */
+  posePeak: number;
+  /** the canvas caches' highest total seen between actions, MiB */
+  cachesPeakMiB: number;
+  realSeconds: number;
+  load: number;
+}
+
+const MIB = 1024 * 1024;
+
+/**
+ * `minutes` of game time played on the frozen clock, advanced as fast as the page draws it (every
+ * frame still drawn), at `d`; memory sampled at each minute in `at`.
+ */
+export async function longRun(
+  browser: Browser,
+  url: string,
+  d: Density,
+  minutes: number,
+  at: number[],
+): Promise<LongRun> {
+  const load = loadavg()[0]!;
+  const start = Date.now();
+  const context = await browser.newContext({
+    viewport: { width: d.width, height: d.height },
+    deviceScaleFactor: d.dpr,
+  });
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log(`  page error: ${e}`));
+    await startPlaying(page, url);
+    const pids = await rendererPids(browser);
+    await page.evaluate(() => window.__ombrisk!.pause());
+    const player = new ScriptedPlayer(page, (ms) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms));
+    player.frozen = true;
+    const cdp = await context.newCDPSession(page);
+    const samples: MemorySample[] = [];
+    let posePeak = 0;
+    let cachesPeak = 0;
+    const caches = async () => {
+      const s = (await page.evaluate(() => window.__ombrisk!.stats())) as Record<string, number>;
+      posePeak = Math.max(posePeak, s.posePixels! / s.poseLimit!);
+      const mib = ((s.framePixels! + s.posePixels! + s.layerPixels!) * 4) / MIB;
+      cachesPeak = Math.max(cachesPeak, mib);
+      return s;
+    };
+    for (const minute of [...at].sort((a, b) => a - b)) {
+      while (player.played < minute * 60_000) {
+        await player.playFor(Math.min(10_000, minute * 60_000 - player.played));
+        await caches();
+      }
+      await cdp.send("HeapProfiler.collectGarbage");
+      const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+      const s = await caches();
+      const mem = residentMiB(pids);
+      samples.push({
+        minute,
+        heapMiB: heap.usedSize / MIB,
+        rssMiB: mem.rssMiB,
+        peakRssMiB: mem.peakMiB,
+        picturesMiB: (s.framePixels! * 4) / MIB,
+        posesMiB: (s.posePixels! * 4) / MIB,
+        layersMiB: (s.layerPixels! * 4) / MIB,
+      });
+    }
+    return { samples, posePeak, cachesPeakMiB: cachesPeak, realSeconds: (Date.now() - start) / 1000, load };
+  } finally {
+    await context.close();
+  }
 }

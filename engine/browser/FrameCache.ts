@@ -27,10 +27,14 @@ export interface CachedImage {
   inside?: readonly [number, number, number, number] | null;
 }
 
+/** Canvas memory: four bytes a device pixel. */
+export const BYTES_PER_PIXEL = 4;
+
 /**
- * Pixels kept under a budget. Entries used in the current frame (or the few before it) are never
- * dropped, so a screen whose pictures do not fit all at once grows past the budget instead of
- * drawing the same pictures again every frame; among the others the least recently used go first.
+ * Pixels kept under a budget. Entries used in the current frame (or the few before it) are spared
+ * while others can go, least recently used first. A soft budget then lets a screen whose pictures
+ * do not fit all at once grow past it instead of drawing the same pictures again every frame; a
+ * hard one drops entries still in use too (all but the one being added to), so it never holds more.
  */
 class Budget<E extends { pixels: number; lastUsed: number }> {
   /** insertion order, refreshed when an entry is spared: the oldest first */
@@ -40,6 +44,7 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
   constructor(
     public limit: number,
     private drop: (e: E) => void,
+    private readonly hard = false,
   ) {}
 
   get size(): number {
@@ -49,6 +54,16 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
   add(e: E, frame: number, keepFrames: number): void {
     this.order.add(e);
     this.pixels += e.pixels;
+    this.trim(e, frame, keepFrames);
+  }
+
+  grow(e: E, pixels: number, frame: number, keepFrames: number): void {
+    e.pixels += pixels;
+    this.pixels += pixels;
+    this.trim(e, frame, keepFrames);
+  }
+
+  private trim(e: E, frame: number, keepFrames: number): void {
     if (this.pixels <= this.limit) return;
     // second chance: an entry still in use goes to the back, the first one not in use goes
     let spared = 0;
@@ -63,11 +78,16 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
       this.pixels -= old.pixels;
       this.drop(old);
     }
-  }
-
-  grow(e: E, pixels: number): void {
-    e.pixels += pixels;
-    this.pixels += pixels;
+    if (!this.hard || this.pixels <= this.limit) return;
+    // still over a hard limit: those in use go too, the least recently used first
+    const inUse = [...this.order].sort((a, b) => a.lastUsed - b.lastUsed);
+    for (const old of inUse) {
+      if (this.pixels <= this.limit) break;
+      if (old === e) continue;
+      this.order.delete(old);
+      this.pixels -= old.pixels;
+      this.drop(old);
+    }
   }
 
   clear(): void {
@@ -98,11 +118,12 @@ export class FrameCache {
   /** the renderer's frame counter */
   frame = 0;
 
+  /** `budgetBytes`: what the pictures not in use may hold */
   constructor(
     private art: ArtProvider,
-    budget = 24_000_000,
+    budgetBytes = 32 * 1024 * 1024,
   ) {
-    this.budget = new Budget(budget, (e) => {
+    this.budget = new Budget(budgetBytes / BYTES_PER_PIXEL, (e) => {
       e.alive = false;
       e.solid = null;
       e.owner.delete(e.key);
@@ -126,6 +147,9 @@ export class FrameCache {
   /** device pixels held */
   get pixels(): number {
     return this.budget.pixels;
+  }
+  get bytes(): number {
+    return this.budget.pixels * BYTES_PER_PIXEL;
   }
 
   /**
@@ -171,7 +195,7 @@ export class FrameCache {
     const c = makeCanvas(src.width, src.height);
     c.getContext("2d", { alpha: false })!.drawImage(src, 0, 0);
     img.solid = c;
-    this.budget.grow(img as FrameEntry, c.width * c.height);
+    this.budget.grow(img as FrameEntry, c.width * c.height, this.frame, KEEP_FRAMES);
     return c;
   }
 
@@ -290,9 +314,10 @@ const KEEP_POSE_FRAMES = 30;
 
 /**
  * Skeleton poses, untinted, kept by animation: one group per (skeleton, animation, pixel size,
- * facing) holds that animation's poses by film frame. Budgets count groups whole, and a group drawn
- * in the last half second is never dropped, so a playing loop keeps every pose of its cycle. The
- * budget is given at one device pixel per design pixel and grows with the square of the density.
+ * facing) holds that animation's poses by film frame. Budgets count groups whole; a group drawn in
+ * the last half second is dropped only when the poses in use alone would pass the limit, so a
+ * playing loop keeps every pose of its cycle while they fit, and the cache never holds more than
+ * its limit (a pose larger than all of it is drawn and not kept).
  */
 export class PoseCache {
   private groups = new Map<string, Map<string, Map<number, PoseGroup>>>();
@@ -300,23 +325,28 @@ export class PoseCache {
   misses = 0;
   frame = 0;
 
-  constructor(readonly baseBudget = 20_000_000) {
-    this.budget = new Budget(baseBudget, (g) => {
-      g.frames.length = 0;
-      g.kept = false;
-      g.owner.delete(g.key);
-    });
+  constructor(readonly limitBytes = 48 * 1024 * 1024) {
+    this.budget = new Budget(
+      limitBytes / BYTES_PER_PIXEL,
+      (g) => {
+        g.frames.length = 0;
+        g.kept = false;
+        g.pixels = 0;
+        g.owner.delete(g.key);
+      },
+      true,
+    );
   }
 
-  /** Device pixels per design pixel: the budget follows its square. */
-  setDensity(ppu: number): void {
-    this.budget.limit = this.baseBudget * Math.max(1, ppu * ppu);
-  }
+  /** the limit in device pixels */
   get limit(): number {
     return this.budget.limit;
   }
   get pixels(): number {
     return this.budget.pixels;
+  }
+  get bytes(): number {
+    return this.budget.pixels * BYTES_PER_PIXEL;
   }
   get size(): number {
     return this.budget.size;
@@ -366,12 +396,15 @@ export class PoseCache {
     this.pending = null;
     this.misses++;
     const canvas = drawCanvas(g.pw, g.ph, draw);
+    const pixels = canvas.width * canvas.height;
+    // a group that would pass the limit on its own keeps no more poses
+    if (g.pixels + pixels > this.budget.limit) return canvas;
     g.frames[this.pendingFrame] = canvas;
     if (!g.kept) {
       g.kept = true;
-      g.pixels = canvas.width * canvas.height;
+      g.pixels = pixels;
       this.budget.add(g, this.frame, KEEP_POSE_FRAMES);
-    } else this.budget.grow(g, canvas.width * canvas.height);
+    } else this.budget.grow(g, pixels, this.frame, KEEP_POSE_FRAMES);
     return canvas;
   }
 }

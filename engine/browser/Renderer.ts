@@ -21,7 +21,15 @@ export { registerDrawer, type Drawer } from "./Drawers";
 export type { Matrix } from "./Matrix";
 export { FONT_STACK, fontOf, fontText } from "./Text";
 export { rgbText } from "./CssColor";
-export { POSE_FPS, POSE_BUDGET, poseOf, mixOf, skeletonPicture, type SkeletonShot } from "./Pictures";
+export {
+  POSE_FPS,
+  PICTURE_BUDGET_BYTES,
+  POSE_BUDGET_BYTES,
+  poseOf,
+  mixOf,
+  skeletonPicture,
+  type SkeletonShot,
+} from "./Pictures";
 export { DEFAULT_WIDGET_COLORS } from "./WidgetDrawers";
 
 /** The widest visible area drawn by default (width / height): a 3:4 tablet fills, a landscape desktop gets side bars. */
@@ -202,7 +210,7 @@ export class Renderer {
     const ctx = this.screen;
     this.ctx = ctx;
     this.frameNo++;
-    this.pictures.beginFrame(this.frameNo, v.pixelsPerUnit);
+    this.pictures.beginFrame(this.frameNo);
     this.check.frame = this.frameNo;
     const stats = this.stats;
     stats.nodes = stats.draws = stats.layers = stats.layerDraws = 0;
