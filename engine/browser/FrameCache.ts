@@ -8,6 +8,15 @@ export function makeCanvas(width: number, height: number): HTMLCanvasElement {
   return c;
 }
 
+/**
+ * Gives a dropped canvas's memory back at once: whoever still holds it (a sprite's memo, a tinted
+ * copy's source) would otherwise keep all of its pixels alive. Holders look a dropped picture up
+ * again (see CachedImage.alive), so the one pixel left is never shown.
+ */
+function release(c: HTMLCanvasElement | null | undefined): void {
+  if (c) c.width = c.height = 1;
+}
+
 /** A canvas side in whole device pixels, kept within what browsers allocate. */
 export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
 
@@ -125,6 +134,8 @@ export class FrameCache {
   ) {
     this.budget = new Budget(budgetBytes / BYTES_PER_PIXEL, (e) => {
       e.alive = false;
+      release(e.canvas);
+      release(e.solid);
       e.solid = null;
       e.owner.delete(e.key);
     });
@@ -329,6 +340,7 @@ export class PoseCache {
     this.budget = new Budget(
       limitBytes / BYTES_PER_PIXEL,
       (g) => {
+        for (const c of g.frames) release(c);
         g.frames.length = 0;
         g.kept = false;
         g.pixels = 0;

@@ -70,4 +70,22 @@ describe("the caches' budgets", () => {
     }
     expect(cache.bytes).toBeLessThanOrEqual(4 * MiB);
   });
+
+  it("give back a picture's memory when they drop it, also while a sprite still holds it", () => {
+    const cache = new FrameCache(new PlaceholderArt(), 4 * MiB);
+    const held = cache.get("big", 1000, 1000, 1).canvas;
+    cache.frame = 10;
+    cache.get("next", 1000, 1000, 1);
+    expect(held.width * held.height).toBe(1);
+  });
+
+  it("give back a pose's memory when its animation is dropped", () => {
+    const cache = new PoseCache(4 * MiB);
+    if (!cache.get("dino", "walk", 0, 800, 800, false)) cache.add(draw);
+    const held = cache.get("dino", "walk", 0, 800, 800, false)!;
+    cache.frame = 100;
+    if (!cache.get("dino", "run", 0, 800, 800, false)) cache.add(draw);
+    if (!cache.get("dino", "run", 1, 800, 800, false)) cache.add(draw);
+    expect(held.width * held.height).toBe(1);
+  });
 });
