@@ -219,7 +219,6 @@ export async function longRun(
     const page = await context.newPage();
     page.on("pageerror", (e) => console.log(`  page error: ${e}`));
     await startPlaying(page, url);
-    const pids = await rendererPids(browser);
     await page.evaluate(() => window.__ombrisk!.pause());
     const player = new ScriptedPlayer(page, (ms) => page.evaluate((ms) => window.__ombrisk!.advance(ms), ms));
     player.frozen = true;
@@ -242,7 +241,8 @@ export async function longRun(
       await cdp.send("HeapProfiler.collectGarbage");
       const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
       const s = await caches();
-      const mem = residentMiB(pids);
+      // the page's renderer as it is now: a reload may have moved it to a new process
+      const mem = residentMiB(await rendererPids(browser));
       samples.push({
         minute,
         heapMiB: heap.usedSize / MIB,

@@ -14,6 +14,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { gameBench } from "./benchGame.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const BUDGET_MS = 1000 / 60;
@@ -23,8 +24,6 @@ const TARGETS = {
   drawnP95: 0.5,
   allocKiB: 64,
   vsPixi: 1.0,
-  startMs: 650,
-  paintMs: 100,
   initialKiB: 200,
 };
 let failed = false;
@@ -233,8 +232,8 @@ try {
     rmSync(out, { recursive: true, force: true });
   }
 
-  // start-up: navigation to the race-selection screen on the production bundle; the hook tells
-  // when the screen is up
+  // the real game: played as a player does, its cold start-up and its memory over a long run,
+  // on the production bundle with the test hook
   const outStart = await productionBuild("ombrisk-bench-start-", { NODE_ENV: "production", VITE_OMBRISK_INSPECT: "1" });
   try {
     const html = readFileSync(join(outStart, "index.html"), "utf8");
@@ -249,33 +248,15 @@ try {
       preview: { host: "127.0.0.1", port: 0, strictPort: false },
     });
     const purl = `http://127.0.0.1:${srv.httpServer.address().port}/`;
+    const play = await server.ssrLoadModule("/bench/realPlay.ts");
+    const cold = await server.ssrLoadModule("/bench/coldStart.ts");
     let browser;
     try {
-      browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
-      const page = browser.context.pages()[0] ?? (await browser.context.newPage());
-      const times = [];
-      const paints = [];
-      for (let i = 0; i < 3; i++) {
-        await page.evaluate(() => localStorage.clear()).catch(() => {});
-        const t0 = Date.now();
-        await page.goto(purl);
-        await page.waitForFunction(
-          () => window.__ombrisk?.find("Canvas/ActivityRoot/selectActivity")?.activeInHierarchy === true,
-          null,
-          { timeout: 30_000, polling: 10 },
-        );
-        times.push(Date.now() - t0);
-        paints.push(
-          await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity),
-        );
-      }
-      times.sort((a, b) => a - b);
-      paints.sort((a, b) => a - b);
-      check("start-up: navigation to race selection", times[1], TARGETS.startMs, `${times[1]} ms (median of 3)`);
-      check("start-up: first paint", paints[1], TARGETS.paintMs, `${paints[1].toFixed(0)} ms (median of 3)`);
+      browser = await play.launchChromium(harness.findChromium());
+      await gameBench({ play, cold, browser, url: purl, dir: outStart, check });
     } catch (e) {
       failed = true;
-      console.log(`start-up  not measured: ${e.message}`);
+      console.log(`the real game not measured: ${e.stack ?? e.message}`);
     } finally {
       await browser?.close();
       srv.httpServer.close();
