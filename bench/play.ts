@@ -32,9 +32,9 @@ export async function startPlaying(page: Page, url: string): Promise<void> {
     polling: 50,
   });
   await page.waitForTimeout(500);
-  await tapNode(page, (await page.evaluate(() => window.__ombrisk!.findAll("selectActivity_item")[0]!.center))!);
+  await tapNode(page, await page.evaluate(() => window.__ombrisk!.findAll("selectActivity_item")[0]!.center));
   await page.waitForTimeout(400);
-  await tapNode(page, (await page.evaluate(() => window.__ombrisk!.find("okBtn")!.center))!);
+  await tapNode(page, await page.evaluate(() => window.__ombrisk!.find("okBtn")!.center));
   await page.waitForFunction(() => window.__ombrisk?.find("lvLabel")?.label === "Lv.1", null, { timeout: 30_000 });
   await page.waitForTimeout(500);
   // the first game is the guided one: from the next start on the game plays normally

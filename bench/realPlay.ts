@@ -227,7 +227,7 @@ export async function longRun(
     let posePeak = 0;
     let cachesPeak = 0;
     const caches = async () => {
-      const s = (await page.evaluate(() => window.__ombrisk!.stats())) as Record<string, number>;
+      const s: Record<string, number> = await page.evaluate(() => window.__ombrisk!.stats());
       posePeak = Math.max(posePeak, s.posePixels! / s.poseLimit!);
       const mib = ((s.framePixels! + s.posePixels! + s.layerPixels!) * 4) / MIB;
       cachesPeak = Math.max(cachesPeak, mib);

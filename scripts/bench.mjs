@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global performance */
 // Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget and against its target:
 //   headless: the busiest main screen's timers and tick under a virtual clock
 //   drawn:    the same screen played and drawn in chromium over real animation frames, at

@@ -1,3 +1,4 @@
+/* global window */
 // The real game's benches, on the production bundle with the test hook: real play timed in its own
 // unpaused loop (audio on) at two densities, interleaved and repeated; a dialog over the field on
 // its own; the cold start-up over HTTP and from file://; memory over a long run of play.
