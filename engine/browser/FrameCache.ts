@@ -22,6 +22,7 @@ export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v))
 
 /** One kept drawing. */
 export interface CachedImage {
+  /** the picture; an opaque one moves to its copy without alpha once that is made (see FrameCache.solid) */
   readonly canvas: HTMLCanvasElement;
   readonly pixels: number;
   /** the renderer frame that last used it */
@@ -107,6 +108,7 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
 }
 
 interface FrameEntry extends CachedImage {
+  canvas: HTMLCanvasElement;
   owner: Map<unknown, FrameEntry>;
   key: unknown;
 }
@@ -135,7 +137,6 @@ export class FrameCache {
     this.budget = new Budget(budgetBytes / BYTES_PER_PIXEL, (e) => {
       e.alive = false;
       release(e.canvas);
-      release(e.solid);
       e.solid = null;
       e.owner.delete(e.key);
     });
@@ -198,15 +199,18 @@ export class FrameCache {
   /**
    * An opaque picture's copy in a canvas created without alpha, the same pixels: drawn over the
    * whole screen, the browser knows it hides everything drawn before it and skips drawing that.
+   * The copy then stands for the picture everywhere (its pixels are the same), so a full-screen
+   * background is held once, not twice.
    */
   solid(img: CachedImage): HTMLCanvasElement {
     if (img.solid) return img.solid;
     if (!img.alive) return img.canvas;
-    const src = img.canvas;
+    const e = img as FrameEntry;
+    const src = e.canvas;
     const c = makeCanvas(src.width, src.height);
     c.getContext("2d", { alpha: false })!.drawImage(src, 0, 0);
-    img.solid = c;
-    this.budget.grow(img as FrameEntry, c.width * c.height, this.frame, KEEP_FRAMES);
+    e.solid = e.canvas = c;
+    release(src);
     return c;
   }
 

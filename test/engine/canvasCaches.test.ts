@@ -79,6 +79,16 @@ describe("the caches' budgets", () => {
     expect(held.width * held.height).toBe(1);
   });
 
+  it("hold an opaque picture once when its copy without alpha is made", () => {
+    const cache = new FrameCache(new PlaceholderArt(), 32 * MiB);
+    const img = cache.get("background", 1000, 2000, 1);
+    const drawn = img.canvas;
+    const before = cache.bytes;
+    expect(cache.solid(img)).toBe(img.canvas);
+    expect(cache.bytes).toBe(before);
+    expect(drawn.width * drawn.height).toBe(1);
+  });
+
   it("give back a pose's memory when its animation is dropped", () => {
     const cache = new PoseCache(4 * MiB);
     if (!cache.get("dino", "walk", 0, 800, 800, false)) cache.add(draw);
