@@ -204,6 +204,13 @@ interface PoseBox {
   mt: number;
 }
 
+/** The film frame an animation shows at `trackTime`: a pose is held this long (1 / POSE_FPS s). */
+export function poseFrame(duration: number, trackTime: number, loop: boolean): number {
+  const t = Math.max(0, trackTime);
+  const time = duration <= 0 ? t : loop ? t % duration : Math.min(t, duration);
+  return Math.floor(time * POSE_FPS + 1e-6);
+}
+
 /** The untinted picture of one pose from the pose cache, drawn by the art on a miss. */
 function posePicture(
   r: PoseSource,
@@ -215,9 +222,7 @@ function posePicture(
   box: PoseBox,
   mirror: boolean,
 ): HTMLCanvasElement {
-  const t = Math.max(0, trackTime);
-  const time = duration <= 0 ? t : loop ? t % duration : Math.min(t, duration);
-  const frame = Math.floor(time * POSE_FPS + 1e-6);
+  const frame = poseFrame(duration, trackTime, loop);
   const hit = r.poses.get(data.name, animation, frame, box.pw, box.ph, mirror);
   if (hit) return hit;
   const held: SkeletonPose = {
