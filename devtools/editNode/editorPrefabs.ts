@@ -108,6 +108,8 @@ function buildSaveAndRead(parent: Node): SaveAndRead {
   panelOf.url = editBox("url", p, 60, 110, 400);
   caption(p, "关卡", -210, 30);
   panelOf.lv = editBox("lv", p, 60, 30, 400, "0-999");
+  // a level is digits only: the phone offers its number pad
+  panelOf.lv.inputMode = "numeric";
   panelOf.saveBtn = button("saveBtn", p, -200, -90, 170, 70, "保存", "btn_dev_blue", 30);
   panelOf.loadBtn = button("loadBtn", p, 0, -90, 170, 70, "读取", "btn_start_green", 30);
   panelOf.clearBtn = button("clearBtn", p, 200, -90, 170, 70, "清空", "btn_reset_red", 30);

@@ -61,6 +61,7 @@ describe("level editor page on a phone", () => {
     expect((await editor.find(`${ATTR}/name_title`))!.label).toBe("round");
     expect((await editor.find("sizeW_EditBox"))!.editBox).toBe("120");
     await typeInto(editor, "sizeW_EditBox", "200");
+    expect(await editor.page.evaluate(() => document.querySelector("input")?.inputMode)).toBe("text");
     await typeInto(editor, "sizeH_EditBox", "80.456");
     await typeInto(editor, "opacity_EditBox", "128");
     await editor.screenshot("editor-attributes");
@@ -78,6 +79,8 @@ describe("level editor page on a phone", () => {
     await editor.tap("saveNode");
     await editor.advance(100);
     await typeInto(editor, `${SAVE}/lv`, "3");
+    // the level field asks a phone for its number pad; the others keep the whole keyboard
+    expect(await editor.page.evaluate(() => document.querySelector("input")?.inputMode)).toBe("numeric");
     await editor.tap(`${SAVE}/saveBtn`);
     await editor.advance(100);
     await editor.screenshot("editor-saved");
