@@ -20,6 +20,8 @@ export class EditActivity extends Activity {
   onLoad(): void {
     super.onLoad();
     if (this.camera) this.camera.zoomRatio = 1;
+    // the panel has loaded (children load first) and listens; it waits hidden for "保存/读取"
+    this.saveAndRead?.hide();
     this.platform?.on("touchstart", this.onPlatformStart, this);
     this.platform?.on("touchmove", this.onPlatformMove, this);
     this.saveNode?.on("touchend", this.onSaveNode, this);

@@ -114,7 +114,7 @@ function buildSaveAndRead(parent: Node): SaveAndRead {
   panelOf.loadBtn = button("loadBtn", p, 0, -90, 170, 70, "读取", "btn_start_green", 30);
   panelOf.clearBtn = button("clearBtn", p, 200, -90, 170, 70, "清空", "btn_reset_red", 30);
   panelOf.closeBtn = button("closeBtn", p, 270, 170, 70, 70, "X", "btn_reset_red", 32);
-  p.active = false;
+  // built shown, so it hears its open and close events from the start; the screen hides it
   return panelOf;
 }
 

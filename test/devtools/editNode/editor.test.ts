@@ -348,6 +348,15 @@ describe("saving and loading by level", () => {
     expect(shapes(e)).toHaveLength(0);
   });
 
+  it("the save and load panel starts hidden and answers its open and close events", async () => {
+    const e = await openEditor();
+    expect(e.panel.node.active).toBe(false);
+    Emitter.fire("onSaveAndReadOpen");
+    expect(e.panel.node.active).toBe(true);
+    Emitter.fire("onSaveAndReadClose");
+    expect(e.panel.node.active).toBe(false);
+  });
+
   it("the panel's buttons send the two field texts, and its X hides it", async () => {
     const e = await twoShapes();
     await e.h.tapNode(e.screen.saveNode!);
