@@ -184,6 +184,11 @@ export interface MemorySample {
   picturesMiB: number;
   posesMiB: number;
   layersMiB: number;
+  /** pictures and poses drawn by the art so far: a cache too small for what is in use draws them again and again */
+  pictureMisses: number;
+  poseMisses: number;
+  /** the renderer's memory by allocator (MiB), from the browser's memory dump */
+  allocators: Record<string, number>;
 }
 
 export interface LongRun {
@@ -251,10 +256,66 @@ export async function longRun(
         picturesMiB: (s.framePixels! * 4) / MIB,
         posesMiB: (s.posePixels! * 4) / MIB,
         layersMiB: (s.layerPixels! * 4) / MIB,
+        pictureMisses: s.frameMisses!,
+        poseMisses: s.poseMisses!,
+        allocators: await rendererAllocators(browser),
       });
     }
     return { samples, posePeak, cachesPeakMiB: cachesPeak, realSeconds: (Date.now() - start) / 1000, load };
   } finally {
     await context.close();
   }
+}
+
+/** Top-level allocators worth naming in a renderer's memory dump. */
+const ALLOCATORS = ["canvas", "malloc", "partition_alloc", "v8", "blink_gc", "shared_memory", "skia", "font_caches"];
+
+interface DumpEvent {
+  ph: string;
+  pid: number;
+  name: string;
+  args?: {
+    name?: string;
+    dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> };
+  };
+}
+
+/**
+ * The renderer's memory by allocator, in MiB, from a detailed memory dump: of the renderer
+ * processes, the one with the most canvas memory (the game's page).
+ */
+export async function rendererAllocators(browser: Browser): Promise<Record<string, number>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: DumpEvent[] = [];
+  try {
+    let complete = () => {};
+    const done = new Promise<void>((resolve) => (complete = resolve));
+    cdp.on("event", ({ method, params }) => {
+      if (method === "Tracing.dataCollected") events.push(...(params as { value: DumpEvent[] }).value);
+      else if (method === "Tracing.tracingComplete") complete();
+    });
+    await cdp.send("Tracing.start", {
+      traceConfig: { includedCategories: ["disabled-by-default-memory-infra"] },
+    });
+    await cdp.send("Tracing.requestMemoryDump", { deterministic: true, levelOfDetail: "detailed" });
+    await cdp.send("Tracing.end");
+    await done;
+  } finally {
+    await cdp.detach();
+  }
+  const renderers = new Set(
+    events.filter((e) => e.ph === "M" && e.name === "process_name" && e.args?.name === "Renderer").map((e) => e.pid),
+  );
+  let best: Record<string, number> = {};
+  for (const e of events) {
+    const all = e.ph === "v" && renderers.has(e.pid) ? e.args?.dumps?.allocators : undefined;
+    if (!all) continue;
+    const sizes: Record<string, number> = {};
+    for (const name of ALLOCATORS) {
+      const hex = all[name]?.attrs?.size?.value;
+      if (hex) sizes[name] = parseInt(hex, 16) / MIB;
+    }
+    if ((sizes.canvas ?? 0) >= (best.canvas ?? 0)) best = sizes;
+  }
+  return best;
 }

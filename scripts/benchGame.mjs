@@ -151,7 +151,12 @@ async function memory(play, browser, url, check) {
     console.log(
       `  minute ${s.minute}: heap ${s.heapMiB.toFixed(2)} MiB after collection, renderer ${s.rssMiB.toFixed(0)} MiB ` +
         `resident (peak ${s.peakRssMiB.toFixed(0)}), caches: pictures ${s.picturesMiB.toFixed(1)}, poses ` +
-        `${s.posesMiB.toFixed(1)}, layers ${s.layersMiB.toFixed(1)} MiB`,
+        `${s.posesMiB.toFixed(1)}, layers ${s.layersMiB.toFixed(1)} MiB; drawn by the art so far: ${s.pictureMisses} ` +
+        `pictures, ${s.poseMisses} poses\n    the renderer by allocator: ` +
+        Object.entries(s.allocators)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+          .join(", ") +
+        " MiB",
     );
   const last = r.samples[r.samples.length - 1];
   const first = r.samples[0];
