@@ -255,6 +255,7 @@ export class DamageWalk {
     const memo = this.pictures.shownOf(s);
     const img = memo?.img;
     if (!memo || !img || !img.alive || memo.frame !== s.spriteFrame || memo.w !== w || memo.h !== h) return;
+    if (!this.pictures.frames.settled(img)) return;
     const inside = opaqueInside(img);
     if (!inside) return;
     const x = -node.anchorX * w;

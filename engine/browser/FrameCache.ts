@@ -35,7 +35,16 @@ export interface CachedImage {
   solid: HTMLCanvasElement | null;
   /** a rectangle of it every pixel of which is opaque, as shares of its size (see opaqueInside) */
   inside?: readonly [number, number, number, number] | null;
+  /** the renderer frame it was drawn in */
+  born?: number;
 }
+
+/**
+ * A picture's opacity is read back (a large one costs milliseconds) only once it has been kept
+ * this many frames: pictures that come and go, and a start-up showing its screens one after the
+ * other, are drawn as they are without it.
+ */
+export const READ_ALPHA_AFTER_FRAMES = 30;
 
 /** Canvas memory: four bytes a device pixel. */
 export const BYTES_PER_PIXEL = 4;
@@ -156,6 +165,11 @@ export class FrameCache {
   get size(): number {
     return this.budget.size;
   }
+  /** The picture has been kept long enough for its opacity to be worth reading back. */
+  settled(img: CachedImage): boolean {
+    return img.opaque !== null || this.frame - (img.born ?? -Infinity) >= READ_ALPHA_AFTER_FRAMES;
+  }
+
   /** device pixels held */
   get pixels(): number {
     return this.budget.pixels;
@@ -230,6 +244,7 @@ export class FrameCache {
       alive: true,
       opaque: null,
       solid: null,
+      born: this.frame,
       owner,
       key,
     };

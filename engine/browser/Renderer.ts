@@ -572,6 +572,7 @@ export class Renderer {
         py <= 0 &&
         px + c.width >= this.canvas.width &&
         py + c.height >= this.canvas.height &&
+        this.frames.settled(img) &&
         isOpaque(img)
       ) {
         this.backgroundDue = false;
