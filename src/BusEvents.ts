@@ -212,6 +212,8 @@ interface DialogEvents {
   onOpenGetItemDialog: [prize: PrizeData, onClaimed?: (() => void) | null, onDeclined?: unknown];
   onOffLineDialog: [prize: PrizeData];
   onOpenMysteryShopDialog: [data: object];
+  /** a shop row has sold its offer: the shop shows the saved offers again */
+  onUpDataMysteryShopDialog: Bare;
   onOpenADDialog: [
     owner: unknown,
     request: AdRequest,
@@ -286,7 +288,39 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** The older tutorial: the page tutorial's next buttons and the task step machine's hints. */
+interface TutorialEvents {
+  onEdu1Next: Bare;
+  onEdu2Next: Bare;
+  onEdu3Next: Bare;
+  onEdu4Next: Bare;
+  onEdu5Next: Bare;
+  onTASK_2: Bare;
+  onTASK_6: Bare;
+  onTASK_7: Bare;
+  onTASK_8: Bare;
+  onTASK_8_close: Bare;
+  onTASK_9: Bare;
+  onTASK_9_close: Bare;
+  onTASK_10: Bare;
+  onTASK_10_close: Bare;
+  onTASK_12: Bare;
+  onTASK_12_close: Bare;
+  onTASK_14: Bare;
+  onTASK_14_close: Bare;
+  onTASK_16: Bare;
+  onTASK_16_close: Bare;
+}
+
 declare module "./System/Msg/Emitter" {
   interface BusEvents
-    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
+    extends
+      TouchLockEvents,
+      SoundEvents,
+      MainScreenEvents,
+      BoardEvents,
+      FieldEvents,
+      DialogEvents,
+      CampaignEvents,
+      TutorialEvents {}
 }
