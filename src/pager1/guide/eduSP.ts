@@ -21,7 +21,7 @@ export class eduSP extends Component {
   onSP_animation(_a: unknown, _b: unknown, type: eduType): void {
     const name = ANIMATIONS[type];
     if (name === undefined) return;
-    this.sp?.setAnimation(0, name, true);
+    this.skeleton()?.setAnimation(0, name, true);
   }
 
   get enabled(): boolean {
@@ -31,7 +31,12 @@ export class eduSP extends Component {
   /** Switched off, the hand stops pointing. */
   set enabled(on: boolean) {
     super.enabled = on;
-    if (!on) this.sp?.clearTracks();
+    if (!on) this.skeleton()?.clearTracks();
+  }
+
+  /** Its node's skeleton, also before its first load (a hidden layout has not loaded yet). */
+  private skeleton(): Skeleton | null {
+    return (this.sp ??= this.node?.getComponent(Skeleton) ?? null);
   }
 }
 registerClass(eduSP, "eduSP");
