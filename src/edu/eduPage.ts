@@ -4,6 +4,7 @@ import { Emitter } from "../System/Msg/Emitter";
 import { MonsterType } from "../System/Type/enums";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import type { monster } from "../pager1/field/monster";
+import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 
 /** The next events of the five pages, by page number. */
 export const NEXT_EVENTS = ["onEdu1Next", "onEdu2Next", "onEdu3Next", "onEdu4Next", "onEdu5Next"] as const;
@@ -42,8 +43,11 @@ export abstract class eduPage extends BaseComponent {
     this.nextBtn?.on("touchend", this.onNext, this);
   }
 
+  /** Puts on the fighters' skins; through the body itself, since a hidden fighter has not loaded yet. */
   start(): void {
-    for (const [fighter, skin] of this.skins) void fighter.spSkin?.setSkinType(skin);
+    for (const [fighter, skin] of this.skins) {
+      void fighter.monsterNode?.node.getComponent(spSkin_boss)?.setSkinType(skin);
+    }
   }
 
   onNext(): void {

@@ -41,8 +41,8 @@ export function buildMysteryShopDialogItem(): Node {
   sprite(root, "mysteryShop_item_kuang");
   const row = root.addComponent(MysteryShopDialogItem);
   row.goodsImgs = prizePictures();
-  row.goodsImgNode = sprite(node("goodsImg", root, -210, 10, 110, 110), null);
-  row.goodsCount = label(node("goodsCount", root, -210, -58, 160, 40), "", 30);
+  row.goodsImgNode = sprite(node("goodsImg", root, -200, 24, 84, 84), null);
+  row.goodsCount = label(node("goodsCount", root, -200, -44, 160, 36), "", 28);
   label(node("for", root, -70, 10, 80, 40), "售价", 28);
   row.buyImgNode = sprite(node("buyImg", root, 10, 10, 60, 60), null);
   row.buyCount = label(node("buyCount", root, 70, 10, 70, 40), "", 34);

@@ -71,10 +71,16 @@ function mark(stage: Node, name: string, x: number, y: number): Node {
   return node(name, stage, x, y);
 }
 
+/** The fighters are drawn smaller than on the field, to fit the page's small stage. */
+const DINOSAUR_SCALE = 0.45;
+const MONSTER_SCALE = 0.6;
+
 function fighter(p: eduPage, stage: Node, name: string, skin: string, x: number, y: number): monster {
   const root = buildMonster();
   root.name = name;
   root.setPosition(x, y);
+  const scale = skin === DINOSAUR_SKIN ? DINOSAUR_SCALE : MONSTER_SCALE;
+  root.setScale(scale, scale);
   stage.addChild(root);
   const f = root.getComponent("monster") as monster;
   if (f.hpProgressBar) f.hpProgressBar.node.active = false;

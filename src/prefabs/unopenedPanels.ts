@@ -24,9 +24,11 @@ function dialogRoot(name: string): Node {
 function panel(root: Node, name: string, height: number, heading: string, y = 40): Node {
   const bg = node(name, root, 0, y, PANEL_WIDTH, height);
   sprite(bg, "unopenedDialog_panel");
-  const bar = node("title", bg, 0, height / 2 - 10, 460, 96);
+  // as wide as the heading needs, clear of the close cross in the corner
+  const width = Math.min(540, heading.length * 40 + 120);
+  const bar = node("title", bg, 0, height / 2 - 10, width, 96);
   sprite(bar, "unopenedDialog_title_kuang");
-  label(node("txt", bar, 0, 0, 440, 80), heading, 40).bold = true;
+  label(node("txt", bar, 0, 0, width - 40, 80), heading, 36).bold = true;
   return bg;
 }
 

@@ -120,6 +120,8 @@ describe("the demonstrations", () => {
     expect(page.yindao!.animation).toBe("jixu");
     await w.h.advance(700);
     expect([prey.egg!.active, prey.monsterNode!.node.active, prey.egg!.rotation]).toEqual([false, true, 0]);
+    // the body wears its skin, though it was hidden when the page first showed
+    expect(prey.monsterNode!.node.getComponent(Skeleton)!.skeletonData).not.toBeNull();
     await w.h.advance(1700);
     expect(prey.node.opacity).toBeLessThan(255);
   });

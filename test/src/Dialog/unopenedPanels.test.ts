@@ -1,5 +1,6 @@
 // The watch-an-ad prompt and the small panels nothing opens in play, opened through their events
 // once their names are registered (the prompt has its name in the game's table already).
+import { Button } from "@engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADbeforeDialog } from "@game/Dialog/ADbeforeDialog";
 import { ADgetExpDialog } from "@game/Dialog/ADgetExpDialog";
@@ -155,5 +156,5 @@ it("the gem notice stays until it is destroyed from outside", async () => {
   const n = await settle(w.h, UtilsNode.getNode("DragonSoulpromptDialog", w.Root));
   await w.h.advance(5000);
   expect(n?.getComponent(DragonSoulpromptDialog)?.isValid).toBe(true);
-  expect(n?.getComponentInChildren("Button" as never)).toBeNull();
+  expect(n?.getComponentInChildren(Button)).toBeNull();
 });

@@ -1,7 +1,7 @@
 // The older tutorial's task-step machine walked through every step, with its task overlay on
 // screen following each step's hint and switching the touch locks.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { HeadlessDriver, Node } from "@engine";
+import { Label, type HeadlessDriver, type Node } from "@engine";
 import { registerUnopenedNames } from "@game/Dialog/unopenedResources";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { eduType } from "@game/System/Type/enums";
@@ -192,9 +192,7 @@ describe("the task overlay", () => {
   });
 
   it("says each hint in its own words", () => {
-    const words = LAYOUTS.map(
-      (name) => tip.layout(name)!.getComponentInChildren("Label" as never) as { string: string },
-    );
+    const words = LAYOUTS.map((name) => tip.layout(name)!.getComponentInChildren(Label)!);
     expect(words.map((l) => l.string)).toEqual([
       "点击屏幕继续",
       "点击购买技能",
