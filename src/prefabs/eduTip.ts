@@ -12,11 +12,11 @@ const HAND_SIZE = 110;
 
 /** Where each hint points on the main screen: the bubble, and the hand below it. */
 const PLACES: Readonly<Record<LayoutName, { bubble: [number, number]; hand: [number, number] }>> = {
-  layout1: { bubble: [0, 80], hand: [0, -40] },
+  layout1: { bubble: [0, 250], hand: [0, 130] },
   layout6: { bubble: [0, -300], hand: [0, -470] },
   layout7: { bubble: [0, -130], hand: [-220, -250] },
   layout8: { bubble: [0, 20], hand: [-220, -250] },
-  layout9: { bubble: [0, 80], hand: [0, -40] },
+  layout9: { bubble: [0, 250], hand: [0, 130] },
   layout10: { bubble: [-40, 380], hand: [-220, 260] },
   layout12: { bubble: [0, -200], hand: [0, -320] },
   layout14: { bubble: [0, 380], hand: [250, 470] },
