@@ -27,6 +27,7 @@ import type { NewRaceNotice } from "./System/Type/payloads";
 import type { RedPointMessage } from "./pager1/main/TheNannyItem";
 import type { assetsManager } from "./pager1/main/assetsManager";
 import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
+import type { FightingSelectitem, HeadAnswer } from "./pager1/races/FightingSelectitem";
 import type { BossFightingType, BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
 import type { FightingCapacityEntry } from "./System/Type/payloads";
 import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
@@ -290,6 +291,8 @@ interface CampaignEvents {
 
 /** The older tutorial: the page tutorial's next buttons and the task step machine's hints. */
 interface TutorialEvents {
+  /** a head of the legacy boss-team picker was tapped: the picker answers when the tap may toggle it */
+  onBossSelectitems: [wasSelected: boolean, head: FightingSelectitem, answer: HeadAnswer];
   onEdu1Next: Bare;
   onEdu2Next: Bare;
   onEdu3Next: Bare;
