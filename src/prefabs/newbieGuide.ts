@@ -99,7 +99,7 @@ function buildPage1(parent: Node): edu1 {
 }
 
 function buildPage2(parent: Node): edu2 {
-  const { page: p, stage } = page(parent, edu2, "edu2", "拖动两个相同的魔物, 合成更强的魔物", "下一步");
+  const { page: p, stage } = page(parent, edu2, "edu2", "拖动两个相同的魔物, 合成新魔物", "下一步");
   for (const x of [-140, 0, 140]) cell(stage, x, 20);
   p.item1 = item(stage, "item1", "F_9001", -140, 20);
   p.item2 = item(stage, "item2", "F_9001", 140, 20);
