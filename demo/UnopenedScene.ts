@@ -29,6 +29,14 @@ async function stepTaskOverlay(root: Node): Promise<void> {
 
 const said = (txt: string) => () => showTip(txt);
 
+/** Takes every dialog away; the task overlay's locks go with it, as its last step would release them. */
+function clearAll(root: Node): void {
+  const overlay = root.getChildByName("eduTip");
+  for (const child of root.children) child.destroy();
+  if (overlay) Emitter.fire("onOnClick");
+  nextTask = 0;
+}
+
 export const ENTRIES: readonly Entry[] = [
   ["settlement", "回合结算", () => Emitter.fire("onSettlementGameShow")],
   ["failure", "回合失败", () => Emitter.fire("onResetGameShow")],
@@ -48,7 +56,7 @@ export const ENTRIES: readonly Entry[] = [
   ["dragonSoul", "龙魂获取途径", (root) => void UtilsNode.getNode("DragonSoulpromptDialog", root)],
   ["pageTutorial", "五页教程", () => Emitter.fire("onOpenNewbieGuideDialog", {}, said("教程结束"))],
   ["taskOverlay", "任务提示: 下一步", (root) => void stepTaskOverlay(root)],
-  ["clear", "关闭全部", (root) => root.children.forEach((c) => c.destroy())],
+  ["clear", "关闭全部", clearAll],
 ];
 
 /** The toggle and its list; the dialog layer's main container is where the entries open. */
