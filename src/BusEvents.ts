@@ -286,7 +286,23 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** A boss fight's casts and cards. */
+interface SkillCastEvents {
+  /** a landed hit shakes the fight */
+  onFightingEffect: Bare;
+  /** a card's cooldown has run out: it joins the hand again */
+  onAddBossItemSkill: [skillData: SkillData];
+}
+
 declare module "./System/Msg/Emitter" {
   interface BusEvents
-    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
+    extends
+      TouchLockEvents,
+      SoundEvents,
+      MainScreenEvents,
+      BoardEvents,
+      FieldEvents,
+      DialogEvents,
+      CampaignEvents,
+      SkillCastEvents {}
 }
