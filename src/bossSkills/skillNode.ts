@@ -1,12 +1,12 @@
 import { Component, Skeleton, registerClass } from "@engine";
 import { skillSP, type SkillEffectSpec } from "../pager1/skins/skillSP";
 
-/** How long a node lives before a spec sets it. */
+/** How long a node lives before it is told what to play. */
 const DEFAULT_LIFE_SECONDS = 10;
 
 /**
- * The skill-effect node "SkillNode_pre": plays one effect skeleton for the spec's `skillTime`
- * seconds, then removes itself. A spec without a time removes it in its first frame.
+ * The skill-effect node "SkillNode_pre": plays one effect skeleton for the effect's `skillTime`
+ * seconds, then removes itself. An effect without a time removes it in its first frame.
  */
 export class skillNode extends Component {
   /** the skeleton on the prefab's child, which carries the loader */

@@ -3,7 +3,7 @@ import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { SkillEffectSpec } from "../../pager1/skins/skillSP";
 import { skillNode } from "../skillNode";
 
-/** A fresh "SkillNode_pre" under the host playing the spec; nothing when the prefab cannot load. */
+/** A fresh "SkillNode_pre" under the host playing that effect; nothing when the prefab cannot load. */
 export function addEffectNode(host: Node, spec: SkillEffectSpec): void {
   void UtilsNode.getNode("SkillNode_pre", host).then((effect) => {
     if (!effect) return;

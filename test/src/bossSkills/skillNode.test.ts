@@ -35,7 +35,7 @@ async function played(spec: SkillEffectSpec): Promise<Node> {
 }
 
 describe("the skill-effect node", () => {
-  it("plays the effect's skeleton by name, at the spec's speed, and goes after its time", async () => {
+  it("plays the effect's skeleton by name, at the effect's speed, and goes after its time", async () => {
     const effect = await played({ name: "jineng3", loop: false, skillTime: 1, timeScale: 0.5 });
     await h.until(() => !!skeletonOf(effect).skeletonData, 1000);
     const sp = skeletonOf(effect);
@@ -64,7 +64,7 @@ describe("the skill-effect node", () => {
     expect(effects()).toHaveLength(0);
   });
 
-  it("a spec without a time shows nothing: the node is gone in its first frame", async () => {
+  it("an effect without a time shows nothing: the node is gone in its first frame", async () => {
     const setData = vi.spyOn(skillNode.prototype, "setData");
     addEffectNode(host, { name: "bwl__jijia_skills_3", loop: false });
     await h.until(() => setData.mock.calls.length > 0, 1000);
