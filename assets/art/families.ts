@@ -52,7 +52,7 @@ const SKILL_EFFECT_LOOKS: Readonly<Record<string, readonly [EffectStyle, number]
   jineng21: ["heal", 130],
   jineng26: ["heal", 150],
   bwl__jijia_skills_1: ["roar", 195], // war cry
-  bwl__jijia_skills_2_1: ["shield", 200], // the shield going up
+  bwl__jijia_skills_2_1: ["burst", 200], // the shield going up
   bwl__jijia_skills_2_2: ["dome", 200], // the shield while it lasts
   bwl__jijia_skills_3: ["explosion", 28], // bomb
   bwl__jijia_skills_4: ["halo", 185],

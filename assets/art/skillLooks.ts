@@ -167,7 +167,7 @@ export function drawSkillLook(ctx: Paint, look: SkillLook, hue: number, p: numbe
       ctx.strokeStyle = hsl(hue + 20, 100, 80, 1);
       ctx.lineWidth = r * 0.08;
       for (let i = 0; i < 3; i++) {
-        const y = cy + r * 0.5 - ((k + i * 0.33) % 1) * r * 1.1;
+        const y = cy + r * 0.5 - ((p * 1.5 + i * 0.33) % 1) * r * 1.1;
         ctx.beginPath();
         ctx.moveTo(cx - r * 0.3, y + r * 0.2);
         ctx.lineTo(cx, y);
@@ -182,8 +182,8 @@ export function drawSkillLook(ctx: Paint, look: SkillLook, hue: number, p: numbe
       ctx.strokeStyle = hsl(hue, 100, 95, 1);
       ctx.lineWidth = r * 0.02;
       for (let i = 0; i < 7; i++) {
-        const a = (i / 7) * TAU + 0.3;
-        const d = r * (0.15 + 0.55 * k);
+        const a = (i / 7) * TAU + 0.3 + p * 0.8;
+        const d = r * (0.15 + 0.45 * k + 0.15 * p);
         const x = cx + Math.cos(a) * d;
         const y = cy + Math.sin(a) * d;
         const l = r * 0.28;
@@ -197,7 +197,7 @@ export function drawSkillLook(ctx: Paint, look: SkillLook, hue: number, p: numbe
         ctx.fill();
         ctx.stroke();
       }
-      star(ctx, cx, cy, r * 0.22, r * 0.06, 6, 0);
+      star(ctx, cx, cy, r * 0.22, r * 0.06, 6, p * 2);
       ctx.fillStyle = hsl(hue, 100, 95, 0.95);
       ctx.fill();
       break;
@@ -294,18 +294,19 @@ export function drawSkillLook(ctx: Paint, look: SkillLook, hue: number, p: numbe
       ctx.strokeStyle = hsl(hue, 20, 92, 0.9);
       ctx.lineWidth = r * 0.025;
       ctx.beginPath();
+      const turn = p * 0.5;
       for (let i = 0; i < 8; i++) {
-        const a = (i / 8) * TAU;
+        const a = (i / 8) * TAU + turn;
         ctx.moveTo(cx, cy);
         ctx.lineTo(cx + Math.cos(a) * r * 0.9 * k, cy + Math.sin(a) * r * 0.9 * k);
       }
       ctx.stroke();
       for (let ring = 1; ring <= 4; ring++) {
-        const d = r * 0.2 * ring * k;
+        const d = r * 0.2 * ring * k * (1 - 0.15 * smooth(0.5, 1, p));
         polygon(
           ctx,
           Array.from({ length: 8 }, (_, i) => {
-            const a = (i / 8) * TAU;
+            const a = (i / 8) * TAU + turn;
             return [cx + Math.cos(a) * d, cy + Math.sin(a) * d] as const;
           }),
         );
@@ -320,7 +321,8 @@ export function drawSkillLook(ctx: Paint, look: SkillLook, hue: number, p: numbe
       ctx.lineWidth = r * 0.025;
       for (let i = 0; i < 5; i++) {
         const x = cx + (i - 2) * r * 0.32;
-        const up = smooth(i * 0.06, 0.3 + i * 0.06, p) * r * (0.9 - Math.abs(i - 2) * 0.2);
+        const up =
+          smooth(i * 0.06, 0.3 + i * 0.06, p) * (1 - 0.35 * smooth(0.45, 1, p)) * r * (0.9 - Math.abs(i - 2) * 0.2);
         polygon(ctx, [
           [x - r * 0.1, base],
           [x, base - up],

@@ -2,6 +2,7 @@
 // effect node the casts ask for, laid out in a grid over the fight's dark backdrop, shows its own
 // drawing mid-play, and a 1 s effect has gone after its second.
 import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { servePages } from "@support/browser";
 
 const game = servePages().open("/?paused&seed=3", { width: 390, height: 844, dpr: 3 });
@@ -31,6 +32,39 @@ const EFFECTS = [
   "jineng54",
 ];
 const COLS = 4;
+
+/** Per effect: a coarse 6 x 6 grid of average colours of its cell, read back from the canvas. */
+function signatures(page: Page): Promise<number[][]> {
+  return page.evaluate((names) => {
+    const canvas = document.querySelector("canvas")!;
+    const ctx = canvas.getContext("2d")!;
+    const k = canvas.width / canvas.getBoundingClientRect().width;
+    return names.map((name) => {
+      const r = window.__ombrisk!.find(`effectBoard/cell_${name}/SkillNode_pre/skillSkins`)!.rect;
+      const img = ctx.getImageData(
+        Math.round(r.x * k),
+        Math.round(r.y * k),
+        Math.round(r.width * k),
+        Math.round(r.height * k),
+      );
+      const sig: number[] = [];
+      for (let gy = 0; gy < 6; gy++)
+        for (let gx = 0; gx < 6; gx++) {
+          const sum = [0, 0, 0];
+          let n = 0;
+          for (let y = Math.floor((gy * img.height) / 6); y < Math.floor(((gy + 1) * img.height) / 6); y += 2)
+            for (let x = Math.floor((gx * img.width) / 6); x < Math.floor(((gx + 1) * img.width) / 6); x += 2) {
+              const o = (y * img.width + x) * 4;
+              for (let c = 0; c < 3; c++) sum[c]! += img.data[o + c]!;
+              n++;
+            }
+          sig.push(...sum.map((v) => v / Math.max(1, n)));
+        }
+      return sig;
+    });
+  }, EFFECTS);
+}
+const distance = (a: number[], b: number[]) => Math.sqrt(a.reduce((s, v, i) => s + (v - b[i]!) ** 2, 0) / a.length);
 
 describe("skill effects on a phone", () => {
   it("each effect shows a drawing of its own, mid-play", async () => {
@@ -64,8 +98,15 @@ describe("skill effects on a phone", () => {
         )) === EFFECTS.length,
     );
     await advance(450);
-    const shot = await game.screenshot("skill-effects");
-    expect(shot).toBeTruthy();
+    const first = await signatures(game.page);
+    await game.screenshot("skill-effects");
+    await advance(250);
+    const later = await signatures(game.page);
+    EFFECTS.forEach((name, i) => {
+      expect(distance(first[i]!, later[i]!), `${name} did not move`).toBeGreaterThan(1);
+      for (let j = i + 1; j < EFFECTS.length; j++)
+        expect(distance(first[i]!, first[j]!), `${name} and ${EFFECTS[j]} look the same`).toBeGreaterThan(3);
+    });
     const drawn = await inGame<string[]>(`
       return scene.getChildByName("effectBoard").getComponentsInChildren("Skeleton")
         .map((sp) => sp.skeletonData ? sp.skeletonData.name + ":" + sp.animation : "none");`);
