@@ -1,5 +1,7 @@
 import { Component, Skeleton, registerClass } from "@engine";
+import { declarePrefab } from "../System/Load/declarations";
 import { skillSP, type SkillEffectSpec } from "../pager1/skins/skillSP";
+import { buildSkillNode } from "../prefabs/skillEffects";
 
 /** How long a node lives before it is told what to play. */
 const DEFAULT_LIFE_SECONDS = 10;
@@ -47,3 +49,5 @@ export class skillNode extends Component {
   }
 }
 registerClass(skillNode, "skillNode");
+
+export const prefab = declarePrefab({ resource: "SkillNode_pre", build: buildSkillNode });

@@ -4,7 +4,6 @@ import { Skeleton, type Node } from "@engine";
 import { skillNode } from "../bossSkills/skillNode";
 import { skillSP } from "../pager1/skins/skillSP";
 import { node } from "./build";
-import type { PrefabTable } from "./table";
 
 /** The effect skeletons are drawn in a box this size (design pixels) over their anchor. */
 export const SKILL_EFFECT_SIZE = 300;
@@ -19,7 +18,3 @@ export function buildSkillNode(): Node {
   effect.skillSkins = sp;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/SkillNode_pre": buildSkillNode,
-};
