@@ -96,9 +96,13 @@ export function failureBoostNow(): number {
   return typeof share === "number" && Number.isFinite(share) ? share : 0;
 }
 
-/** The argument of the cast's level; none counts as 0. */
+/**
+ * The argument of the cast's level. A record that carries no level rows takes them from the skill
+ * table's row of that name; a level found nowhere counts as 0.
+ */
 function argumentOf(skill: SkillData): number {
-  const level = MonsterAttr.getSkillJsonByLv(skill.index, skill.skill.lvdata);
+  const rows = skill.skill.lvdata ?? MonsterAttr.getSkillJsonByName(skill.skill.name)?.lvdata;
+  const level = MonsterAttr.getSkillJsonByLv(skill.index, rows);
   return "argument" in level && Number.isFinite(level.argument) ? level.argument : 0;
 }
 

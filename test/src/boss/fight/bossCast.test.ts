@@ -5,6 +5,7 @@ import { MonsterAttack, MonsterTeam } from "../../../../src/System/Type/enums";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { skill } from "../../../../src/pager1/field/skill";
 import { onBossUseSkills, HIT_DELAY_MS, type BossCastFighter } from "../../../../src/boss/fight/bossCast";
+import type { SkillData } from "../../../../src/pager1/field/SkillData";
 import { castWorld, madeUpSkill, skillOf, type CastFighter, type CastWorld } from "./castSetup";
 
 let h: HeadlessDriver;
@@ -81,6 +82,15 @@ describe("a cast's damage through the fighters", () => {
     expect(w.enemy.animations).toEqual(["TAKEBEATING 200"]);
     await cast("jineng3");
     expect(w.enemy.hits.map((x) => x.kind)).toEqual([MonsterAttack.GENERAL, MonsterAttack.SKILL]);
+  });
+
+  it("a cast whose record carries no level rows takes them from the skill table", async () => {
+    const bare = { index: 1, skillType: 1000, skill: { name: "jineng3" } } as unknown as SkillData;
+    await settle(h, onBossUseSkills(w.host, w.dinosaur, w.enemy, bare));
+    expect(lastHit(w.enemy)?.final).toBeCloseTo(-157.2, 9);
+    const unknown = { index: 1, skillType: 1, skill: { name: "jineng34x" } } as unknown as SkillData;
+    await settle(h, onBossUseSkills(w.host, w.dinosaur, w.enemy, unknown));
+    expect(w.enemy.hits).toHaveLength(1);
   });
 
   it("two casts started within 0.2 s both land: each waits on its own timer", async () => {
