@@ -71,7 +71,10 @@ async function openDraw(node: BossPathNode | null): Promise<Draw> {
 }
 
 const shown = (n: Node): string[] =>
-  n.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy).map((l) => l.string);
+  n
+    .getComponentsInChildren(Label)
+    .filter((l) => l.node.activeInHierarchy)
+    .map((l) => l.string);
 
 describe("the offer", () => {
   // [the fought node's row (null: the luck node), the kind offered, cards offered, cards to take]
