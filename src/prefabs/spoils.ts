@@ -61,13 +61,10 @@ export function buildLuckCard(): Node {
 export function buildGetLuckDialog(): Node {
   const root = node("getLuckDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(getLuckDialog);
-  backdrop(root, "c8");
-  // a ray of light behind the offer
-  const shang = node("tipsshang", root, 0, CARDS_Y, 720, 420);
-  const ray = shang.addComponent(Graphics);
-  ray.fillColor = Color.fromHex("#ffd96630");
-  ray.rect(-360, -210, 720, 420);
-  ray.fill();
+  backdrop(root, "e0");
+  // the tray the offer lies on
+  const shang = node("tipsshang", root, 0, CARDS_Y - 40, 730, 520);
+  sprite(shang, "guide_panel_dark");
   shang.active = false;
   dialog.tipsshang = shang;
   dialog.getLuckNodes0 = THREE_X.map((x, i) => node("getLuckNodes0_" + i, root, x, CARDS_Y));
@@ -88,7 +85,7 @@ export function buildGetLuckDialog(): Node {
 
 // ---- the result dialog ----------------------------------------------------------------------
 
-const PANEL = { y: 40, width: 660, height: 980 } as const;
+const PANEL = { y: 60, width: 660, height: 900 } as const;
 /** The card block's height on the screen, the same for both panels. */
 const CARD_ROW_Y = -80;
 const BUTTONS_Y = -220;
@@ -148,14 +145,14 @@ export function buildBossPKGameOverDialog(): Node {
 
   // a minor monster's spoils: the row passed, the gems, the cards just drawn
   const minor = panel(root, "shengli");
-  heading(minor, "获得", 440);
-  const stage = node("stage", minor, 0, 330, 400, 50);
+  heading(minor, "获得", 400);
+  const stage = node("stage", minor, 0, 300, 400, 50);
   label(node("pre", stage, -90, 0, 160, 50), "通过关卡", 34);
   dialog.guankahao = value(stage, "guankahao", 25, 0, 40, 70);
   label(node("post", stage, 85, 0, 50, 50), "关", 34);
-  dialog.jianglitu = sprite(node("jianglitu", minor, -90, 160, 170, 170), GEM).node;
-  dialog.longhunCount = value(minor, "longhunCount", 90, 160, 56, 180);
-  label(node("gemTips", minor, 0, 40, 500, 40), "龙魂用于进化恐龙", 30);
+  dialog.jianglitu = sprite(node("jianglitu", minor, -90, 150, 170, 170), GEM).node;
+  dialog.longhunCount = value(minor, "longhunCount", 90, 150, 56, 180);
+  label(node("gemTips", minor, 0, 35, 500, 40), "龙魂用于进化恐龙", 30);
   dialog.paitishi = cardCount(minor, "paitishi");
   [dialog.getButton, dialog.getButton4, dialog.getButton4_fenxiang] = claims(
     minor,
@@ -166,20 +163,20 @@ export function buildBossPKGameOverDialog(): Node {
 
   // the end boss's spoils: the run's tally, the gems and fragments, the cards held
   const boss = panel(root, "shengli_boss");
-  heading(boss, "你打败了最终boss", 440, 40);
-  label(node("spoilsTitle", boss, 0, 360, 500, 44), "本轮狩猎战利品", 34).bold = true;
+  heading(boss, "你打败了最终boss", 400, 40);
+  label(node("spoilsTitle", boss, 0, 320, 500, 44), "本轮狩猎战利品", 34).bold = true;
   const tally = node("getBoss", boss);
-  label(node("bossTitle", tally, 0, 295, 300, 44), "击败BOSS", 34).node.color = Color.fromHex("#ff8a5c");
-  dialog.names = field(tally, "names", "名字:", 240);
-  dialog.jisha = field(tally, "jisha", "击杀魔物:", 190);
-  dialog.shibaicishu = field(tally, "shibaicishu", "失败次数:", 140);
+  label(node("bossTitle", tally, 0, 260, 300, 44), "击败BOSS", 34).node.color = Color.fromHex("#ff8a5c");
+  dialog.names = field(tally, "names", "名字:", 205);
+  dialog.jisha = field(tally, "jisha", "击杀魔物:", 155);
+  dialog.shibaicishu = field(tally, "shibaicishu", "失败次数:", 105);
   tally.active = false;
   dialog.getBoss = tally;
-  sprite(node("gemIcon", boss, -200, 50, 90, 90), GEM);
-  dialog.longhunCount_boss = value(boss, "longhunCount_boss", -80, 50, 44, 130);
-  sprite(node("chipIcon", boss, 50, 50, 80, 96), FRAGMENT);
-  dialog.suipian = value(boss, "suipian", 140, 50, 44, 90);
-  label(node("race", boss, 240, 50, 130, 40), "( 神魔族 )", 24);
+  sprite(node("gemIcon", boss, -200, 25, 90, 90), GEM);
+  dialog.longhunCount_boss = value(boss, "longhunCount_boss", -80, 25, 44, 130);
+  sprite(node("chipIcon", boss, 50, 25, 80, 96), FRAGMENT);
+  dialog.suipian = value(boss, "suipian", 140, 25, 44, 90);
+  label(node("race", boss, 240, 25, 130, 40), "( 神魔族 )", 24);
   dialog.paitishi_boss = cardCount(boss, "paitishi_boss");
   [dialog.getButton_boss, dialog.getButton4_boss, dialog.getButton4_fenxiang_boss] = claims(
     boss,
@@ -206,9 +203,9 @@ export function buildBossFailureDialog(): Node {
   const root = node("bossFailureDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const dialog = root.addComponent(bossFailureDialog);
   backdrop(root, "c0");
-  const bg = node("bg", root, 0, 40, 620, 680);
+  const bg = node("bg", root, 0, 40, 620, 600);
   sprite(bg, "getItemDialog_panel");
-  heading(bg, "你被打败了", 290, 50);
+  heading(bg, "你被打败了", 260, 50);
   dialog.lookAD = button("lookAD", bg, 0, 40, 320, 110, "我不服", "btn_duobei_yellow", 44);
   videoMark(dialog.lookAD);
   // the bubble over the button's corner: what the video buys
