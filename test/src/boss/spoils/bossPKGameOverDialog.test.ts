@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, type Node } from "@engine";
 import { TIP_NO_VIDEO } from "@game/Dialog/ADDialog";
 import { getLuckDialog } from "@game/Dialog/getLuckDialog";
-import { TIP_FOUR_TIMES, bossPKGameOverDialog } from "@game/boss/spoils/bossPKGameOverDialog";
+import { TIP_FOUR_TIMES, TIP_SHARE_FAILED, bossPKGameOverDialog } from "@game/boss/spoils/bossPKGameOverDialog";
 import { bossFailureDialog } from "@game/boss/spoils/bossFailureDialog";
 import type { BossRewardSide } from "@game/boss/spoils/bossRewards";
 import { ccLog } from "@game/System/Log/ccLog";
@@ -13,6 +13,7 @@ import { BossFightingType, BossListItemType, MonsterTeam, maidianType } from "@g
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import type { BossPathNode } from "@game/System/Utils/records";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
+import { ttfenxiang } from "@game/ttfenxiang";
 import { umengstatistics } from "@game/umengstatistics";
 import { changePlayer, listen, player } from "@support";
 import {
@@ -290,7 +291,41 @@ describe("the claims, per ad mode", () => {
     await watchVideo(w);
     expect(player().assets.gem).toBe(7);
     expect(fragments()).toBe(0);
+    // nor does a missing amount reach the balance by any other way
+    UtilsDB.addGem(undefined as unknown as number);
+    expect(player().assets.gem).toBe(7);
     expect(reports()).toEqual([[BossFightingType.victory, undefined]]);
+  });
+});
+
+describe("on the ByteDance channel", () => {
+  /** The share as the channel answers it: success or failure, noted for each press. */
+  function shareAnswers(success: boolean): { presses: () => number } {
+    vi.spyOn(ttfenxiang, "isTT").mockReturnValue(true);
+    vi.spyOn(ttfenxiang, "stopRecorder").mockImplementation(() => {});
+    const share = vi.spyOn(ttfenxiang, "shareMessage").mockImplementation((ok, fail) => (success ? ok?.() : fail?.()));
+    return { presses: () => share.mock.calls.length };
+  }
+
+  it("the share buttons show, and a shared fight pays four times", async () => {
+    const shares = shareAnswers(true);
+    const dialog = await minorWin();
+    expect(dialog.getButton4_fenxiang!.active).toBe(true);
+    await tap(w, dialog.getButton4_fenxiang);
+    expect(shares.presses()).toBe(1);
+    expect([gems(), fragments(), kills()]).toEqual([20, 4, 1]);
+    expect(reports()).toEqual([[BossFightingType.victory, undefined]]);
+  });
+
+  it("a share that fails pays nothing, says so, and leaves every claim open", async () => {
+    shareAnswers(false);
+    enemy({ gem: 10, chip: 10 }, "深渊巨鳄");
+    const dialog = await open(MonsterTeam.PLAYER, endBossNode());
+    await tap(w, dialog.getButton4_fenxiang_boss);
+    expect(texts(heard.onTipsShow)).toContain(TIP_SHARE_FAILED);
+    expect([gems(), reports()]).toEqual([0, []]);
+    await tap(w, dialog.getButton_boss);
+    expect([gems(), fragments()]).toEqual([10, 10]);
   });
 });
 
