@@ -97,8 +97,9 @@ export class getLuckDialog extends BaseDialog {
       const at = places[i] ?? v2(0, 0);
       card.node.setPosition(at.x, at.y);
       this.nodes[i] = card.node;
-      this.setOnClick(card.node, i);
     }
+    // the cards answer once all of them lie there, so none is made during a flight
+    this.setOnAllClick(true);
   }
 
   /** Gives a card its tap reaction. */
