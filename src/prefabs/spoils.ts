@@ -11,9 +11,9 @@ import { backdrop } from "./dialogs";
 import type { PrefabTable } from "./table";
 
 const CARD = { width: 210, height: 310 } as const;
-/** Three cards a finger's width apart, two further apart; both rows at the same height. */
+/** Three cards a finger's width (40) apart, two further apart; both rows at the same height. */
 const CARDS_Y = 60;
-const THREE_X = [-240, 0, 240];
+const THREE_X = [-250, 0, 250];
 const TWO_X = [-150, 150];
 
 const GEM = "getItem_longhun_gem";
@@ -38,15 +38,16 @@ export function buildLuckCard(): Node {
   const card = root.addComponent(luckCard);
   card.xuanpai = glow(root, CARD.width + 30, CARD.height + 30);
   sprite(node("bg", root, 0, 0, CARD.width, CARD.height), "PictureDialog_skillCard_kuang");
-  card.skillbg = sprite(node("skillbg", root, 0, 70, 140, 140), CARD_PICTURE);
-  card.skillName = label(node("skillName", root, 0, -30, CARD.width - 16, 44), "", 34);
+  card.skillbg = sprite(node("skillbg", root, 0, 75, 130, 130), CARD_PICTURE);
+  card.skillName = label(node("skillName", root, 0, -20, CARD.width - 16, 44), "", 34);
   card.skillName.bold = true;
-  const width = CARD.width - 24;
-  const tips = label(node("skillTips", root, 0, -105, width, 100), "", 25, false);
+  // two lines inside the frame's rim
+  const width = CARD.width - 36;
+  const tips = label(node("skillTips", root, 0, -88, width, 70), "", 24, false);
   tips.node.color = Color.fromHex(INK);
   tips.overflow = Overflow.RESIZE_HEIGHT;
   tips.horizontalAlign = HorizontalAlign.CENTER;
-  tips.node.setContentSize(width, 100);
+  tips.node.setContentSize(width, 70);
   card.skillTips = tips;
   const cover = node("cdSprite", root, 0, 0, CARD.width, CARD.height);
   const dim = cover.addComponent(Graphics);

@@ -177,6 +177,29 @@ describe("the spoils of a campaign fight on a phone", () => {
     expect(await reports()).toEqual([[0, null]]);
   });
 
+  it("a luck node's pre-fight panel: three cards, two taken by tap, then the node is passed", async () => {
+    await inGame(`
+      window.__jumps = [];
+      Emitter.register("onClickJump", (_e, node) => window.__jumps.push(node.index), window);
+      Emitter.fire("onOpenFightingDialog", ${nodeText(3, 10)}, 10);`);
+    const draw = `${ROOT}/FightingDialog/getLuckDialog`;
+    const offered = async () =>
+      (await game.findAll("luckCard")).filter((c) => c.path.startsWith(draw) && c.activeInHierarchy);
+    await stepUntil(async () => (await offered()).length === 3);
+    await advance(700);
+    expect((await find(`${draw}/tipsxia`))!.label).toBe("可抽取2张技能卡牌用于狩猎");
+    await game.screenshot("bossSpoils-luckNode");
+    expect(await faultsOf(draw, [])).toEqual([]);
+    await game.tap((await offered())[2]!);
+    await advance(700);
+    expect((await find(`${draw}/tipsxia`))!.label).toBe("可抽取1张技能卡牌用于狩猎");
+    await game.tap((await offered())[0]!);
+    await advance(1300);
+    expect(await inGame(`return window.__jumps;`)).toEqual([20]);
+    expect(await game.dialogs()).toEqual([]);
+    expect(await game.errors()).toEqual([]);
+  });
+
   it("a reload during the defeat's video keeps the run as it was before the press", async () => {
     await openResult(1, 3);
     await stepUntil(() => shown(`${FAILURE}/bg/lookAD`));
