@@ -98,6 +98,13 @@ export class getLuckDialog extends BaseDialog {
       card.node.setPosition(at.x, at.y);
       this.nodes[i] = card.node;
     }
+    // a card that could not be made is not waited for
+    const laid = this.nodes.filter((n) => n?.isValid).length;
+    if (laid < this.xuanpaiData.xuan) {
+      this.xuanpaiData.xuan = laid;
+      if (laid === 0) return this.endDraw();
+      this.showLeft();
+    }
     // the cards answer once all of them lie there, so none is made during a flight
     this.setOnAllClick(true);
   }

@@ -1,14 +1,15 @@
 // The campaign's card draw: which cards it offers on which row, the taking of cards (saved at
 // once, one at a time), what its listener hears, and the draws whose pool runs short.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "@engine";
+import { Component, Label, Node as NodeCtor, Prefab, replaceClass, type Node } from "@engine";
 import { getLuckDialog } from "@game/Dialog/getLuckDialog";
 import { RUN_CARDS_AT_MOST } from "@game/boss/cards/luckDraw";
+import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { BossListItemType, skillTypeItem } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
-import type { BossPathNode } from "@game/System/Utils/records";
+import type { BossPathNode, SkillData } from "@game/System/Utils/records";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, settle } from "@support";
 import { startDialogWorld, tap, type DialogWorld } from "@support/dialogs";
@@ -214,5 +215,44 @@ describe("a pool that runs short", () => {
     const reports: number[] = [];
     draw.initOnClickListener((taken) => reports.push(taken));
     expect(reports).toEqual([0]);
+  });
+});
+
+/** The fight's own skill card, as its prefab will give it. */
+class FightCard extends Component {
+  data: SkillData | null = null;
+  glowing = false;
+  setData(data: SkillData): void {
+    this.data = data;
+  }
+  init(): void {}
+  showSendSkill(): void {
+    this.glowing = true;
+  }
+}
+replaceClass(FightCard, "bossItemSkill");
+
+describe("the card faces", () => {
+  it("are the fight's own skill cards once their prefab can be made", async () => {
+    const path = LoadManage.getforName("bossItemSkill")!;
+    w.h.engine.resources.register(
+      path,
+      new Prefab("bossItemSkill", () => {
+        const n = new NodeCtor("bossItemSkill");
+        n.setContentSize(210, 310);
+        n.addComponent(FightCard);
+        return n;
+      }),
+    );
+    holdOnly([]);
+    const { draw, cards, reports } = await openDraw(null);
+    const faces = cards().map((c) => c.getComponent(FightCard));
+    expect(faces.map((f) => f?.data?.skill.name)).toEqual(draw.data.map((d) => d.skill.name));
+    await tap(w, cards()[1]);
+    expect(faces[1]!.glowing).toBe(true);
+    await w.h.advance(FLIGHT_MS);
+    await tap(w, cards()[0]);
+    await w.h.advance(FLIGHT_MS);
+    expect(reports).toEqual([2]);
   });
 });
