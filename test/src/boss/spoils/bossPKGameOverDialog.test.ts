@@ -20,6 +20,7 @@ import {
   dialogIn,
   dialogOf,
   forceAdMode,
+  holdAdMode,
   isOpen,
   skipVideo,
   startDialogWorld,
@@ -358,6 +359,20 @@ describe("one outcome per dialog", () => {
     await w.h.advance(700);
     expect(gems()).toBe(20);
     expect(reports()).toHaveLength(1);
+  });
+
+  it("a plain claim whose ad mode never comes does nothing, and the close button still works", async () => {
+    const mode = holdAdMode();
+    const dialog = await minorWin();
+    await tap(w, dialog.getButton);
+    expect(mode.asks()).toBeGreaterThan(0);
+    expect([gems(), reports()]).toEqual([0, []]);
+    await tap(w, dialog.closeButton);
+    // the answer that comes after the close pays nothing
+    mode.answer(1);
+    await w.h.advance(700);
+    expect([gems(), kills()]).toEqual([0, 0]);
+    expect(reports()).toEqual([[BossFightingType.victory, undefined]]);
   });
 
   it("a video not seen arms the claims again", async () => {
