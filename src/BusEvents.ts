@@ -34,6 +34,7 @@ import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./Sy
 import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
 import type { BossFightResult } from "./boss/fight/BossFightResult";
+import type { BossRewardSide } from "./boss/spoils/bossRewards";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -289,7 +290,15 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
-/** The older tutorial: the page tutorial's next buttons and the task step machine's hints. */
+/** A boss fight's casts and cards. */
+interface SkillCastEvents {
+  /** a landed hit shakes the fight */
+  onFightingEffect: Bare;
+  /** a card's cooldown has run out: it joins the hand again */
+  onAddBossItemSkill: [skillData: SkillData];
+}
+
+/** The older designs: the page tutorial's next buttons, the task step machine's hints, the team picker. */
 interface TutorialEvents {
   /** a head of the legacy boss-team picker was tapped: the picker answers when the tap may toggle it */
   onBossSelectitems: [wasSelected: boolean, head: FightingSelectitem, answer: HeadAnswer];
@@ -325,5 +334,17 @@ declare module "./System/Msg/Emitter" {
       FieldEvents,
       DialogEvents,
       CampaignEvents,
+      SkillCastEvents,
       TutorialEvents {}
+}
+
+// ---- the campaign's result dialogs ---------------------------------------------------------
+declare module "./System/Msg/Emitter" {
+  /** What the result dialogs of a campaign fight ask of the fight and tell its screen. */
+  interface BusEvents {
+    /** the enemy side answers at once with itself: its reward sum and its fighters' records */
+    onGetBossOtherPlayer: [asker: unknown, callback: HandBack<[asker: unknown, side: BossRewardSide]>];
+    /** the fight's result has been reported: the fight screen closes the screen on top */
+    onBossActivityFinsh: Bare;
+  }
 }
