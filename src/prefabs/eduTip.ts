@@ -58,6 +58,7 @@ export function buildEduTip(): Node {
   return root;
 }
 
+// a path table rather than declarations: a declared prefab would get a name in the game's table
 export const prefabs: PrefabTable = {
   "pager1res/eduTip": buildEduTip,
 };

@@ -55,6 +55,7 @@ export function buildMysteryShopDialogItem(): Node {
   return root;
 }
 
+// a path table rather than declarations: a declared prefab would get a name in the game's table
 export const prefabs: PrefabTable = {
   "pager1res/MysteryShopDialogItem": buildMysteryShopDialogItem,
 };

@@ -3,7 +3,6 @@
 import { SpriteFrame, type Node } from "@engine";
 import { FightingSelectitem } from "../pager1/races/FightingSelectitem";
 import { node, sprite } from "./build";
-import type { PrefabTable } from "./table";
 
 const HEAD = 140;
 const HEADS = ["head_bwl", "head_bwl_shenghua_0", "head_bwl_shenmo_0"];
@@ -17,7 +16,3 @@ export function buildFightingSelectitem(): Node {
   head.spf = HEADS.map(() => new SpriteFrame("FightingSelect_check_icon", 44, 44));
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/FightingSelectitem": buildFightingSelectitem,
-};

@@ -127,6 +127,7 @@ export function buildDragonSoulpromptDialog(): Node {
   return root;
 }
 
+// a path table rather than declarations: a declared prefab would get a name in the game's table
 export const prefabs: PrefabTable = {
   "pager1res/SettlementDialog": buildSettlementDialog,
   "pager1res/FailureDialog": buildFailureDialog,

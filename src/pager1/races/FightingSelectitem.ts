@@ -4,6 +4,8 @@ import { showTip } from "../../System/Msg/showTip";
 import { Utils } from "../../System/Utils/Utils";
 import { UtilsDB } from "../../System/Utils/UtilsDB";
 import type { MyMonsterEntry } from "../../System/Utils/records";
+import { declarePrefab } from "../../System/Load/declarations";
+import { buildFightingSelectitem } from "../../prefabs/teamPicker";
 
 export const TIP_TO_COME = "尽请期待";
 
@@ -81,3 +83,5 @@ export class FightingSelectitem extends Component {
   }
 }
 registerClass(FightingSelectitem, "FightingSelectitem");
+
+export const prefab = declarePrefab({ resource: "FightingSelectitem", build: buildFightingSelectitem });
