@@ -33,6 +33,8 @@ import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./Sy
 import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
 import type { BossFightResult } from "./boss/fight/BossFightResult";
+import type { PhotoframeUpdate, bossMonster } from "./boss/fight/bossMonster";
+import type { bossOtherPlayer } from "./boss/fight/bossOtherPlayer";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -286,7 +288,37 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** A campaign fight: its turns, the sides' questions and what its screen shows. */
+interface BossFightEvents {
+  /** a fighter's turn token: its turn has begun */
+  onWaitTimeEndStart: [fighter: bossMonster];
+  onWaitTimeEndAttackByPLAYER: [fighter: bossMonster];
+  onWaitTimeEndAttackByMONSTER: [fighter: bossMonster];
+  /** the player-turn label hides: the fight is over, or a side has nobody left to act */
+  onDisplayTimeHide: Bare;
+  onSetPhotoframe: [update: PhotoframeUpdate];
+  onBossHpShow: [data: HpShowData];
+  onFightingEffect: Bare;
+  /** the player's hand as dealt */
+  onSetPlayerSkill: [skills: SkillData[]];
+  onAddBossItemSkill: [skill: SkillData];
+  /** asks the player's side for the skills the enemy may cast; answered at once */
+  ongetUserSkill_: [asker: unknown, fighter: bossMonster, reply: HandBack<[asker: unknown, skills: SkillData[]]>];
+  /** asks for the enemy side; answered at once */
+  onGetBossOtherPlayer: [asker: unknown, reply: HandBack<[asker: unknown, side: bossOtherPlayer]>];
+  /** the fight's result has been reported: the fight screen closes */
+  onBossActivityFinsh: Bare;
+}
+
 declare module "./System/Msg/Emitter" {
   interface BusEvents
-    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
+    extends
+      TouchLockEvents,
+      SoundEvents,
+      MainScreenEvents,
+      BoardEvents,
+      FieldEvents,
+      DialogEvents,
+      CampaignEvents,
+      BossFightEvents {}
 }
