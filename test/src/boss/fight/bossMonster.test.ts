@@ -255,7 +255,10 @@ describe("a paused game", () => {
 describe("effects", () => {
   it("each anchor gets its own skill-effect node", async () => {
     // the effect node's own builder comes with the skills; any node of that name stands in
-    w.h.engine.resources.register("pager1res/SkillNode_pre", new Prefab("SkillNode_pre", () => new Node("SkillNode_pre")));
+    w.h.engine.resources.register(
+      "pager1res/SkillNode_pre",
+      new Prefab("SkillNode_pre", () => new Node("SkillNode_pre")),
+    );
     const f = await fighter(enemyOf(9004));
     const spec = { name: "skills_public_1", loop: false, skillTime: 1 };
     f.addBuffSkill(spec);
