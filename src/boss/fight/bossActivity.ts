@@ -44,15 +44,19 @@ export class bossActivity extends Activity {
    * The navigator opens a screen that is already open again, and calls this again: the screen
    * holds one fight, so a later call finds its node set and changes nothing.
    */
-  async onCreate(node?: unknown): Promise<void> {
+  onCreate(node?: unknown): void {
     if (this.data || !node) return;
     this.data = node as BossPathNode;
+    void this.createFight(this.data);
+  }
+
+  private async createFight(node: BossPathNode): Promise<void> {
     const root = this.bossGameRoot ?? this.node;
     const n = await UtilsNode.getNode("bossGame", root);
     if (!n) return;
     if (!this.isValid || !root.isValid) return void n.destroy();
     this.bossGame = n;
-    await n.getComponent(bossGame)?.setData(this.data);
+    await n.getComponent(bossGame)?.setData(node);
   }
 
   private onBack(): void {

@@ -190,7 +190,7 @@ export class bossMonster extends BaseComponent {
   private stepDeath(dt: number): void {
     this.node.opacity = Math.max(0, this.node.opacity - FADE_PER_SECOND * dt);
     // asked again every frame: this also drops a reaction requested on the fighter with a delay
-    this.setAnimations(MonsterType.DIE, 0);
+    void this.setAnimations(MonsterType.DIE, 0);
     if (this.node.opacity > 0) return;
     UtilsNode.setNodeFromPool(this.node.name, this.node);
   }

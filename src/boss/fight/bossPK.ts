@@ -66,7 +66,7 @@ export class bossPK extends BaseComponent implements BossCastHost {
   fastGameFunctiontag = false;
 
   private readonly handlers: HandlerTable = {
-    onWaitTimeEndStart: (_e, fighter) => this.onWaitTimeEndStart(fighter as bossMonster),
+    onWaitTimeEndStart: (_e, fighter) => this.onWaitTimeEndStart(fighter),
     onDisplayTimeHide: () => this.onDisplayTimeHide(),
     onSetPhotoframe: (_e, update) => this.onSetPhotoframe("", update),
     onBossHpShow: (_e, data) => void this.onBossHpShow("", data),

@@ -139,7 +139,11 @@ describe("nothing of a fight outlives its screen", () => {
     await untilPlayerTurn(w, fight);
     const [mine, enemy] = [fight.bossPlayer!.monsters[0]!, fight.bossOtherPlayer!.monsters[0]!];
     const life = enemy.life;
-    void fight.onBossUseSkills("", mine, enemy, { index: 1, skillType: 1, skill: { name: "AT" } } as unknown as SkillData);
+    void fight.onBossUseSkills("", mine, enemy, {
+      index: 1,
+      skillType: 1,
+      skill: { name: "AT" },
+    } as unknown as SkillData);
     await w.h.advance(100);
     await back();
     await nothingAfterwards();

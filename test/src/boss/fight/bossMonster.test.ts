@@ -96,8 +96,8 @@ describe("life changes", () => {
   it("a hit of exactly the remaining life kills: life 0, death sound, DIE, portrait 0; it still flashes", async () => {
     const [a, b] = await pair();
     a.addLife(hit(-b.life), null, b, 0);
-    expect([b.life, b.type, a.type, heard.onguaidie.length]).toEqual([0, MonsterType.DIE, MonsterType.SEARCH, 1]);
-    expect(heard.onSetPhotoframe.at(-1)).toEqual([{ index: 1, hp: 0 }]);
+    expect([b.life, b.type, a.type, heard.onguaidie!.length]).toEqual([0, MonsterType.DIE, MonsterType.SEARCH, 1]);
+    expect(heard.onSetPhotoframe!.at(-1)).toEqual([{ index: 1, hp: 0 }]);
     await w.h.step();
     expect(b.beatingTimeTag).toBe(true);
     expect(bodyColor(b).equals(Color.WHITE)).toBe(false);
@@ -109,14 +109,14 @@ describe("life changes", () => {
     const over = b.life + 500;
     a.addLife(hit(-over), null, b, 0);
     expect([b.life, b.hpProgressBar!.progress]).toEqual([0, 0]);
-    expect((heard.onSetPhotoframe.at(-1)![0] as { hp: number }).hp).toBeCloseTo(-500 / max);
+    expect((heard.onSetPhotoframe!.at(-1)![0] as { hp: number }).hp).toBeCloseTo(-500 / max);
   });
 
   it("a dinosaur killed sounds its own death and does not flash", async () => {
     const [a, b] = await pair();
     b.addLife(hit(-a.life), null, a, 0);
     await w.h.step();
-    expect([heard.onLongdie.length, a.beatingTimeTag, heard.onSetPhotoframe.at(-1)]).toEqual([
+    expect([heard.onLongdie!.length, a.beatingTimeTag, heard.onSetPhotoframe!.at(-1)]).toEqual([
       1,
       false,
       [{ index: 0, hp: 0 }],
@@ -126,8 +126,8 @@ describe("life changes", () => {
   it("a damage that cuts to 0 shows 0 and still flashes", async () => {
     const [a, b] = await pair();
     a.addLife(hit(-0.4), null, b, 0);
-    expect((heard.onBossHpShow[0]![0] as { hp: number }).hp).toBe(0);
-    expect(Object.is((heard.onBossHpShow[0]![0] as { hp: number }).hp, -0)).toBe(false);
+    expect((heard.onBossHpShow![0]![0] as { hp: number }).hp).toBe(0);
+    expect(Object.is((heard.onBossHpShow![0]![0] as { hp: number }).hp, -0)).toBe(false);
     await w.h.step();
     expect(b.beatingTimeTag).toBe(true);
   });
@@ -190,7 +190,7 @@ describe("delayed animations and the basic attack", () => {
     expect(b.life).toBe(life);
     await w.h.advance(100);
     expect(b.life).toBeCloseTo(life - 50);
-    expect(heard.onBossHpShow[0]![0]).toMatchObject({ hp: -50, type: 0 });
+    expect(heard.onBossHpShow![0]![0]).toMatchObject({ hp: -50, type: 0 });
   });
 
   it("a strike whose fighter has gone meanwhile never lands", async () => {
