@@ -125,6 +125,15 @@ function side(root: Node, name: string, facing: 1 | -1): { n: Node; starts: Thre
 
 /** A side's portrait with its life bar beside it, toward the middle. */
 function portrait(root: Node, name: string, x: number): { frame: Node; hp: ProgressBar } {
+  // a light rim around whatever picture the portrait shows
+  const rim = node(name + "PhotoframeRim", root, x, PORTRAIT_Y, PORTRAIT + 12, PORTRAIT + 12);
+  const rg = rim.addComponent(Graphics);
+  rg.fillColor = Color.fromHex("#fff4d0");
+  rg.rect(-rim.width / 2, -rim.height / 2, rim.width, rim.height);
+  rg.fill();
+  rg.fillColor = Color.fromHex("#3a1b2e");
+  rg.rect(-PORTRAIT / 2, -PORTRAIT / 2, PORTRAIT, PORTRAIT);
+  rg.fill();
   const frame = node(name + "Photoframe", root, x, PORTRAIT_Y, PORTRAIT, PORTRAIT);
   sprite(frame, null);
   const toward = x < 0 ? 1 : -1;
@@ -139,7 +148,7 @@ function portrait(root: Node, name: string, x: number): { frame: Node; hp: Progr
 }
 
 function hint(parent: Node, name: string, text: string, x: number, y: number, width: number): Node {
-  const panel = node(name, parent, x, y, width, 90);
+  const panel = node(name, parent, x, y, width, 96);
   sprite(panel, "guide_panel_dark").node.opacity = 235;
   label(node("txt", panel), text, 32).bold = true;
   panel.active = false;
@@ -177,6 +186,8 @@ function buildBossPk(): Node {
   fight.bossPlayerTimeTips = label(tips, "我方回合", 44);
   fight.bossPlayerTimeTips.bold = true;
   tips.color = Color.fromHex("#ffe14d");
+  // the turn's label and button come with the first turn
+  tips.active = false;
   const theirTurn = node("bossOtherPlayerTime", root, 0, 360);
   fight.bossOtherPlayerTime = label(theirTurn, "敌方回合中...", 40);
   theirTurn.color = Color.fromHex("#ff7a5c");
@@ -193,14 +204,16 @@ function buildBossPk(): Node {
 
   fight.fastGame = button("fastGame", root, -255, BUTTON_ROW_Y, 200, 84, "快速战斗", "btn_orange", 32);
   fight.roundEndBtn = button("roundEndBtn", root, 255, BUTTON_ROW_Y, 200, 84, "回合结束", "btn_green", 32);
+  fight.roundEndBtn.active = false;
   const theirs2 = node("roundEndBtnduifang", root, 255, BUTTON_ROW_Y, 200, 84);
   sprite(theirs2, "guide_panel_dark");
   label(node("txt", theirs2), "敌方回合", 32).node.color = Color.fromHex("#ffb09c");
   theirs2.active = false;
   fight.roundEndBtnduifang = theirs2;
 
-  fight.eduNode1 = hint(root, "eduNode1", "向上滑动卡牌 释放技能", 0, HAND_Y + 190, 460);
-  const pointer = node("hand", fight.eduNode1, 0, -130, 110, 110);
+  // between the buttons and the hand, its finger on the cards
+  fight.eduNode1 = hint(root, "eduNode1", "向上滑动卡牌 释放技能", 0, HAND_Y + 100, 540);
+  const pointer = node("hand", fight.eduNode1, 0, -110, 110, 110);
   const sk = pointer.addComponent(Skeleton);
   sk.defaultAnimation = "dianji";
   sk.loop = true;
