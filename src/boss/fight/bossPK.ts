@@ -1,4 +1,4 @@
-import { registerClass, type Label, type Node, type ProgressBar, type Sprite, type SpriteFrame } from "@engine";
+import { SpriteFrame, registerClass, type Label, type Node, type ProgressBar, type Sprite } from "@engine";
 import { BaseComponent } from "../../System/Base/BaseComponent";
 import { LoadManage } from "../../System/Load/LoadManage";
 import { Emitter } from "../../System/Msg/Emitter";
@@ -160,13 +160,23 @@ export class bossPK extends BaseComponent implements BossCastHost {
     return pending;
   }
 
-  /** Each side's portrait shows its first fighter. */
+  /**
+   * Each side's portrait shows its first fighter. The end bosses have no portrait picture of
+   * their own: theirs is drawn from its name.
+   */
   private showPortraits(): void {
-    const first = (side: { monsters: bossMonster[] } | null) => side?.monsters[0]?.attributes?.lvdata?.src;
-    const player = first(this.bossPlayer);
-    const enemy = first(this.bossOtherPlayer);
-    if (player) this.onSetPhotoframe("", { index: 0, src: player });
-    if (enemy) this.onSetPhotoframe("", { index: 1, src: enemy });
+    const sides = [
+      [this.bossPlayerPhotoframe, this.bossPlayer?.monsters[0]],
+      [this.bossOtherPlayerPhotoframe, this.bossOtherPlayer?.monsters[0]],
+    ] as const;
+    for (const [frame, fighter] of sides) {
+      const src = fighter?.attributes?.lvdata?.src;
+      if (!frame || !src) continue;
+      const name = UtilsDB.getPhotoframe(src);
+      void LoadManage.getSpriteForName(name).then((picture) => {
+        if (frame.isValid) frame.spriteFrame = picture ?? new SpriteFrame(name, frame.node.width, frame.node.height);
+      });
+    }
   }
 
   // ---- turns -------------------------------------------------------------------------------------
