@@ -1,5 +1,5 @@
 // The fight bench's scene: the real game booted to the main screen, then a campaign fight against
-// an end boss, held in the middle of the enemy's turn: the boss casts 8 or 9 skills a turn, and
+// a monster of row 4, held in the middle of the enemy's turn: it casts 5 or 6 skills a turn, and
 // the player's turn is ended as soon as it comes, with nobody ever falling.
 import { Component, Node, registerClass, type Engine } from "@engine";
 import type { bossPK } from "../src/boss/fight/bossPK";
@@ -45,9 +45,9 @@ export async function buildFightScene(engine: Engine, step: Step): Promise<Scene
     p: { x: 500, y: 1700 },
     index: 32,
     HorizontalIndex: 2,
-    line: 5,
-    type: BossListItemType.Endboss,
-    otherData: { type: BossListItemType.Endboss, monsters: [{ id: 10014 }] },
+    line: 4,
+    type: BossListItemType.monster,
+    otherData: { type: BossListItemType.monster, monsters: [{ id: 9005 }] },
   };
   void UIActivity.startToActivity("bossActivity", node);
   const fightOf = () => engine.scene.getChildByPath(FIGHT)?.getComponentInChildren<bossPK>("bossPK") ?? null;

@@ -124,9 +124,9 @@ function side(root: Node, name: string, facing: 1 | -1): { n: Node; starts: Thre
 }
 
 /** A side's portrait with its life bar beside it, toward the middle. */
-function portrait(root: Node, name: string, x: number): { frame: Node; hp: ProgressBar } {
+function portrait(root: Node, backdrop: Node, name: string, x: number): { frame: Node; hp: ProgressBar } {
   // a light rim around whatever picture the portrait shows
-  const rim = node(name + "PhotoframeRim", root, x, PORTRAIT_Y, PORTRAIT + 12, PORTRAIT + 12);
+  const rim = node(name + "PhotoframeRim", backdrop, x, PORTRAIT_Y, PORTRAIT + 12, PORTRAIT + 12);
   const rg = rim.addComponent(Graphics);
   rg.fillColor = Color.fromHex("#fff4d0");
   rg.rect(-rim.width / 2, -rim.height / 2, rim.width, rim.height);
@@ -138,7 +138,7 @@ function portrait(root: Node, name: string, x: number): { frame: Node; hp: Progr
   sprite(frame, null);
   const toward = x < 0 ? 1 : -1;
   const barX = x + toward * (PORTRAIT / 2 + 14 + SIDE_BAR_WIDTH / 2);
-  const back = node(name + "HPBack", root, barX, PORTRAIT_Y - 26, SIDE_BAR_WIDTH + 8, 34);
+  const back = node(name + "HPBack", backdrop, barX, PORTRAIT_Y - 26, SIDE_BAR_WIDTH + 8, 34);
   const g = back.addComponent(Graphics);
   g.fillColor = Color.fromHex("#1d1020d0");
   g.rect(-back.width / 2, -back.height / 2, back.width, back.height);
@@ -159,7 +159,10 @@ function buildBossPk(): Node {
   const root = node("bossPk", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const fight = root.addComponent(bossPK);
 
-  const bg = node("newBg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // what stands still through the fight: the background, the portraits' rims, the bars' troughs
+  const backdrop = node("backdrop", root);
+  backdrop.keepDrawn = true;
+  const bg = node("newBg", backdrop, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   fight.newBg = sprite(bg, "bossPk_bg_0");
   bg.addComponent(BackgroundAdapter);
   fight.bgtu = [0, 1, 2].map((i) => new SpriteFrame(`bossPk_bg_${i}`, DESIGN_WIDTH, DESIGN_HEIGHT));
@@ -175,10 +178,10 @@ function buildBossPk(): Node {
   [foe.stopP1, foe.stopP2, foe.stopP3] = enemy.stops;
   fight.bossOtherPlayer = foe;
 
-  const mine = portrait(root, "bossPlayer", -300);
+  const mine = portrait(root, backdrop, "bossPlayer", -300);
   fight.bossPlayerPhotoframe = mine.frame.getComponent(Sprite);
   fight.bossPlayerHP = mine.hp;
-  const theirs = portrait(root, "bossOtherPlayer", 300);
+  const theirs = portrait(root, backdrop, "bossOtherPlayer", 300);
   fight.bossOtherPlayerPhotoframe = theirs.frame.getComponent(Sprite);
   fight.bossOtherPlayerHP = theirs.hp;
 
