@@ -15,7 +15,7 @@ const STEP_ACTION_S = 0.1;
 /**
  * The ready-go banner that opens every boss fight: "准备狩猎!" then "出击!", letter by letter
  * on its own clock, then the fight is called back to start its first round. The node stays under
- * the dialog layer afterwards, empty and holding no touches.
+ * the dialog layer afterwards, empty and holding no touches, until the fight that opened it is gone.
  */
 export class zhi extends BaseComponent {
   /** the group "准备狩猎!" and its letters */

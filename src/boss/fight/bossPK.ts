@@ -203,7 +203,7 @@ export class bossPK extends BaseComponent implements BossCastHost {
     type Card = { showheldCD?: (on: boolean) => void; node: Node };
     for (const card of this.skillRoot?.getComponentsInChildren<Card & BaseComponent>("bossItemSkill") ?? []) {
       card.showheldCD?.(true);
-      card.node.targetOff(card.node);
+      for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) card.node.off(type);
     }
   }
 
