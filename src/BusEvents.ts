@@ -288,6 +288,14 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** A boss fight's casts and cards. */
+interface SkillCastEvents {
+  /** a landed hit shakes the fight */
+  onFightingEffect: Bare;
+  /** a card's cooldown has run out: it joins the hand again */
+  onAddBossItemSkill: [skillData: SkillData];
+}
+
 /** A campaign fight: its turns, the sides' questions and what its screen shows. */
 interface BossFightEvents {
   /** a fighter's turn token: its turn has begun */
@@ -298,10 +306,8 @@ interface BossFightEvents {
   onDisplayTimeHide: Bare;
   onSetPhotoframe: [update: PhotoframeUpdate];
   onBossHpShow: [data: HpShowData];
-  onFightingEffect: Bare;
   /** the player's hand as dealt */
   onSetPlayerSkill: [skills: SkillData[]];
-  onAddBossItemSkill: [skill: SkillData];
   /** asks the player's side for the skills the enemy may cast; answered at once */
   ongetUserSkill_: [asker: unknown, fighter: bossMonster, reply: HandBack<[asker: unknown, skills: SkillData[]]>];
   /** asks for the enemy side; answered at once */
@@ -320,5 +326,6 @@ declare module "./System/Msg/Emitter" {
       FieldEvents,
       DialogEvents,
       CampaignEvents,
+      SkillCastEvents,
       BossFightEvents {}
 }
