@@ -1,5 +1,5 @@
-// The campaign fight's prefabs: the fight screen, its view, the fight itself and its fighter, on
-// the 750 x 1334 portrait design. Positions are from the parent's centre, y up. The fighters of
+// The campaign fight's prefabs: the fight screen, its view, the fight itself and its fighter, each
+// declared beside its component, on the 750 x 1334 portrait design. Positions are from the parent's centre, y up. The fighters of
 // both sides stand on one stage, drawn at half their size: an end boss is three times the size
 // of the board's monsters.
 import {
@@ -31,7 +31,6 @@ import { monsterNode } from "../pager1/field/monsterNode";
 import { UtilsSp } from "../pager1/skins/UtilsSp";
 import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
-import type { PrefabTable } from "./table";
 
 /** The stage's scale and where its origin stands. */
 export const STAGE_SCALE = 0.5;
@@ -155,7 +154,7 @@ function hint(parent: Node, name: string, text: string, x: number, y: number, wi
   return panel;
 }
 
-function buildBossPk(): Node {
+export function buildBossPk(): Node {
   const root = node("bossPk", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const fight = root.addComponent(bossPK);
 
@@ -252,7 +251,7 @@ function buildBossPk(): Node {
   return root;
 }
 
-function buildBossGame(): Node {
+export function buildBossGame(): Node {
   const root = node("bossGame", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   stretch(root);
   const view = root.addComponent(bossGame);
@@ -276,8 +275,3 @@ export function buildBossActivity(): Node {
   screen.backBtn = back;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/bossGame": buildBossGame,
-  "pager1res/bossPk": buildBossPk,
-};
