@@ -48,6 +48,7 @@ const BAR_WIDTH = 170;
 const BAR_HEIGHT = 18;
 const PORTRAIT = 116;
 const PORTRAIT_Y = 470;
+const TURN_LABEL_Y = 585;
 const SIDE_BAR_WIDTH = 200;
 const HAND_Y = -500;
 const BUTTON_ROW_Y = -300;
@@ -184,13 +185,14 @@ export function buildBossPk(): Node {
   fight.bossOtherPlayerPhotoframe = theirs.frame.getComponent(Sprite);
   fight.bossOtherPlayerHP = theirs.hp;
 
-  const tips = node("bossPlayerTimeTips", root, 0, 360);
-  fight.bossPlayerTimeTips = label(tips, "我方回合", 44);
+  // over the portraits, clear of the toasts, which show just under them
+  const tips = node("bossPlayerTimeTips", root, 0, TURN_LABEL_Y);
+  fight.bossPlayerTimeTips = label(tips, "我方回合", 40);
   fight.bossPlayerTimeTips.bold = true;
   tips.color = Color.fromHex("#ffe14d");
   // the turn's label and button come with the first turn
   tips.active = false;
-  const theirTurn = node("bossOtherPlayerTime", root, 0, 360);
+  const theirTurn = node("bossOtherPlayerTime", root, 0, TURN_LABEL_Y);
   fight.bossOtherPlayerTime = label(theirTurn, "敌方回合中...", 40);
   theirTurn.color = Color.fromHex("#ff7a5c");
   theirTurn.active = false;
