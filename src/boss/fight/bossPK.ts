@@ -302,10 +302,11 @@ export class bossPK extends BaseComponent implements BossCastHost {
     const enemy = this.bossOtherPlayer!;
     player.node.active = false;
     enemy.node.active = false;
+    // copies: the result dialog has the sides remove their fighters, which empties their lists
     const result: BossFightResult<bossMonster> = {
       team: winner,
-      killer: winners ?? (winner === MonsterTeam.PLAYER ? player.monsters : enemy.monsters),
-      deader: losers,
+      killer: [...(winners ?? (winner === MonsterTeam.PLAYER ? player.monsters : enemy.monsters))],
+      deader: [...losers],
     };
     Emitter.fire("onOpenBossPKGameOverDialog", result, this.data!);
   }
