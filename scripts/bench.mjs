@@ -5,7 +5,8 @@
 //             390 x 844 DPR 3 and 375 x 667 DPR 2 (mean, 95th percentile, JavaScript allocated per
 //             frame), then a stress scene at ten times the nodes; each also drawn by PixiJS's
 //             Canvas renderer from the same node tree and the same textures, like for like (ours
-//             whole against PixiJS redrawing, ours as shipped against PixiJS with cached nodes)
+//             whole against PixiJS redrawing, ours as shipped against PixiJS with cached nodes);
+//             and a campaign fight in the middle of the enemy's turn at 390 x 844 DPR 3, ours only
 // then the gzip size of the built JavaScript; the real game played in its own loop, its cold
 // start-up and its memory over a long run (scripts/benchGame.mjs); the save store's operation
 // costs and the merge board's purchase and merge.
@@ -102,21 +103,25 @@ async function drawnBench(url, harness) {
   try {
     console.log("drawn: the bench scene (no dialog; the first game's guide still runs), frames timed from");
     console.log("       requestAnimationFrame to the task after the page rendered them (pixels read back each frame)");
-    for (const scene of ["main", "stress"]) {
-      for (const d of DENSITIES) {
+    // the fight: at the phone's size, by our renderer only, against the main screen's targets
+    for (const scene of ["main", "stress", "fight"]) {
+      const fight = scene === "fight";
+      for (const d of fight ? DENSITIES.slice(0, 1) : DENSITIES) {
         const context = await browser.newContext({
           viewport: { width: d.width, height: d.height },
           deviceScaleFactor: d.dpr,
         });
         const where = `${d.width}x${d.height} DPR ${d.dpr}`;
         const results = {};
-        for (const c of CONFIGS) {
+        for (const c of fight ? CONFIGS.slice(0, 1) : CONFIGS) {
           const page = await context.newPage();
           page.on("pageerror", (e) => console.log(`  page error (${c.name}): ${e}`));
           await page.goto(`${url}/bench/bench.html?${c.query}&scene=${scene}`);
           await page.waitForFunction(() => !!window.__bench, null, { timeout: 60_000 });
           const st = await page.evaluate(() => window.__bench.ready);
-          if (c.key === "ours")
+          if (c.key === "ours" && fight)
+            console.log(`fight mid enemy turn ${where}: ${st.nodes} nodes, ${st.numbers} numbers`);
+          else if (c.key === "ours")
             console.log(
               `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
                 `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, ${st.flashing} flashing, ` +
@@ -155,6 +160,10 @@ async function drawnBench(url, harness) {
           `  ours: tick ${o.tickMs.toFixed(2)} ms, ${o.draws.toFixed(0)} drawings and ${o.layers.toFixed(1)} layers a frame, ` +
             `${o.poseMisses.toFixed(2)} poses and ${o.frameMisses.toFixed(2)} pictures drawn by the art a frame`,
         );
+        if (fight) {
+          await context.close();
+          continue;
+        }
         for (const c of CONFIGS.slice(1)) {
           const p = results[c.key];
           console.log(

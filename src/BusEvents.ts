@@ -27,12 +27,15 @@ import type { NewRaceNotice } from "./System/Type/payloads";
 import type { RedPointMessage } from "./pager1/main/TheNannyItem";
 import type { assetsManager } from "./pager1/main/assetsManager";
 import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
+import type { FightingSelectitem, HeadAnswer } from "./pager1/races/FightingSelectitem";
 import type { BossFightingType, BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
 import type { FightingCapacityEntry } from "./System/Type/payloads";
 import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
 import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
 import type { BossFightResult } from "./boss/fight/BossFightResult";
+import type { BossRewardSide } from "./boss/spoils/bossRewards";
+import type { PhotoframeUpdate, bossMonster } from "./boss/fight/bossMonster";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -212,6 +215,8 @@ interface DialogEvents {
   onOpenGetItemDialog: [prize: PrizeData, onClaimed?: (() => void) | null, onDeclined?: unknown];
   onOffLineDialog: [prize: PrizeData];
   onOpenMysteryShopDialog: [data: object];
+  /** a shop row has sold its offer: the shop shows the saved offers again */
+  onUpDataMysteryShopDialog: Bare;
   onOpenADDialog: [
     owner: unknown,
     request: AdRequest,
@@ -286,7 +291,78 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** A boss fight's casts and cards. */
+interface SkillCastEvents {
+  /** a landed hit shakes the fight */
+  onFightingEffect: Bare;
+  /** a card's cooldown has run out: it joins the hand again */
+  onAddBossItemSkill: [skillData: SkillData];
+}
+
+/** The older designs: the page tutorial's next buttons, the task step machine's hints, the team picker. */
+interface TutorialEvents {
+  /** a head of the legacy boss-team picker was tapped: the picker answers when the tap may toggle it */
+  onBossSelectitems: [wasSelected: boolean, head: FightingSelectitem, answer: HeadAnswer];
+  onEdu1Next: Bare;
+  onEdu2Next: Bare;
+  onEdu3Next: Bare;
+  onEdu4Next: Bare;
+  onEdu5Next: Bare;
+  onTASK_2: Bare;
+  onTASK_6: Bare;
+  onTASK_7: Bare;
+  onTASK_8: Bare;
+  onTASK_8_close: Bare;
+  onTASK_9: Bare;
+  onTASK_9_close: Bare;
+  onTASK_10: Bare;
+  onTASK_10_close: Bare;
+  onTASK_12: Bare;
+  onTASK_12_close: Bare;
+  onTASK_14: Bare;
+  onTASK_14_close: Bare;
+  onTASK_16: Bare;
+  onTASK_16_close: Bare;
+}
+
+/** A campaign fight: its turns, the sides' questions and what its screen shows. */
+interface BossFightEvents {
+  /** a fighter's turn token: its turn has begun */
+  onWaitTimeEndStart: [fighter: bossMonster];
+  onWaitTimeEndAttackByPLAYER: [fighter: bossMonster];
+  onWaitTimeEndAttackByMONSTER: [fighter: bossMonster];
+  /** the player-turn label hides: the fight is over, or a side has nobody left to act */
+  onDisplayTimeHide: Bare;
+  onSetPhotoframe: [update: PhotoframeUpdate];
+  onBossHpShow: [data: HpShowData];
+  /** the player's hand as dealt */
+  onSetPlayerSkill: [skills: SkillData[]];
+  /** asks the player's side for the skills the enemy may cast; answered at once */
+  ongetUserSkill_: [asker: unknown, fighter: bossMonster, reply: HandBack<[asker: unknown, skills: SkillData[]]>];
+}
+
 declare module "./System/Msg/Emitter" {
   interface BusEvents
-    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
+    extends
+      TouchLockEvents,
+      SoundEvents,
+      MainScreenEvents,
+      BoardEvents,
+      FieldEvents,
+      DialogEvents,
+      CampaignEvents,
+      SkillCastEvents,
+      TutorialEvents,
+      BossFightEvents {}
+}
+
+// ---- the campaign's result dialogs ---------------------------------------------------------
+declare module "./System/Msg/Emitter" {
+  /** What the result dialogs of a campaign fight ask of the fight and tell its screen. */
+  interface BusEvents {
+    /** the enemy side answers at once with itself: its reward sum and its fighters' records */
+    onGetBossOtherPlayer: [asker: unknown, callback: HandBack<[asker: unknown, side: BossRewardSide]>];
+    /** the fight's result has been reported: the fight screen closes the screen on top */
+    onBossActivityFinsh: Bare;
+  }
 }
