@@ -47,22 +47,4 @@ export const dialogs = [
       ["initCallback", onSuccess, onFailure],
     ],
   }),
-  declareDialog({
-    event: "onOpenShareTheGiftBagDialog",
-    resource: "shareTheGiftBagDialog",
-    calls: ([owner, data, onOk, onCancel]) => [
-      ["setData", owner, data],
-      ["initCallback", onOk, onCancel],
-    ],
-  }),
-  // the layer creates it inside the node that comes with the event
-  declareDialog({
-    event: "onOpenNativeAdDialog",
-    resource: "NativeAdDialog",
-    zIndex: 100,
-    calls: ([data, position, _parent, onClick]) => [
-      ["setData", data, position],
-      ["initCallback", onClick],
-    ],
-  }),
 ];
