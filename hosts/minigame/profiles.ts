@@ -42,7 +42,7 @@ export const PROFILES = {
       "shareAppMessage",
       "reportAnalytics",
     ],
-    bannerAspect: 16 / 9,
+    bannerAspect: 2.5,
     nativeAds: 0,
   },
   qq: {
