@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/prefer-promise-reject-errors -- like the real hosts, it rejects with their { errCode, errMsg } objects */
 import { getEngine } from "@engine";
 import type {
   HostAdError,

@@ -111,7 +111,9 @@ export class platform_oppo {
    * pacing, only once the card stands inside a live dialog; each card reports one click.
    */
   static showNativeAd(parent?: Node | null): void {
-    const secondsSince = (now() - platform_oppo._createNativeAdTime) / 1000;
+    // a card counts from when its dialog asked for it, however long the mode's answer took
+    const askedAt = now();
+    const secondsSince = (askedAt - platform_oppo._createNativeAdTime) / 1000;
     platform_oppo.askAdMode((mode) => {
       if (mode === null || mode === undefined) return;
       const wait = platform_oppo.waitingTimes[mode] ?? null;
@@ -133,7 +135,7 @@ export class platform_oppo {
       const onShown = () => {
         if (platform_oppo.nativeAdcreate !== native) return;
         native.reportAdShow({ adId: String(ad.adId) });
-        platform_oppo._createNativeAdTime = now();
+        platform_oppo._createNativeAdTime = askedAt;
         platform_oppo._createNativeAdCountMin = Math.min(
           platform_oppo._createNativeAdCountMin + 1,
           platform_oppo._createNativeAdCountMax,
