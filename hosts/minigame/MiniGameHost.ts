@@ -151,7 +151,8 @@ export class StandInPanel {
     private readonly host: MiniGameHost,
     readonly kind: "banner" | "block",
     readonly options: HostAdOptions,
-    realSize: HostSize,
+    /** the size the host gives it once loaded */
+    readonly realSize: HostSize,
   ) {
     const change = () => host.changed(kind);
     // the host moves the panel at once when the game sets its style
@@ -171,6 +172,7 @@ export class StandInPanel {
       this.loaded = true;
       emit(this.loadListeners, undefined);
       emit(this.resizeListeners, realSize);
+      host.changed(kind);
     });
   }
 
