@@ -37,6 +37,17 @@ describe("production build", () => {
     expect(withStandIn.js.includes(standInCode), "stand-in in the VITE_OMBRISK_STAND_IN=1 build").toBe(true);
   });
 
+  it("a mini-game channel's build carries neither its host stand-in nor the ad-control stand-in", async () => {
+    const qq = await buildTo({ VITE_QUDAO: "platform_qq" });
+    dirs.push(qq.dir);
+    // the stand-in's block panel and video overlay, and the stand-in service's cookie
+    expect(qq.js.includes("广告 · 积木"), "host stand-in in the QQ build").toBe(false);
+    expect(qq.js.includes("激励视频广告"), "host stand-in in the QQ build").toBe(false);
+    expect(qq.js.includes("stand-in-"), "ad-control stand-in in the QQ build").toBe(false);
+    // the channel itself is there: it talks to the host's own object
+    expect(qq.js.includes("盒子广告加载成功")).toBe(true);
+  });
+
   it.each([
     { from: "a nested folder", shot: "build-index" },
     { from: "disk", shot: "build-index-file" },

@@ -110,3 +110,45 @@ describe.each(CASES)("the $channel build", ({ channel, side, banner }) => {
     expect(await game.errors()).toEqual([]);
   });
 });
+
+describe("the platform_null build", () => {
+  const pages = servePages({ VITE_QUDAO: "platform_null" });
+  const game = pages.open("/?paused&seed=1", { width: 390, height: 844, dpr: 3 });
+  const GATE = `${DIALOGS}/ADRoot/ADDialog`;
+
+  /** The gate's test button, found under its panel. */
+  const testButton = async (name: string) => (await game.findAll(name)).find((n) => n.path.startsWith(GATE)) ?? null;
+
+  it("has no host and starts the first game", async () => {
+    expect(await game.page.evaluate(() => !!window.__ombriskMiniGameHost || !!window.__ombriskAndroidHost)).toBe(false);
+    await game.chooseFirstRace();
+    await game.reload();
+    await game.stepUntil(() => game.shown("Canvas/ActivityRoot/game"), 20_000);
+    await game.advance(800);
+  });
+
+  it("a dialog holds an empty native-ad card; the gate's test buttons stand in for the video", async () => {
+    await openGoldReward(game);
+    await game.stepUntil(() => game.shown(`${ITEM}/bg/getBtnAD`), 8000);
+    await game.advance(800);
+    expect(await game.shown(`${ITEM}/NativeAdDialog`)).toBe(true);
+    await game.tap(`${ITEM}/NativeAdDialog/btn_click`);
+    await game.advance(200);
+    expect(await game.shown(`${ITEM}/bg/getBtnAD`)).toBe(true);
+
+    await game.tap(`${ITEM}/bg/getBtnAD`);
+    await game.advance(800);
+    await game.screenshot("channel-null-gate");
+    await game.tap(await testButton("failure"));
+    await game.advance(1000);
+    expect(await game.shown(GATE)).toBe(false);
+    expect(await paid(game)).toEqual([]);
+
+    await game.tap(`${ITEM}/bg/getBtnAD`);
+    await game.advance(800);
+    await game.tap(await testButton("successful"));
+    await game.stepUntil(async () => (await game.find(ITEM)) === null, 3000);
+    expect(await paid(game)).toEqual([PRIZE * 3]);
+    expect(await game.errors()).toEqual([]);
+  });
+});
