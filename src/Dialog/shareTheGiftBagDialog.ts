@@ -1,4 +1,4 @@
-import { registerClass, type Label, type Node } from "@engine";
+import { Skeleton, SkeletonData, registerClass, type Label, type Node } from "@engine";
 import { declareDialog } from "../System/Load/declarations";
 import { Emitter } from "../System/Msg/Emitter";
 import { maidianType } from "../System/Type/enums";
@@ -95,15 +95,17 @@ export class shareTheGiftBagDialog extends BaseDialog {
 }
 registerClass(shareTheGiftBagDialog, "shareTheGiftBagDialog");
 
-/** A picture with an amount beside it and a line on what it is for. */
+/** A picture with an amount beside it, and under them a line on what it is for. */
 function giftRow(parent: Node, name: string, y: number, picture: string, tip: string): Label {
-  const row = node(name, parent, 0, y, 480, 90);
-  sprite(node("icon", row, -170, 0, 80, 80), picture);
-  const amount = label(node("value", row, -40, 0), "", 48);
+  const row = node(name, parent, 0, y, 420, 90);
+  sprite(node("icon", row, -130, 0, 80, 80), picture);
+  const amount = label(node("value", row, 40, 0), "", 48);
   amount.bold = true;
-  if (tip) label(node("tips", row, 130, 0), tip, 24);
+  label(node("tips", row, 0, -58), tip, 24);
   return amount;
 }
+
+const HAND_SIZE = 110;
 
 export function buildShareTheGiftBagDialog(): Node {
   const root = node("shareTheGiftBagDialog", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -115,14 +117,18 @@ export function buildShareTheGiftBagDialog(): Node {
   sprite(strip, "dialog_title_kuang");
   label(node("txt", strip), "分享有礼", 50).bold = true;
 
-  dialog.goldNum = giftRow(bg, "gold", 200, "getItem_jingcui_coin", "精粹用于购买魔物");
-  dialog.gemNum = giftRow(bg, "gem", 80, "getItem_longhun_gem", "龙魂用于进化");
-  dialog.card = giftRow(bg, "card", -40, "card_shenmo", "恐龙碎片");
+  dialog.goldNum = giftRow(bg, "gold", 215, "getItem_jingcui_coin", "精粹用于购买魔物");
+  dialog.gemNum = giftRow(bg, "gem", 85, "getItem_longhun_gem", "龙魂用于进化");
+  dialog.card = giftRow(bg, "card", -45, "card_shenmo", "恐龙碎片");
 
-  dialog.get_btn = button("get_btn", bg, 0, -175, 300, 100, "分享", "btn_lingqu_green", 40);
-  // the pointing hand at the share button
-  sprite(node("dianji", dialog.get_btn, 110, -40, 100, 100), "dianji");
-  dialog.cancel_btn = button("cancel_btn", bg, 0, -315, 200, 70, "放弃", "btn_quxiao_blue", 30);
+  dialog.get_btn = button("get_btn", bg, 0, -200, 300, 100, "分享", "btn_lingqu_green", 40);
+  // the pointing hand, tapping at the share button
+  const hand = node("dianji", dialog.get_btn, 100, -50, HAND_SIZE, HAND_SIZE);
+  const skeleton = hand.addComponent(Skeleton);
+  skeleton.defaultAnimation = "dianji";
+  skeleton.loop = true;
+  skeleton.skeletonData = new SkeletonData("shouzhi", { dianji: 0.8 }, HAND_SIZE, HAND_SIZE);
+  dialog.cancel_btn = button("cancel_btn", bg, 0, -320, 200, 70, "放弃", "btn_quxiao_blue", 30);
   return root;
 }
 

@@ -152,3 +152,29 @@ describe("the platform_null build", () => {
     expect(await game.errors()).toEqual([]);
   });
 });
+
+describe("the ByteDance build's first game", () => {
+  const pages = servePages({ VITE_QUDAO: "platform_toutiao" });
+  const game = pages.open("/?paused&seed=1", { width: 390, height: 844, dpr: 3 });
+  const GIFT = `${DIALOGS}/Root/shareTheGiftBagDialog`;
+
+  it("offers the share gift once its first minute is recorded; a share pays it once", async () => {
+    await game.chooseFirstRace();
+    const gold = () =>
+      game.page.evaluate(
+        () => (JSON.parse(localStorage.getItem("player")!) as { assets: { gold: number } }).assets.gold,
+      );
+    await game.stepUntil(() => game.shown(`${GIFT}/bg/get_btn`), 70_000, 1000);
+    await game.advance(800);
+    expect((await game.find(`${GIFT}/bg/gold/value`))!.label).toBe("20.00K");
+    await game.screenshot("channel-toutiao-share-gift");
+    const before = await gold();
+    await game.tap(`${GIFT}/bg/get_btn`);
+    await game.tap(`${GIFT}/bg/get_btn`);
+    await game.advance(1500);
+    expect(await game.find(GIFT)).toBeNull();
+    expect((await gold()) - before).toBe(20000);
+    expect(await game.page.evaluate(() => window.__ombriskMiniGameHost!.shares.length)).toBe(1);
+    expect(await game.errors()).toEqual([]);
+  });
+});
