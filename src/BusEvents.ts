@@ -33,6 +33,7 @@ import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./Sy
 import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
 import type { BossFightResult } from "./boss/fight/BossFightResult";
+import type { BossRewardSide } from "./boss/spoils/bossRewards";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -289,7 +290,34 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** A boss fight's casts and cards. */
+interface SkillCastEvents {
+  /** a landed hit shakes the fight */
+  onFightingEffect: Bare;
+  /** a card's cooldown has run out: it joins the hand again */
+  onAddBossItemSkill: [skillData: SkillData];
+}
+
 declare module "./System/Msg/Emitter" {
   interface BusEvents
-    extends TouchLockEvents, SoundEvents, MainScreenEvents, BoardEvents, FieldEvents, DialogEvents, CampaignEvents {}
+    extends
+      TouchLockEvents,
+      SoundEvents,
+      MainScreenEvents,
+      BoardEvents,
+      FieldEvents,
+      DialogEvents,
+      CampaignEvents,
+      SkillCastEvents {}
+}
+
+// ---- the campaign's result dialogs ---------------------------------------------------------
+declare module "./System/Msg/Emitter" {
+  /** What the result dialogs of a campaign fight ask of the fight and tell its screen. */
+  interface BusEvents {
+    /** the enemy side answers at once with itself: its reward sum and its fighters' records */
+    onGetBossOtherPlayer: [asker: unknown, callback: HandBack<[asker: unknown, side: BossRewardSide]>];
+    /** the fight's result has been reported: the fight screen closes the screen on top */
+    onBossActivityFinsh: Bare;
+  }
 }

@@ -1,8 +1,9 @@
 // Browser entry point: the browser driver on the page's canvas, the game's art and sounds, the
 // host (for the Android channels the real one the app injected, else the stand-in where the
 // build allows it; for the mini-game channels their stand-in, with a stand-in ad-control
-// service, where the build allows it), and the launch scene. "?paused" starts with time frozen, so a test can hold the preloader and step
-// it through the inspection hook; "?seed=N" (inspectable builds only) makes every draw repeatable.
+// service, where the build allows it), and the launch scene. "?paused" starts with time frozen,
+// so a test can hold the preloader and step it through the inspection hook; "?seed=N"
+// (inspectable builds only) makes every draw repeatable.
 import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
@@ -12,6 +13,7 @@ import { installBrowserAndroidHost } from "../hosts/android/browser";
 import type { MiniGameHost } from "../hosts/minigame/MiniGameHost";
 import { installBrowserMiniGameHost } from "../hosts/minigame/browser";
 import { HOST_OF_CHANNEL } from "../hosts/minigame/profiles";
+import { addCheatButtons } from "../devtools/cheats/cheatButtons";
 import { CHANNEL } from "./config/settings";
 import { bootGame } from "./helloworldScene";
 import { connectAndroidHost } from "./qudao/androidBridge";
@@ -36,6 +38,9 @@ const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === 
 const STAND_IN_BUILT =
   import.meta.env.VITE_OMBRISK_STAND_IN === "1" ||
   (!import.meta.env.PROD && import.meta.env.VITE_OMBRISK_STAND_IN !== "0");
+// The currency cheat is built only into a developer build (VITE_OMBRISK_DEV=1), and shows with
+// the developer panel there: a player's bundle carries none of it.
+const CHEATS_BUILT = import.meta.env.VITE_OMBRISK_DEV === "1";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 // a long press on a phone would open the page's menu over the game
@@ -69,7 +74,8 @@ if (channel === platform_Android || channel === platform_Android_oppo) {
   engine.http.transport = service.transport(engine.http.transport);
   if (INSPECT) window.__ombriskAdControl = service;
 }
-bootGame(engine);
+const scene = bootGame(engine);
+if (CHEATS_BUILT) addCheatButtons(scene);
 
 startBrowser(engine, canvas, {
   art: new GameArt(),
