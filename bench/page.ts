@@ -1,5 +1,5 @@
 // The drawn bench page: the real game played to its busiest main screen (bench/mainScene.ts),
-// drawn by our renderer or by PixiJS. "?renderer=ours|canvas|webgl&scene=main|stress". The bench
+// drawn by our renderer or by PixiJS. "?renderer=ours|canvas|webgl&scene=main|stress|fight". The bench
 // script calls window.__bench.run(n): n frames, each started by requestAnimationFrame and timed
 // until the page has drawn it (the pixels read back, then the task after the frame's rendering).
 import { FRAME } from "@engine";
@@ -7,6 +7,7 @@ import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { addStressCopies, buildMainScene, stats as sceneStats, type SceneStats } from "./mainScene";
 import { summarize } from "./frames";
+import { buildFightScene } from "./fightScene";
 
 export interface DrawnCost {
   meanMs: number;
@@ -30,6 +31,7 @@ declare global {
 const params = new URLSearchParams(location.search);
 const which = (params.get("renderer") ?? "ours") as "ours" | "canvas" | "webgl";
 const stress = params.get("scene") === "stress";
+const fightScene = params.get("scene") === "fight";
 
 const engine = createBrowserEngine({ seed: 7 });
 const screen = document.getElementById("game") as HTMLCanvasElement;
@@ -70,7 +72,8 @@ async function logic(frames: number): Promise<void> {
 }
 
 async function setUp(): Promise<{ draw: () => void; flush: () => void; stats: SceneStats }> {
-  await buildMainScene(engine, logic);
+  if (fightScene) await buildFightScene(engine, logic);
+  else await buildMainScene(engine, logic);
   if (stress) {
     addStressCopies(engine);
     await logic(30);

@@ -5,7 +5,8 @@
 //   drawn:    the same screen played and drawn in chromium over real animation frames, at
 //             390 x 844 DPR 3 and 375 x 667 DPR 2 (mean, 95th percentile, JavaScript allocated per
 //             frame), then a stress scene at ten times the nodes; each also drawn by PixiJS's
-//             Canvas and WebGL renderers from the same node tree and the same textures, ours / PixiJS
+//             Canvas and WebGL renderers from the same node tree and the same textures, ours / PixiJS;
+//             and a campaign fight in the middle of the enemy's turn at 390 x 844 DPR 3, ours only
 // then the gzip size of the built JavaScript, the start-up time to race selection and first paint,
 // the save store's operation costs and the merge board's purchase and merge.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
@@ -85,21 +86,25 @@ async function drawnBench(url, harness) {
   try {
     console.log("drawn: frames timed from requestAnimationFrame to the task after the page rendered them");
     console.log("       (pixels read back each frame); PixiJS's WebGL runs on chromium's software GL (SwiftShader)");
-    for (const scene of ["main", "stress"]) {
-      for (const d of DENSITIES) {
+    // the fight: at the phone's size, by our renderer only, against the main screen's targets
+    for (const scene of ["main", "stress", "fight"]) {
+      const fight = scene === "fight";
+      for (const d of fight ? DENSITIES.slice(0, 1) : DENSITIES) {
         const context = await browser.newContext({
           viewport: { width: d.width, height: d.height },
           deviceScaleFactor: d.dpr,
         });
         const where = `${d.width}x${d.height} DPR ${d.dpr}`;
         const results = {};
-        for (const r of RENDERERS) {
+        for (const r of fight ? ["ours"] : RENDERERS) {
           const page = await context.newPage();
           page.on("pageerror", (e) => console.log(`  page error (${r}): ${e}`));
           await page.goto(`${url}/bench/bench.html?renderer=${r}&scene=${scene}`);
           await page.waitForFunction(() => !!window.__bench, null, { timeout: 60_000 });
           const st = await page.evaluate(() => window.__bench.ready);
-          if (r === "ours")
+          if (r === "ours" && fight)
+            console.log(`fight mid enemy turn ${where}: ${st.nodes} nodes, ${st.numbers} numbers`);
+          else if (r === "ours")
             console.log(
               `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
                 `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, ${st.flashing} flashing, ` +
@@ -116,7 +121,7 @@ async function drawnBench(url, harness) {
         const o = results.ours;
         const ratio = (ms) => ms / BUDGET_MS;
         const tag = `${scene} ${where}`;
-        if (scene === "main") {
+        if (scene === "main" || fight) {
           check(
             `drawn ${tag} mean`,
             ratio(o.meanMs),
@@ -139,6 +144,10 @@ async function drawnBench(url, harness) {
           `  ours: tick ${o.tickMs.toFixed(2)} ms, ${o.draws.toFixed(0)} drawings and ${o.layers.toFixed(1)} layers a frame, ` +
             `${o.poseMisses.toFixed(2)} poses and ${o.frameMisses.toFixed(2)} pictures drawn by the art a frame`,
         );
+        if (fight) {
+          await context.close();
+          continue;
+        }
         for (const r of ["canvas", "webgl"]) {
           const p = results[r];
           console.log(

@@ -35,6 +35,7 @@ import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
 import type { BossFightResult } from "./boss/fight/BossFightResult";
 import type { BossRewardSide } from "./boss/spoils/bossRewards";
+import type { PhotoframeUpdate, bossMonster } from "./boss/fight/bossMonster";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -327,6 +328,22 @@ interface TutorialEvents {
   onTASK_16_close: Bare;
 }
 
+/** A campaign fight: its turns, the sides' questions and what its screen shows. */
+interface BossFightEvents {
+  /** a fighter's turn token: its turn has begun */
+  onWaitTimeEndStart: [fighter: bossMonster];
+  onWaitTimeEndAttackByPLAYER: [fighter: bossMonster];
+  onWaitTimeEndAttackByMONSTER: [fighter: bossMonster];
+  /** the player-turn label hides: the fight is over, or a side has nobody left to act */
+  onDisplayTimeHide: Bare;
+  onSetPhotoframe: [update: PhotoframeUpdate];
+  onBossHpShow: [data: HpShowData];
+  /** the player's hand as dealt */
+  onSetPlayerSkill: [skills: SkillData[]];
+  /** asks the player's side for the skills the enemy may cast; answered at once */
+  ongetUserSkill_: [asker: unknown, fighter: bossMonster, reply: HandBack<[asker: unknown, skills: SkillData[]]>];
+}
+
 declare module "./System/Msg/Emitter" {
   interface BusEvents
     extends
@@ -338,7 +355,8 @@ declare module "./System/Msg/Emitter" {
       DialogEvents,
       CampaignEvents,
       SkillCastEvents,
-      TutorialEvents {}
+      TutorialEvents,
+      BossFightEvents {}
 }
 
 // ---- the campaign's result dialogs ---------------------------------------------------------

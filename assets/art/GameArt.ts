@@ -19,6 +19,7 @@ import {
   progressOf,
 } from "./effects";
 import { frameFamily, skeletonFamily, type Family } from "./families";
+import { drawBossPortrait, drawFightBackground } from "./fightScenes";
 import { drawMapNode } from "./mapNodes";
 import { blendMotion, motionOf, type Motion } from "./motion";
 import * as pic from "./pictures";
@@ -97,6 +98,10 @@ export class GameArt implements ArtProvider {
         return pic.drawSolid(ctx, w, h);
       case "mapNode":
         return drawMapNode(ctx, f.node, w, h);
+      case "fightBackground":
+        return drawFightBackground(ctx, f.index, w, h);
+      case "bossPortrait":
+        return drawBossPortrait(ctx, f.index, w, h);
       default:
         return drawPlaceholder(ctx, w, h);
     }

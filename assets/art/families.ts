@@ -6,7 +6,8 @@
 // ad marks ("advo", "ttAD"). Interface pictures are recognised by words in their names:
 // coin/gold/jinbi, gem/zuanshi/longhun, bg/background/beijing, btn/button/anniu, close/guanbi,
 // panel/dialog/kuang/tanchuang, icon/tubiao, bar/jindutiao, egg/longdan, white/splash/solid.
-// The campaign map's nodes are "bossMap_" + their kind ("bossMap_monster", "bossMap_hidden").
+// The campaign map's nodes are "bossMap_" + their kind ("bossMap_monster", "bossMap_hidden"); the
+// fight's backgrounds "bossPk_bg_" + dinosaur id, the end bosses' portraits "Photoframe_boss1".."5".
 
 import { MONSTER_FRAME_PICTURES, SHENMO_SKELETON_PATHS } from "../resourceTable";
 import { isMapNodeKind, type MapNodeKind } from "./mapNodes";
@@ -40,6 +41,8 @@ export type Family =
   | { kind: "icon"; number: number }
   | { kind: "solid" }
   | { kind: "mapNode"; node: MapNodeKind }
+  | { kind: "fightBackground"; index: number }
+  | { kind: "bossPortrait"; index: number }
   | { kind: "unknown" };
 
 export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vortex" | "shield" | "meteor" | SkillLook;
@@ -163,6 +166,11 @@ function clampIndex(n: number, max: number): number {
 }
 
 export function frameFamily(name: string): Family {
+  // the campaign fight: its background by dinosaur id, and the end bosses' portraits
+  const arena = /^bossPk_bg_(\d)$/.exec(name);
+  if (arena) return { kind: "fightBackground", index: Math.min(2, Number(arena[1])) };
+  const bossFrame = /^Photoframe_boss(\d)$/.exec(name);
+  if (bossFrame) return { kind: "bossPortrait", index: clampIndex(Number(bossFrame[1]), 5) };
   // the campaign map's nodes: "bossMap_" + the node's kind
   const mapNode = /^bossMap_(\w+)$/.exec(name)?.[1];
   if (mapNode && isMapNodeKind(mapNode)) return { kind: "mapNode", node: mapNode };

@@ -22,6 +22,7 @@ export function frameRole(name: string, w: number, h: number): PictureRole {
       // a route's plate carries its name; the other nodes are pictures
       return f.node === "start" ? { role: "frame", rim: h * 0.08 } : PICTURE;
     case "background":
+    case "fightBackground":
     case "fieldLayer":
     case "solid":
     case "bar":

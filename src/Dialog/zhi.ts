@@ -1,4 +1,4 @@
-import { moveTo, registerClass, scaleTo, tintTo, type Action, type Node } from "@engine";
+import { Component, moveTo, registerClass, scaleTo, tintTo, type Action, type Node } from "@engine";
 import { BaseComponent } from "../System/Base/BaseComponent";
 import { declareDialog } from "../System/Load/declarations";
 import { Emitter } from "../System/Msg/Emitter";
@@ -15,7 +15,7 @@ const STEP_ACTION_S = 0.1;
 /**
  * The ready-go banner that opens every boss fight: "准备狩猎!" then "出击!", letter by letter
  * on its own clock, then the fight is called back to start its first round. The node stays under
- * the dialog layer afterwards, empty and holding no touches.
+ * the dialog layer afterwards, empty and holding no touches, until the fight that opened it is gone.
  */
 export class zhi extends BaseComponent {
   /** the group "准备狩猎!" and its letters */
@@ -31,6 +31,8 @@ export class zhi extends BaseComponent {
   wordO: Node | null = null;
   wordtan: Node | null = null;
   callback: ReadyGoDone = () => {};
+  /** the fight that opened the banner: once it has gone, so does the banner, played or not */
+  private owner: Component | null = null;
 
   onLoad(): void {
     super.onLoad();
@@ -44,6 +46,7 @@ export class zhi extends BaseComponent {
 
   setCallback(owner: unknown, callback?: ReadyGoDone | null): void {
     if (typeof callback === "function") this.callback = callback;
+    if (owner instanceof Component) this.owner = owner;
     void this.startAnim(owner, callback);
   }
 
@@ -100,6 +103,12 @@ export class zhi extends BaseComponent {
   }
 
   callBackTimeOut(): void {}
+
+  update(dt: number): void {
+    super.update(dt);
+    // one banner per fight would otherwise pile up under the dialog layer in a long session
+    if (this.owner && !this.owner.isValid) this.node.destroy();
+  }
 }
 registerClass(zhi, "zhi");
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label, Node } from "@engine";
+import { Component, Label, Node } from "@engine";
 import { zhi, type ReadyGoDone } from "@game/Dialog/zhi";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { GameManager } from "@game/pager1/main/GameManager";
@@ -202,6 +202,24 @@ describe("the ready-go banner", () => {
     const { banner } = await openBanner("fight", false);
     await w.h.advance(3000);
     expect([banner.node.isValid, shownText(banner), banner.wordGo!.active]).toEqual([true, "", false]);
+  });
+
+  it("goes once the fight that opened it has gone, played through or midway, and calls nobody back", async () => {
+    const played = new Node("fight 1");
+    const midway = new Node("fight 2");
+    const fights = [played, midway].map((n) => {
+      w.canvas.addChild(n);
+      return n.addComponent(Component);
+    });
+    const first = await openBanner(fights[0]);
+    await w.h.advance(3000);
+    const second = await openBanner(fights[1]);
+    await w.h.advance(1000);
+    played.destroy();
+    midway.destroy();
+    await w.h.advance(3000);
+    expect([first.banner.node.isValid, second.banner.node.isValid]).toEqual([false, false]);
+    expect([first.calls.length, second.calls]).toEqual([1, []]);
   });
 
   it("torn down midway (its fight screen gone), it stops there and calls nobody back", async () => {

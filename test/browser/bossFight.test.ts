@@ -1,0 +1,135 @@
+// A campaign fight at phone size (390 x 844 CSS px, 3 device pixels each) with real taps: from
+// the pre-fight dialog the curtain parts, "准备狩猎!" and "出击" play, the player's turn begins
+// with "回合结束"; pressing it gives "敌方回合": the row-1 enemy casts one skill, the bars and
+// numbers move, and the turn comes back; "返回" returns to the map with the node still open.
+import { describe, expect, it } from "vitest";
+import { servePages } from "@support/browser";
+import { layoutFaults } from "@support/layout";
+
+const WIDTH = 390;
+const HEIGHT = 844;
+const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
+const { find, findAll, advance, shown, stepUntil, tap } = game;
+
+const GAME = "Canvas/ActivityRoot/game";
+const MAP = "Canvas/ActivityRoot/bossMenuActivity";
+const VIEWS = `${MAP}/scrollView/content/addLayout`;
+const SCREEN = "Canvas/ActivityRoot/bossActivity";
+const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
+const POP_IN_MS = 2200;
+
+interface SavedNode {
+  index: number;
+  clickTag?: number;
+}
+
+const savedRows = () =>
+  game.page.evaluate(() => (JSON.parse(localStorage.getItem("BossPath") ?? "null") as { path: SavedNode[][] }).path);
+const fightState = () =>
+  game.inGame<{ turn: boolean | null; playerHp: number; enemyHp: number; numbers: number; toasts: string[] }>(`
+    const fight = scene.findDeep("bossPk").getComponent("bossPK");
+    return {
+      turn: fight.bossPlayer.isRound(),
+      playerHp: fight.bossPlayerHP.progress,
+      enemyHp: fight.bossOtherPlayerHP.progress,
+      numbers: fight.node.children.filter((n) => n.name === "hpEffect").length,
+      toasts: window.__toasts,
+    };
+  `);
+const reported = () => game.page.evaluate(() => (window as { __reported?: number } & Window).__reported ?? 0);
+
+describe("a campaign fight at phone size", () => {
+  let nodeIndex = -1;
+
+  it("from the pre-fight dialog the curtain parts, the banner plays and the player's turn begins", async () => {
+    await game.chooseFirstRace();
+    await game.page.evaluate(() => {
+      const player = JSON.parse(localStorage.getItem("player")!) as { myMonster: { lv: number }[] };
+      player.myMonster[0]!.lv = 20;
+      localStorage.setItem("player", JSON.stringify(player));
+    });
+    await game.reload();
+    await stepUntil(async () => !!(await find(`${GAME}/boss`))?.activeInHierarchy, 10_000, 100);
+    await advance(1500);
+    await tap(`${GAME}/boss`);
+    await stepUntil(async () => (await shown(MAP)) && !(await shown(`${MAP}/clickLayout`)), 8000, 100);
+    await advance(POP_IN_MS);
+    const first = (await findAll("spsLabel")).find((n) => n.label === "线路一")!;
+    await tap(first.path.replace(/\/spsLabel$/, ""));
+    await advance(POP_IN_MS);
+    const open = (await savedRows())[1]!.filter((n) => n.clickTag === 300);
+    nodeIndex = open[0]!.index;
+    const icon = `${VIEWS}/bossListItem_${nodeIndex}/monsterItem`;
+    await stepUntil(async () => (await find(icon))!.center.y < HEIGHT - 60, 2000, 100);
+    await tap(icon);
+    await stepUntil(async () => (await game.dialogs()).includes("FightingDialog"), 3000, 100);
+    await advance(800);
+    await game.closeInterstitial();
+    const lineUp = (await findAll("selectActivity_item")).filter((n) => n.path.includes("/FightingDialog/"));
+    await tap(lineUp[0]!);
+    await advance(400);
+    await game.inGame(`
+      window.__toasts = [];
+      window.__reported = 0;
+      Emitter.register("onTipsShow", (_e, t) => window.__toasts.push(t.txt), window);
+      Emitter.register("onfromFightingBack", () => window.__reported++, window);
+      Emitter.register("onOpenBossPKGameOverDialog", () => window.__reported++, window);
+    `);
+    await tap((await findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+
+    await stepUntil(() => shown(FIGHT), 4000, 50);
+    await stepUntil(async () => !!(await find("word2"))?.activeInHierarchy, 3000, 50);
+    await game.screenshot("bossFight-ready");
+    await stepUntil(async () => !!(await find("wordO"))?.activeInHierarchy, 3000, 50);
+    expect((await find("wordO"))!.label).toBe("击");
+    await stepUntil(async () => (await fightState()).turn === true, 3000, 50);
+    await advance(600);
+    // both halves have gone off the screen, one up and one down (page y grows downward)
+    const [upper, lower] = [(await find(`${FIGHT}/moveNode1`))!.rect, (await find(`${FIGHT}/moveNode2`))!.rect];
+    expect([upper.y + upper.height <= 0, lower.y >= HEIGHT]).toEqual([true, true]);
+    expect(await shown(`${FIGHT}/roundEndBtn`)).toBe(true);
+    expect((await find(`${FIGHT}/roundEndBtn/txt`))!.label).toBe("回合结束");
+    expect(await shown(`${FIGHT}/roundEndBtnduifang`)).toBe(false);
+    await game.screenshot("bossFight-player-turn");
+    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), SCREEN);
+    expect(
+      layoutFaults(layout, {
+        screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
+        panels: [`${SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
+        free: ["bossPlayerTimeTips"],
+      }),
+    ).toEqual([]);
+    expect(await game.errors()).toEqual([]);
+  });
+
+  it("回合结束 gives 敌方回合: the row-1 enemy casts once, bars and numbers move, and the turn comes back", async () => {
+    await tap(`${FIGHT}/roundEndBtn`);
+    await advance(100);
+    expect((await fightState()).toasts).toEqual(["敌方回合"]);
+    expect(await shown(`${FIGHT}/roundEndBtnduifang`)).toBe(true);
+    expect(await shown(`${FIGHT}/roundEndBtn`)).toBe(false);
+    // the enemy strikes 0.8 s into its turn, and its hit lands 0.2 s later
+    await advance(850);
+    expect(await shown(`${FIGHT}/bossOtherPlayerTime`)).toBe(true);
+    await game.screenshot("bossFight-enemy-turn");
+    await advance(250);
+    const hit = await fightState();
+    expect([hit.playerHp < 1, hit.enemyHp, hit.numbers]).toEqual([true, 1, 1]);
+    await game.screenshot("bossFight-enemy-hit");
+    await stepUntil(async () => (await fightState()).turn === true, 3000, 100);
+    expect((await fightState()).toasts).toEqual(["敌方回合", "我方回合"]);
+    expect(await shown(`${FIGHT}/roundEndBtn`)).toBe(true);
+    expect(await game.errors()).toEqual([]);
+  });
+
+  it("返回 returns to the map with the node still open, and nothing is reported", async () => {
+    await tap(`${SCREEN}/backBtn`);
+    await stepUntil(async () => (await shown(MAP)) && !(await shown(SCREEN)), 3000, 100);
+    await advance(3000);
+    const node = (await savedRows()).flat().find((n) => n.index === nodeIndex)!;
+    expect(node.clickTag).toBe(300);
+    expect(await reported()).toBe(0);
+    await game.screenshot("bossFight-back");
+    expect(await game.errors()).toEqual([]);
+  });
+});
