@@ -4,6 +4,14 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
+// the developers' tools sit on top of the game: every module under src/ is in the player's bundle,
+// so one that imported a tool would carry it to every player (only the entry may, behind a setting
+// the build decides)
+const NO_DEVTOOLS = {
+  regex: "(^|/)devtools(/|$)",
+  message: "src/ imports nothing from devtools/: the tools use the game, never the other way round.",
+};
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "screenshots/"] },
   js.configs.recommended,
@@ -28,6 +36,19 @@ export default tseslint.config(
     },
   },
   {
+    // later blocks restate this pattern beside their own: a block's list replaces an earlier one
+    files: ["src/**/*.ts"],
+    ignores: ["src/main.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [NO_DEVTOOLS],
+        },
+      ],
+    },
+  },
+  {
     // the framework and save store sit under everything else: what they imported from a game folder
     // would import them back, and every game folder would carry that folder along
     files: ["src/System/**/*.ts"],
@@ -44,6 +65,7 @@ export default tseslint.config(
               regex: "(^|/)(Helloworld|helloworldScene|main|ttfenxiang|umengstatistics)$",
               message: "System/ imports nothing from the game's root modules.",
             },
+            NO_DEVTOOLS,
           ],
         },
       ],
@@ -63,6 +85,7 @@ export default tseslint.config(
               message:
                 "pager1/ imports nothing from Dialog/: fire the dialog's event, or move the shared piece to System/.",
             },
+            NO_DEVTOOLS,
           ],
         },
       ],

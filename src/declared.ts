@@ -1,4 +1,4 @@
-// The game's registry of declarations: every dialog, screen and pooled item that a module of the
+// The game's registry of declarations: every dialog, screen, pooled item and prefab that a module of the
 // game declares (an exported declaration, or a list of them) is found here without being listed.
 // The registry reads the modules on first use, not while they are being defined, so a module that
 // takes part in a cycle with it is complete by then.
@@ -9,6 +9,7 @@ import {
   type DialogDeclaration,
   type PoolDeclaration,
   type PrefabBuilder,
+  type PrefabDeclaration,
   type ScreenDeclaration,
 } from "./System/Load/declarations";
 
@@ -20,6 +21,7 @@ export interface Declarations {
   dialogs: readonly DialogDeclaration[];
   screens: readonly ScreenDeclaration[];
   pools: readonly PoolDeclaration[];
+  prefabs: readonly PrefabDeclaration[];
 }
 
 /**
@@ -39,6 +41,7 @@ export function collectDeclarations(modules: ModuleMap): Declarations {
     dialogs: found.filter((d): d is DialogDeclaration => d.kind === "dialog"),
     screens: found.filter((d): d is ScreenDeclaration => d.kind === "screen"),
     pools: found.filter((d): d is PoolDeclaration => d.kind === "pool"),
+    prefabs: found.filter((d): d is PrefabDeclaration => d.kind === "prefab"),
   };
   onceEach(
     "screen",
@@ -47,6 +50,10 @@ export function collectDeclarations(modules: ModuleMap): Declarations {
   onceEach(
     "pool",
     collected.pools.map((p) => p.pool),
+  );
+  onceEach(
+    "prefab",
+    collected.prefabs.map((p) => p.resource),
   );
   return collected;
 }
@@ -90,26 +97,28 @@ export function registryOf(modules: ModuleMap): Registry {
   let collected: Declarations | null = null;
   const declarations = () => (collected ??= collectDeclarations(modules));
   const declaredNames = () => {
-    const { dialogs, screens, pools } = declarations();
+    const { dialogs, screens, pools, prefabs } = declarations();
     return [
       ...dialogs.filter((d) => d.listed).map((d) => d.resource),
       ...screens.filter((s) => !s.first).map((s) => s.resource),
       ...pools.filter((p) => !p.first).map((p) => p.pool),
+      ...prefabs.filter((p) => !p.first).map((p) => p.resource),
     ];
   };
   const declaredFirstNames = () => {
-    const { screens, pools } = declarations();
+    const { screens, pools, prefabs } = declarations();
     return [
       ...screens.filter((s) => s.first).map((s) => s.resource),
       ...pools.filter((p) => p.first).map((p) => p.pool),
+      ...prefabs.filter((p) => p.first).map((p) => p.resource),
     ];
   };
   const declaredPools = () => declarations().pools.map((p) => p.pool);
   return {
     declarations,
     declaredPrefabs() {
-      const { dialogs, screens, pools } = declarations();
-      return prefabsOf([...dialogs, ...screens, ...pools]);
+      const { dialogs, screens, pools, prefabs } = declarations();
+      return prefabsOf([...dialogs, ...screens, ...pools, ...prefabs]);
     },
     declaredNames,
     declaredFirstNames,

@@ -7,6 +7,7 @@ import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
 import type { AndroidHost } from "../hosts/android/AndroidHost";
 import { installBrowserAndroidHost } from "../hosts/android/browser";
+import { addCheatButtons } from "../devtools/cheats/cheatButtons";
 import { bootGame } from "./helloworldScene";
 import { connectAndroidHost } from "./qudao/androidBridge";
 import { qudaoCommon } from "./qudao/qudaoCommon";
@@ -26,6 +27,9 @@ const INSPECT = import.meta.env.DEV || import.meta.env.VITE_OMBRISK_INSPECT === 
 const STAND_IN_BUILT =
   import.meta.env.VITE_OMBRISK_STAND_IN === "1" ||
   (!import.meta.env.PROD && import.meta.env.VITE_OMBRISK_STAND_IN !== "0");
+// The currency cheat is built only into a developer build (VITE_OMBRISK_DEV=1), and shows with
+// the developer panel there: a player's bundle carries none of it.
+const CHEATS_BUILT = import.meta.env.VITE_OMBRISK_DEV === "1";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 // a long press on a phone would open the page's menu over the game
@@ -47,7 +51,8 @@ if (channel === platform_Android || channel === platform_Android_oppo) {
     : null;
   connectAndroidHost(engine.bridge, installStandIn ?? (() => {}), installStandIn !== null);
 }
-bootGame(engine);
+const scene = bootGame(engine);
+if (CHEATS_BUILT) addCheatButtons(scene);
 
 startBrowser(engine, canvas, {
   art: new GameArt(),

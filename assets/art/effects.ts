@@ -4,6 +4,7 @@
 import type { SkeletonPose } from "@engine/browser";
 import { seeded } from "@engine/browser";
 import type { EffectStyle } from "./families";
+import { SKILL_LOOKS, drawSkillLook, type SkillLook } from "./skillLooks";
 import { TAU, bump, circle, ellipse, hsl, polygon, roundRect, smooth, star, type Paint } from "./paint";
 
 export function progressOf(pose: SkeletonPose): number {
@@ -11,6 +12,7 @@ export function progressOf(pose: SkeletonPose): number {
 }
 
 export function drawSkillEffect(ctx: Paint, style: EffectStyle, hue: number, p: number, w: number, h: number): void {
+  if ((SKILL_LOOKS as readonly string[]).includes(style)) return drawSkillLook(ctx, style as SkillLook, hue, p, w, h);
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2;

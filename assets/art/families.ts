@@ -11,6 +11,7 @@
 
 import { MONSTER_FRAME_PICTURES, SHENMO_SKELETON_PATHS } from "../resourceTable";
 import { isMapNodeKind, type MapNodeKind } from "./mapNodes";
+import type { SkillLook } from "./skillLooks";
 
 export type Race = "jijia" | "shenghua" | "shenmo";
 
@@ -44,8 +45,65 @@ export type Family =
   | { kind: "bossPortrait"; index: number }
   | { kind: "unknown" };
 
-export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vortex" | "shield" | "meteor";
+export type EffectStyle = "burst" | "slash" | "flame" | "bolt" | "nova" | "vortex" | "shield" | "meteor" | SkillLook;
 const EFFECT_STYLES: EffectStyle[] = ["burst", "slash", "flame", "bolt", "nova", "vortex", "shield", "meteor"];
+
+// The boss fight's effects, each in the look of what its skill does, in a colour of its own.
+const SKILL_EFFECT_LOOKS: Readonly<Record<string, readonly [EffectStyle, number]>> = {
+  skills_public_1: ["explosion", 22], // fireball
+  skills_public_2: ["heal", 120],
+  jineng21: ["heal", 130],
+  jineng26: ["heal", 150],
+  bwl__jijia_skills_1: ["roar", 195], // war cry
+  bwl__jijia_skills_2_1: ["burst", 200], // the shield going up
+  bwl__jijia_skills_2_2: ["dome", 200], // the shield while it lasts
+  bwl__jijia_skills_3: ["explosion", 28], // bomb
+  bwl__jijia_skills_4: ["halo", 185],
+  bwl__shenghua_skills_1: ["roar", 48], // sacred cry
+  bwl__shenghua_skills_2_1: ["rise", 45], // power-up
+  bwl__shenghua_skills_2_2: ["aura", 42],
+  bwl__shenghua_skills_3_1: ["nova", 55],
+  bwl__shenghua_skills_3_2: ["burst", 60],
+  bwl__shenghua_skills_4: ["halo", 50], // sacred form
+  jineng1: ["crosshair", 0], // aimed strikes
+  jineng19: ["crosshair", 350],
+  jineng2: ["slash", 280], // claw
+  jineng3: ["slash", 8], // claw tearing
+  jineng5: ["flame", 18], // dragon breath
+  jineng7: ["quake", 30], // tail swipe
+  jineng8: ["burst", 35], // charge
+  jineng12: ["ice", 195], // frost breath
+  jineng13: ["quake", 25], // rock throw
+  jineng16: ["bolt", 55], // lightning
+  jineng25: ["vortex", 275], // shadow ball
+  jineng27: ["poison", 100], // poison fog
+  jineng28: ["quake", 28], // ground splitter
+  jineng29: ["bolt", 210], // thunder strike
+  jineng30: ["spikes", 40], // bone spikes
+  jineng31: ["flame", 8], // hellfire
+  jineng32: ["slash", 20], // flame slash
+  jineng33: ["web", 270], // spider web
+  jineng35: ["bite", 355], // blood drain
+  jineng36: ["ice", 185], // ice arrow
+  jineng37: ["roar", 280], // roar of fear
+  jineng38: ["slash", 265], // shadow strike
+  jineng39: ["burst", 30], // bone crusher
+  jineng40: ["vortex", 260], // touch of the abyss
+  jineng41: ["vortex", 170], // whirlwind blades
+  jineng42: ["ice", 200], // frozen
+  jineng43: ["poison", 90], // venom spray
+  jineng44: ["nova", 290], // curse
+  jineng45: ["meteor", 30], // falling rocks
+  jineng46: ["meteor", 15], // meteor rain
+  jineng47: ["explosion", 15], // flame blast
+  jineng48: ["quake", 35], // stomp
+  jineng49: ["bolt", 60], // falling thunder
+  jineng50: ["nova", 300], // arcane blast
+  jineng51: ["slash", 160], // gale combo
+  jineng52: ["explosion", 5], // lava burst
+  jineng53: ["bite", 0], // frenzied bite
+  jineng54: ["vortex", 300], // chaos storm
+};
 
 // The demon race's skeleton files were named by hand: file name to stage.
 const SHENMO_FILES = new Map(
@@ -91,6 +149,8 @@ export function skeletonFamily(name: string): Family {
 }
 
 function effectFamily(name: string): Family {
+  const look = SKILL_EFFECT_LOOKS[name];
+  if (look) return { kind: "effect", style: look[0], hue: look[1] };
   const h = hashOf(name);
   let hue = h % 360;
   if (name.includes("jijia")) hue = 190 + (h % 40);

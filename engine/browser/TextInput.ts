@@ -44,6 +44,7 @@ export class HtmlTextInput implements TextInputHost {
     input.type = "text";
     input.value = box.string;
     input.placeholder = box.placeholder;
+    input.inputMode = box.inputMode;
     if (box.maxLength > 0) input.maxLength = box.maxLength;
     Object.assign(input.style, {
       position: "fixed",

@@ -26,6 +26,11 @@ export class EditBox extends Component {
   maxLength = 20;
   /** the text's size in design pixels, in the box and in the text field */
   fontSize = 28;
+  /**
+   * The keyboard a phone offers while typing: "numeric" digits only, "decimal" digits and a
+   * point, "text" the whole keyboard. A hint only: what is typed is not filtered.
+   */
+  inputMode: "text" | "numeric" | "decimal" = "text";
   readonly editingDidBegan: EditHandler[] = [];
   readonly textChanged: EditHandler[] = [];
   readonly editingReturn: EditHandler[] = [];

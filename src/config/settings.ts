@@ -48,6 +48,12 @@ export const ANDROID_STAND_IN = flag("VITE_OMBRISK_STAND_IN", !PRODUCTION);
 /** The game's debug log (`ccLog`): on while developing, off for players unless asked for. */
 export const DEBUG_LOG = flag("VITE_OMBRISK_LOG", !PRODUCTION);
 
+/**
+ * The address of the picture the main screen's remote-picture node shows once that node is
+ * switched on. Empty by default: with no address no request is made.
+ */
+export const LOAD_IMG_URL = text("VITE_OMBRISK_LOAD_IMG_URL", "").trim();
+
 /** Scheme, host and port of the ad-control service, without the path. */
 export const AD_CONTROL_BASE_URL = text("VITE_AD_CONTROL_URL", "https://adctrl.ombrisk.example").replace(/\/+$/, "");
 export const AD_CONTROL_PATH = "/api/ctrl";

@@ -19,6 +19,7 @@ import { BackgroundAdapter } from "../Adapter/BackgroundAdapter";
 import { ContentAdapter } from "../Adapter/ContentAdapter";
 import { FIELD_GRASS_TOP } from "../../assets/art/pictures";
 import { DEV_PANEL } from "../config/devSettings";
+import { loadImg } from "../pager1/main/loadImg";
 import { RedPointType } from "../System/Type/enums";
 import { ItemBg } from "../pager1/board/ItemBg";
 import { Game } from "../pager1/main/Game";
@@ -289,7 +290,10 @@ export function buildGame(): Node {
   screen.OppoMore = oppo;
   oppo.active = false;
   buildDeveloperButtons(root, screen);
-  node("loadImg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).active = false;
+  // the remote-picture loader: off, and without an address in the build it asks for nothing
+  const remote = node("loadImg", root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  remote.addComponent(loadImg);
+  remote.active = false;
   return root;
 }
 

@@ -37,6 +37,20 @@ describe("production build", () => {
     expect(withStandIn.js.includes(standInCode), "stand-in in the VITE_OMBRISK_STAND_IN=1 build").toBe(true);
   });
 
+  it("carries none of the developers' tools; a VITE_OMBRISK_DEV=1 build carries the cheat alone", async () => {
+    const dev = await buildTo({ VITE_OMBRISK_DEV: "1" });
+    dirs.push(dev.dir);
+    // texts and class names found only in the tools: the level editor, the demonstration
+    // screens and test components, and the currency cheat's buttons
+    const editor = ["保存/读取", "关卡只能填", "AttrSetting", "SaveAndRead", "ItemEditNode"];
+    const demos = ["打开下一个", "demoMenu", "testParts", "testColor", "spTest", "skillTest"];
+    const cheat = ["noMoney", "yesMoney"];
+    const found = (js: string, texts: string[]) => texts.filter((t) => js.includes(t));
+    expect(found(plain.js, [...editor, ...demos, ...cheat]), "tools in the plain build").toEqual([]);
+    expect(found(dev.js, [...editor, ...demos]), "editor or demonstrations in the developer build").toEqual([]);
+    expect(found(dev.js, cheat), "the cheat in the developer build").toEqual(cheat);
+  });
+
   it.each([
     { from: "a nested folder", shot: "build-index" },
     { from: "disk", shot: "build-index-file" },

@@ -14,7 +14,8 @@ import {
   fullNameTable,
   poolTable,
 } from "@game/declared";
-import { declarePool, declareScreen } from "@game/System/Load/declarations";
+import { declarePool, declarePrefab, declareScreen } from "@game/System/Load/declarations";
+import { Node } from "@engine";
 
 type Entries = [name: string, path: string][];
 const release = JSON.parse(readFileSync(new URL("../assets/startupNames.json", import.meta.url), "utf8")) as {
@@ -73,10 +74,11 @@ describe("the declared game's start-up names", () => {
   it("put each screen and pooled item where it is needed: the first screens' list or the full table", () => {
     const full = fullNameTable();
     const first = firstNameTable({});
-    const { screens, pools } = declarations();
+    const { screens, pools, prefabs } = declarations();
     for (const [name, isFirst] of [
       ...screens.map((s) => [s.resource, s.first === true] as const),
       ...pools.map((p) => [p.pool, p.first === true] as const),
+      ...prefabs.map((p) => [p.resource, p.first === true] as const),
     ]) {
       expect(Object.hasOwn(isFirst ? first : full, name), name).toBe(true);
     }
@@ -84,6 +86,15 @@ describe("the declared game's start-up names", () => {
 });
 
 describe("the registry's derivation", () => {
+  it("registers a declared prefab's builder under its path and names it where the table had it", () => {
+    const { prefabs } = declarations();
+    const effect = prefabs.find((p) => p.resource === "SkillNode_pre");
+    expect(declaredPrefabs()["pager1res/SkillNode_pre"]).toBe(effect?.build);
+    const names = Object.keys(fullNameTable());
+    expect(names.filter((n) => n === "SkillNode_pre")).toHaveLength(1);
+    expect(names.indexOf("SkillNode_pre")).toBe(names.indexOf("happyDialog") + 1);
+  });
+
   it("makes the pools of the declarations only, the first release's in their order and others after", () => {
     expect(Object.keys(initPool(["later", "Tips", "monster", "sooner", "item"]))).toEqual([
       "monster",
@@ -103,6 +114,7 @@ describe("the registry's derivation", () => {
   it.each([
     ["screen", declareScreen({ resource: "twin" })],
     ["pool", declarePool({ pool: "twin" })],
+    ["prefab", declarePrefab({ resource: "twin", build: () => new Node("twin") })],
   ])("refuses a %s declared twice", (_kind, twin) => {
     expect(() => collectDeclarations({ "./a.ts": { twin }, "./b.ts": { again: [twin] } })).toThrow(
       /twin declared twice/,

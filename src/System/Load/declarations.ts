@@ -1,4 +1,4 @@
-// What a dialog, a screen or a pooled item declares once, beside its component: how it is opened,
+// What a dialog, a screen, a pooled item or another prefab declares once, beside its component: how it is opened,
 // the resource it is made from and the builder of that resource. The game's registry
 // (`src/declared.ts`) collects every declaration exported by a module of the game; the dialog
 // layer, the prefab registry and the start-up's name table take what they need from there.
@@ -64,7 +64,16 @@ export interface PoolDeclaration {
   readonly first?: boolean;
 }
 
-export type Declaration = DialogDeclaration | ScreenDeclaration | PoolDeclaration;
+export interface PrefabDeclaration {
+  readonly kind: "prefab";
+  /** the resource name; the builder is registered under its path */
+  readonly resource: string;
+  readonly build: PrefabBuilder;
+  /** Needed before the background preload: the name is in the first screens' list. */
+  readonly first?: boolean;
+}
+
+export type Declaration = DialogDeclaration | ScreenDeclaration | PoolDeclaration | PrefabDeclaration;
 
 const none = (): DialogCall[] => [];
 
@@ -88,8 +97,13 @@ export function declarePool(fields: Omit<PoolDeclaration, "kind">): PoolDeclarat
   return { kind: "pool", ...fields };
 }
 
+/** A prefab that is neither a dialog, a screen nor a pooled item, declared beside its root's component. */
+export function declarePrefab(fields: Omit<PrefabDeclaration, "kind">): PrefabDeclaration {
+  return { kind: "prefab", ...fields };
+}
+
 export function isDeclaration(value: unknown): value is Declaration {
   if (value === null || typeof value !== "object") return false;
   const kind = (value as { kind?: unknown }).kind;
-  return kind === "dialog" || kind === "screen" || kind === "pool";
+  return kind === "dialog" || kind === "screen" || kind === "pool" || kind === "prefab";
 }

@@ -123,13 +123,17 @@ export class Damage {
     return Damage.firstMarker(node)?.component ?? null;
   }
 
-  /** A fighter's marker as the steps see it; a marker without its skill data counts as none. */
+  /**
+   * A fighter's marker as the steps see it. A marker without its skill data, or whose level has no
+   * argument, counts as none (its argument would turn the hit into no number at all).
+   */
   static markerAt(node: Node): BuffMarker | null {
     const found = Damage.firstMarker(node);
     const buff = found?.component.buff;
     if (!found || !buff) return null;
     const level = MonsterAttr.getSkillJsonByLv(buff.index, buff.skill?.lvdata);
-    return { name: found.name, argument: "argument" in level ? level.argument : NaN };
+    const argument = "argument" in level ? level.argument : NaN;
+    return Number.isFinite(argument) ? { name: found.name, argument } : null;
   }
 
   private static firstMarker(node: Node): { name: string; component: MarkerComponent } | null {

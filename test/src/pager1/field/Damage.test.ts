@@ -177,6 +177,14 @@ describe("buff markers on a node", () => {
     expect(Damage.hit(striker(), guard(marker), PLAIN_DRAW).final).toBe(160);
   });
 
+  it("counts a marker whose level has no argument as none: the hit stays a number", () => {
+    const fighter = new Node("fighter");
+    fighter.addComponent(kehuan2).buff = skill(3);
+    const marker = Damage.markerAt(fighter);
+    expect(marker).toBeNull();
+    expect(Damage.hit(striker(), guard(marker), PLAIN_DRAW).final).toBe(160);
+  });
+
   it("counts a marker without its skill as none, and it still hides the later ones", () => {
     const fighter = new Node("fighter");
     fighter.addComponent(kehuan4).buff = skill(1);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireUnchecked } from "@support/bus";
-import { Color, Component, Node, Skeleton, registerClass } from "@engine";
+import { Color, Component, Node, Skeleton, replaceClass } from "@engine";
 import { registerPrefabTable } from "../../../../src/prefabs/table";
 import { LoadManage } from "../../../../src/System/Load/LoadManage";
 import { GameState, MonsterAI, MonsterAttack, MonsterTeam, MonsterType } from "../../../../src/System/Type/enums";
@@ -65,7 +65,7 @@ class EffectStandIn extends Component {
     EffectStandIn.told.push(data);
   }
 }
-registerClass(EffectStandIn, "skillNode");
+replaceClass(EffectStandIn, "skillNode");
 
 const calls = (event: string): unknown[][] => heard[event] ?? [];
 const monsterPool = () => LoadManage._loadResNameNodePoolPath.get("monster")!;
