@@ -33,8 +33,8 @@ import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./Sy
 import type { MonsterAttributes } from "./System/Utils/tableRows";
 import type { ShareGiftData } from "./ttfenxiang";
 import type { BossFightResult } from "./boss/fight/BossFightResult";
+import type { BossRewardSide } from "./boss/spoils/bossRewards";
 import type { PhotoframeUpdate, bossMonster } from "./boss/fight/bossMonster";
-import type { bossOtherPlayer } from "./boss/fight/bossOtherPlayer";
 
 /** An event that carries nothing. */
 type Bare = [];
@@ -288,6 +288,14 @@ interface CampaignEvents {
   onfromFightingBack: [node: BossPathNode, result: BossFightingType, code?: number];
 }
 
+/** A boss fight's casts and cards. */
+interface SkillCastEvents {
+  /** a landed hit shakes the fight */
+  onFightingEffect: Bare;
+  /** a card's cooldown has run out: it joins the hand again */
+  onAddBossItemSkill: [skillData: SkillData];
+}
+
 /** A campaign fight: its turns, the sides' questions and what its screen shows. */
 interface BossFightEvents {
   /** a fighter's turn token: its turn has begun */
@@ -298,16 +306,10 @@ interface BossFightEvents {
   onDisplayTimeHide: Bare;
   onSetPhotoframe: [update: PhotoframeUpdate];
   onBossHpShow: [data: HpShowData];
-  onFightingEffect: Bare;
   /** the player's hand as dealt */
   onSetPlayerSkill: [skills: SkillData[]];
-  onAddBossItemSkill: [skill: SkillData];
   /** asks the player's side for the skills the enemy may cast; answered at once */
   ongetUserSkill_: [asker: unknown, fighter: bossMonster, reply: HandBack<[asker: unknown, skills: SkillData[]]>];
-  /** asks for the enemy side; answered at once */
-  onGetBossOtherPlayer: [asker: unknown, reply: HandBack<[asker: unknown, side: bossOtherPlayer]>];
-  /** the fight's result has been reported: the fight screen closes */
-  onBossActivityFinsh: Bare;
 }
 
 declare module "./System/Msg/Emitter" {
@@ -320,5 +322,17 @@ declare module "./System/Msg/Emitter" {
       FieldEvents,
       DialogEvents,
       CampaignEvents,
+      SkillCastEvents,
       BossFightEvents {}
+}
+
+// ---- the campaign's result dialogs ---------------------------------------------------------
+declare module "./System/Msg/Emitter" {
+  /** What the result dialogs of a campaign fight ask of the fight and tell its screen. */
+  interface BusEvents {
+    /** the enemy side answers at once with itself: its reward sum and its fighters' records */
+    onGetBossOtherPlayer: [asker: unknown, callback: HandBack<[asker: unknown, side: BossRewardSide]>];
+    /** the fight's result has been reported: the fight screen closes the screen on top */
+    onBossActivityFinsh: Bare;
+  }
 }

@@ -10,7 +10,7 @@ import { platform_null } from "../qudao/platform_null";
 import { qudaoCommon } from "../qudao/qudaoCommon";
 import { umengstatistics } from "../umengstatistics";
 import { BaseDialogNoAd } from "./BaseDialogNoAd";
-import type { DialogCallback } from "./DialogBase";
+import type { DialogCallback, VideoMiss } from "./DialogBase";
 import { VideoGate } from "../System/Ui/VideoGate";
 import { declareDialog } from "../System/Load/declarations";
 import { buildADDialog } from "../prefabs/dialogs";
@@ -141,8 +141,9 @@ export class ADDialog extends BaseDialogNoAd {
     ccLog.log("激励视频结果", outcome);
     const seen = outcome === "seen" || outcome === "testSeen";
     const callback = seen ? this.onSuccess : this.onFailure;
+    const why: VideoMiss | undefined = seen ? undefined : outcome === "none" ? "none" : "cancelled";
     // a failing callback must not keep the gate open
-    if (callback) getEngine().guard(() => callback(this.owner, this.data));
+    if (callback) getEngine().guard(() => callback(this.owner, this.data, why));
     this.successful?.off("touchend", this.onTestSeen, this);
     this.failure?.off("touchend", this.onTestNotSeen, this);
     if (close && this.isLive) {

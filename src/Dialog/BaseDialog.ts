@@ -34,9 +34,9 @@ export class BaseDialog extends DialogBase {
 
   /** Also notes a video that came back unseen, for `plainPress`. */
   playVideo(request: object, onSeen: DialogCallback, onNotSeen?: DialogCallback): void {
-    super.playVideo(request, onSeen, (owner, data) => {
+    super.playVideo(request, onSeen, (owner, data, why) => {
       this.videoUnseen = true;
-      onNotSeen?.call(this, owner, data);
+      onNotSeen?.call(this, owner, data, why);
     });
   }
 

@@ -4,8 +4,14 @@ import { Emitter } from "../System/Msg/Emitter";
 import { UtilsAction } from "../System/Utils/UtilsAction";
 import { VideoGate } from "../System/Ui/VideoGate";
 
-/** The owner and data record a dialog hands back to its opener's callbacks. */
-export type DialogCallback = (owner: unknown, data: unknown) => void;
+/** Why a video was not seen: closed before its end, or none to be had. */
+export type VideoMiss = "cancelled" | "none";
+
+/**
+ * The owner and data record a dialog hands back to its opener's callbacks; the video gate's
+ * failure callback also says why the video was not seen.
+ */
+export type DialogCallback = (owner: unknown, data: unknown, why?: VideoMiss) => void;
 
 /** Seconds of the open and close animations. */
 const ANIMATION_SECONDS = 0.5;
@@ -138,9 +144,9 @@ export class DialogBase extends Component {
     const seen: DialogCallback = (owner, data) => {
       if (this.isLive) onSeen.call(this, owner, data);
     };
-    const notSeen: DialogCallback = (owner, data) => {
+    const notSeen: DialogCallback = (owner, data, why) => {
       this.rearm();
-      if (this.isLive) onNotSeen?.call(this, owner, data);
+      if (this.isLive) onNotSeen?.call(this, owner, data, why);
     };
     Emitter.fire("onOpenADDialog", this, request, seen, notSeen);
   }

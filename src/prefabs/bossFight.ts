@@ -1,5 +1,5 @@
-// The campaign fight's prefabs: the fight screen, its view, the fight itself and its fighter, on
-// the 750 x 1334 portrait design. Positions are from the parent's centre, y up. The fighters of
+// The campaign fight's prefabs: the fight screen, its view, the fight itself and its fighter, each
+// declared beside its component, on the 750 x 1334 portrait design. Positions are from the parent's centre, y up. The fighters of
 // both sides stand on one stage, drawn at half their size: an end boss is three times the size
 // of the board's monsters.
 import {
@@ -31,7 +31,6 @@ import { monsterNode } from "../pager1/field/monsterNode";
 import { UtilsSp } from "../pager1/skins/UtilsSp";
 import { spSkin_boss } from "../pager1/skins/spSkin_boss";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, button, label, node, sprite } from "./build";
-import type { PrefabTable } from "./table";
 
 /** The stage's scale and where its origin stands. */
 export const STAGE_SCALE = 0.5;
@@ -49,6 +48,7 @@ const BAR_WIDTH = 170;
 const BAR_HEIGHT = 18;
 const PORTRAIT = 116;
 const PORTRAIT_Y = 470;
+const TURN_LABEL_Y = 585;
 const SIDE_BAR_WIDTH = 200;
 const HAND_Y = -500;
 const BUTTON_ROW_Y = -300;
@@ -155,7 +155,7 @@ function hint(parent: Node, name: string, text: string, x: number, y: number, wi
   return panel;
 }
 
-function buildBossPk(): Node {
+export function buildBossPk(): Node {
   const root = node("bossPk", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const fight = root.addComponent(bossPK);
 
@@ -185,13 +185,14 @@ function buildBossPk(): Node {
   fight.bossOtherPlayerPhotoframe = theirs.frame.getComponent(Sprite);
   fight.bossOtherPlayerHP = theirs.hp;
 
-  const tips = node("bossPlayerTimeTips", root, 0, 360);
-  fight.bossPlayerTimeTips = label(tips, "我方回合", 44);
+  // over the portraits, clear of the toasts, which show just under them
+  const tips = node("bossPlayerTimeTips", root, 0, TURN_LABEL_Y);
+  fight.bossPlayerTimeTips = label(tips, "我方回合", 40);
   fight.bossPlayerTimeTips.bold = true;
   tips.color = Color.fromHex("#ffe14d");
   // the turn's label and button come with the first turn
   tips.active = false;
-  const theirTurn = node("bossOtherPlayerTime", root, 0, 360);
+  const theirTurn = node("bossOtherPlayerTime", root, 0, TURN_LABEL_Y);
   fight.bossOtherPlayerTime = label(theirTurn, "敌方回合中...", 40);
   theirTurn.color = Color.fromHex("#ff7a5c");
   theirTurn.active = false;
@@ -252,7 +253,7 @@ function buildBossPk(): Node {
   return root;
 }
 
-function buildBossGame(): Node {
+export function buildBossGame(): Node {
   const root = node("bossGame", undefined, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   stretch(root);
   const view = root.addComponent(bossGame);
@@ -276,8 +277,3 @@ export function buildBossActivity(): Node {
   screen.backBtn = back;
   return root;
 }
-
-export const prefabs: PrefabTable = {
-  "pager1res/bossGame": buildBossGame,
-  "pager1res/bossPk": buildBossPk,
-};

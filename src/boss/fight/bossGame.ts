@@ -1,6 +1,8 @@
 import { Component, registerClass, type Node } from "@engine";
+import { declarePrefab } from "../../System/Load/declarations";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { BossPathNode } from "../../System/Utils/records";
+import { buildBossGame } from "../../prefabs/bossFight";
 import { bossPK } from "./bossPK";
 
 /** The fight view: makes the fight prefab and starts the fight with the node. */
@@ -22,3 +24,5 @@ export class bossGame extends Component {
   }
 }
 registerClass(bossGame, "bossGame");
+
+export const prefab = declarePrefab({ resource: "bossGame", build: buildBossGame });

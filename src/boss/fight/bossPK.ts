@@ -1,6 +1,7 @@
 import { SpriteFrame, registerClass, type Label, type Node, type ProgressBar, type Sprite } from "@engine";
 import { BaseComponent } from "../../System/Base/BaseComponent";
 import { LoadManage } from "../../System/Load/LoadManage";
+import { declarePrefab } from "../../System/Load/declarations";
 import { Emitter } from "../../System/Msg/Emitter";
 import { registerHandlers, removeHandlers, type HandlerTable } from "../../System/Msg/busHandlers";
 import { EduType, MonsterTeam } from "../../System/Type/enums";
@@ -10,6 +11,7 @@ import { UtilsDB } from "../../System/Utils/UtilsDB";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { BossPathNode, SkillData } from "../../System/Utils/records";
 import { HpEffect, type HpShowData } from "../../pager1/field/effects/HpEffect";
+import { buildBossPk } from "../../prefabs/bossFight";
 import { ttfenxiang } from "../../ttfenxiang";
 import type { BossFightResult } from "./BossFightResult";
 import { onBossUseSkills as resolveCast, type BossCastFighter, type BossCastHost } from "./bossCast";
@@ -300,10 +302,11 @@ export class bossPK extends BaseComponent implements BossCastHost {
     const enemy = this.bossOtherPlayer!;
     player.node.active = false;
     enemy.node.active = false;
+    // copies: the result dialog has the sides remove their fighters, which empties their lists
     const result: BossFightResult<bossMonster> = {
       team: winner,
-      killer: winners ?? (winner === MonsterTeam.PLAYER ? player.monsters : enemy.monsters),
-      deader: losers,
+      killer: [...(winners ?? (winner === MonsterTeam.PLAYER ? player.monsters : enemy.monsters))],
+      deader: [...losers],
     };
     Emitter.fire("onOpenBossPKGameOverDialog", result, this.data!);
   }
@@ -375,6 +378,8 @@ export class bossPK extends BaseComponent implements BossCastHost {
   }
 }
 registerClass(bossPK, "bossPK");
+
+export const prefab = declarePrefab({ resource: "bossPk", build: buildBossPk });
 
 /**
  * The first fighter of the side (in slot order, living) without a living target gets one, at

@@ -1,5 +1,6 @@
 import { registerClass, type Label, type Node } from "@engine";
 import { BaseDialog } from "../../Dialog/BaseDialog";
+import { getLuckDialog } from "../../Dialog/getLuckDialog";
 import { declareDialog } from "../../System/Load/declarations";
 import { Emitter } from "../../System/Msg/Emitter";
 import { BossListItemType, EduType, SelectlayoutType } from "../../System/Type/enums";
@@ -27,7 +28,8 @@ const owned = (record: RaceRecord | null | undefined): boolean =>
 /**
  * The panel before a fight: the node's enemy standing in its skin with its name, power, attack
  * and life, and the line-up picker. Start saves the line-up and hands the node to the map, which
- * opens the fight. A fight is started once per panel, whichever control starts it.
+ * opens the fight. A fight is started once per panel, whichever control starts it. A luck node
+ * shows the card draw instead, and is passed once its cards are taken.
  */
 export class FightingDialog extends BaseDialog {
   startBtn: Node | null = null;
@@ -83,6 +85,7 @@ export class FightingDialog extends BaseDialog {
     this.data = node ?? null;
     this.type = type ?? node?.type;
     if (this.FightingNode) this.FightingNode.active = holdsEnemy(this.type);
+    if (this.type === BossListItemType.luck) return this.openCardDraw();
     if (!holdsEnemy(this.type)) return;
     this.monsters = previewEnemies(this.data, this.type, UtilsDB.getMyMonsterLv());
     await this.showPreview();
@@ -107,6 +110,19 @@ export class FightingDialog extends BaseDialog {
     await fighter.init();
     if (!node.isValid || node.width <= PREVIEW_MAX_WIDTH) return;
     node.setScale(PREVIEW_MAX_WIDTH / node.width);
+  }
+
+  /** A luck node: the card draw over the panel; once its cards are taken the node is passed. */
+  private async openCardDraw(): Promise<void> {
+    const node = await UtilsNode.getNode("getLuckDialog", this.node);
+    const draw = node?.getComponent(getLuckDialog) ?? null;
+    if (!this.isLive || !draw) return void node?.destroy();
+    void draw.setData(null);
+    draw.initOnClickListener(() => {
+      if (!this.data || !this.acceptPress()) return;
+      Emitter.fire("onClickJump", this.data);
+      this.finsh();
+    });
   }
 
   /** The three dinosaurs, the saved line-up ticked; a tap ticks or unticks an owned one. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, Node } from "@engine";
 import { ADDialog, LEAVE_WAIT_MS, RETURN_GRACE_MS, TIP_CANCELLED, TIP_NO_VIDEO } from "@game/Dialog/ADDialog";
+import type { VideoMiss } from "@game/Dialog/DialogBase";
 import { VideoGate } from "@game/System/Ui/VideoGate";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
@@ -20,18 +21,18 @@ afterEach(async () => {
 
 /** What a requester's callbacks saw: which one ran, with what, and whether the game was silent then. */
 interface Answers {
-  log: { which: "success" | "failure"; owner: unknown; data: unknown; silent: boolean }[];
+  log: { which: "success" | "failure"; owner: unknown; data: unknown; silent: boolean; why?: VideoMiss }[];
   onSuccess: (owner: unknown, data: unknown) => void;
-  onFailure: (owner: unknown, data: unknown) => void;
+  onFailure: (owner: unknown, data: unknown, why?: VideoMiss) => void;
 }
 
 /** `order`, when given, also hears "callback" at each answer. */
 function answers(order?: string[]): Answers {
   const log: Answers["log"] = [];
-  const note = (which: "success" | "failure") => (owner: unknown, data: unknown) => {
+  const note = (which: "success" | "failure") => (owner: unknown, data: unknown, why?: VideoMiss) => {
     order?.push("callback");
     const s = switches();
-    log.push({ which, owner, data, silent: !s.sound && !s.music });
+    log.push({ which, owner, data, silent: !s.sound && !s.music, why });
   };
   return { log, onSuccess: note("success"), onFailure: note("failure") };
 }
@@ -105,16 +106,18 @@ describe("the video gate on the Android host", () => {
       },
       wait: RETURN_GRACE_MS,
       toast: TIP_CANCELLED,
+      why: "cancelled",
     },
     {
       outcome: "no video: the app never leaves",
       play: () => {},
       wait: LEAVE_WAIT_MS,
       toast: TIP_NO_VIDEO,
+      why: "none",
     },
   ])(
-    "$outcome: the failure once while still silent, then switches back, then its toast",
-    async ({ play, wait, toast }) => {
+    "$outcome: the failure once while still silent, saying why, then switches back, then its toast",
+    async ({ play, wait, toast, why }) => {
       const order: string[] = [];
       const a = answers(order);
       const noteMusic = () => order.push("music");
@@ -128,7 +131,7 @@ describe("the video gate on the Android host", () => {
       expect(switches()).toEqual({ sound: false, music: false });
 
       await w.h.advance(200);
-      expect(a.log).toEqual([{ which: "failure", owner, data, silent: true }]);
+      expect(a.log).toEqual([{ which: "failure", owner, data, silent: true, why }]);
       expect(switches()).toEqual({ sound: true, music: false });
       expect(heard.onInitMusicSwitch).toHaveLength(2);
       expect(toasts()).toEqual([toast]);

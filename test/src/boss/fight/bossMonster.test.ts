@@ -1,7 +1,7 @@
 // The campaign fighter on its own: skin, facing and bar, life changes with their numbers and
 // portrait updates, the hit flash, its delayed animations, death into the pool, the paused game.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Color, Node, Prefab, Skeleton } from "@engine";
+import { Color, Node, Skeleton } from "@engine";
 import { bossMonster } from "@game/boss/fight/bossMonster";
 import { bossWar_AI } from "@game/boss/fight/bossWar_AI";
 import { LoadManage } from "@game/System/Load/LoadManage";
@@ -254,11 +254,6 @@ describe("a paused game", () => {
 
 describe("effects", () => {
   it("each anchor gets its own skill-effect node", async () => {
-    // the effect node's own builder comes with the skills; any node of that name stands in
-    w.h.engine.resources.register(
-      "pager1res/SkillNode_pre",
-      new Prefab("SkillNode_pre", () => new Node("SkillNode_pre")),
-    );
     const f = await fighter(enemyOf(9004));
     const spec = { name: "skills_public_1", loop: false, skillTime: 1 };
     f.addBuffSkill(spec);

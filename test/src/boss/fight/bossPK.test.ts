@@ -338,6 +338,8 @@ describe("targets and the end", () => {
   it("a whole fight: a fixed line-up against a fixed enemy, the player ending each turn, reaches its end", async () => {
     seed(2027);
     const fight = await startFight(monsterNode(3, 9002), [12, 1, 1], [0]);
+    // the result dialog has the sides clear their fighters away: the lists as the fight had them
+    const [mine, foes] = [[...players(fight)], [...enemies(fight)]];
     let turns = 1;
     while (results().length === 0 && turns < 100) {
       fight.playerRoundEnd();
@@ -347,8 +349,9 @@ describe("targets and the end", () => {
     await w.h.advance(2100);
     const [result] = results()[0]! as [{ team: number; killer: bossMonster[]; deader: bossMonster[] }];
     expect(result.team).toBe(MonsterTeam.MONSTER);
+    expect(result.deader).toEqual(mine);
     expect(result.deader.map((f) => f.life)).toEqual([0]);
-    expect(result.killer).toEqual(enemies(fight));
+    expect(result.killer).toEqual(foes);
     expect(turns).toBeGreaterThan(1);
   });
 });

@@ -5,6 +5,7 @@ process.env.TZ = "Asia/Shanghai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skeleton } from "@engine";
 import { FightingDialog } from "@game/boss/prefight/FightingDialog";
+import { getLuckDialog } from "@game/Dialog/getLuckDialog";
 import { bossMonster_zhanshi } from "@game/boss/prefight/bossMonster_zhanshi";
 import { Emitter } from "@game/System/Msg/Emitter";
 import { BossListItemType, EduType, MonsterTeam } from "@game/System/Type/enums";
@@ -277,6 +278,31 @@ describe("one fight per panel", () => {
     expect(fights()).toEqual([]);
     expect(heard.onClickJump).toEqual([]);
     expect(isOpen(w, FightingDialog)).toBe(true);
+  });
+});
+
+describe("a luck node", () => {
+  it("shows the card draw in place of the preview: two of three cards, then the node is passed and the panel closes", async () => {
+    setTeam([20, 1, 1], [0], [0]);
+    UtilsDB.setMyMonsterSkill({ bossfightMyMonsterSkill: ["jineng3", "jineng8", "jineng16"] });
+    const luck = { ...monsterNode(), type: BossListItemType.luck, otherData: undefined };
+    const dialog = await open(luck);
+    expect(dialog.FightingNode!.active).toBe(false);
+    const draw = dialog.node.getComponentInChildren(getLuckDialog)!;
+    // under the panel's own node, over everything of it
+    expect(draw.node.parent).toBe(dialog.node);
+    expect(draw.node.getSiblingIndex()).toBe(dialog.node.children.length - 1);
+    expect(draw.data.map((d) => d.skill.skillType)).toEqual([10001, 10001, 10001]);
+    await tap(w, draw.nodes[0]);
+    await w.h.advance(600);
+    expect(heard.onClickJump).toEqual([]);
+    await tap(w, draw.nodes[2]);
+    await w.h.advance(600);
+    expect(heard.onClickJump).toEqual([[luck]]);
+    expect(UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill).toHaveLength(5);
+    await w.h.advance(800);
+    expect(isOpen(w, FightingDialog)).toBe(false);
+    expect(fights()).toEqual([]);
   });
 });
 
