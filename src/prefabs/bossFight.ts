@@ -16,6 +16,7 @@ import {
 } from "@engine";
 import { BackgroundAdapter } from "../Adapter/BackgroundAdapter";
 import { ContentAdapter } from "../Adapter/ContentAdapter";
+import { handLayout } from "../boss/cards/handFan";
 import { bossActivity } from "../boss/fight/bossActivity";
 import { bossGame } from "../boss/fight/bossGame";
 import { bossMonster } from "../boss/fight/bossMonster";
@@ -204,7 +205,7 @@ export function buildBossPk(): Node {
   fight.skillSend = node("skillSend", root, 0, 120, DESIGN_WIDTH, 640);
   const hand = node("skillRoot", root, 0, HAND_Y, DESIGN_WIDTH, 240);
   fight.skillRoot = hand;
-  fight.skillPs = Array.from({ length: 10 }, (_, i) => node(`skillP${i + 1}`, hand));
+  fight.skillPs = Array.from({ length: 10 }, (_, i) => handLayout(hand, i + 1));
 
   fight.fastGame = button("fastGame", root, -255, BUTTON_ROW_Y, 200, 84, "快速战斗", "btn_orange", 32);
   fight.roundEndBtn = button("roundEndBtn", root, 255, BUTTON_ROW_Y, 200, 84, "回合结束", "btn_green", 32);
