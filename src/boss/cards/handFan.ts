@@ -24,7 +24,7 @@ export function handFan(n: number): FanSlot[] {
   const tilt = Math.min(MAX_TILT, TOTAL_TILT / steps);
   return Array.from({ length: Math.max(0, n) }, (_, i) => {
     const k = i - (n - 1) / 2;
-    return { x: k * gap, y: -k * k * DROP, angle: -k * tilt };
+    return { x: k * gap, y: 0 - k * k * DROP, angle: 0 - k * tilt };
   });
 }
 
