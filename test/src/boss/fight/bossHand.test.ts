@@ -59,6 +59,9 @@ async function settled(fight: bossPK): Promise<void> {
   await w.h.advance(1300);
 }
 
+/** Whole design pixels, -0 as 0. */
+const round = (v: number) => Math.round(v) + 0;
+
 function centre(n: Node): { x: number; y: number } {
   const r = n.localRect();
   return n.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
@@ -134,7 +137,7 @@ describe("dealing", () => {
     const lowest: number[] = [];
     for (let i = 0; i < 4; i++) {
       counts.push(fight.cardSkillsNode.length);
-      lowest.push(Math.min(...fight.cardSkillsNode.map((c) => Math.round(c.node.y))));
+      lowest.push(Math.min(...fight.cardSkillsNode.map((c) => round(c.node.y))));
       await w.h.advance(DEAL_SECONDS * 1000);
     }
     expect(counts).toEqual([1, 2, 3, 3]);
@@ -142,8 +145,8 @@ describe("dealing", () => {
     await w.h.advance(1300);
     expect(fight.cardSkillsNode.map((c) => c.skillName!.string)).toEqual(["利爪撕裂", "冲撞", "雷电击"]);
     const slots = fight.skillPs[2]!.children;
-    expect(fight.cardSkillsNode.map((c) => [Math.round(c.node.x), Math.round(c.node.y), c.node.angle])).toEqual(
-      slots.map((s) => [Math.round(s.x), Math.round(s.y), s.angle]),
+    expect(fight.cardSkillsNode.map((c) => [round(c.node.x), round(c.node.y), c.node.angle])).toEqual(
+      slots.map((s) => [round(s.x), round(s.y), s.angle]),
     );
     expect(fight.cardSkillsNode.map((c) => c.node.zIndex)).toEqual([3, 2, 1]);
     // a fan: the outer cards turned outward, the middle one upright, left to right
@@ -181,7 +184,7 @@ describe("lifting, dragging and dropping", () => {
     const before = { x: card.node.x, y: card.node.y };
     await lift(card);
     expect([card.node.angle, card.node.zIndex, card.node.scaleX]).toEqual([0, 99, 1.1]);
-    expect([Math.round(card.node.x - before.x), Math.round(card.node.y - before.y)]).toEqual([0, 100]);
+    expect([round(card.node.x - before.x), round(card.node.y - before.y)]).toEqual([0, 100]);
     expect([names(fight), fight.lastNodeData!.index]).toEqual([["jineng8", "jineng16"], 0]);
   });
 
@@ -203,9 +206,9 @@ describe("lifting, dragging and dropping", () => {
       [1, false, false],
     ]);
     expect([names(fight), casts]).toEqual([STARTING, []]);
-    expect([Math.round(card.node.x), Math.round(card.node.y), card.node.angle]).toEqual([
-      Math.round(home.x),
-      Math.round(home.y),
+    expect([round(card.node.x), round(card.node.y), card.node.angle]).toEqual([
+      round(home.x),
+      round(home.y),
       home.angle,
     ]);
   });
@@ -251,7 +254,7 @@ describe("lifting, dragging and dropping", () => {
     const start = { x: card.node.x, y: card.node.y };
     await moveFinger(from, { x: from.x, y: from.y + 120 }, 6);
     // the first move only starts the drag: the card follows the other five
-    expect(Math.round(card.node.y - start.y)).toBe(100);
+    expect(round(card.node.y - start.y)).toBe(100);
     w.h.touchEnd(from.x, from.y + 120);
     await w.h.step();
   });
@@ -267,12 +270,12 @@ describe("casting and the turn", () => {
     await play(b!, castArea(fight));
     await w.h.advance(600);
     expect([a!.node.isValid, b!.node.isValid, names(fight)]).toEqual([false, false, ["jineng16"]]);
-    const place = [Math.round(c!.node.x), Math.round(c!.node.y)];
+    const place = [round(c!.node.x), round(c!.node.y)];
     await w.h.tapNode(fight.roundEndBtn!);
     expect([c!.cdSprite!.node.active, c!.node.hasEventListener("touchstart")]).toEqual([true, false]);
     await until(w.h, () => fight.bossPlayer!.isRound() === true, 4000);
     await w.h.flush();
-    expect([Math.round(c!.node.x), Math.round(c!.node.y)]).toEqual(place);
+    expect([round(c!.node.x), round(c!.node.y)]).toEqual(place);
     await settled(fight);
     expect(names(fight)).toEqual(["jineng16", "jineng3", "jineng8"]);
     expect(fight.cardSkillsNode.map((k) => k.cdSprite!.node.active)).toEqual([false, false, false]);
