@@ -401,34 +401,44 @@ describe("the one-time hints", () => {
 });
 
 describe("a whole fight played with cards", () => {
-  it("a seeded fight dragged card by card reaches its end; the result 2 s after the deciding hit", async () => {
+  it("a seeded fight dragged card by card is won; the result 2 s after the deciding hit", async () => {
     seed(29);
-    const fight = await startFight(STARTING, [12, 1, 1], monsterNode(2, 9002));
+    const fight = await startFight(STARTING, [25, 1, 1], monsterNode(1, 9002));
     let decidedAt = -1;
+    const over = fight.onBossPKOver.bind(fight);
+    vi.spyOn(fight, "onBossPKOver").mockImplementation((...args) => {
+      decidedAt = w.h.clock.now();
+      return over(...args);
+    });
     let turns = 0;
     while (fight.setTargetTag && turns < 60) {
       turns++;
       for (let i = 0; i < 3 && fight.setTargetTag && fight.cardSkillsNode.length > 0; i++) {
         await play(fight.cardSkillsNode[0]!, castArea(fight));
-        await w.h.advance(600);
+        await w.h.advance(300);
       }
       if (fight.bossPlayer!.isRound() === true) fight.playerRoundEnd();
       await until(w.h, () => !fight.setTargetTag || fight.bossPlayer!.isRound() === true, 20000);
       if (!fight.setTargetTag) break;
       await settled(fight);
     }
+    let resultAt = -1;
     await until(
       w.h,
       () => {
-        if (!fight.setTargetTag && decidedAt < 0) decidedAt = w.h.clock.now();
-        return results().length > 0;
+        if (results().length > 0 && resultAt < 0) resultAt = w.h.clock.now();
+        return resultAt >= 0;
       },
       4000,
     );
+    expect(decidedAt).toBeGreaterThan(0);
+    expect(Math.abs(resultAt - decidedAt - 2000)).toBeLessThan(40);
     expect(fight.setTargetTag).toBe(false);
     expect(results()).toHaveLength(1);
     expect(turns).toBeGreaterThan(1);
+    // the cards did it: the dinosaur won, over several turns
     const [result] = results()[0]! as [{ team: number; deader: bossMonster[] }];
+    expect(result.team).toBe(MonsterTeam.PLAYER);
     expect(result.deader.every((f) => f.life <= 0)).toBe(true);
   });
 });
