@@ -665,18 +665,22 @@ export class bossPK extends BaseComponent implements BossCastHost {
     const on = () => this.live() && this.fastGameFunctiontag && this.fastGameRun === run;
     while (on()) {
       const player = this.bossPlayer!;
-      if (player.isRound() === true && this.cardSkillsNode.length > 0) await this.autoPlayCard();
+      if (player.isRound() === true && this.cardSkillsNode.length > 0) await this.autoPlayCard(on);
       else if (player.isRound() === true && this.handEmpty()) this.playerRoundEnd();
       if (!this.live()) return;
       await this.setTimerOnce(AUTO_PAUSE_SECONDS);
     }
   }
 
-  /** One card as a finger would play it: lifted, held, moved to the cast area, cast and flown off. */
-  private async autoPlayCard(): Promise<void> {
+  /**
+   * One card as a finger would play it: lifted, held, moved to the cast area, cast and flown off.
+   * A card once taken is played even if auto-fight is cancelled meanwhile.
+   */
+  private async autoPlayCard(going: () => boolean): Promise<void> {
     await this.setTimerOnce(AUTO_PAUSE_SECONDS);
     const first = this.cardSkillsNode[0];
-    if (!this.live() || !first || this.lastNodeData || this.bossPlayer?.isRound() !== true) return;
+    // cancelled before the card was taken: nothing more is played
+    if (!going() || !first || this.lastNodeData || this.bossPlayer?.isRound() !== true) return;
     this.tempT = first.node;
     this.tempIndex = 0;
     this.clickStartTag = true;

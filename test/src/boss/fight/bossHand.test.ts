@@ -292,15 +292,33 @@ describe("casting and the turn", () => {
     expect([fight.bossPlayer!.isRound(), enemyTurns()]).toEqual([false, 1]);
   });
 
-  it("a last card whose hit lands after the end-of-turn press starts no second enemy turn, nor ends the next one", async () => {
+  it.each([
+    ["during the enemy's turn", async () => {}],
+    ["in the next player turn", (f: bossPK) => until(w.h, () => f.bossPlayer!.isRound() === true, 4000)],
+  ])("a last card whose hit lands after the end-of-turn press, %s, starts no second enemy turn", async (_n, wait) => {
+    const fight = await startFight(["jineng3"]);
+    const held = holdPlayerCasts(fight);
+    await play(fight.cardSkillsNode[0]!, castArea(fight));
+    await w.h.tapNode(fight.roundEndBtn!);
+    await wait(fight);
+    await held.land();
+    await until(w.h, () => fight.bossPlayer!.isRound() === true, 4000);
+    await w.h.advance(500);
+    expect([enemyTurns(), fight.bossPlayer!.isRound(), names(fight)]).toEqual([1, true, ["jineng3"]]);
+  });
+
+  it("a hit landing late ends no later turn: the next turn's last card ends it once its own hit lands", async () => {
     const fight = await startFight(["jineng3"]);
     const held = holdPlayerCasts(fight);
     await play(fight.cardSkillsNode[0]!, castArea(fight));
     await w.h.tapNode(fight.roundEndBtn!);
     await until(w.h, () => fight.bossPlayer!.isRound() === true, 4000);
+    await settled(fight);
+    await play(fight.cardSkillsNode[0]!, castArea(fight));
     await held.land();
-    await w.h.advance(500);
-    expect([enemyTurns(), fight.bossPlayer!.isRound(), names(fight)]).toEqual([1, true, ["jineng3"]]);
+    expect([fight.bossPlayer!.isRound(), enemyTurns()]).toEqual([true, 1]);
+    await held.land();
+    expect([fight.bossPlayer!.isRound(), enemyTurns()]).toEqual([false, 2]);
   });
 
   it("a card held lifted counts as in the hand: the other card's hit does not end the turn", async () => {
@@ -372,7 +390,7 @@ describe("auto-fight", () => {
     await w.h.advance(100);
     const gaps = casts.slice(1, 4).map((c, i) => c.at - casts[i]!.at);
     expect(new Set(casts.slice(0, 4).map((c) => c.skill)).size).toBe(4);
-    for (const gap of gaps) expect(gap).toBeGreaterThan(1000);
+    for (const gap of gaps) expect(Math.abs(gap - 1200)).toBeLessThan(100);
   });
 
   it("an empty card list: the loop ends the turn itself", async () => {
