@@ -156,13 +156,16 @@ describe("dealing", () => {
 
   it("a deal asked for while one runs adds no card twice, nor one lifted meanwhile", async () => {
     const fight = await startFight();
-    const [first] = fight.cardSkillsNode;
-    await lift(first!);
+    recordPlayerCasts(fight);
+    await play(fight.cardSkillsNode[0]!, castArea(fight));
+    await w.h.advance(600);
+    const lifted = fight.cardSkillsNode[0]!;
+    await lift(lifted);
     const cards = [...fight.playerSkills];
     void fight.onSetPlayerSkill("", cards);
     void fight.onSetPlayerSkill("", cards);
     await w.h.advance(1500);
-    expect([names(fight), fight.lastNodeData?.bossItemSkill]).toEqual([["jineng8", "jineng16"], first]);
+    expect([names(fight), fight.lastNodeData?.bossItemSkill]).toEqual([["jineng16", "jineng3"], lifted]);
     expect(fight.skillRoot!.children.filter((n) => n.name === "bossItemSkill")).toHaveLength(3);
   });
 
