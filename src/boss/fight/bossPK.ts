@@ -702,12 +702,14 @@ export class bossPK extends BaseComponent implements BossCastHost {
       this.lastNodeData = null;
       void this.usePlaySkill(first.skillData!, first);
       this.clickOff(n);
-      this.flyToEnemy(first, async () => {
-        await this.setTimerOnce(AUTO_AFTER_FLIGHT_SECONDS);
-        if (!this.live() || turn !== this.playerTurn || !this.handEmpty()) return;
-        this.playerRoundEnd();
-      });
+      this.flyToEnemy(first, () => void this.endTurnIfPlayedOut(turn));
     });
+  }
+
+  /** A short while after auto-fight's card has landed: the turn passes if nothing is left to play. */
+  private async endTurnIfPlayedOut(turn: number): Promise<void> {
+    await this.setTimerOnce(AUTO_AFTER_FLIGHT_SECONDS);
+    if (this.live() && turn === this.playerTurn && this.handEmpty()) this.playerRoundEnd();
   }
 
   cancelFastGame(): void {
