@@ -51,7 +51,7 @@ const PORTRAIT = 116;
 const PORTRAIT_Y = 470;
 const TURN_LABEL_Y = 585;
 const SIDE_BAR_WIDTH = 200;
-const HAND_Y = -500;
+const HAND_Y = -525;
 const BUTTON_ROW_Y = -300;
 
 /** A point of the stage at design position (x, y): the stage draws at half size from its origin. */
@@ -216,8 +216,8 @@ export function buildBossPk(): Node {
   theirs2.active = false;
   fight.roundEndBtnduifang = theirs2;
 
-  // between the buttons and the hand, its finger on the cards
-  fight.eduNode1 = hint(root, "eduNode1", "向上滑动卡牌 释放技能", 0, HAND_Y + 100, 540);
+  // over the buttons, its finger between them pointing down at the cards
+  fight.eduNode1 = hint(root, "eduNode1", "向上滑动卡牌 释放技能", 0, BUTTON_ROW_Y + 110, 540);
   const pointer = node("hand", fight.eduNode1, 0, -110, 110, 110);
   const sk = pointer.addComponent(Skeleton);
   sk.defaultAnimation = "dianji";

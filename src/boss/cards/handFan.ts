@@ -12,8 +12,8 @@ export interface FanSlot {
 
 /** Outer card edges stay this far from the middle: the 750-wide design less a margin. */
 const HALF_SPAN = 370 - CARD_WIDTH / 2;
-/** A finger's width between neighbours while the hand is small enough to leave room. */
-const LOOSE_GAP = CARD_WIDTH + 24;
+/** A finger's width between neighbours (turned, at their nearest corners) while there is room. */
+const LOOSE_GAP = CARD_WIDTH + 60;
 const MAX_TILT = 5;
 const TOTAL_TILT = 24;
 const DROP = 10;
