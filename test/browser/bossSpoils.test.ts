@@ -184,7 +184,9 @@ describe("the spoils of a campaign fight on a phone", () => {
       Emitter.fire("onOpenFightingDialog", ${nodeText(3, 10)}, 10);`);
     const draw = `${ROOT}/FightingDialog/getLuckDialog`;
     const offered = async () =>
-      (await game.findAll("luckCard")).filter((c) => c.path.startsWith(draw) && c.activeInHierarchy);
+      [...(await game.findAll("luckCard")), ...(await game.findAll("bossItemSkill"))].filter(
+        (c) => c.path.startsWith(draw) && c.activeInHierarchy,
+      );
     await stepUntil(async () => (await offered()).length === 3);
     await advance(700);
     expect((await find(`${draw}/tipsxia`))!.label).toBe("可抽取2张技能卡牌用于狩猎");
