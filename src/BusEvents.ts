@@ -27,6 +27,7 @@ import type { NewRaceNotice } from "./System/Type/payloads";
 import type { RedPointMessage } from "./pager1/main/TheNannyItem";
 import type { assetsManager } from "./pager1/main/assetsManager";
 import type { SkillQueueEntry } from "./pager1/skillTime/Skills";
+import type { FightingSelectitem, HeadAnswer } from "./pager1/races/FightingSelectitem";
 import type { BossFightingType, BossListItemType, MonsterTeam, NewbieGuideEduType } from "./System/Type/enums";
 import type { FightingCapacityEntry } from "./System/Type/payloads";
 import type { BossPathNode, MonsterLevelInfo, PrizeData, TipMessage } from "./System/Utils/records";
@@ -214,6 +215,8 @@ interface DialogEvents {
   onOpenGetItemDialog: [prize: PrizeData, onClaimed?: (() => void) | null, onDeclined?: unknown];
   onOffLineDialog: [prize: PrizeData];
   onOpenMysteryShopDialog: [data: object];
+  /** a shop row has sold its offer: the shop shows the saved offers again */
+  onUpDataMysteryShopDialog: Bare;
   onOpenADDialog: [
     owner: unknown,
     request: AdRequest,
@@ -296,6 +299,32 @@ interface SkillCastEvents {
   onAddBossItemSkill: [skillData: SkillData];
 }
 
+/** The older designs: the page tutorial's next buttons, the task step machine's hints, the team picker. */
+interface TutorialEvents {
+  /** a head of the legacy boss-team picker was tapped: the picker answers when the tap may toggle it */
+  onBossSelectitems: [wasSelected: boolean, head: FightingSelectitem, answer: HeadAnswer];
+  onEdu1Next: Bare;
+  onEdu2Next: Bare;
+  onEdu3Next: Bare;
+  onEdu4Next: Bare;
+  onEdu5Next: Bare;
+  onTASK_2: Bare;
+  onTASK_6: Bare;
+  onTASK_7: Bare;
+  onTASK_8: Bare;
+  onTASK_8_close: Bare;
+  onTASK_9: Bare;
+  onTASK_9_close: Bare;
+  onTASK_10: Bare;
+  onTASK_10_close: Bare;
+  onTASK_12: Bare;
+  onTASK_12_close: Bare;
+  onTASK_14: Bare;
+  onTASK_14_close: Bare;
+  onTASK_16: Bare;
+  onTASK_16_close: Bare;
+}
+
 /** A campaign fight: its turns, the sides' questions and what its screen shows. */
 interface BossFightEvents {
   /** a fighter's turn token: its turn has begun */
@@ -323,6 +352,7 @@ declare module "./System/Msg/Emitter" {
       DialogEvents,
       CampaignEvents,
       SkillCastEvents,
+      TutorialEvents,
       BossFightEvents {}
 }
 

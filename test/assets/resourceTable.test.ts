@@ -437,12 +437,15 @@ describe("registerManifest", () => {
 });
 
 describe("prefab modules", () => {
-  it("build only prefabs the name table points to", async () => {
+  it("build only prefabs the name table points to, and the unopened ones it does not name", async () => {
     const { allPrefabs } = await import("../../src/prefabs");
     const { fullNameTable, poolTable } = await import("../../src/declared");
+    const { unopenedNameTable } = await import("../../src/Dialog/unopenedResources");
     const built = Object.keys(allPrefabs());
     const named = new Set([fullNameTable(), poolTable(), initFirstLoad({})].flatMap((t) => Object.values(t)));
+    const unopened = Object.values(unopenedNameTable());
     expect(built).toContain("pager1res/selectActivity");
-    for (const path of built) expect(named.has(path), path).toBe(true);
+    for (const path of built) expect(named.has(path) !== unopened.includes(path), path).toBe(true);
+    for (const path of unopened) expect(built, path).toContain(path);
   });
 });

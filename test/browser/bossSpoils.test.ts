@@ -184,6 +184,7 @@ describe("the spoils of a campaign fight on a phone", () => {
       Emitter.fire("onOpenFightingDialog", ${nodeText(3, 10)}, 10);`);
     const draw = `${ROOT}/FightingDialog/getLuckDialog`;
     const offered = async () =>
+      // the fight's own card once its prefab exists, the draw's stand-in before
       [...(await game.findAll("luckCard")), ...(await game.findAll("bossItemSkill"))].filter(
         (c) => c.path.startsWith(draw) && c.activeInHierarchy,
       );

@@ -15,6 +15,7 @@ import {
   poolTable,
 } from "@game/declared";
 import { declarePool, declarePrefab, declareScreen } from "@game/System/Load/declarations";
+import { UNOPENED_RESOURCES, unopenedNameTable } from "@game/Dialog/unopenedResources";
 import { Node } from "@engine";
 
 type Entries = [name: string, path: string][];
@@ -49,9 +50,21 @@ describe("the declared game's start-up names", () => {
     }
   });
 
-  it("give each declared builder a path the tables point to", () => {
+  it("give each declared builder a path the tables point to, but for the unopened resources", () => {
     const paths = new Set([fullNameTable(), initFirstLoad({}), poolTable()].flatMap((t) => Object.values(t)));
-    for (const path of Object.keys(declaredPrefabs())) expect(paths.has(path), path).toBe(true);
+    const unopened = new Set(Object.values(unopenedNameTable()));
+    for (const path of Object.keys(declaredPrefabs())) expect(paths.has(path) || unopened.has(path), path).toBe(true);
+  });
+
+  it("hold none of the unopened resources, so nothing in play opens them", () => {
+    const tables = [fullNameTable(), firstNameTable({}), poolTable()];
+    for (const name of UNOPENED_RESOURCES) {
+      for (const table of tables) expect(Object.hasOwn(table, name), name).toBe(false);
+      expect(Object.values(unopenedNameTable())).toContain(prefabPath(name));
+    }
+    expect(
+      release.full.concat(release.first).filter(([name]) => (UNOPENED_RESOURCES as readonly string[]).includes(name)),
+    ).toEqual([]);
   });
 
   it("open each event with one dialog", () => {

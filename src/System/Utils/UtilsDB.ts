@@ -152,6 +152,9 @@ export class UtilsDB {
   static get grantExp() {
     return UtilsDBPlayer.grantExp;
   }
+  static get grantExpToActive() {
+    return UtilsDBPlayer.grantExpToActive;
+  }
   static get getFastCount() {
     return UtilsDBPlayer.getFastCount;
   }

@@ -138,6 +138,20 @@ export class UtilsDBPlayer {
     return true;
   }
 
+  /**
+   * Adds experience to the active dinosaur, the one the feeding field holds. Unlike `grantExp`
+   * it does not go by `myMonsterNow`, which a campaign fight leaves holding its line-up until
+   * the field is built again.
+   */
+  static grantExpToActive(amount: number): boolean {
+    const player = UtilsDBPlayer.getPlayer();
+    const entry = player?.myMonster[player.myMonsterIndex];
+    if (!player || !entry || !isAmount(amount, "exp")) return false;
+    entry.exp += amount;
+    UtilsDBPlayer.setPlayer(player);
+    return true;
+  }
+
   static getFastCount(): number {
     return UtilsDBPlayer.getPlayer()?.assets.fastCount ?? 0;
   }

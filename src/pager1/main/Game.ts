@@ -53,7 +53,7 @@ const TIP_SIGN_IN = "尽请期待";
 const TIP_BOSS_LEVEL = "恐龙等级不足11级 进化后再来挑战";
 const TIP_LOCKED_RACE = "未解锁";
 const TIP_QUICK_BATTLE_TO_COME = TIP_SIGN_IN;
-/** The quick battle's win and defeat dialogs; they come with the boss campaign. */
+/** The quick battle's win and defeat dialogs; they have no entry in the name table, so nothing opens them in play. */
 const RESULT_DIALOGS = ["SettlementDialog", "FailureDialog"] as const;
 
 /** The roads a press starts that must not start twice at once. */

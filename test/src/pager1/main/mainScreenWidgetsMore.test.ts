@@ -5,7 +5,7 @@ process.env.TZ = "Asia/Shanghai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color, Graphics, Node, type PathCommand } from "@engine";
 import { Emitter } from "@game/System/Msg/Emitter";
-import { RedPointType } from "@game/System/Type/enums";
+import { EduType, RedPointType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { GiftBagLuck } from "@game/pager1/main/GiftBagLuck";
 import { addLayout } from "@game/pager1/main/addLayout";
@@ -198,14 +198,16 @@ describe("the dashed line", () => {
 });
 
 describe("the task-step machine of the older tutorial", () => {
-  it("answers no question, whatever is asked, and keeps the step it is given", () => {
+  it("answers none of the game's questions, which name hints, not task steps, and keeps the step it is given", () => {
     expect([edu.getIndex(null, "TASK_1"), edu.getIndex(null, undefined), edu.index]).toEqual([
       undefined,
       undefined,
       -1,
     ]);
-    edu.setIndex("TASK_2");
-    expect(edu.getIndex(null, "TASK_2")).toBeUndefined();
+    for (const hint of Object.values(EduType).filter((v) => typeof v === "number")) {
+      edu.setIndex(hint);
+      expect(edu.getIndex(null, hint)).toBeUndefined();
+    }
     edu.setIndex(-1);
   });
 });
