@@ -7,6 +7,8 @@ import type { Node } from "@engine";
 import type { bossItemSkill } from "@game/boss/cards/bossItemSkill";
 import { DEAL_SECONDS, type bossPK } from "@game/boss/fight/bossPK";
 import type { bossMonster } from "@game/boss/fight/bossMonster";
+import { skillCards } from "@game/boss/fight/bossPlayer";
+import { Emitter } from "@game/System/Msg/Emitter";
 import { EduType, MonsterTeam } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { setRandomSource } from "@game/System/Utils/runtime";
@@ -167,6 +169,17 @@ describe("dealing", () => {
     await w.h.advance(1500);
     expect([names(fight), fight.lastNodeData?.bossItemSkill]).toEqual([["jineng16", "jineng3"], lifted]);
     expect(fight.skillRoot!.children.filter((n) => n.name === "bossItemSkill")).toHaveLength(3);
+  });
+
+  it("a card joining goes to the end of the hand, once", async () => {
+    const fight = await startFight();
+    const joining = fight.playerSkills[0]!;
+    const [extra] = skillCards(["jineng7"]);
+    Emitter.fire("onAddBossItemSkill", extra!);
+    Emitter.fire("onAddBossItemSkill", joining);
+    await w.h.advance(1300);
+    expect(names(fight)).toEqual([...STARTING, "jineng7"]);
+    expect(fight.cardSkillsNode.every((c) => c.node.hasEventListener("touchstart"))).toBe(true);
   });
 
   it.each([[10], [11], [14]])("a hand of %i cards has a layout: every card its own slot", async (n) => {
@@ -357,6 +370,10 @@ describe("auto-fight", () => {
     await w.h.tapNode(fight.fastGame!);
     expect(fight.fastGameNoClick!.active).toBe(true);
     await until(w.h, () => casts.length === 5, 10000);
+    // auto-fight's casts leave the swipe hint pending
+    let swipePending = false;
+    UtilsDB.checkEdu(EduType.huadongkapai, () => (swipePending = true));
+    expect(swipePending).toBe(true);
     const dealt = fight.playerSkills.map((s) => s.skill.name);
     expect(casts.map((c) => c.skill)).toEqual(dealt);
     const gaps = casts.slice(1).map((c, i) => c.at - casts[i]!.at);
