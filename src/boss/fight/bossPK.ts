@@ -408,6 +408,8 @@ export class bossPK extends BaseComponent implements BossCastHost {
         if (!this.live()) return;
         void this.rearrangeP();
       }
+      // a turn ended while the cards came in leaves them covered until the next deal
+      if (this.bossPlayer?.isRound() !== true) return this.coverHand();
       this.cardSkillsNode.forEach((card, i) => {
         card.showheldCD(false);
         this.clickOff(card.node);

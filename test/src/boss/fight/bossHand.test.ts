@@ -171,6 +171,20 @@ describe("dealing", () => {
     expect(fight.skillRoot!.children.filter((n) => n.name === "bossItemSkill")).toHaveLength(3);
   });
 
+  it("the turn ended while the cards come in: the whole hand stays covered and untouchable", async () => {
+    setTeam([20, 1, 1], [0]);
+    const fight = await openFight(w, monsterNode(1));
+    await untilPlayerTurn(w, fight);
+    await until(w.h, () => fight.cardSkillsNode.length > 0);
+    fight.playerRoundEnd();
+    await w.h.advance(500);
+    expect(fight.cardSkillsNode.map((c) => [c.cdSprite!.node.active, c.node.hasEventListener("touchstart")])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+  });
+
   it("a card joining goes to the end of the hand, once", async () => {
     const fight = await startFight();
     const joining = fight.playerSkills[0]!;
