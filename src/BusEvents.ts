@@ -266,9 +266,12 @@ interface DialogEvents {
     position: { x: number; y: number },
     parent: Node | null,
     onClick: (() => void) | null,
+    /** told once the card stands inside a live dialog, where a channel counts its showing */
+    onShown?: (() => void) | null,
   ];
   onOpenShareTheGiftBagDialog: [owner: null, gift: ShareGiftData, onOk: () => void, onCancel: () => void];
-  onkanyuanshengguanggao: Bare;
+  /** a dialog's "查看广告" button: only the card inside that dialog answers */
+  onkanyuanshengguanggao: [from: Node];
   onClickPictureDialogItem: [item: PictureDialog_item];
 }
 

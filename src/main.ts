@@ -1,13 +1,20 @@
 // Browser entry point: the browser driver on the page's canvas, the game's art and sounds, the
-// Android host (the real one the app injected, else the stand-in where the build allows it), and
-// the launch scene. "?paused" starts with time frozen, so a test can hold the preloader and step
-// it through the inspection hook; "?seed=N" (inspectable builds only) makes every draw repeatable.
+// host (for the Android channels the real one the app injected, else the stand-in where the
+// build allows it; for the mini-game channels their stand-in, with a stand-in ad-control
+// service, where the build allows it), and the launch scene. "?paused" starts with time frozen,
+// so a test can hold the preloader and step it through the inspection hook; "?seed=N"
+// (inspectable builds only) makes every draw repeatable.
 import { createBrowserEngine, startBrowser } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
+import { AdControlService } from "../hosts/adcontrol/AdControlService";
 import type { AndroidHost } from "../hosts/android/AndroidHost";
 import { installBrowserAndroidHost } from "../hosts/android/browser";
+import type { MiniGameHost } from "../hosts/minigame/MiniGameHost";
+import { installBrowserMiniGameHost } from "../hosts/minigame/browser";
+import { HOST_OF_CHANNEL } from "../hosts/minigame/profiles";
 import { addCheatButtons } from "../devtools/cheats/cheatButtons";
+import { CHANNEL } from "./config/settings";
 import { bootGame } from "./helloworldScene";
 import { connectAndroidHost } from "./qudao/androidBridge";
 import { qudaoCommon } from "./qudao/qudaoCommon";
@@ -18,6 +25,10 @@ declare global {
   interface Window {
     /** the Android host stand-in, for tests to end or withhold its videos (test builds only) */
     __ombriskAndroidHost?: AndroidHost;
+    /** the mini-game host stand-in, for tests to steer its videos (test builds only) */
+    __ombriskMiniGameHost?: MiniGameHost;
+    /** the ad-control stand-in, for tests to choose its answer (test builds only) */
+    __ombriskAdControl?: AdControlService;
   }
 }
 
@@ -50,6 +61,18 @@ if (channel === platform_Android || channel === platform_Android_oppo) {
       }
     : null;
   connectAndroidHost(engine.bridge, installStandIn ?? (() => {}), installStandIn !== null);
+} else if (STAND_IN_BUILT) {
+  // without the stand-in (a player's bundle outside its host) the channel finds no host: no video
+  const hostName = HOST_OF_CHANNEL[CHANNEL];
+  if (hostName) {
+    const host = installBrowserMiniGameHost(hostName);
+    if (INSPECT) window.__ombriskMiniGameHost = host;
+  }
+  const service = new AdControlService();
+  // "?admode=N" answers that mode; any other request still goes out
+  if (query.has("admode")) service.mode = Number(query.get("admode"));
+  engine.http.transport = service.transport(engine.http.transport);
+  if (INSPECT) window.__ombriskAdControl = service;
 }
 const scene = bootGame(engine);
 if (CHEATS_BUILT) addCheatButtons(scene);

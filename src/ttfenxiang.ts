@@ -1,3 +1,4 @@
+import type { Node } from "@engine";
 import { MonsterAttr } from "./pager1/tables/MonsterAttr";
 import { Emitter } from "./System/Msg/Emitter";
 import { platform_oppo } from "./qudao/platform_oppo";
@@ -64,8 +65,8 @@ export class ttfenxiang {
     platform_toutiao.shareMessage(success, fail);
   }
 
-  /** OPPO and vivo: the open native-ad card reports a click. */
-  static ovADNo(): void {
-    if (ttfenxiang.isOv()) Emitter.fire("onkanyuanshengguanggao");
+  /** OPPO and vivo: the native-ad card of the dialog `from` lies in reports a click. */
+  static ovADNo(from: Node): void {
+    if (ttfenxiang.isOv()) Emitter.fire("onkanyuanshengguanggao", from);
   }
 }

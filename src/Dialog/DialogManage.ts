@@ -267,17 +267,24 @@ export class DialogManage extends BaseComponent {
     });
   }
 
-  /** The native-ad card, created inside the node given with the event; no node, no card. */
+  /**
+   * The native-ad card, created inside the node given with the event; no node, no card. The
+   * channel hears once the card stands inside a dialog that is still there and shown.
+   */
   onOpenNativeAdDialog(
     _event: string,
     data?: unknown,
     position?: unknown,
     parent?: Node | null,
     onClick?: unknown,
+    onShown?: (() => void) | null,
   ): void {
     if (!parent) return;
     const card = dialogsByEvent().get("onOpenNativeAdDialog");
-    if (card) void this.openDialog(card, [data, position, parent, onClick], parent);
+    if (!card) return;
+    void this.openDialog(card, [data, position, parent, onClick], parent).then((opened) => {
+      if (opened && parent.isValid && parent.activeInHierarchy) onShown?.();
+    });
   }
 
   // ---- the queue ------------------------------------------------------------------------

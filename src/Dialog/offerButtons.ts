@@ -57,7 +57,8 @@ export function arrangeChannelButtons(b: ChannelButtons, captions: ChannelCaptio
   if (b.plainLabel) b.plainLabel.string = caption.plain;
   if (b.videoLabel) b.videoLabel.string = caption.video;
   if (ttfenxiang.isOv()) {
-    b.adButton?.on("touchend", () => ttfenxiang.ovADNo());
+    const adButton = b.adButton;
+    adButton?.on("touchend", () => ttfenxiang.ovADNo(adButton));
     const plain = b.plain;
     if (plain) {
       const background = plain.getComponent(Sprite);

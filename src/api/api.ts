@@ -124,3 +124,7 @@ export class api {
     });
   }
 }
+
+// the OPPO channel paces its native-ad cards by its own ask of the mode
+platform_oppo.askAdMode = (cb) => api.getAdControlInfoByOppo(cb);
+platform_oppo.waitingTimes = api.OppoApiData.times;

@@ -106,3 +106,17 @@ export const PLACEMENTS = {
     interstitial: text("VITE_MEIZU_INTERSTITIAL_ID", "meizu-interstitial-placement"),
   },
 };
+
+/** The lines a ByteDance video share says under its title, one drawn per share. */
+export const SHARE_LINES: readonly string[] = [
+  "恐龙吃货大作战",
+  "合成魔物,喂饱恐龙",
+  "我的恐龙又进化了",
+  "Ombrisk 等你来挑战",
+  "一口一个小魔物",
+  "看我的恐龙有多强",
+  "合到停不下来",
+  "来 Ombrisk 养只恐龙吧",
+  "这只恐龙太能吃了",
+  "打败魔王就靠它了",
+];

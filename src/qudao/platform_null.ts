@@ -1,8 +1,9 @@
-import { getEngine, Vec2, type Node } from "@engine";
+import type { Node } from "@engine";
 import { ccLog } from "../System/Log/ccLog";
 import { Emitter } from "../System/Msg/Emitter";
 import { qudaoType } from "../System/Type/enums";
 import type { VideoCallback } from "./ChannelPlatform";
+import { nativeCardPosition } from "./nativeCard";
 
 /**
  * The channel of a build without any host: no advertisement and no video report (the video
@@ -19,8 +20,7 @@ export class platform_null {
   /** The card goes inside `parent`; asked without one, the dialog layer opens none. */
   static showNativeAd(parent?: Node | null): void {
     // no picture and no click function: the card is empty and its tap does nothing
-    const position = new Vec2(0, -getEngine().getVisibleSize().height / 2);
-    Emitter.fire("onOpenNativeAdDialog", { texture: null }, position, parent ?? null, null);
+    Emitter.fire("onOpenNativeAdDialog", { texture: null }, nativeCardPosition(), parent ?? null, null);
   }
 
   static createBannerAd(): void {}

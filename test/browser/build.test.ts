@@ -37,6 +37,17 @@ describe("production build", () => {
     expect(withStandIn.js.includes(standInCode), "stand-in in the VITE_OMBRISK_STAND_IN=1 build").toBe(true);
   });
 
+  it("a mini-game channel's build carries neither its host stand-in nor the ad-control stand-in", async () => {
+    const qq = await buildTo({ VITE_QUDAO: "platform_qq" });
+    dirs.push(qq.dir);
+    // the stand-in's block panel and video overlay, and the stand-in service's cookie
+    expect(qq.js.includes("广告 · 积木"), "host stand-in in the QQ build").toBe(false);
+    expect(qq.js.includes("激励视频广告"), "host stand-in in the QQ build").toBe(false);
+    expect(qq.js.includes("stand-in-"), "ad-control stand-in in the QQ build").toBe(false);
+    // the channel itself is there: it talks to the host's own object
+    expect(qq.js.includes("盒子广告加载成功")).toBe(true);
+  });
+
   it("carries none of the developers' tools; a VITE_OMBRISK_DEV=1 build carries the cheat alone", async () => {
     const dev = await buildTo({ VITE_OMBRISK_DEV: "1" });
     dirs.push(dev.dir);

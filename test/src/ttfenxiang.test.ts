@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import setting from "../../assets/json/setting.json";
+import type { Node } from "@engine";
 import { startRun, type Run } from "@support";
 
 afterEach(() => vi.restoreAllMocks());
@@ -41,8 +42,10 @@ function everything(r: Run, success: () => void, fail: () => void): void {
   t.startShareTheVideo();
   t.stopRecorder();
   t.shareMessage(success, fail);
-  t.ovADNo();
+  t.ovADNo(button);
 }
+
+const button = {} as Node;
 
 describe("off the ByteDance channel", () => {
   it.each(["platform_Android", "platform_Android_oppo", "platform_meizu", "platform_null"] as const)(
@@ -71,7 +74,7 @@ describe("off the ByteDance channel", () => {
         () => {},
       );
       expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, true]);
-      expect(fired).toEqual([["onkanyuanshengguanggao"]]);
+      expect(fired).toEqual([["onkanyuanshengguanggao", button]]);
       expect(tt.startRecorder).not.toHaveBeenCalled();
     },
   );

@@ -75,11 +75,14 @@ export interface Pages {
   open(path: string, size?: WindowOptions): OpenPage;
 }
 
-/** Serves the project's pages for this file's tests; call at the top of the file. */
-export function servePages(): Pages {
+/**
+ * Serves the project's pages for this file's tests (or the enclosing block's); call at the top
+ * of it. `env` gives the pages' build settings, such as `VITE_QUDAO`.
+ */
+export function servePages(env: Record<string, string> = {}): Pages {
   let served: Served | null = null;
   beforeAll(async () => {
-    served = await serve();
+    served = await serve(env);
   });
   afterAll(async () => {
     await served?.close();

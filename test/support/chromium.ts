@@ -45,14 +45,28 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** The project's pages from a Vite dev server on 127.0.0.1 and a port the system picks. */
-export async function serve(): Promise<Served> {
-  const server: ViteDevServer = await createServer({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-  });
+/**
+ * The project's pages from a Vite dev server on 127.0.0.1 and a port the system picks. `env`
+ * gives build settings (VITE_*) of this server's pages, such as the channel.
+ */
+export async function serve(env: Record<string, string> = {}): Promise<Served> {
+  // Vite reads VITE_* settings from the environment as it resolves its configuration
+  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  let server: ViteDevServer;
+  try {
+    server = await createServer({
+      root: ROOT,
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "error",
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
   await server.listen();
   const port = (server.httpServer!.address() as AddressInfo).port;
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };

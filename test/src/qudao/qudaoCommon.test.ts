@@ -14,14 +14,20 @@ describe("the build's channel", () => {
     expect(r.qudaoCommon.qudao._name).toBe(8);
   });
 
-  it.each(["platform_Android_oppo", "platform_toutiao", "platform_null"] as const)(
-    "is %s when the build says so",
-    async (name) => {
-      vi.stubEnv("VITE_QUDAO", name);
-      const r = await defineRun();
-      expect(r.qudaoCommon.qudao).toBe(r[name]);
-    },
-  );
+  it.each([
+    "platform_Android_oppo",
+    "platform_toutiao",
+    "platform_qq",
+    "platform_baidu",
+    "platform_oppo",
+    "platform_vivo",
+    "platform_meizu",
+    "platform_null",
+  ] as const)("is %s when the build says so", async (name) => {
+    vi.stubEnv("VITE_QUDAO", name);
+    const r = await defineRun();
+    expect(r.qudaoCommon.qudao).toBe(r[name]);
+  });
 
   it("falls back to the Android host on an unknown name, saying so", async () => {
     vi.stubEnv("VITE_QUDAO", "platform_nowhere");
