@@ -133,6 +133,13 @@ export class bossPK extends BaseComponent implements BossCastHost {
     onRemoveNodes: () => this.onRemoveNodes(),
     onSetPlayerSkill: (_e, cards) => void this.onSetPlayerSkill("", cards),
     onAddBossItemSkill: (_e, skillData) => void this.onAddBossItemSkill("", skillData),
+    onBossUseSkills: (_e, attacker, target, skill, card) =>
+      void this.onBossUseSkills("", attacker, target, skill, card),
+    onBossPKOver: (_e, losers, winner) => void this.onBossPKOver("", losers, winner),
+    onDisplayTime: (_e, team) => this.onDisplayTime("", team),
+    onSetBossBGIndex: (_e, ids) => this.onSetBossBGIndex(ids),
+    onWaitTimeEndAttackByMONSTER: (_e, fighter) => void this.onWaitTimeEndAttackByMONSTER("", fighter),
+    onWaitTimeEndAttackByPLAYER: (_e, fighter) => void this.onWaitTimeEndAttackByPLAYER("", fighter),
   };
 
   registerEmitter(): void {
@@ -310,6 +317,29 @@ export class bossPK extends BaseComponent implements BossCastHost {
     this.setTarget();
     this.bossOtherPlayer?.roundInterrupt();
     await this.onBossUseSkills("", fighter, fighter.target, skill, null);
+  }
+
+  /**
+   * A random card of the last deal, cast by that fighter at its target. Nothing in the fight
+   * calls it; it stays for the fighters' own use.
+   */
+  async useMonsterSkill(_e: string, fighter: bossMonster): Promise<void> {
+    if (!this.running() || this.playerSkills.length === 0) return;
+    this.setTarget();
+    this.bossOtherPlayer?.roundInterrupt();
+    if (!this.running()) return;
+    const skill = this.playerSkills[Utils.random(0, this.playerSkills.length)]!;
+    await this.onBossUseSkills("", fighter, fighter.target, skill, null);
+  }
+
+  /** The last basic-attack card of the last deal, cast by that fighter at its target. */
+  async onWaitTimeEndAttackByPLAYER(_e: string, fighter: bossMonster): Promise<void> {
+    if (!this.running()) return;
+    const attack = [...this.playerSkills].reverse().find((s) => s.skill?.name === "AT");
+    if (!attack) return;
+    this.setTarget();
+    if (!this.running()) return;
+    await this.onBossUseSkills("", fighter, fighter.target, attack, null);
   }
 
   /** Resolves one cast with the cast module; waits until it has finished. */
