@@ -96,6 +96,12 @@ export function failureBoostNow(): number {
   return typeof share === "number" && Number.isFinite(share) ? share : 0;
 }
 
+/** The result raised by the defeat boost while it is in force (x 1.5 with 0.5), else the result itself. */
+export function setfailure_buff_AT(result: DamageResult): DamageResult {
+  const share = failureBoostNow();
+  return share === 0 ? result : BossCastRules.boosted(result, share);
+}
+
 /**
  * The argument of the cast's level. A record that carries no level rows takes them from the skill
  * table's row of that name; a level found nowhere counts as 0.

@@ -18,13 +18,19 @@ import { UtilsAction } from "../../System/Utils/UtilsAction";
 import { UtilsDB } from "../../System/Utils/UtilsDB";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { BossPathNode, SkillData } from "../../System/Utils/records";
+import type { DamageResult } from "../../pager1/field/Damage";
 import { HpEffect, type HpShowData } from "../../pager1/field/effects/HpEffect";
 import { buildBossPk } from "../../prefabs/bossFight";
 import { ttfenxiang } from "../../ttfenxiang";
 import { bossItemSkill } from "../cards/bossItemSkill";
 import { handLayout } from "../cards/handFan";
 import type { BossFightResult } from "./BossFightResult";
-import { onBossUseSkills as resolveCast, type BossCastFighter, type BossCastHost } from "./bossCast";
+import {
+  onBossUseSkills as resolveCast,
+  setfailure_buff_AT,
+  type BossCastFighter,
+  type BossCastHost,
+} from "./bossCast";
 import type { PhotoframeUpdate, bossMonster } from "./bossMonster";
 import { enemyKind, type bossOtherPlayer } from "./bossOtherPlayer";
 import type { bossPlayer } from "./bossPlayer";
@@ -351,6 +357,11 @@ export class bossPK extends BaseComponent implements BossCastHost {
     card?: unknown,
   ): Promise<void> {
     return resolveCast(this, attacker, target, skill, card);
+  }
+
+  /** The defeat boost on a result, as the player's basic attack and flat strikes take it. */
+  setfailure_buff_AT(result: DamageResult): DamageResult {
+    return setfailure_buff_AT(result);
   }
 
   bossATSound(fighter: BossCastFighter): void {

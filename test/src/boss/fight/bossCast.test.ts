@@ -4,7 +4,12 @@ import { listen, resetRandom, scriptRandom, settle, startWorld } from "@support"
 import { MonsterAttack, MonsterTeam } from "../../../../src/System/Type/enums";
 import { UtilsDB } from "../../../../src/System/Utils/UtilsDB";
 import { skill } from "../../../../src/pager1/field/skill";
-import { onBossUseSkills, HIT_DELAY_MS, type BossCastFighter } from "../../../../src/boss/fight/bossCast";
+import {
+  onBossUseSkills,
+  setfailure_buff_AT,
+  HIT_DELAY_MS,
+  type BossCastFighter,
+} from "../../../../src/boss/fight/bossCast";
 import type { SkillData } from "../../../../src/pager1/field/SkillData";
 import { castWorld, madeUpSkill, skillOf, type CastFighter, type CastWorld } from "./castSetup";
 
@@ -70,6 +75,18 @@ describe("a cast's damage through the fighters", () => {
     await cast(name);
     expect(lastHit(w.enemy)?.final).toBeCloseTo(final, 9);
     expect(Math.trunc(lastHit(w.enemy)!.final)).toBe(shown);
+  });
+
+  it.each([
+    [0, -157.2],
+    [1, -235.8],
+    [3, -235.8],
+  ])("the defeat boost on a result with %d kept defeats: -157.2 becomes %d", (defeats, final) => {
+    keptDefeat(defeats);
+    expect(setfailure_buff_AT({ final: -157.2, crit: 1 })).toEqual({
+      final: expect.closeTo(final, 9) as number,
+      crit: 1,
+    });
   });
 
   it("the basic attack lands as a plain hit 0.2 s after its strike, a skill as a skill", async () => {
