@@ -453,9 +453,20 @@ describe("the one-time hints", () => {
 });
 
 describe("a whole fight played with cards", () => {
-  it("a seeded fight dragged card by card is won; the result 2 s after the deciding hit", async () => {
+  it("a seeded fight dragged card by card is won, each cast's damage pinned; the result 2 s after the deciding hit", async () => {
     seed(29);
     const fight = await startFight(STARTING, [25, 1, 1], monsterNode(1, 9002));
+    // every card and boss skill here is a flat strike: exactly attack x argument off the target's life
+    const dealt: { side: MonsterTeam; skill: string; life: number; expected: number }[] = [];
+    const resolve = fight.onBossUseSkills.bind(fight);
+    vi.spyOn(fight, "onBossUseSkills").mockImplementation(async (e, attacker, target, skill, card) => {
+      const hit = attacker.target!;
+      const before = hit.life;
+      await resolve(e, attacker, target, skill, card);
+      const argument = skill.skill.lvdata.find((l) => l.lv === skill.index)!.argument;
+      const expected = Math.min(before, attacker.attributes!.lvdata!.attack * argument);
+      dealt.push({ side: attacker.attributes!.team, skill: skill.skill.name, life: before - hit.life, expected });
+    });
     let decidedAt = -1;
     const over = fight.onBossPKOver.bind(fight);
     vi.spyOn(fight, "onBossPKOver").mockImplementation((...args) => {
@@ -492,5 +503,12 @@ describe("a whole fight played with cards", () => {
     const [result] = results()[0]! as [{ team: number; deader: bossMonster[] }];
     expect(result.team).toBe(MonsterTeam.PLAYER);
     expect(result.deader.every((f) => f.life <= 0)).toBe(true);
+    for (const cast of dealt) expect(cast.life, `${cast.skill}`).toBeCloseTo(cast.expected, 9);
+    const sides = new Set(dealt.map((c) => c.side));
+    expect([sides.has(MonsterTeam.PLAYER), sides.has(MonsterTeam.MONSTER), dealt.at(-1)!.life > 0]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });
