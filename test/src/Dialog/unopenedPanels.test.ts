@@ -98,10 +98,13 @@ describe("the watch-an-ad prompt", () => {
     expect(videoRequests(w)).toBe(1);
   });
 
-  it("opens nothing for a type without a panel, and calls nobody back", async () => {
+  it.each([
+    ["a type without a panel", { type: ADbeforeType.gotoBoss }],
+    ["no request at all", undefined],
+  ])("opens nothing for %s, and calls nobody back", async (_case, request) => {
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    Emitter.fire("onOpenADbeforeDialog", owner, { type: ADbeforeType.gotoBoss }, onSuccess, onFailure);
+    Emitter.fire("onOpenADbeforeDialog", owner, request, onSuccess, onFailure);
     await w.h.advance(1000);
     expect(isOpen(w, ADbeforeDialog)).toBe(false);
     expect([onSuccess.mock.calls, onFailure.mock.calls, videoRequests(w)]).toEqual([[], [], 0]);
