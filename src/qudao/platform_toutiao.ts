@@ -19,8 +19,6 @@ const host = () => miniGameHost(HOST_GLOBALS.toutiao);
 
 /** How long a recording runs when its caller names no length, seconds. */
 export const DEFAULT_RECORDING_SECONDS = 120;
-/** How many of the share lines a share draws from. */
-const SHARE_DRAWN_LINES = 9;
 const BANNER_WIDTH = 200;
 /** The banner's top before the host knows its real size: this far above the bottom edge. */
 const BANNER_RISE = 112.5;
@@ -167,8 +165,7 @@ export class platform_toutiao {
       fail?.();
       return;
     }
-    // drawn from the first nine lines: the tenth has never gone out with a share
-    const line = SHARE_LINES[Utils.random(0, SHARE_DRAWN_LINES)] ?? "";
+    const line = SHARE_LINES[Utils.random(0, SHARE_LINES.length)] ?? "";
     tt.shareAppMessage({
       channel: "video",
       title: "Ombrisk",

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SHARE_LINES } from "@game/config/settings";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { DEFAULT_RECORDING_SECONDS, platform_toutiao } from "@game/qudao/platform_toutiao";
-import { setRandomSource } from "@game/System/Utils/runtime";
 import { ttfenxiang } from "@game/ttfenxiang";
 import { listen, resetRandom, scriptRandom } from "@support";
 import { startMiniGameWorld, type MiniGameWorld } from "@support/miniGame";
@@ -97,7 +96,7 @@ describe("the video share", () => {
     ttfenxiang.stopRecorder();
     await w.h.advance(100);
     const answers: string[] = [];
-    scriptRandom([[8, 0, 9]]);
+    scriptRandom([[9, 0, 10]]);
     ttfenxiang.shareMessage(
       () => answers.push("shared"),
       () => answers.push("failed"),
@@ -107,12 +106,12 @@ describe("the video share", () => {
     expect(w.mini.shares[0]).toMatchObject({
       channel: "video",
       title: "Ombrisk",
-      desc: SHARE_LINES[8],
+      desc: SHARE_LINES[9],
       extra: {
         videoPath: platform_toutiao._recorderVideoPath,
         videoTopics: ["Ombrisk"],
         hashtag_list: ["Ombrisk"],
-        video_title: SHARE_LINES[8],
+        video_title: SHARE_LINES[9],
       },
     });
     w.mini.shareWorks = false;
@@ -124,19 +123,13 @@ describe("the video share", () => {
     expect(answers).toEqual(["shared", "failed"]);
   });
 
-  it("each of the first nine lines can be drawn, the tenth never", async () => {
+  it("every one of the ten lines can be drawn", async () => {
     w = await startMiniGameWorld("platform_toutiao");
     platform_toutiao._recorderVideoPath = "ttfile://temp/a.mp4";
     expect(SHARE_LINES).toHaveLength(10);
-    const firstNine = SHARE_LINES.slice(0, 9);
-    scriptRandom(firstNine.map((_, i) => [i, 0, 9] as [number, number, number]));
-    for (let i = 0; i < firstNine.length; i++) platform_toutiao.shareMessage();
-    expect(w.mini.shares.map((s) => s.desc)).toEqual(firstNine);
-
-    // the highest draw the random source can give still lands on the ninth line
-    setRandomSource(() => 0.999999);
-    platform_toutiao.shareMessage();
-    expect(w.mini.shares.at(-1)?.desc).toBe(SHARE_LINES[8]);
+    scriptRandom(SHARE_LINES.map((_, i) => [i, 0, SHARE_LINES.length] as [number, number, number]));
+    for (let i = 0; i < SHARE_LINES.length; i++) platform_toutiao.shareMessage();
+    expect(new Set(w.mini.shares.map((s) => s.desc))).toEqual(new Set(SHARE_LINES));
   });
 
   it("the share lines are ten short slogans, two of them naming the game", () => {
