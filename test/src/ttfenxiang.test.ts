@@ -17,6 +17,8 @@ async function runOn(
     | "platform_Android"
     | "platform_Android_oppo"
     | "platform_toutiao"
+    | "platform_qq"
+    | "platform_baidu"
     | "platform_oppo"
     | "platform_vivo"
     | "platform_meizu"
