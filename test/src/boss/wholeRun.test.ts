@@ -188,19 +188,23 @@ async function resultDialog(): Promise<bossPKGameOverDialog> {
   return dialogIn(w, w.Root, bossPKGameOverDialog, 6000);
 }
 
-/** The card draw over the result dialog: its first card taken until the draw ends; answers the names taken. */
-async function drawCards(result: bossPKGameOverDialog): Promise<string[]> {
-  const draw = () => result.node.getComponentInChildren(getLuckDialog);
+/** Takes the first card of the draw until the draw ends; answers the names taken. */
+async function takeCards(draw: () => getLuckDialog | null): Promise<string[]> {
   await until(w.h, () => !!draw()?.nodes.some((c) => c?.isValid), 4000);
   const taken: string[] = [];
-  while (draw()?.isValid && result.shengli!.active === false) {
-    const d = draw()!;
+  for (let d = draw(); d?.isValid; d = draw()) {
     const at = d.nodes.findIndex((c) => c?.isValid);
     if (at === -1) break;
     taken.push(d.data[at]!.skill.name);
     await tap(w, d.nodes[at]);
     await w.h.advance(1500);
   }
+  return taken;
+}
+
+/** The card draw over the result dialog, then the minor panel; answers the names taken. */
+async function drawCards(result: bossPKGameOverDialog): Promise<string[]> {
+  const taken = await takeCards(() => result.node.getComponentInChildren(getLuckDialog));
   await until(w.h, () => result.shengli!.active);
   return taken;
 }
@@ -281,6 +285,36 @@ describe("a whole run", () => {
     const newMap = UtilsDB.getBossPath().path;
     await restart();
     expect(UtilsDB.getBossPath().path).toEqual(newMap);
+  });
+
+  it("a luck node on the route, as an older map may hold one: its draw takes two new cards and passes it, without a fight or a kill", async () => {
+    await boot();
+    await enterFromMainScreen();
+    await w.h.advance(2100);
+    await tap(w, map.startItem[0]!.getTypeIcon());
+    const record = UtilsDB.getBossPath();
+    const luck = record.path![1]!.find((n) => n.clickTag === T.onclickOn)!;
+    luck.type = T.luck;
+    luck.otherData = { type: T.luck, monsters: [] };
+    UtilsDB.setBossPath(record);
+    await restart();
+    const cards = [...UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill];
+
+    const node = await tapNodeOf(1);
+    expect(node.index).toBe(luck.index);
+    const panel = await dialogIn(w, w.Root, FightingDialog);
+    expect(panel.FightingNode!.active).toBe(false);
+    const taken = await takeCards(() => (panel.isValid ? panel.node.getComponentInChildren(getLuckDialog) : null));
+    await w.h.advance(600);
+    expect(taken).toHaveLength(2);
+    expect(taken.some((t) => cards.includes(t))).toBe(false);
+    expect(panel.isValid).toBe(false);
+    expect(stackNames()).toEqual(["game", "bossMenuActivity"]);
+    expect(saved()).toMatchObject({ cards: [...cards, ...taken], run: { killNum: 0 } });
+    expect(savedNode(luck.index).onclickTag).toBe(T.clickOn);
+    const next = UtilsDB.getBossPath().path![2]!.filter((n) => luck.children!.includes(n.index));
+    expect(next.map((n) => n.clickTag)).toEqual(next.map(() => T.onclickOn));
+    await restart();
   });
 });
 
