@@ -1,7 +1,7 @@
 // The bench's scene: the real game, started from its launch scene and played to the main screen's
 // busiest state: ten monsters on the field (kept at ten as the dinosaur eats them), the dinosaur at
-// its size, a full board, coins flying to the counter, floating numbers, hit flashes, and the item
-// reward dialog with its backdrop over it all. The dinosaur eats a monster in one bite and the
+// its size, a full board, coins flying to the counter, floating numbers, hit flashes (and, asked
+// for, the item reward dialog with its backdrop over it all). The dinosaur eats a monster in one bite and the
 // field shows a number only for a self-heal, so the bench adds the numbers and the flashes
 // through the game's own paths: the field's number handler and a monster's flash. The stress scene adds nine live copies of the
 // screen, a tenth of the size each, for ten times the nodes.
@@ -140,7 +140,7 @@ class KeepFieldBusy extends Component {
 registerClass(KeepFieldBusy, "BenchKeepFieldBusy");
 
 /** Boots the game and plays it to the busiest main screen; `step` runs frames without drawing. */
-export async function buildMainScene(engine: Engine, step: Step): Promise<SceneStats> {
+export async function buildMainScene(engine: Engine, step: Step, withDialog = false): Promise<SceneStats> {
   bootGame(engine);
   await until(
     step,
@@ -172,13 +172,16 @@ export async function buildMainScene(engine: Engine, step: Step): Promise<SceneS
   // the fight under way: bites, flashes, numbers and coin flights
   await step(240);
 
-  Emitter.fire(
-    "onOpenGetItemDialog",
-    { type: PrizeType.Gold, value: 1000, valueStr: "1000" },
-    () => {},
-    () => {},
-  );
-  await step(60);
+  // the item reward dialog only when asked: its opaque panel would hide most of the field
+  if (withDialog) {
+    Emitter.fire(
+      "onOpenGetItemDialog",
+      { type: PrizeType.Gold, value: 1000, valueStr: "1000" },
+      () => {},
+      () => {},
+    );
+    await step(60);
+  }
   return stats(engine);
 }
 

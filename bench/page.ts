@@ -1,5 +1,6 @@
 // The drawn bench page: the real game played to its busiest main screen (bench/mainScene.ts),
-// drawn by our renderer or by PixiJS. "?renderer=ours|canvas|webgl&scene=main|stress|fight". The bench
+// drawn by our renderer or by PixiJS. "?renderer=ours|canvas|webgl&scene=main|stress|fight", and
+// "&whole=1" (ours) or "&cache=1" (PixiJS) for the like-for-like comparisons. The bench
 // script calls window.__bench.run(n): n frames, each started by requestAnimationFrame and timed
 // until the page has drawn it (the pixels read back, then the task after the frame's rendering).
 import { FRAME } from "@engine";
@@ -45,8 +46,10 @@ const handle = startBrowser(engine, ours ? screen : (document.getElementById("ar
 });
 handle.stop(); // the bench drives every frame itself
 (window as unknown as { __benchRenderer: unknown }).__benchRenderer = handle.renderer;
-// "?layers=0": every node drawn every frame, for comparison
-if (params.get("layers") === "0") handle.renderer.layersEnabled = false;
+// "?layers=0": every node drawn every frame, for comparison; "?whole=1": that and every frame
+// drawn whole, as PixiJS draws them
+if (params.get("layers") === "0" || params.get("whole") === "1") handle.renderer.layersEnabled = false;
+if (params.get("whole") === "1") handle.renderer.partialFrames = false;
 const clock = handle.clock!;
 
 const channel = new MessageChannel();
@@ -73,7 +76,7 @@ async function logic(frames: number): Promise<void> {
 
 async function setUp(): Promise<{ draw: () => void; flush: () => void; stats: SceneStats }> {
   if (fightScene) await buildFightScene(engine, logic);
-  else await buildMainScene(engine, logic);
+  else await buildMainScene(engine, logic, params.get("dialog") === "1");
   if (stress) {
     addStressCopies(engine);
     await logic(30);
@@ -89,6 +92,8 @@ async function setUp(): Promise<{ draw: () => void; flush: () => void; stats: Sc
   const { PixiMirror } = await import("./pixiMirror");
   handle.renderer.render(); // the caches' viewport and density
   const mirror = await PixiMirror.create(screen, which, handle.renderer, engine.scene);
+  // "?cache=1": PixiJS keeps the board and the field's background as textures, as ours keeps layers
+  mirror.cacheKept = params.get("cache") === "1";
   const r = mirror.renderer as unknown as { gl?: WebGLRenderingContext };
   const gl = r.gl;
   const ctx = gl ? null : screen.getContext("2d");

@@ -60,6 +60,12 @@ const hex = (c: { r: number; g: number; b: number }) => ((c.r | 0) << 16) | ((c.
 export class PixiMirror {
   readonly stage = new Container();
   private map = new WeakMap<Node, Mirrored>();
+  /**
+   * true: a subtree our renderer keeps in a layer (a node marked keepDrawn) is cached by PixiJS as
+   * a texture too, drawn again when what it shows changes, as ours does
+   */
+  cacheKept = false;
+  private kept = new WeakMap<Node, number>();
 
   private constructor(
     readonly app: Application,
@@ -138,6 +144,7 @@ export class PixiMirror {
       for (const v of m.shown) box.addChild(v.view);
       for (const k of kids) box.addChild(this.map.get(k)!.box);
     }
+    if (this.cacheKept && node.keepDrawn) this.keep(node, box);
     const clips = node.components.some((c) => c.enabled && (c instanceof Mask || c instanceof ScrollView));
     if (clips) {
       if (!m.mask) {
@@ -151,6 +158,15 @@ export class PixiMirror {
         .fill(0xffffff);
     }
     return box;
+  }
+
+  /** A kept subtree cached as a texture, drawn into it again when its drawn state changed. */
+  private keep(node: Node, box: Container): void {
+    const sum = drawnState(node, 0x811c9dc5);
+    const was = this.kept.get(node);
+    if (was === undefined) box.cacheAsTexture(true);
+    else if (was !== sum) box.updateCacheTexture();
+    this.kept.set(node, sum);
   }
 
   private addView(m: Mirrored, c: Component): void {
@@ -309,4 +325,29 @@ export class PixiMirror {
     return this.ours.ppuOf(m, c);
   }
   private scaleOnly: Matrix = [1, 0, 0, -1, 0, 0];
+}
+
+const mix = (h: number, v: number) => Math.imul((h ^ (v * 1000)) | 0, 0x01000193);
+function mixText(h: number, t: string): number {
+  for (let i = 0; i < t.length; i++) h = Math.imul(h ^ t.charCodeAt(i), 0x01000193);
+  return h;
+}
+
+/** A digest of what a subtree draws (transforms, opacity, colours, pictures, texts), with no allocation. */
+function drawnState(n: Node, h: number): number {
+  h = mix(h, n.active ? 1 : 0);
+  if (!n.active) return h;
+  h = mix(mix(mix(mix(mix(h, n.x), n.y), n.rotation), n.scaleX), n.scaleY);
+  h = mix(mix(mix(mix(h, n.opacity), n.color.r), n.color.g), n.color.b);
+  h = mix(mix(h, n.width), n.height);
+  for (const c of n.components) {
+    h = mix(h, c.enabled ? 1 : 0);
+    if (c instanceof Sprite) h = mixText(mix(h, c.fillRange), c.spriteFrame?.name ?? "");
+    else if (c instanceof Label) h = mixText(h, c.string);
+    else if (c instanceof Graphics) h = mix(h, c.version);
+    else if (c instanceof ProgressBar) h = mix(h, c.progress);
+    else if (c instanceof Skeleton) h = mix(h, Math.random()); // a skeleton changes every frame
+  }
+  for (const k of n._drawOrder) h = drawnState(k, h);
+  return h;
 }

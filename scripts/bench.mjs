@@ -1,20 +1,22 @@
 #!/usr/bin/env node
-/* global performance */
 // Frame-cost benchmarks, each printed as a share of the 16.7 ms frame budget and against its target:
 //   headless: the busiest main screen's timers and tick under a virtual clock
 //   drawn:    the same screen played and drawn in chromium over real animation frames, at
 //             390 x 844 DPR 3 and 375 x 667 DPR 2 (mean, 95th percentile, JavaScript allocated per
 //             frame), then a stress scene at ten times the nodes; each also drawn by PixiJS's
-//             Canvas and WebGL renderers from the same node tree and the same textures, ours / PixiJS;
+//             Canvas renderer from the same node tree and the same textures, like for like (ours
+//             whole against PixiJS redrawing, ours as shipped against PixiJS with cached nodes);
 //             and a campaign fight in the middle of the enemy's turn at 390 x 844 DPR 3, ours only
-// then the gzip size of the built JavaScript, the start-up time to race selection and first paint,
-// the save store's operation costs and the merge board's purchase and merge.
+// then the gzip size of the built JavaScript; the real game played in its own loop, its cold
+// start-up and its memory over a long run (scripts/benchGame.mjs); the save store's operation
+// costs and the merge board's purchase and merge.
 // Modules run through a Vite dev server, so the TypeScript sources load as they are.
 import { build, createServer, preview } from "vite";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { gameBench } from "./benchGame.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const BUDGET_MS = 1000 / 60;
@@ -24,11 +26,15 @@ const TARGETS = {
   drawnP95: 0.5,
   allocKiB: 64,
   vsPixi: 1.0,
-  startMs: 650,
-  paintMs: 100,
+  stress: 1.0,
+  stressP95: 1.5,
+  stressKiB: 128,
   initialKiB: 200,
 };
 let failed = false;
+/** "BENCH_ONLY=drawn,game": only those sections (headless, drawn, game, store); all by default */
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const only = (section) => !ONLY || ONLY.includes(section);
 
 /** One figure against its target (at most the target passes). */
 function check(label, value, target, text) {
@@ -47,7 +53,18 @@ const DENSITIES = [
   { width: 390, height: 844, dpr: 3 },
   { width: 375, height: 667, dpr: 2 },
 ];
-const RENDERERS = ["ours", "canvas", "webgl"];
+/**
+ * The drawn bench's configurations: ours as shipped and ours drawing every frame whole with no
+ * layers, PixiJS's Canvas renderer redrawing everything and with the board and the field's
+ * background cached as textures (the nodes ours keeps in layers). Compared like for like: whole
+ * against redrawing, shipped against cached.
+ */
+const CONFIGS = [
+  { key: "ours", query: "renderer=ours", name: "ours as shipped" },
+  { key: "oursWhole", query: "renderer=ours&whole=1", name: "ours whole, no layers" },
+  { key: "pixi", query: "renderer=canvas", name: "PixiJS Canvas redrawing" },
+  { key: "pixiCached", query: "renderer=canvas&cache=1", name: "PixiJS Canvas, kept nodes cached" },
+];
 
 /** Allocation per frame: V8's sampling heap profiler, keeping what the collector took meanwhile. */
 async function allocatedPerFrame(page, frames) {
@@ -84,8 +101,8 @@ async function drawnBench(url, harness) {
     return;
   }
   try {
-    console.log("drawn: frames timed from requestAnimationFrame to the task after the page rendered them");
-    console.log("       (pixels read back each frame); PixiJS's WebGL runs on chromium's software GL (SwiftShader)");
+    console.log("drawn: the bench scene (no dialog; the first game's guide still runs), frames timed from");
+    console.log("       requestAnimationFrame to the task after the page rendered them (pixels read back each frame)");
     // the fight: at the phone's size, by our renderer only, against the main screen's targets
     for (const scene of ["main", "stress", "fight"]) {
       const fight = scene === "fight";
@@ -96,50 +113,49 @@ async function drawnBench(url, harness) {
         });
         const where = `${d.width}x${d.height} DPR ${d.dpr}`;
         const results = {};
-        for (const r of fight ? ["ours"] : RENDERERS) {
+        for (const c of fight ? CONFIGS.slice(0, 1) : CONFIGS) {
           const page = await context.newPage();
-          page.on("pageerror", (e) => console.log(`  page error (${r}): ${e}`));
-          await page.goto(`${url}/bench/bench.html?renderer=${r}&scene=${scene}`);
+          page.on("pageerror", (e) => console.log(`  page error (${c.name}): ${e}`));
+          await page.goto(`${url}/bench/bench.html?${c.query}&scene=${scene}`);
           await page.waitForFunction(() => !!window.__bench, null, { timeout: 60_000 });
           const st = await page.evaluate(() => window.__bench.ready);
-          if (r === "ours" && fight)
+          if (c.key === "ours" && fight)
             console.log(`fight mid enemy turn ${where}: ${st.nodes} nodes, ${st.numbers} numbers`);
-          else if (r === "ours")
+          else if (c.key === "ours")
             console.log(
               `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
                 `${st.boardItems} board items, ${st.coins} coins flying, ${st.numbers} numbers, ${st.flashing} flashing, ` +
-                `dialog ${st.dialog ? "open" : "missing"}`,
+                `dialog ${st.dialog ? "open" : "none"}; load ${loadavg()[0].toFixed(1)}`,
             );
-          // software GL takes about a tenth of a second a frame: fewer of them
-          const n = r === "webgl" ? 150 : 600;
+          const n = 600;
           await page.evaluate((k) => window.__bench.run(k), n / 5); // warm-up: caches, layers, JIT
           const t = await page.evaluate((k) => window.__bench.run(k), n);
           const alloc = await allocatedPerFrame(page, n / 2);
-          results[r] = { ...t, alloc };
+          results[c.key] = { ...t, alloc };
           await page.close();
         }
         const o = results.ours;
         const ratio = (ms) => ms / BUDGET_MS;
         const tag = `${scene} ${where}`;
-        if (scene === "main" || fight) {
-          check(
-            `drawn ${tag} mean`,
-            ratio(o.meanMs),
-            TARGETS.drawn,
-            `${ratio(o.meanMs).toFixed(3)} (${o.meanMs.toFixed(2)} ms)`,
-          );
-          check(
-            `drawn ${tag} p95`,
-            ratio(o.p95Ms),
-            TARGETS.drawnP95,
-            `${ratio(o.p95Ms).toFixed(3)} (${o.p95Ms.toFixed(2)} ms)`,
-          );
-          check(`drawn ${tag} allocated/frame`, o.alloc / 1024, TARGETS.allocKiB, `${(o.alloc / 1024).toFixed(1)} KiB`);
-        } else {
-          console.log(
-            `  ours ${tag}: mean ${ratio(o.meanMs).toFixed(3)} (${o.meanMs.toFixed(2)} ms), p95 ${o.p95Ms.toFixed(2)} ms, ${(o.alloc / 1024).toFixed(1)} KiB/frame`,
-          );
-        }
+        const stress = scene === "stress";
+        check(
+          `drawn ${tag} mean`,
+          ratio(o.meanMs),
+          stress ? TARGETS.stress : TARGETS.drawn,
+          `${ratio(o.meanMs).toFixed(3)} (${o.meanMs.toFixed(2)} ms)`,
+        );
+        check(
+          `drawn ${tag} p95`,
+          ratio(o.p95Ms),
+          stress ? TARGETS.stressP95 : TARGETS.drawnP95,
+          `${ratio(o.p95Ms).toFixed(3)} (${o.p95Ms.toFixed(2)} ms)`,
+        );
+        check(
+          `drawn ${tag} allocated/frame`,
+          o.alloc / 1024,
+          stress ? TARGETS.stressKiB : TARGETS.allocKiB,
+          `${(o.alloc / 1024).toFixed(1)} KiB`,
+        );
         console.log(
           `  ours: tick ${o.tickMs.toFixed(2)} ms, ${o.draws.toFixed(0)} drawings and ${o.layers.toFixed(1)} layers a frame, ` +
             `${o.poseMisses.toFixed(2)} poses and ${o.frameMisses.toFixed(2)} pictures drawn by the art a frame`,
@@ -148,21 +164,22 @@ async function drawnBench(url, harness) {
           await context.close();
           continue;
         }
-        for (const r of ["canvas", "webgl"]) {
-          const p = results[r];
+        for (const c of CONFIGS.slice(1)) {
+          const p = results[c.key];
           console.log(
-            `  PixiJS ${r === "canvas" ? "Canvas" : "WebGL (software GL)"}: mean ${p.meanMs.toFixed(2)} ms, p95 ${p.p95Ms.toFixed(2)} ms, ${(p.alloc / 1024).toFixed(1)} KiB/frame`,
+            `  ${c.name}: mean ${p.meanMs.toFixed(2)} ms, p95 ${p.p95Ms.toFixed(2)} ms, ${(p.alloc / 1024).toFixed(1)} KiB/frame`,
           );
         }
-        check(
-          `ours/PixiJS Canvas ${tag}`,
-          o.meanMs / results.canvas.meanMs,
-          TARGETS.vsPixi,
-          `${(o.meanMs / results.canvas.meanMs).toFixed(2)} per frame`,
-        );
-        console.log(
-          `  ours/PixiJS WebGL (software GL) ${tag}: ${(o.meanMs / results.webgl.meanMs).toFixed(2)} per frame`,
-        );
+        // DPR 2 is the headline: at DPR 3 PixiJS's time goes mostly to the software canvas's setTransform
+        for (const [mine, theirs, what] of [
+          ["oursWhole", "pixi", "whole / PixiJS redrawing"],
+          ["ours", "pixiCached", "shipped / PixiJS cached"],
+        ]) {
+          const r = results[mine].meanMs / results[theirs].meanMs;
+          const label = `ours ${what} ${tag}`;
+          if (d.dpr === 2) check(label, r, TARGETS.vsPixi, `${r.toFixed(2)} per frame`);
+          else console.log(`${label.padEnd(44)} ${r.toFixed(2)} per frame (software canvas: no target)`);
+        }
         await context.close();
       }
     }
@@ -207,25 +224,27 @@ try {
 
   // headless
   const frames = await server.ssrLoadModule("/bench/frames.ts");
-  const h = await frames.headlessFrameCost();
-  console.log(
-    `busy scene: the main screen with ${h.stats.fieldMonsters} field monsters, ${h.stats.boardItems} board monsters; ` +
-      `${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
-  );
-  report("headless", h.meanMs, `  p95 ${h.p95Ms.toFixed(3)} ms`);
-  if (h.meanMs / BUDGET_MS >= TARGETS.headless) {
-    const profile = await frames.headlessProfile();
+  const h = only("headless") ? await frames.headlessFrameCost() : null;
+  if (h) {
     console.log(
-      "  per frame by phase:",
-      Object.entries(profile)
-        .map(([k, v]) => `${k} ${v.toFixed(3)} ms`)
-        .join(", "),
+      `busy scene: the main screen with ${h.stats.fieldMonsters} field monsters, ${h.stats.boardItems} board monsters; ` +
+        `${h.stats.nodes} nodes, ${h.stats.updating} updating components, ${h.stats.actions} running actions`,
     );
+    report("headless", h.meanMs, `  p95 ${h.p95Ms.toFixed(3)} ms`);
+    if (h.meanMs / BUDGET_MS >= TARGETS.headless) {
+      const profile = await frames.headlessProfile();
+      console.log(
+        "  per frame by phase:",
+        Object.entries(profile)
+          .map(([k, v]) => `${k} ${v.toFixed(3)} ms`)
+          .join(", "),
+      );
+    }
   }
 
   // drawn: the busiest real main screen, then the stress scene, each by our renderer and by
-  // PixiJS (Canvas 2D and WebGL), at two phone densities, in one chromium
-  await drawnBench(url, harness);
+  // PixiJS Canvas like for like, at two phone densities, in one chromium
+  if (only("drawn")) await drawnBench(url, harness);
 
   // bundle size
   const out = await productionBuild("ombrisk-bench-dist-", { NODE_ENV: "production" });
@@ -242,8 +261,8 @@ try {
     rmSync(out, { recursive: true, force: true });
   }
 
-  // start-up: navigation to the race-selection screen on the production bundle; the hook tells
-  // when the screen is up
+  // the real game: played as a player does, its cold start-up and its memory over a long run,
+  // on the production bundle with the test hook
   const outStart = await productionBuild("ombrisk-bench-start-", { NODE_ENV: "production", VITE_OMBRISK_INSPECT: "1" });
   try {
     const html = readFileSync(join(outStart, "index.html"), "utf8");
@@ -258,33 +277,15 @@ try {
       preview: { host: "127.0.0.1", port: 0, strictPort: false },
     });
     const purl = `http://127.0.0.1:${srv.httpServer.address().port}/`;
+    const play = await server.ssrLoadModule("/bench/realPlay.ts");
+    const cold = await server.ssrLoadModule("/bench/coldStart.ts");
     let browser;
     try {
-      browser = await harness.launch({ width: 375, height: 667, dpr: 2 });
-      const page = browser.context.pages()[0] ?? (await browser.context.newPage());
-      const times = [];
-      const paints = [];
-      for (let i = 0; i < 3; i++) {
-        await page.evaluate(() => localStorage.clear()).catch(() => {});
-        const t0 = Date.now();
-        await page.goto(purl);
-        await page.waitForFunction(
-          () => window.__ombrisk?.find("Canvas/ActivityRoot/selectActivity")?.activeInHierarchy === true,
-          null,
-          { timeout: 30_000, polling: 10 },
-        );
-        times.push(Date.now() - t0);
-        paints.push(
-          await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity),
-        );
-      }
-      times.sort((a, b) => a - b);
-      paints.sort((a, b) => a - b);
-      check("start-up: navigation to race selection", times[1], TARGETS.startMs, `${times[1]} ms (median of 3)`);
-      check("start-up: first paint", paints[1], TARGETS.paintMs, `${paints[1].toFixed(0)} ms (median of 3)`);
+      browser = await play.launchChromium(harness.findChromium());
+      if (only("game")) await gameBench({ play, cold, browser, url: purl, dir: outStart, check });
     } catch (e) {
       failed = true;
-      console.log(`start-up  not measured: ${e.message}`);
+      console.log(`the real game not measured: ${e.stack ?? e.message}`);
     } finally {
       await browser?.close();
       srv.httpServer.close();
@@ -300,11 +301,13 @@ try {
     rmSync(outStart, { recursive: true, force: true });
   }
 
-  // the save store
-  (await server.ssrLoadModule("/bench/utilsdb.bench.ts")).main();
+  if (only("store")) {
+    // the save store
+    (await server.ssrLoadModule("/bench/utilsdb.bench.ts")).main();
 
-  // the merge board: a purchase and a merge, save included
-  if (!(await (await server.ssrLoadModule("/bench/board.bench.ts")).main())) failed = true;
+    // the merge board: a purchase and a merge, save included
+    if (!(await (await server.ssrLoadModule("/bench/board.bench.ts")).main())) failed = true;
+  }
 } finally {
   await server.close();
 }

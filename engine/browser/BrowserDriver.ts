@@ -37,6 +37,8 @@ export interface BrowserHandle {
   readonly renderer: Renderer;
   readonly clock: DriverClock | null;
   readonly paused: boolean;
+  /** when each game frame started and ended (inspectable builds only; empty otherwise) */
+  readonly frameLog: FrameLog;
   viewport(): Viewport;
   /** the page's audio context state: "suspended", "running", or "none" before the first sound */
   audioState(): string;
@@ -48,6 +50,37 @@ export interface BrowserHandle {
   /** One whole frame now (timers, tick, draw) with the given step; for benches. */
   frame(dt?: number): Promise<void>;
   stop(): void;
+}
+
+/**
+ * The start and end (performance.now()) of the last game frames, kept in a ring so a bench can
+ * read what a running game did between two looks without a cost per frame beyond two stores.
+ */
+export class FrameLog {
+  static readonly SIZE = 4096;
+  private readonly starts = new Float64Array(FrameLog.SIZE);
+  private readonly ends = new Float64Array(FrameLog.SIZE);
+  /** frames logged since the start */
+  count = 0;
+
+  add(start: number, end: number): void {
+    const i = this.count % FrameLog.SIZE;
+    this.starts[i] = start;
+    this.ends[i] = end;
+    this.count++;
+  }
+
+  /** The frames logged since frame number `from` (at most the ring's size), oldest first. */
+  since(from: number): { starts: number[]; ends: number[]; next: number } {
+    const first = Math.max(from, this.count - FrameLog.SIZE, 0);
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (let k = first; k < this.count; k++) {
+      starts.push(this.starts[k % FrameLog.SIZE]!);
+      ends.push(this.ends[k % FrameLog.SIZE]!);
+    }
+    return { starts, ends, next: this.count };
+  }
 }
 
 /** Type hints of remote pictures the page can load. */
@@ -116,12 +149,14 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
   };
   document.addEventListener("visibilitychange", onVisibility);
 
+  const frameLog = new FrameLog();
   let paused = false;
   let stopped = false;
   let busy: Promise<void> | null = null;
   let raf = 0;
 
   async function runFrame(dt: number): Promise<void> {
+    const t0 = INSPECT ? performance.now() : 0;
     engine.makeCurrent();
     // loads from the bundle go on in the same pause up to a budget; a test stepping frozen time
     // gets one pause per load, the same every run
@@ -129,6 +164,7 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
     engine.tick(dt);
     renderer.render();
     textInput.follow();
+    if (INSPECT) frameLog.add(t0, performance.now());
   }
 
   /** One frame at a time: a frame waits for the one before it. */
@@ -160,6 +196,7 @@ export function startBrowser(engine: Engine, canvas: HTMLCanvasElement, opts: Br
     get paused() {
       return paused;
     },
+    frameLog,
     viewport: () => renderer.viewport,
     audioState: () => sink?.state ?? "none",
     pause() {

@@ -144,10 +144,12 @@ export class DamageWalk {
     const clips = (kind & CLIPS) !== 0;
     if (kind & UNCUT) this.uncut.push(now);
     const pm = d.m;
-    const changed =
+    // moved, resized, faded, new here: drawn once more in the frame after it settles; a change
+    // of content alone shows at the same resolution and needs no second drawing
+    const moved =
       force ||
       (kind & REDRAW) !== 0 ||
-      rec.own ||
+      (rec.own && !rec.contentOnly) ||
       rec.volatile ||
       d.seen !== this.frame - 1 ||
       d.parent !== node.parent ||
@@ -158,13 +160,14 @@ export class DamageWalk {
       pm[3] !== m[3] ||
       pm[4] !== m[4] ||
       pm[5] !== m[5];
+    const changed = moved || rec.own;
     if (changed || d.changed) {
       // where it was may be hidden by what is drawn over it now only if it kept its place among
       // the others (an opaque picture it was drawn over may be one it now lies under)
       this.box(d.was, seq, !force && d.parent === node.parent && d.seen === this.frame - 1);
       this.box(now, seq, true);
     }
-    d.changed = changed;
+    d.changed = moved;
     for (let i = 0; i < 6; i++) pm[i] = m[i]!;
     d.alpha = alpha;
     d.seen = this.frame;
@@ -252,6 +255,7 @@ export class DamageWalk {
     const memo = this.pictures.shownOf(s);
     const img = memo?.img;
     if (!memo || !img || !img.alive || memo.frame !== s.spriteFrame || memo.w !== w || memo.h !== h) return;
+    if (!this.pictures.frames.settled(img)) return;
     const inside = opaqueInside(img);
     if (!inside) return;
     const x = -node.anchorX * w;

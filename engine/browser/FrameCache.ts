@@ -8,11 +8,21 @@ export function makeCanvas(width: number, height: number): HTMLCanvasElement {
   return c;
 }
 
+/**
+ * Gives a dropped canvas's memory back at once: whoever still holds it (a sprite's memo, a tinted
+ * copy's source) would otherwise keep all of its pixels alive. Holders look a dropped picture up
+ * again (see CachedImage.alive), so the one pixel left is never shown.
+ */
+function release(c: HTMLCanvasElement | null | undefined): void {
+  if (c) c.width = c.height = 1;
+}
+
 /** A canvas side in whole device pixels, kept within what browsers allocate. */
 export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
 
 /** One kept drawing. */
 export interface CachedImage {
+  /** the picture; an opaque one moves to its copy without alpha once that is made (see FrameCache.solid) */
   readonly canvas: HTMLCanvasElement;
   readonly pixels: number;
   /** the renderer frame that last used it */
@@ -25,12 +35,25 @@ export interface CachedImage {
   solid: HTMLCanvasElement | null;
   /** a rectangle of it every pixel of which is opaque, as shares of its size (see opaqueInside) */
   inside?: readonly [number, number, number, number] | null;
+  /** the renderer frame it was drawn in */
+  born?: number;
 }
 
 /**
- * Pixels kept under a budget. Entries used in the current frame (or the few before it) are never
- * dropped, so a screen whose pictures do not fit all at once grows past the budget instead of
- * drawing the same pictures again every frame; among the others the least recently used go first.
+ * A picture's opacity is read back (a large one costs milliseconds) only once it has been kept
+ * this many frames: pictures that come and go, and a start-up showing its screens one after the
+ * other, are drawn as they are without it.
+ */
+export const READ_ALPHA_AFTER_FRAMES = 30;
+
+/** Canvas memory: four bytes a device pixel. */
+export const BYTES_PER_PIXEL = 4;
+
+/**
+ * Pixels kept under a budget. Entries used in the current frame (or the few before it) are spared
+ * while others can go, least recently used first. A soft budget then lets a screen whose pictures
+ * do not fit all at once grow past it instead of drawing the same pictures again every frame; a
+ * hard one drops entries still in use too (all but the one being added to), so it never holds more.
  */
 class Budget<E extends { pixels: number; lastUsed: number }> {
   /** insertion order, refreshed when an entry is spared: the oldest first */
@@ -40,6 +63,7 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
   constructor(
     public limit: number,
     private drop: (e: E) => void,
+    private readonly hard = false,
   ) {}
 
   get size(): number {
@@ -49,6 +73,16 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
   add(e: E, frame: number, keepFrames: number): void {
     this.order.add(e);
     this.pixels += e.pixels;
+    this.trim(e, frame, keepFrames);
+  }
+
+  grow(e: E, pixels: number, frame: number, keepFrames: number): void {
+    e.pixels += pixels;
+    this.pixels += pixels;
+    this.trim(e, frame, keepFrames);
+  }
+
+  private trim(e: E, frame: number, keepFrames: number): void {
     if (this.pixels <= this.limit) return;
     // second chance: an entry still in use goes to the back, the first one not in use goes
     let spared = 0;
@@ -63,11 +97,16 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
       this.pixels -= old.pixels;
       this.drop(old);
     }
-  }
-
-  grow(e: E, pixels: number): void {
-    e.pixels += pixels;
-    this.pixels += pixels;
+    if (!this.hard || this.pixels <= this.limit) return;
+    // still over a hard limit: those in use go too, the least recently used first
+    const inUse = [...this.order].sort((a, b) => a.lastUsed - b.lastUsed);
+    for (const old of inUse) {
+      if (this.pixels <= this.limit) break;
+      if (old === e) continue;
+      this.order.delete(old);
+      this.pixels -= old.pixels;
+      this.drop(old);
+    }
   }
 
   clear(): void {
@@ -78,6 +117,7 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
 }
 
 interface FrameEntry extends CachedImage {
+  canvas: HTMLCanvasElement;
   owner: Map<unknown, FrameEntry>;
   key: unknown;
 }
@@ -98,12 +138,14 @@ export class FrameCache {
   /** the renderer's frame counter */
   frame = 0;
 
+  /** `budgetBytes`: what the pictures not in use may hold */
   constructor(
     private art: ArtProvider,
-    budget = 24_000_000,
+    budgetBytes = 32 * 1024 * 1024,
   ) {
-    this.budget = new Budget(budget, (e) => {
+    this.budget = new Budget(budgetBytes / BYTES_PER_PIXEL, (e) => {
       e.alive = false;
+      release(e.canvas);
       e.solid = null;
       e.owner.delete(e.key);
     });
@@ -123,9 +165,17 @@ export class FrameCache {
   get size(): number {
     return this.budget.size;
   }
+  /** The picture has been kept long enough for its opacity to be worth reading back. */
+  settled(img: CachedImage): boolean {
+    return img.opaque !== null || this.frame - (img.born ?? -Infinity) >= READ_ALPHA_AFTER_FRAMES;
+  }
+
   /** device pixels held */
   get pixels(): number {
     return this.budget.pixels;
+  }
+  get bytes(): number {
+    return this.budget.pixels * BYTES_PER_PIXEL;
   }
 
   /**
@@ -163,15 +213,18 @@ export class FrameCache {
   /**
    * An opaque picture's copy in a canvas created without alpha, the same pixels: drawn over the
    * whole screen, the browser knows it hides everything drawn before it and skips drawing that.
+   * The copy then stands for the picture everywhere (its pixels are the same), so a full-screen
+   * background is held once, not twice.
    */
   solid(img: CachedImage): HTMLCanvasElement {
     if (img.solid) return img.solid;
     if (!img.alive) return img.canvas;
-    const src = img.canvas;
+    const e = img as FrameEntry;
+    const src = e.canvas;
     const c = makeCanvas(src.width, src.height);
     c.getContext("2d", { alpha: false })!.drawImage(src, 0, 0);
-    img.solid = c;
-    this.budget.grow(img as FrameEntry, c.width * c.height);
+    e.solid = e.canvas = c;
+    release(src);
     return c;
   }
 
@@ -191,6 +244,7 @@ export class FrameCache {
       alive: true,
       opaque: null,
       solid: null,
+      born: this.frame,
       owner,
       key,
     };
@@ -290,9 +344,10 @@ const KEEP_POSE_FRAMES = 30;
 
 /**
  * Skeleton poses, untinted, kept by animation: one group per (skeleton, animation, pixel size,
- * facing) holds that animation's poses by film frame. Budgets count groups whole, and a group drawn
- * in the last half second is never dropped, so a playing loop keeps every pose of its cycle. The
- * budget is given at one device pixel per design pixel and grows with the square of the density.
+ * facing) holds that animation's poses by film frame. Budgets count groups whole; a group drawn in
+ * the last half second is dropped only when the poses in use alone would pass the limit, so a
+ * playing loop keeps every pose of its cycle while they fit, and the cache never holds more than
+ * its limit (a pose larger than all of it is drawn and not kept).
  */
 export class PoseCache {
   private groups = new Map<string, Map<string, Map<number, PoseGroup>>>();
@@ -300,23 +355,29 @@ export class PoseCache {
   misses = 0;
   frame = 0;
 
-  constructor(readonly baseBudget = 20_000_000) {
-    this.budget = new Budget(baseBudget, (g) => {
-      g.frames.length = 0;
-      g.kept = false;
-      g.owner.delete(g.key);
-    });
+  constructor(readonly limitBytes = 48 * 1024 * 1024) {
+    this.budget = new Budget(
+      limitBytes / BYTES_PER_PIXEL,
+      (g) => {
+        for (const c of g.frames) release(c);
+        g.frames.length = 0;
+        g.kept = false;
+        g.pixels = 0;
+        g.owner.delete(g.key);
+      },
+      true,
+    );
   }
 
-  /** Device pixels per design pixel: the budget follows its square. */
-  setDensity(ppu: number): void {
-    this.budget.limit = this.baseBudget * Math.max(1, ppu * ppu);
-  }
+  /** the limit in device pixels */
   get limit(): number {
     return this.budget.limit;
   }
   get pixels(): number {
     return this.budget.pixels;
+  }
+  get bytes(): number {
+    return this.budget.pixels * BYTES_PER_PIXEL;
   }
   get size(): number {
     return this.budget.size;
@@ -366,12 +427,15 @@ export class PoseCache {
     this.pending = null;
     this.misses++;
     const canvas = drawCanvas(g.pw, g.ph, draw);
+    const pixels = canvas.width * canvas.height;
+    // a group that would pass the limit on its own keeps no more poses
+    if (g.pixels + pixels > this.budget.limit) return canvas;
     g.frames[this.pendingFrame] = canvas;
     if (!g.kept) {
       g.kept = true;
-      g.pixels = canvas.width * canvas.height;
+      g.pixels = pixels;
       this.budget.add(g, this.frame, KEEP_POSE_FRAMES);
-    } else this.budget.grow(g, canvas.width * canvas.height);
+    } else this.budget.grow(g, pixels, this.frame, KEEP_POSE_FRAMES);
     return canvas;
   }
 }

@@ -74,6 +74,8 @@ export interface Inspector {
   /** the visible area in design pixels */
   visibleSize(): { width: number; height: number };
   stats(): Record<string, number>;
+  /** game frames since frame number `from`: when each started and ended (see FrameLog) */
+  frames(from: number): { starts: number[]; ends: number[]; next: number };
   /**
    * Draws the current frame again and answers a digest of the canvas's pixels: with layers as the
    * next frame would (kept layers, only where something changed), or with every node drawn afresh
@@ -258,7 +260,14 @@ export function installInspector(h: BrowserHandle): Inspector {
       poseMisses: h.renderer.poses.misses,
       layers: h.renderer.layerStats.layers,
       layerPixels: h.renderer.layerStats.pixels,
+      framePixels: h.renderer.frames.pixels,
+      posePixels: h.renderer.poses.pixels,
+      poseLimit: h.renderer.poses.limit,
+      totalFrames: h.renderer.totals.frames,
+      totalDrawn: h.renderer.totals.drawn,
+      totalWhole: h.renderer.totals.whole,
     }),
+    frames: (from) => h.frameLog.since(from),
     redraw(layers: boolean): string {
       const r = h.renderer;
       const was = r.layersEnabled;

@@ -7,7 +7,9 @@ import { ProgressBar } from "../widgets/ProgressBar";
 import { Slider } from "../widgets/Slider";
 import { ScrollView, Mask } from "../widgets/ScrollView";
 import { Camera } from "../widgets/Misc";
+import { Skeleton } from "../Skeleton";
 import { makeCanvas } from "./FrameCache";
+import { POSE_FPS, poseFrame } from "./Pictures";
 import type { Bounds } from "./Damage";
 
 // Static subtrees: every frame a walk compares each node's drawn state with what it was the frame
@@ -56,6 +58,12 @@ export interface NodeRec {
   layer: Layer | null;
   /** set by the check: the node's own drawn values changed in this frame */
   own: boolean;
+  /**
+   * of those, only its components' (a pose moved on, a text or a picture swapped), not where or
+   * how big it is: it shows at the resolution it showed at, so nothing needs drawing again once
+   * it settles
+   */
+  contentOnly: boolean;
   /** it has a component whose drawing cannot be told unchanged (it changes every frame) */
   volatile: boolean;
   /** its children changed order (beyond some coming and going) in this frame */
@@ -98,8 +106,8 @@ function put(v: unknown): void {
 /**
  * Writes the component's drawn values into `out` from `at` on (setting `stampChanged` when any
  * differs) and returns where the next component's go; false for a component whose drawing the
- * walk cannot tell unchanged (skeletons, edit boxes, streaks, drawers a game registers), which
- * counts as changing every frame.
+ * walk cannot tell unchanged (edit boxes, streaks, drawers a game registers), which counts as
+ * changing every frame.
  */
 function stamp(c: Component, out: unknown[], at: number): number | false {
   stampOut = out;
@@ -141,6 +149,25 @@ function stamp(c: Component, out: unknown[], at: number): number | false {
     put(c.handle);
   } else if (c instanceof Camera) {
     put(c.zoomRatio);
+  } else if (c instanceof Skeleton) {
+    // a skeleton shows a pose for a film frame (see Pictures.skeletonPicture): it draws anew
+    // only when its pose or its cross-fade's step moves on, and a finished one-off stays put
+    put(c.skeletonData);
+    const e = c.getCurrent(0);
+    put(e?.animation.name ?? null);
+    const from = e?.mixingFrom;
+    if (e && from && e.mixDuration > 0 && e.mixTime < e.mixDuration) {
+      const step = Math.floor(e.mixTime * POSE_FPS + 1e-6);
+      const back = e.mixTime - step / POSE_FPS;
+      put(from.animation.name);
+      put(poseFrame(from.animation.duration, from.trackTime - back, from.loop));
+      put(poseFrame(e.animation.duration, e.trackTime - back, e.loop));
+      put(step);
+      put(e.mixDuration);
+    } else {
+      put(null);
+      put(e ? poseFrame(e.animation.duration, e.trackTime, e.loop) : 0);
+    }
   } else if (!(c instanceof Mask || c instanceof ScrollView || c instanceof LabelOutline)) {
     return false;
   }
@@ -183,6 +210,7 @@ export class SceneCheck {
         noLayerUntil: 0,
         layer: null,
         own: true,
+        contentOnly: false,
         volatile: false,
         reordered: false,
         d: null,
@@ -225,6 +253,7 @@ export class SceneCheck {
       v[11] = node.anchorY;
       changed = own = true;
     }
+    const byValues = own;
     if (shown && node.opacity > 0) {
       const comps = node.components;
       const out = rec.c;
@@ -268,6 +297,7 @@ export class SceneCheck {
       for (let k = 0; k < kids.length; k++) if (this.check(kids[k]!)) changed = true;
     }
     rec.own = own;
+    rec.contentOnly = own && !byValues;
     if (changed) {
       rec.clean = 0;
       if (rec.layer) rec.layer.valid = false;

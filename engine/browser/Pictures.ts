@@ -15,8 +15,13 @@ import type { Matrix } from "./Matrix";
 /** Skeleton poses are drawn this many times a second and kept, like the frames of a film. */
 export const POSE_FPS = 24;
 
-/** Pose cache budget at one device pixel per design pixel; it grows with the square of the density. */
-export const POSE_BUDGET = 20_000_000;
+/**
+ * What the picture and pose caches may hold, in bytes: a phone's web view is killed long before
+ * the page's memory reaches what a desktop allows, whatever the screen's density. Pictures in use
+ * may pass theirs (a screen is never drawn short of its pictures); poses never pass theirs.
+ */
+export const PICTURE_BUDGET_BYTES = 32 * 1024 * 1024;
+export const POSE_BUDGET_BYTES = 56 * 1024 * 1024;
 
 /** What the renderer keeps of one sprite or skeleton between frames. */
 export interface PictureMemo {
@@ -49,8 +54,8 @@ export class Pictures {
   private memos = new WeakMap<Component, PictureMemo>();
 
   constructor(private _art: ArtProvider) {
-    this.frames = new FrameCache(_art);
-    this.poses = new PoseCache(POSE_BUDGET);
+    this.frames = new FrameCache(_art, PICTURE_BUDGET_BYTES);
+    this.poses = new PoseCache(POSE_BUDGET_BYTES);
   }
 
   get art(): ArtProvider {
@@ -63,10 +68,9 @@ export class Pictures {
     this.generation++;
   }
 
-  /** Starts a frame: its number, and the screen's density for the pose budget. */
-  beginFrame(frame: number, pixelsPerUnit: number): void {
+  /** Starts a frame: its number. */
+  beginFrame(frame: number): void {
     this.frame = this.frames.frame = this.poses.frame = frame;
-    this.poses.setDensity(pixelsPerUnit);
   }
 
   /** What is kept for a component between frames. */
@@ -200,6 +204,13 @@ interface PoseBox {
   mt: number;
 }
 
+/** The film frame an animation shows at `trackTime`: a pose is held this long (1 / POSE_FPS s). */
+export function poseFrame(duration: number, trackTime: number, loop: boolean): number {
+  const t = Math.max(0, trackTime);
+  const time = duration <= 0 ? t : loop ? t % duration : Math.min(t, duration);
+  return Math.floor(time * POSE_FPS + 1e-6);
+}
+
 /** The untinted picture of one pose from the pose cache, drawn by the art on a miss. */
 function posePicture(
   r: PoseSource,
@@ -211,9 +222,7 @@ function posePicture(
   box: PoseBox,
   mirror: boolean,
 ): HTMLCanvasElement {
-  const t = Math.max(0, trackTime);
-  const time = duration <= 0 ? t : loop ? t % duration : Math.min(t, duration);
-  const frame = Math.floor(time * POSE_FPS + 1e-6);
+  const frame = poseFrame(duration, trackTime, loop);
   const hit = r.poses.get(data.name, animation, frame, box.pw, box.ph, mirror);
   if (hit) return hit;
   const held: SkeletonPose = {

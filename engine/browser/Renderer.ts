@@ -21,7 +21,15 @@ export { registerDrawer, type Drawer } from "./Drawers";
 export type { Matrix } from "./Matrix";
 export { FONT_STACK, fontOf, fontText } from "./Text";
 export { rgbText } from "./CssColor";
-export { POSE_FPS, POSE_BUDGET, poseOf, mixOf, skeletonPicture, type SkeletonShot } from "./Pictures";
+export {
+  POSE_FPS,
+  PICTURE_BUDGET_BYTES,
+  POSE_BUDGET_BYTES,
+  poseOf,
+  mixOf,
+  skeletonPicture,
+  type SkeletonShot,
+} from "./Pictures";
 export { DEFAULT_WIDGET_COLORS } from "./WidgetDrawers";
 
 /** The widest visible area drawn by default (width / height): a 3:4 tablet fills, a landscape desktop gets side bars. */
@@ -55,6 +63,16 @@ export interface RenderStats {
   drawn: number;
 }
 
+/** Counts since the renderer started, for a bench sampling a running game now and then. */
+export interface RenderTotals {
+  /** frames that drew something */
+  frames: number;
+  /** the sum of their shares of the visible area drawn */
+  drawn: number;
+  /** of those, frames drawn whole */
+  whole: number;
+}
+
 /**
  * Draws the scene with Canvas 2D: nodes in z order, each component through the drawer registered
  * for its class (see WidgetDrawers.ts; masks and scroll views clip their subtree), opacity
@@ -70,6 +88,7 @@ export class Renderer {
   readonly poses: PoseCache;
   viewport: Viewport;
   readonly stats: RenderStats = { nodes: 0, draws: 0, layers: 0, layerDraws: 0, drawn: 0 };
+  readonly totals: RenderTotals = { frames: 0, drawn: 0, whole: 0 };
   /** the context drawers draw on: the canvas's own, or a layer's while one is drawn */
   ctx: CanvasRenderingContext2D;
   /** world space (y up) to device pixels, for drawings kept in world space */
@@ -191,7 +210,7 @@ export class Renderer {
     const ctx = this.screen;
     this.ctx = ctx;
     this.frameNo++;
-    this.pictures.beginFrame(this.frameNo, v.pixelsPerUnit);
+    this.pictures.beginFrame(this.frameNo);
     this.check.frame = this.frameNo;
     const stats = this.stats;
     stats.nodes = stats.draws = stats.layers = stats.layerDraws = 0;
@@ -230,6 +249,9 @@ export class Renderer {
     if (!whole && damage.count === 0) return; // the screen already shows this frame
     this.partial = !whole;
     stats.drawn = whole ? 1 : damage.area / Math.max(1, damage.areaOfScreen);
+    this.totals.frames++;
+    this.totals.drawn += stats.drawn;
+    if (whole) this.totals.whole++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -550,6 +572,7 @@ export class Renderer {
         py <= 0 &&
         px + c.width >= this.canvas.width &&
         py + c.height >= this.canvas.height &&
+        this.frames.settled(img) &&
         isOpaque(img)
       ) {
         this.backgroundDue = false;

@@ -700,11 +700,102 @@ const cases: Case[] = [
       },
     ],
   },
+  {
+    name: "skeletons holding their pose between film frames, cross-fading, a one-off finished in a kept layer",
+    build: (e, s) => {
+      const data = new e.SkeletonData("bwl", { wait: 1.2, run: 0.8, hit: 0.1 }, 200, 200);
+      const k = new e.Node("kept");
+      k.keepDrawn = true;
+      s.addChild(k);
+      for (let i = 0; i < 3; i++) {
+        const p = new e.Node(`p${i}`);
+        p.setContentSize(160, 160);
+        p.x = -200 + i * 200;
+        k.addChild(p);
+        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 160, 160);
+      }
+      const once = new e.Node("once");
+      once.setContentSize(200, 200);
+      k.addChild(once);
+      once.addComponent(e.Skeleton).skeletonData = data;
+      once.getComponent(e.Skeleton)!.setAnimation(0, "hit", false);
+      const f = new e.Node("f");
+      f.setContentSize(200, 200);
+      f.y = -300;
+      s.addChild(f);
+      const sk = f.addComponent(e.Skeleton);
+      sk.skeletonData = data;
+      sk.setAnimation(0, "wait", true);
+    },
+    steps: [
+      (e, s) => {
+        s.findDeep("f")!.getComponent(e.Skeleton)!.setMix("wait", "run", 0.3);
+        s.findDeep("f")!.getComponent(e.Skeleton)!.setAnimation(0, "run", true);
+      },
+      (e, s) => {
+        s.findDeep("once")!.getComponent(e.Skeleton)!.setAnimation(0, "hit", false);
+      },
+      (e, s) => {
+        s.findDeep("p1")!.x += 10;
+      },
+    ],
+  },
 ];
 
 describe("frames drawn where the screen changed, on scenes of widgets", () => {
   it.each(cases)("$name", async (c) => {
     expect(await run(c)).toEqual([]);
+    expect(await game.errors()).toEqual([]);
+  });
+
+  it("draws nothing while skeletons hold their pose, a finished one-off included", async () => {
+    const seen = await game.page.evaluate(`(async () => {
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const hook = window.__ombrisk;
+      const stage = new e.Node("stage");
+      canvas.addChild(stage);
+      const board = new e.Node("board");
+      board.keepDrawn = true;
+      stage.addChild(board);
+      for (let i = 0; i < 3; i++) {
+        const p = new e.Node("p" + i);
+        p.setContentSize(160, 160);
+        p.x = -200 + i * 200;
+        board.addChild(p);
+        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 160, 160);
+      }
+      // a merge effect played once, then left standing at its end
+      const fx = new e.Node("fx");
+      fx.setContentSize(200, 200);
+      board.addChild(fx);
+      const once = fx.addComponent(e.Skeleton);
+      once.skeletonData = new e.SkeletonData("bwl", { hit: 0.2 }, 200, 200);
+      once.setAnimation(0, "hit", false);
+      // a loop of 24 poses a second, drawn at 60 frames a second
+      const f = new e.Node("f");
+      f.setContentSize(200, 200);
+      f.y = -300;
+      stage.addChild(f);
+      const loop = f.addComponent(e.Skeleton);
+      loop.skeletonData = new e.SkeletonData("bwl", { wait: 1 }, 200, 200);
+      loop.setAnimation(0, "wait", true);
+      const drawn = [];
+      for (let i = 0; i < 60; i++) {
+        engine.tick(1 / 60);
+        hook.redraw(true);
+        drawn.push(hook.stats().drawn);
+      }
+      stage.destroy();
+      engine.tick(1 / 60);
+      hook.redraw(true);
+      return drawn.slice(30).filter((d) => d === 0).length;
+    })()`);
+    // 30 frames of a loop of 24 poses a second: 18 of them show the pose of the frame before,
+    // and the finished one-off on the board never changes
+    expect(seen).toBe(18);
     expect(await game.errors()).toEqual([]);
   });
 

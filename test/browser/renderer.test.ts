@@ -88,13 +88,17 @@ describe.each([2, 3])("the main screen at 390 x 844, DPR %i", (dpr) => {
       const pixels = (c) => Array.from(c.getContext("2d").getImageData(0, 0, c.width, c.height).data).join();
       const solid = cache.get("solid", 75, 40, 3);
       const holed = cache.get("holed", 75, 40, 3);
+      const drawn = pixels(solid.canvas);
+      const copy = cache.solid(solid);
       return {
         opaque: isOpaque(solid),
         holed: isOpaque(holed),
-        same: pixels(cache.solid(solid)) === pixels(solid.canvas),
+        same: pixels(copy) === drawn,
+        // the copy stands for the picture from then on
+        once: solid.canvas === copy,
       };
     })()`);
-    expect(digests).toEqual({ opaque: true, holed: false, same: true });
+    expect(digests).toEqual({ opaque: true, holed: false, same: true, once: true });
   });
 });
 

@@ -1,0 +1,101 @@
+// The picture and pose caches' memory: a phone's web view is killed when the page holds too much,
+// so the pose cache keeps to its limit whatever is in use, and both caches count bytes. Canvases
+// are stand-ins here (the caches only size and keep them); drawing is checked in real chromium.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FrameCache, PoseCache } from "../../engine/browser/FrameCache";
+import { PICTURE_BUDGET_BYTES, POSE_BUDGET_BYTES, Pictures } from "../../engine/browser/Pictures";
+import { PlaceholderArt } from "../../engine/browser/ArtProvider";
+
+const had = "document" in globalThis;
+beforeAll(() => {
+  const context = new Proxy({}, { get: () => () => {} });
+  (globalThis as Record<string, unknown>).document = {
+    createElement: () => ({ width: 0, height: 0, getContext: () => context }),
+  };
+});
+afterAll(() => {
+  if (!had) delete (globalThis as Record<string, unknown>).document;
+});
+
+const draw = () => {};
+const MiB = 1024 * 1024;
+
+/** Shows `poses` film frames of `animations` groups of w x h poses, one frame at a time, all in use. */
+function play(cache: PoseCache, animations: number, poses: number, w: number, h: number, frames: number): number {
+  let peak = 0;
+  for (let f = 0; f < frames; f++) {
+    cache.frame = f;
+    for (let a = 0; a < animations; a++) {
+      if (!cache.get("dino", `anim${a}`, f % poses, w, h, false)) cache.add(draw);
+      peak = Math.max(peak, cache.bytes);
+    }
+  }
+  return peak;
+}
+
+describe("the pose cache", () => {
+  it.each([
+    // animations in use at once, poses a loop, pose size: what fits and what does not
+    { case: "one loop filling up pose by pose", animations: 1, poses: 40, w: 500, h: 400 },
+    { case: "more loops in use than fit", animations: 6, poses: 24, w: 300, h: 300 },
+    { case: "a single pose larger than the limit", animations: 1, poses: 2, w: 4096, h: 4096 },
+  ])("never holds more than its limit: $case", ({ animations, poses, w, h }) => {
+    const cache = new PoseCache(16 * MiB);
+    const peak = play(cache, animations, poses, w, h, poses * 3);
+    expect(peak).toBeLessThanOrEqual(16 * MiB);
+    expect(cache.bytes).toBeLessThanOrEqual(cache.limitBytes);
+  });
+
+  it("keeps every pose of the loops in use when they fit: a playing loop costs no drawing", () => {
+    const cache = new PoseCache(16 * MiB);
+    play(cache, 2, 24, 200, 200, 24);
+    const drawn = cache.misses;
+    play(cache, 2, 24, 200, 200, 48);
+    expect(cache.misses).toBe(drawn);
+  });
+});
+
+describe("the caches' budgets", () => {
+  it("leave a phone's canvas memory room: pictures and poses within 96 MiB together", () => {
+    const pictures = new Pictures(new PlaceholderArt());
+    expect(pictures.poses.limitBytes).toBe(POSE_BUDGET_BYTES);
+    expect(PICTURE_BUDGET_BYTES + POSE_BUDGET_BYTES).toBeLessThanOrEqual(96 * MiB);
+  });
+
+  it("the pictures' drops the least recently used picture past its bytes", () => {
+    const cache = new FrameCache(new PlaceholderArt(), 4 * MiB);
+    for (let f = 0; f < 10; f++) {
+      cache.frame = f * 10;
+      cache.get(`p${f}`, 500, 500, 1);
+    }
+    expect(cache.bytes).toBeLessThanOrEqual(4 * MiB);
+  });
+
+  it("give back a picture's memory when they drop it, also while a sprite still holds it", () => {
+    const cache = new FrameCache(new PlaceholderArt(), 4 * MiB);
+    const held = cache.get("big", 1000, 1000, 1).canvas;
+    cache.frame = 10;
+    cache.get("next", 1000, 1000, 1);
+    expect(held.width * held.height).toBe(1);
+  });
+
+  it("hold an opaque picture once when its copy without alpha is made", () => {
+    const cache = new FrameCache(new PlaceholderArt(), 32 * MiB);
+    const img = cache.get("background", 1000, 2000, 1);
+    const drawn = img.canvas;
+    const before = cache.bytes;
+    expect(cache.solid(img)).toBe(img.canvas);
+    expect(cache.bytes).toBe(before);
+    expect(drawn.width * drawn.height).toBe(1);
+  });
+
+  it("give back a pose's memory when its animation is dropped", () => {
+    const cache = new PoseCache(4 * MiB);
+    if (!cache.get("dino", "walk", 0, 800, 800, false)) cache.add(draw);
+    const held = cache.get("dino", "walk", 0, 800, 800, false)!;
+    cache.frame = 100;
+    if (!cache.get("dino", "run", 0, 800, 800, false)) cache.add(draw);
+    if (!cache.get("dino", "run", 1, 800, 800, false)) cache.add(draw);
+    expect(held.width * held.height).toBe(1);
+  });
+});
