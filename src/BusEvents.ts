@@ -334,6 +334,11 @@ interface BossFightEvents {
   onWaitTimeEndStart: [fighter: bossMonster];
   onWaitTimeEndAttackByPLAYER: [fighter: bossMonster];
   onWaitTimeEndAttackByMONSTER: [fighter: bossMonster];
+  /** the fight's own operations, also reachable on the bus while a fight runs */
+  onBossUseSkills: [attacker: bossMonster, target: bossMonster | null, skill: SkillData, card?: unknown];
+  onBossPKOver: [losers: bossMonster[], winner: MonsterTeam];
+  onDisplayTime: [team: MonsterTeam];
+  onSetBossBGIndex: [ids: readonly number[]];
   /** the player-turn label hides: the fight is over, or a side has nobody left to act */
   onDisplayTimeHide: Bare;
   onSetPhotoframe: [update: PhotoframeUpdate];

@@ -16,6 +16,7 @@ import {
 } from "@engine";
 import { BackgroundAdapter } from "../Adapter/BackgroundAdapter";
 import { ContentAdapter } from "../Adapter/ContentAdapter";
+import { handLayout } from "../boss/cards/handFan";
 import { bossActivity } from "../boss/fight/bossActivity";
 import { bossGame } from "../boss/fight/bossGame";
 import { bossMonster } from "../boss/fight/bossMonster";
@@ -50,7 +51,7 @@ const PORTRAIT = 116;
 const PORTRAIT_Y = 470;
 const TURN_LABEL_Y = 585;
 const SIDE_BAR_WIDTH = 200;
-const HAND_Y = -500;
+const HAND_Y = -525;
 const BUTTON_ROW_Y = -300;
 
 /** A point of the stage at design position (x, y): the stage draws at half size from its origin. */
@@ -204,7 +205,7 @@ export function buildBossPk(): Node {
   fight.skillSend = node("skillSend", root, 0, 120, DESIGN_WIDTH, 640);
   const hand = node("skillRoot", root, 0, HAND_Y, DESIGN_WIDTH, 240);
   fight.skillRoot = hand;
-  fight.skillPs = Array.from({ length: 10 }, (_, i) => node(`skillP${i + 1}`, hand));
+  fight.skillPs = Array.from({ length: 10 }, (_, i) => handLayout(hand, i + 1));
 
   fight.fastGame = button("fastGame", root, -255, BUTTON_ROW_Y, 200, 84, "快速战斗", "btn_orange", 32);
   fight.roundEndBtn = button("roundEndBtn", root, 255, BUTTON_ROW_Y, 200, 84, "回合结束", "btn_green", 32);
@@ -215,8 +216,8 @@ export function buildBossPk(): Node {
   theirs2.active = false;
   fight.roundEndBtnduifang = theirs2;
 
-  // between the buttons and the hand, its finger on the cards
-  fight.eduNode1 = hint(root, "eduNode1", "向上滑动卡牌 释放技能", 0, HAND_Y + 100, 540);
+  // over the buttons, its finger between them pointing down at the cards
+  fight.eduNode1 = hint(root, "eduNode1", "向上滑动卡牌 释放技能", 0, BUTTON_ROW_Y + 110, 540);
   const pointer = node("hand", fight.eduNode1, 0, -110, 110, 110);
   const sk = pointer.addComponent(Skeleton);
   sk.defaultAnimation = "dianji";

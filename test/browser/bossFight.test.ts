@@ -90,13 +90,16 @@ describe("a campaign fight at phone size", () => {
     expect(await shown(`${FIGHT}/roundEndBtn`)).toBe(true);
     expect((await find(`${FIGHT}/roundEndBtn/txt`))!.label).toBe("回合结束");
     expect(await shown(`${FIGHT}/roundEndBtnduifang`)).toBe(false);
+    // the hand has flown in and come to rest
+    await advance(1000);
     await game.screenshot("bossFight-player-turn");
     const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), SCREEN);
     expect(
       layoutFaults(layout, {
         screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
         panels: [`${SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
-        free: ["bossPlayerTimeTips"],
+        // the cards' captions stand on their own faces (the hand's browser test checks each)
+        free: ["bossPlayerTimeTips", "skillName", "skillTips"],
       }),
     ).toEqual([]);
     expect(await game.errors()).toEqual([]);

@@ -415,3 +415,54 @@ describe("the screen", () => {
     expect(w.Root.getComponentsInChildren(zhi)).toHaveLength(0);
   });
 });
+
+describe("the fighters' own casts", () => {
+  const card = (name: string): SkillData =>
+    ({ index: 1, skillType: 0, skill: { name, lvdata: [{ lv: 1, argument: 1 }] } }) as unknown as SkillData;
+
+  it("onWaitTimeEndAttackByPLAYER casts the last basic-attack card of the deal, on the bus too", async () => {
+    const fight = await startFight();
+    const casts = recordCasts(fight);
+    fight.playerSkills = [card("AT"), card("jineng3"), card("AT"), card("jineng8")];
+    Emitter.fire("onWaitTimeEndAttackByPLAYER", players(fight)[0]!);
+    await w.h.flush();
+    expect(casts.map((c) => c.skill)).toEqual(["AT"]);
+    const used = vi.mocked(fight.onBossUseSkills).mock.calls[0]!;
+    expect(used[3]).toBe(fight.playerSkills[2]);
+  });
+
+  it("onWaitTimeEndAttackByPLAYER does nothing without a basic-attack card or once the fight is over", async () => {
+    const fight = await startFight();
+    const casts = recordCasts(fight);
+    fight.playerSkills = [card("jineng3")];
+    await fight.onWaitTimeEndAttackByPLAYER("", players(fight)[0]!);
+    fight.playerSkills = [card("AT")];
+    fight.setTargetTag = false;
+    await fight.onWaitTimeEndAttackByPLAYER("", players(fight)[0]!);
+    expect(casts).toEqual([]);
+  });
+
+  it("useMonsterSkill casts one card of the last deal with that fighter; nothing once the fight is over", async () => {
+    const fight = await startFight();
+    const casts = recordCasts(fight);
+    fight.playerSkills = [card("jineng3"), card("jineng8")];
+    await fight.useMonsterSkill("", enemies(fight)[0]!);
+    expect(casts).toHaveLength(1);
+    expect(["jineng3", "jineng8"]).toContain(casts[0]!.skill);
+    fight.setTargetTag = false;
+    await fight.useMonsterSkill("", enemies(fight)[0]!);
+    expect(casts).toHaveLength(1);
+  });
+
+  it("the fight's turn indicators and background answer on the bus", async () => {
+    const fight = await startFight();
+    Emitter.fire("onDisplayTime", MonsterTeam.MONSTER);
+    expect(fight.roundEndBtn!.active).toBe(false);
+    expect(fight.roundEndBtnduifang!.active).toBe(true);
+    Emitter.fire("onDisplayTime", MonsterTeam.PLAYER);
+    expect(fight.roundEndBtn!.active).toBe(true);
+    const set = vi.spyOn(fight, "onSetBossBGIndex");
+    Emitter.fire("onSetBossBGIndex", [1]);
+    expect(set).toHaveBeenCalledWith([1]);
+  });
+});
