@@ -155,14 +155,40 @@ async function startFightOn(line: number): Promise<{ fight: bossPK; node: BossPa
 /** The fighter holding the player's turn. */
 const holder = (fight: bossPK): bossMonster => fight.bossPlayer!.monsters[fight.bossPlayer!.getRunRoundIndex()]!;
 
-/** One player turn: the fighter holding it casts every card of the run, then the turn ends. */
-async function playTurn(fight: bossPK): Promise<void> {
-  for (const card of skillCards(UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill)) {
-    if (!fight.setTargetTag) return;
-    const fighter = holder(fight);
-    await settle(w.h, fight.onBossUseSkills("", fighter, fighter.target, card, card));
+function centre(n: Node): { x: number; y: number } {
+  const r = n.localRect();
+  return n.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+}
+
+/** A finger's play of a card: pressed, held until lifted, dragged onto the cast area and let go. */
+async function play(fight: bossPK, card: Node): Promise<void> {
+  const from = centre(card);
+  const to = centre(fight.skillSend!);
+  w.h.touchStart(from.x, from.y);
+  await w.h.step();
+  await w.h.advance(200);
+  for (let i = 1; i <= 12; i++) {
+    w.h.touchMove(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+    await w.h.step();
   }
-  fight.playerRoundEnd();
+  w.h.touchEnd(to.x, to.y);
+  await w.h.step();
+  await w.h.advance(300);
+}
+
+/**
+ * One player turn: the dealt hand played card by card onto the cast area, the dinosaur holding the
+ * turn casting each; the last card ends the turn, or "回合结束" does when cards are left.
+ */
+async function playTurn(fight: bossPK): Promise<void> {
+  await until(w.h, () => fight.cardSkillsNode.length > 0 || !fight.setTargetTag, 3000);
+  await w.h.advance(1300);
+  for (let i = 0; i < 12 && fight.setTargetTag && fight.bossPlayer!.isRound() === true; i++) {
+    const card = fight.cardSkillsNode[0];
+    if (!card) break;
+    await play(fight, card.node);
+  }
+  if (fight.setTargetTag && fight.bossPlayer!.isRound() === true) await tap(w, fight.roundEndBtn);
 }
 
 /** Plays turns until the fight is decided. */
@@ -176,7 +202,7 @@ async function fightToTheEnd(fight: bossPK): Promise<void> {
 
 /** The player's fighters made strong enough that the fight does not drag on. */
 function strengthen(fight: bossPK): void {
-  for (const f of fight.bossPlayer!.monsters) f.attributes!.lvdata!.attack *= 20;
+  for (const f of fight.bossPlayer!.monsters) f.attributes!.lvdata!.attack *= 3;
 }
 
 /** The player's fighters left with one life point each: the enemy's next turn ends the fight. */
