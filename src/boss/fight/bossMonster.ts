@@ -306,9 +306,9 @@ export class bossMonster extends BaseComponent {
   beating(): void {
     const body = this.monsterNode?.node;
     if (this._attributes?.team !== MonsterTeam.MONSTER || !body) return;
+    // without its spark the hit still reddens the enemy
     void UtilsNode.getNode("beating", body).then((spark) => {
-      if (!spark) return;
-      if (!this.isValid || !body.isValid) return void spark.destroy();
+      if (!this.isValid || !body.isValid) return void spark?.destroy();
       body.color = Color.RED;
       this.beatingTime = 0;
       this.ratio = 0;

@@ -1,6 +1,6 @@
 // The campaign fighter on its own: skin, facing and bar, life changes with their numbers and
 // portrait updates, the hit flash, its delayed animations, death into the pool, the paused game.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, Node, Skeleton } from "@engine";
 import { bossMonster } from "@game/boss/fight/bossMonster";
 import { bossWar_AI } from "@game/boss/fight/bossWar_AI";
@@ -21,6 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   heard.stop();
   GameManager.setgameResume();
   w.h.engine.scene.destroyAllChildren();
@@ -164,6 +165,20 @@ describe("the hit flash", () => {
     expect([b.beatingTimeTag, bodyColor(b).g < 120]).toEqual([true, true]);
     await w.h.advance(600);
     expect([b.beatingTimeTag, bodyColor(b).equals(Color.WHITE)]).toEqual([false, true]);
+  });
+
+  it("without its spark the hit still reddens the enemy, and the life still changes", async () => {
+    const [a, b] = await pair();
+    const life = b.life;
+    const load = LoadManage.initLoadForName.bind(LoadManage);
+    vi.spyOn(LoadManage, "initLoadForName").mockImplementation(async (name) =>
+      name === "beating" ? null : load(name),
+    );
+    a.addLife(hit(-10), null, b, 0);
+    await w.h.step();
+    expect(b.life).toBeCloseTo(life - 10);
+    expect(b.monsterNode!.node.children.some((c) => c.name === "beating")).toBe(false);
+    expect([b.beatingTimeTag, bodyColor(b).g < 120]).toEqual([true, true]);
   });
 });
 
