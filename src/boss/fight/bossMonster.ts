@@ -5,7 +5,7 @@ import { Emitter } from "../../System/Msg/Emitter";
 import { MonsterAttack, MonsterTeam, MonsterType } from "../../System/Type/enums";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { MonsterAttributes } from "../../System/Utils/tableRows";
-import type { DamageResult } from "../../pager1/field/Damage";
+import { BUFF_ORDER, type DamageResult } from "../../pager1/field/Damage";
 import type { HpShowData } from "../../pager1/field/effects/HpEffect";
 import type { buff } from "../../pager1/field/effects/buff";
 import type { buffHalo } from "../../pager1/field/effects/buffHalo";
@@ -177,6 +177,9 @@ export class bossMonster extends BaseComponent {
     for (const host of [this.buff, this.buffHalo, this.buffSkill, this.buffHead, this.buffHand]) {
       host?.node.destroyAllChildren();
     }
+    // a shield or power-up of the last fight must not carry into the next one
+    const halo = this.buffHalo?.node;
+    if (halo) for (const name of BUFF_ORDER) UtilsNode.removeComponent(halo, name);
   }
 
   update(dt: number): void {

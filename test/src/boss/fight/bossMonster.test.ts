@@ -9,6 +9,7 @@ import { MonsterTeam, MonsterType } from "@game/System/Type/enums";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import type { MonsterAttributes } from "@game/System/Utils/tableRows";
 import { GameManager } from "@game/pager1/main/GameManager";
+import { skill } from "@game/pager1/field/skill";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, settle, startWorld, type World } from "@support";
 
@@ -241,6 +242,17 @@ describe("death", () => {
       false,
       true,
     ]);
+  });
+
+  it("a fighter taken again from the pool brings no marker of its last fight", async () => {
+    const [a, b] = await pair();
+    UtilsNode.setComponent(b.buffHalo!.node, "skills_kehuan_2");
+    UtilsNode.setComponent(b.buffHalo!.node, "skills_tishenggongji");
+    a.addLife(hit(-b.life), null, b, 0);
+    await w.h.advance(2000);
+    const again = await fighter(enemyOf(9002));
+    expect(again).toBe(b);
+    expect(skill.checkBuff(again.node)).toBeNull();
   });
 
   it("a killed fighter does not play the reaction requested on it with a delay", async () => {
