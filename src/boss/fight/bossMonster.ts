@@ -159,6 +159,10 @@ export class bossMonster extends BaseComponent {
   reuse(): void {
     this.node.stopAllActions();
     this.forget();
+    // a fallen fighter keeps its markers in the pool, but a shield or power-up of the last
+    // fight must not carry into the next one
+    const halo = this.buffHalo?.node;
+    if (halo) for (const name of BUFF_ORDER) UtilsNode.removeComponent(halo, name);
     this.init();
   }
 
@@ -177,9 +181,6 @@ export class bossMonster extends BaseComponent {
     for (const host of [this.buff, this.buffHalo, this.buffSkill, this.buffHead, this.buffHand]) {
       host?.node.destroyAllChildren();
     }
-    // a shield or power-up of the last fight must not carry into the next one
-    const halo = this.buffHalo?.node;
-    if (halo) for (const name of BUFF_ORDER) UtilsNode.removeComponent(halo, name);
   }
 
   update(dt: number): void {
