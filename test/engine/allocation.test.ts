@@ -1,6 +1,7 @@
 import { describe, it, expect } from "vitest";
 import { createHeadless, Component, Node, Skeleton, SkeletonData, registerClass } from "@engine";
 import { scaleOf, type Matrix } from "@engine/browser/Matrix";
+import { DamageRegion } from "@engine/browser/Damage";
 import { allocatedBy } from "../support/allocation";
 
 // The frame's hot paths run for every component, skeleton and drawn node of a busy screen each
@@ -51,6 +52,21 @@ describe("per-frame allocation of the engine's hot paths", () => {
     });
     // before: 16-20 bytes a component a frame (about 35 KiB a frame here); a few stray samples pass
     expect(bytes / FRAMES).toBeLessThan(2048);
+  });
+
+  it("a frame's damaged region merging its rectangles allocates (next to) nothing", async () => {
+    const d = new DamageRegion();
+    const frame = () => {
+      d.reset(0, 0, 1170, 2532);
+      // scattered boxes, more than the region keeps: every one past the eighth merges a pair
+      for (let i = 0; i < 40; i++)
+        d.add([(i * 263) % 1100, (i * 587) % 2400, ((i * 263) % 1100) + 40, ((i * 587) % 2400) + 40]);
+    };
+    for (let i = 0; i < 200; i++) frame();
+    const bytes = await allocatedBy(["add", "insert", "mergeClosestPair", "removeAt"], () => {
+      for (let i = 0; i < FRAMES; i++) frame();
+    });
+    expect(bytes / FRAMES).toBeLessThan(256); // splice's lists: about 3 KiB a frame
   });
 
   it("a matrix's scale is Math.hypot's, exactly so for an unrotated one (the pictures keep their sizes)", () => {
