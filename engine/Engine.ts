@@ -213,8 +213,8 @@ export class Engine {
     this.guard(() => this.touch.dispatchQueued());
     if (!this._paused) {
       // a removed component, or one on a node being destroyed, is inert at once; only its
-      // destroy hook is left
-      // indexed: an array's iterator allocates a result a step until the code is optimised
+      // destroy hook is left. Indexed loops: an array's iterator allocates a result a step
+      // until the code is optimised.
       const snapshot = this.live;
       for (let i = 0; i < snapshot.length; i++) {
         const c = snapshot[i]!;
