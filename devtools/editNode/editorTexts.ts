@@ -7,12 +7,12 @@ export const MAX_LEVEL = 999;
 export const LEVEL_REFUSED = `关卡只能填0到${MAX_LEVEL}的数字`;
 
 /**
- * The level a text names: digits only, at most 999; "03" is level 3. Anything else (empty,
+ * The level a text names: digits only, at most 999; "03" and "00003" are level 3. Anything else (empty,
  * letters, a sign, a decimal point) names no level, so saving and loading read it the same way.
  */
 export function levelOf(text: string): number | null {
   const digits = text.trim();
-  if (!/^\d{1,4}$/.test(digits)) return null;
+  if (!/^\d+$/.test(digits)) return null;
   const level = Number(digits);
   return level <= MAX_LEVEL ? level : null;
 }

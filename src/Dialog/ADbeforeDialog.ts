@@ -27,7 +27,7 @@ function marked(panel: Node, name: string): Node | null {
 
 /**
  * A prompt in front of a rewarded video: the panel of its reason, a watch button that plays the
- * video and a close button. A type without a panel opens nothing: the prompt goes at once.
+ * video and a close button. A type without a panel, or no request, opens nothing: the prompt goes at once.
  */
 export class ADbeforeDialog extends BaseDialog {
   /** the panels by `ADbeforeType` value */
@@ -40,8 +40,8 @@ export class ADbeforeDialog extends BaseDialog {
   setData(owner: unknown, request?: AdRequest | null): void {
     this.data = request ?? null;
     this.newSelf = owner;
-    if (!request) return;
-    const panel = this.items[Number(request.type)];
+    // without a panel the backdrop would hold every touch and offer no button out
+    const panel = request ? this.items[Number(request.type)] : null;
     if (!panel) return this.finshNo();
     this.initItemOnClick(panel);
   }

@@ -35,6 +35,8 @@ export class edu4 extends eduPage {
       if (i === 0) this.show(this.hand);
       if (target && this.hand) this.hand.setPosition(target.node.x, target.node.y + HAND_ABOVE);
       this.handPlays("jixu", false);
+      // the player sees where to tap before the dinosaur goes
+      await this.wait(0.5);
       await this.eat(this.monster_new0, target);
       if (i === targets.length - 1) this.hide(this.hand);
       await this.wait(1);

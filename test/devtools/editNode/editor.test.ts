@@ -316,6 +316,7 @@ describe("saving and loading by level", () => {
 
   it.each([
     ["03", 3],
+    ["00003", 3],
     [" 7 ", 7],
     ["999", 999],
   ])("the level text %j names level %i for saving and for loading alike", async (text, level) => {

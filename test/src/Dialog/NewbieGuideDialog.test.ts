@@ -108,6 +108,31 @@ describe("the demonstrations", () => {
     expect(page.hecheng!.animation).toBe("hecheng");
   });
 
+  it("page 4 points at each monster half a second before the dinosaur leaps at it, every 10 s", async () => {
+    const d = await open();
+    for (const event of ["onEdu1Next", "onEdu2Next", "onEdu3Next"] as const) Emitter.fire(event);
+    const page = d.edu4!;
+    const dinosaur = page.monster_new0!.node;
+    const first = page.monster_new1!.node;
+    const last = page.monster_new4!.node;
+    await w.h.advance(1900);
+    expect(page.yindao!.node.y).toBeCloseTo(first.y + 100);
+    expect([dinosaur.x, dinosaur.y]).toEqual([page.startNode!.x, page.startNode!.y]);
+    await w.h.advance(600);
+    expect(first.opacity).toBe(255);
+    await w.h.advance(500);
+    expect(first.opacity).toBeLessThan(255);
+    // the fourth dies at 9 s, and the hand goes with it
+    await w.h.advance(5800);
+    expect([last.opacity, page.yindao!.node.active]).toEqual([255, true]);
+    await w.h.advance(600);
+    expect([last.opacity < 255, page.yindao!.node.active]).toEqual([true, false]);
+    // the next cycle stands them all up again
+    await w.h.advance(1400);
+    const fighters = [page.monster_new0, page.monster_new1, page.monster_new2, page.monster_new3, page.monster_new4];
+    expect(fighters.map((f) => f!.node.opacity)).toEqual([255, 255, 255, 255, 255]);
+  });
+
   it("page 5's egg falls, is tapped, hatches and is eaten", async () => {
     const d = await open();
     for (const event of ["onEdu1Next", "onEdu2Next", "onEdu3Next", "onEdu4Next"] as const) Emitter.fire(event);

@@ -3,6 +3,7 @@
 import { Button } from "@engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADbeforeDialog } from "@game/Dialog/ADbeforeDialog";
+import type { AdRequest } from "@game/Dialog/ADDialog";
 import { ADgetExpDialog } from "@game/Dialog/ADgetExpDialog";
 import { ADgetFastGame } from "@game/Dialog/ADgetFastGame";
 import { DragonSoulpromptDialog } from "@game/Dialog/DragonSoulpromptDialog";
@@ -98,10 +99,14 @@ describe("the watch-an-ad prompt", () => {
     expect(videoRequests(w)).toBe(1);
   });
 
-  it("opens nothing for a type without a panel, and calls nobody back", async () => {
+  it.each([
+    ["a type without a panel", { type: ADbeforeType.gotoBoss }],
+    ["no request at all", undefined],
+  ])("opens nothing for %s, and calls nobody back", async (_case, request) => {
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    Emitter.fire("onOpenADbeforeDialog", owner, { type: ADbeforeType.gotoBoss }, onSuccess, onFailure);
+    // an untyped opener may give no request at all
+    Emitter.fire("onOpenADbeforeDialog", owner, request as AdRequest, onSuccess, onFailure);
     await w.h.advance(1000);
     expect(isOpen(w, ADbeforeDialog)).toBe(false);
     expect([onSuccess.mock.calls, onFailure.mock.calls, videoRequests(w)]).toEqual([[], [], 0]);
