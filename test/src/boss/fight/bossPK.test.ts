@@ -290,6 +290,16 @@ describe("turns", () => {
     expect(heard.onBossAT).toHaveLength(1);
   });
 
+  it.each([
+    ["an end boss's", () => endBossNode(10013), 1],
+    ["a minor enemy's", () => monsterNode(1), 0],
+  ])("%s first cast of its turn sounds the end boss's attack %i times", async (_n, node, sounds) => {
+    const fight = await startFight(node(), [30, 1, 1]);
+    fight.playerRoundEnd();
+    await w.h.advance(ENEMY_CAST_SECONDS * 1000 + 100);
+    expect(heard.onBossAT).toHaveLength(sounds);
+  });
+
   it("the placeholder cast lands a basic attack: the dinosaur's bar and portrait bar move, a number floats", async () => {
     const fight = await startFight();
     const mine = players(fight)[0]!;
