@@ -7,7 +7,6 @@ import {
   TABLE_NAMES,
   initFirstSP,
   initGame,
-  initHead,
   initPhotoframe,
   initPool,
   initSelectActivity,

@@ -67,7 +67,7 @@ describe("older loading screen", () => {
 describe("older loading screen's own builders", () => {
   it("fill its own table and pools with the older lists, and hand nothing to the registry", async () => {
     const node = new Node("LoadmanagerActivity");
-    const screen = node.addComponent(LoadmanagerActivity) as LoadmanagerActivity;
+    const screen = node.addComponent(LoadmanagerActivity);
     const registered = [...LoadManage._loadResNamePath.entries()];
     const table = await screen.initloadResBykonglong();
     expect(table).toBe(screen.loadResNamePath);
