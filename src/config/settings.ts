@@ -115,7 +115,7 @@ export const SHARE_LINES: readonly string[] = [
   "Ombrisk 等你来挑战",
   "一口一个小魔物",
   "看我的恐龙有多强",
-  "合到停不下来",
+  "合到根本停不下来",
   "来 Ombrisk 养只恐龙吧",
   "这只恐龙太能吃了",
   "打败魔王就靠它了",

@@ -17,6 +17,8 @@ async function runOn(
     | "platform_Android"
     | "platform_Android_oppo"
     | "platform_toutiao"
+    | "platform_qq"
+    | "platform_baidu"
     | "platform_oppo"
     | "platform_vivo"
     | "platform_meizu"
@@ -48,21 +50,25 @@ function everything(r: Run, success: () => void, fail: () => void): void {
 const button = {} as Node;
 
 describe("off the ByteDance channel", () => {
-  it.each(["platform_Android", "platform_Android_oppo", "platform_meizu", "platform_null"] as const)(
-    "%s: every operation does nothing",
-    async (channel) => {
-      const { r, fired, tt } = await runOn(channel);
-      const success = vi.fn();
-      const fail = vi.fn();
-      everything(r, success, fail);
-      expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, false]);
-      expect(
-        [tt.startRecorder, tt.stopRecorder, tt.shareMessage, success, fail].map((f) => f.mock.calls.length),
-      ).toEqual([0, 0, 0, 0, 0]);
-      expect(fired).toEqual([]);
-      expect(r.h.engine.bridge.calls).toEqual([]);
-    },
-  );
+  it.each([
+    "platform_Android",
+    "platform_Android_oppo",
+    "platform_qq",
+    "platform_baidu",
+    "platform_meizu",
+    "platform_null",
+  ] as const)("%s: every operation does nothing", async (channel) => {
+    const { r, fired, tt } = await runOn(channel);
+    const success = vi.fn();
+    const fail = vi.fn();
+    everything(r, success, fail);
+    expect([r.ttfenxiang.isTT(), r.ttfenxiang.isOv()]).toEqual([false, false]);
+    expect([tt.startRecorder, tt.stopRecorder, tt.shareMessage, success, fail].map((f) => f.mock.calls.length)).toEqual(
+      [0, 0, 0, 0, 0],
+    );
+    expect(fired).toEqual([]);
+    expect(r.h.engine.bridge.calls).toEqual([]);
+  });
 
   it.each(["platform_oppo", "platform_vivo"] as const)(
     "%s is OPPO/vivo: the native-ad button reports a click",

@@ -66,6 +66,17 @@ describe("the video-share gift", () => {
     expect(heard.onAddGold).toEqual([[20000]]);
   });
 
+  it("fragments that complete the third race make it owned without a new race notice", async () => {
+    const d = await openGift();
+    changePlayer((p) => (p.myMonster[2]!.pic_min = p.myMonster[2]!.pic_max - 5));
+    const notices = listen("onOpenGetLongDialog", "onXinjiaose");
+    press(d, "get_btn");
+    await w!.h.advance(1000);
+    notices.stop();
+    expect(fragments()).toBe(player().myMonster[2]!.pic_max);
+    expect([notices.onOpenGetLongDialog, notices.onXinjiaose]).toEqual([[], []]);
+  });
+
   it("giving up pays nothing and the dialog does not come back", async () => {
     const d = await openGift();
     press(d, "cancel_btn");

@@ -132,6 +132,14 @@ describe("the video share", () => {
     expect(new Set(w.mini.shares.map((s) => s.desc))).toEqual(new Set(SHARE_LINES));
   });
 
+  it("the share lines are ten short slogans, two of them naming the game", () => {
+    expect(SHARE_LINES).toHaveLength(10);
+    // 7 to 13 characters each, the spaces around the title not counted
+    const length = (line: string) => Array.from(line.replace(/\s/g, "")).length;
+    expect(SHARE_LINES.filter((line) => length(line) < 7 || length(line) > 13)).toEqual([]);
+    expect(SHARE_LINES.filter((line) => line.includes("Ombrisk"))).toHaveLength(2);
+  });
+
   it("analytics events go to the host's report", async () => {
     w = await startMiniGameWorld("platform_toutiao");
     platform_toutiao.uploadCustomEvent("level_up", { lv: 3 });
