@@ -12,6 +12,7 @@ import {
   initJinengtu,
   type NameTable,
 } from "../../assets/resourceTable";
+import { LEGACY_BUILDERS, legacyPool, legacySound } from "../../assets/legacyResourceTable";
 import { declareScreen } from "../System/Load/declarations";
 import { buildLoadmanagerActivity } from "../prefabs/startup";
 
@@ -90,6 +91,21 @@ export class LoadmanagerActivity extends Activity {
       this.startBtn.on("touchend", this.toActivity, this);
     }
     this.toActivity();
+  }
+
+  /**
+   * The older copy of the start-up's builders, kept from before the start-up had its own. Nothing
+   * calls it: the pools it lists are never handed to the registry, and its sound list stays apart.
+   */
+  async initloadResBykonglong(): Promise<NameTable> {
+    for (const [, build] of LEGACY_BUILDERS) addList(this.loadResNamePath, build());
+    this.loadResNamePoolPath = legacyPool();
+    return this.loadResNamePath;
+  }
+
+  /** The older sound list; called by nothing, not even `initloadResBykonglong`. */
+  initloadResBykonglongSound(): NameTable {
+    return addList(this.loadResNamePath, legacySound());
   }
 
   /** Closes the top screen (this one, when on top) and opens the target. */

@@ -3,6 +3,7 @@ import { Node, type HeadlessDriver } from "@engine";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
 import { UIActivity } from "@game/System/Ui/UIActivity";
+import { LoadmanagerActivity } from "@game/LoadmanagerActivity/LoadmanagerActivity";
 import { StandInScreen, registerStandInScreen, settle, stackNames, startEngine } from "@support";
 
 let h: HeadlessDriver;
@@ -60,5 +61,23 @@ describe("older loading screen", () => {
     await settle(h, UIActivity.startToActivity("LoadmanagerActivity", { openActivityName: "game" }));
     await h.until(() => stackNames().join() === "game", 1000);
     expect(LoadManage._loadResNamePath.size).toBe(before);
+  });
+});
+
+describe("older loading screen's own builders", () => {
+  it("fill its own table and pools with the older lists, and hand nothing to the registry", async () => {
+    const node = new Node("LoadmanagerActivity");
+    const screen = node.addComponent(LoadmanagerActivity);
+    const registered = [...LoadManage._loadResNamePath.entries()];
+    const table = await screen.initloadResBykonglong();
+    expect(table).toBe(screen.loadResNamePath);
+    expect(Object.keys(table)).toHaveLength(57 + 30 + 22 + 18 + 22 + 1 + 3 + 1 + 2);
+    expect([table.tips, table.head_bwl_, table.sound_s1]).toEqual(["pager1res/tips", "head/head_bwl_", undefined]);
+    expect(Object.keys(screen.loadResNamePoolPath)).toEqual(["monster", "bossMonster", "bossItemSkill"]);
+    screen.initloadResBykonglongSound();
+    expect(Object.keys(table)).toHaveLength(156 + 28);
+    expect(table.sound_s2).toBe("res/sound/s2");
+    expect([...LoadManage._loadResNamePath.entries()]).toEqual(registered);
+    node.destroy();
   });
 });
