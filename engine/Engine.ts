@@ -213,14 +213,18 @@ export class Engine {
     this.guard(() => this.touch.dispatchQueued());
     if (!this._paused) {
       // a removed component, or one on a node being destroyed, is inert at once; only its
-      // destroy hook is left
+      // destroy hook is left. Indexed loops: an array's iterator allocates a result a step
+      // until the code is optimised.
       const snapshot = this.live;
-      for (const c of snapshot) {
+      for (let i = 0; i < snapshot.length; i++) {
+        const c = snapshot[i]!;
         if (c._started || c._destroyPending || !c.enabled || !c.node._runsInHierarchy) continue;
         c._started = true;
-        if (c.start) this.guard(() => c.start!());
+        // not a closure here: one capturing `c` makes every pass of the loop allocate
+        if (c.start) this.runStart(c);
       }
-      for (const c of snapshot) {
+      for (let i = 0; i < snapshot.length; i++) {
+        const c = snapshot[i]!;
         if (!c._started || c._destroyPending || !c.enabled || !c.update || !c.node._runsInHierarchy) continue;
         // guarded in place: a closure per component per frame adds up
         try {
@@ -233,6 +237,10 @@ export class Engine {
       this.guard(() => this.actions.tick(dt, this._frame));
     }
     this.flushDestroys();
+  }
+
+  private runStart(c: Component): void {
+    this.guard(() => c.start!());
   }
 
   /** Runs fn; what it throws is reported instead of ending the frame. */
@@ -300,7 +308,11 @@ export class Engine {
       for (const n of nodes) n._destroyNow();
     }
     if (this.liveDirty) {
-      this.live = this.live.filter((c) => !c._destroyed);
+      // in place: a new list every frame something is destroyed adds up
+      const live = this.live;
+      let k = 0;
+      for (let i = 0; i < live.length; i++) if (!live[i]!._destroyed) live[k++] = live[i]!;
+      live.length = k;
       this.liveDirty = false;
     }
   }

@@ -34,6 +34,8 @@ export class Skeleton extends Component {
   private tracks = new Map<number, TrackEntry>();
   private queues = new Map<number, Queued[]>();
   private mixes = new Map<string, number>();
+  /** the tracks' entries in order, made again after a change (not every frame) */
+  private trackList: TrackEntry[] | null = null;
   private completeListener: ((e: TrackEntry) => void) | null = null;
   private endListener: ((e: TrackEntry) => void) | null = null;
   private startListener: ((e: TrackEntry) => void) | null = null;
@@ -44,6 +46,7 @@ export class Skeleton extends Component {
   set skeletonData(d: SkeletonData | null) {
     this._data = d ?? null;
     this.tracks.clear();
+    this.trackList = null;
     this.queues.clear();
     if (d && this.node) {
       if (this.node.width === 0) this.node.width = d.width;
@@ -84,6 +87,7 @@ export class Skeleton extends Component {
       e.mixDuration = mix;
     }
     this.tracks.set(track, e);
+    this.trackList = null;
     this.startListener?.(e);
     return e;
   }
@@ -105,10 +109,12 @@ export class Skeleton extends Component {
 
   clearTracks(): void {
     this.tracks.clear();
+    this.trackList = null;
     this.queues.clear();
   }
   clearTrack(track: number): void {
     this.tracks.delete(track);
+    this.trackList = null;
     this.queues.delete(track);
   }
 
@@ -131,34 +137,41 @@ export class Skeleton extends Component {
 
   update(dt: number): void {
     if (this.paused) return;
-    for (const [track, e] of [...this.tracks]) {
-      const step = dt * this.timeScale;
-      const from = e.mixingFrom;
-      if (from) {
-        from.trackTime += step;
-        e.mixTime += step;
-        if (e.mixTime >= e.mixDuration - 1e-9) e.mixingFrom = null;
-      }
-      const before = e.trackTime;
-      e.trackTime += step;
-      const dur = e.animation.duration;
-      if (dur <= 0) continue;
-      // a queued entry waits out its delay at negative time: no loop counts before 0
-      const loopsBefore = Math.floor(Math.max(0, before) / dur + 1e-9);
-      const loopsNow = Math.floor(Math.max(0, e.trackTime) / dur + 1e-9);
-      const completed = loopsNow > loopsBefore && (e.loop || loopsBefore === 0);
-      if (completed) {
-        this.completeListener?.(e);
-        if (this.tracks.get(track) !== e) continue; // the listener switched animation
-      }
-      // the next queued entry follows a completion, or a one-shot that had already ended when it was queued
-      const ended = !e.loop && loopsNow >= 1;
-      const q = this.queues.get(track);
-      if (q?.length && (completed || ended)) {
-        const next = q.shift()!;
-        const ne = this.setAnimationKeepQueue(track, next.name, next.loop);
-        if (ne) ne.trackTime = -next.delay;
-      }
+    // the tracks as they stand now: a listener may change them, which makes a new list for the
+    // next frame and leaves this one as it was
+    if (!this.trackList) this.trackList = [...this.tracks.values()];
+    const entries = this.trackList;
+    for (let i = 0; i < entries.length; i++) this.advance(entries[i]!, dt);
+  }
+
+  private advance(e: TrackEntry, dt: number): void {
+    const track = e.trackIndex;
+    const step = dt * this.timeScale;
+    const from = e.mixingFrom;
+    if (from) {
+      from.trackTime += step;
+      e.mixTime += step;
+      if (e.mixTime >= e.mixDuration - 1e-9) e.mixingFrom = null;
+    }
+    const before = e.trackTime;
+    e.trackTime += step;
+    const dur = e.animation.duration;
+    if (dur <= 0) return;
+    // a queued entry waits out its delay at negative time: no loop counts before 0
+    const loopsBefore = Math.floor(Math.max(0, before) / dur + 1e-9);
+    const loopsNow = Math.floor(Math.max(0, e.trackTime) / dur + 1e-9);
+    const completed = loopsNow > loopsBefore && (e.loop || loopsBefore === 0);
+    if (completed) {
+      this.completeListener?.(e);
+      if (this.tracks.get(track) !== e) return; // the listener switched animation
+    }
+    // the next queued entry follows a completion, or a one-shot that had already ended when it was queued
+    const ended = !e.loop && loopsNow >= 1;
+    const q = this.queues.get(track);
+    if (q?.length && (completed || ended)) {
+      const next = q.shift()!;
+      const ne = this.setAnimationKeepQueue(track, next.name, next.loop);
+      if (ne) ne.trackTime = -next.delay;
     }
   }
 

@@ -83,7 +83,7 @@ export class DamageRegion {
     for (let i = 0; i < this.rects.length; i++) {
       const o = this.rects[i]!;
       if (growth(o, r) <= MERGE_SLACK) {
-        this.rects.splice(i, 1);
+        removeAt(this.rects, i);
         mergeInto(o, r);
         this.spare.push(r);
         this.insert(o); // the larger rectangle may now meet others
@@ -108,8 +108,8 @@ export class DamageRegion {
         }
       }
     const a = this.rects[bi]!;
-    const b = this.rects.splice(bj, 1)[0]!;
-    this.rects.splice(bi, 1);
+    const b = removeAt(this.rects, bj);
+    removeAt(this.rects, bi);
     mergeInto(a, b);
     this.spare.push(b);
     this.insert(a);
@@ -175,4 +175,12 @@ function mergeInto(a: number[], b: number[]): void {
   a[1] = Math.min(a[1]!, b[1]!);
   a[2] = Math.max(a[2]!, b[2]!);
   a[3] = Math.max(a[3]!, b[3]!);
+}
+
+/** Takes out list[i], keeping the order: splice would allocate the list of what it took. */
+function removeAt<T>(list: T[], i: number): T {
+  const taken = list[i]!;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.length--;
+  return taken;
 }

@@ -14,7 +14,7 @@ import { opaqueInside } from "./FrameCache";
 import type { SceneCheck, DamageRec } from "./Layers";
 import { clearBounds, emptyBounds, unionInto, type Bounds, type DamageRegion } from "./Damage";
 import { drawerOf } from "./Drawers";
-import { addBox, rotated, toDevice, type Matrix } from "./Matrix";
+import { addBox, rotated, scaleOf, toDevice, type Matrix } from "./Matrix";
 import type { Pictures } from "./Pictures";
 import { labelBounds, type LineMeasure } from "./Text";
 
@@ -341,7 +341,7 @@ export class DamageWalk {
           // last drawn at a passing resolution (its size changed, maybe out of sight under an
           // opaque picture): drawn again at its own
           const memo = this.pictures.shownOf(c);
-          const scale = Math.hypot(m[0], m[1]);
+          const scale = scaleOf(m);
           if (memo?.img && Math.abs(memo.ppu - scale) > scale * 1e-9) kind |= REDRAW;
         }
         if (rotated(m)) kind |= UNCUT;

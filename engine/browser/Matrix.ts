@@ -39,3 +39,8 @@ export function addBox(b: number[], m: Matrix, x0: number, y0: number, x1: numbe
     if (py > b[3]!) b[3] = py;
   }
 }
+
+/** The scale `m` gives along x: Math.hypot's length without the list of arguments it allocates. */
+export function scaleOf(m: Matrix): number {
+  return Math.sqrt(m[0] * m[0] + m[1] * m[1]);
+}

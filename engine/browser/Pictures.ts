@@ -7,7 +7,7 @@ import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvider";
 import { BlendedCopy, FrameCache, MixedPose, PoseCache, TintedCopy, toPixels, type CachedImage } from "./FrameCache";
 import { isWhite, rgbKey, rgbText } from "./CssColor";
-import type { Matrix } from "./Matrix";
+import { scaleOf, type Matrix } from "./Matrix";
 
 // The pictures the renderer shows: sprites' frames and skeletons' poses from their caches, at the
 // resolution each is shown at, with tints and cross-fades laid over copies kept per component.
@@ -113,7 +113,7 @@ export class Pictures {
   }
 
   private scaleFor(m: Matrix, base: number, memo: PictureMemo | null): number {
-    const actual = Math.hypot(m[0], m[1]);
+    const actual = scaleOf(m);
     if (!memo) return passingScale(actual, base);
     // drawn again in the same frame (another damaged rectangle): the same picture
     if (memo.ppuFrame === this.frame && memo.shownAt === actual) return memo.ppuAnswer;

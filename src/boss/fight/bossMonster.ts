@@ -5,7 +5,7 @@ import { Emitter } from "../../System/Msg/Emitter";
 import { MonsterAttack, MonsterTeam, MonsterType } from "../../System/Type/enums";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { MonsterAttributes } from "../../System/Utils/tableRows";
-import type { DamageResult } from "../../pager1/field/Damage";
+import { BUFF_ORDER, type DamageResult } from "../../pager1/field/Damage";
 import type { HpShowData } from "../../pager1/field/effects/HpEffect";
 import type { buff } from "../../pager1/field/effects/buff";
 import type { buffHalo } from "../../pager1/field/effects/buffHalo";
@@ -159,6 +159,10 @@ export class bossMonster extends BaseComponent {
   reuse(): void {
     this.node.stopAllActions();
     this.forget();
+    // a fallen fighter keeps its markers in the pool, but a shield or power-up of the last
+    // fight must not carry into the next one
+    const halo = this.buffHalo?.node;
+    if (halo) for (const name of BUFF_ORDER) UtilsNode.removeComponent(halo, name);
     this.init();
   }
 
@@ -306,9 +310,9 @@ export class bossMonster extends BaseComponent {
   beating(): void {
     const body = this.monsterNode?.node;
     if (this._attributes?.team !== MonsterTeam.MONSTER || !body) return;
+    // without its spark the hit still reddens the enemy
     void UtilsNode.getNode("beating", body).then((spark) => {
-      if (!spark) return;
-      if (!this.isValid || !body.isValid) return void spark.destroy();
+      if (!this.isValid || !body.isValid) return void spark?.destroy();
       body.color = Color.RED;
       this.beatingTime = 0;
       this.ratio = 0;

@@ -9,6 +9,7 @@ import {
 } from "@engine";
 import { BaseComponent } from "../../System/Base/BaseComponent";
 import { LoadManage } from "../../System/Load/LoadManage";
+import { ccLog } from "../../System/Log/ccLog";
 import { declarePrefab } from "../../System/Load/declarations";
 import { Emitter } from "../../System/Msg/Emitter";
 import { registerHandlers, removeHandlers, type HandlerTable } from "../../System/Msg/busHandlers";
@@ -197,6 +198,8 @@ export class bossPK extends BaseComponent implements BossCastHost {
     if (kind === "boss") await enemy.startOpponentBoss(node, player.monsters);
     else if (kind === "minor") await enemy.startOpponent(node, player.monsters);
     if (!this.live()) return;
+    // without an enemy there is nothing to win or pay: no fight, and the node stays open
+    if (enemy.monsters.length === 0) return this.refuseFight(node);
     this.showPortraits();
     this.setTarget();
 
@@ -210,6 +213,14 @@ export class bossPK extends BaseComponent implements BossCastHost {
     await this.setTimer(100);
     if (!this.live()) return;
     Emitter.fire("onOpenReadyGoDialog", this, (owner: unknown) => (owner as bossPK).onReadyGo());
+  }
+
+  /** A node without an enemy: its screen closes without a result, so nothing is paid or counted. */
+  private refuseFight(node: BossPathNode): void {
+    ccLog.log("关卡没有敌人,不开始战斗", node.index, node.type);
+    this.setTargetTag = false;
+    this.onRemoveNodes();
+    Emitter.fire("onBossActivityFinsh");
   }
 
   /** The banner has played: the first player turn, the leap in, the hand, the swipe hint. */

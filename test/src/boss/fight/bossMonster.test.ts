@@ -1,6 +1,6 @@
 // The campaign fighter on its own: skin, facing and bar, life changes with their numbers and
 // portrait updates, the hit flash, its delayed animations, death into the pool, the paused game.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, Node, Skeleton } from "@engine";
 import { bossMonster } from "@game/boss/fight/bossMonster";
 import { bossWar_AI } from "@game/boss/fight/bossWar_AI";
@@ -9,6 +9,7 @@ import { MonsterTeam, MonsterType } from "@game/System/Type/enums";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import type { MonsterAttributes } from "@game/System/Utils/tableRows";
 import { GameManager } from "@game/pager1/main/GameManager";
+import { skill } from "@game/pager1/field/skill";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, settle, startWorld, type World } from "@support";
 
@@ -21,6 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   heard.stop();
   GameManager.setgameResume();
   w.h.engine.scene.destroyAllChildren();
@@ -165,6 +167,20 @@ describe("the hit flash", () => {
     await w.h.advance(600);
     expect([b.beatingTimeTag, bodyColor(b).equals(Color.WHITE)]).toEqual([false, true]);
   });
+
+  it("without its spark the hit still reddens the enemy, and the life still changes", async () => {
+    const [a, b] = await pair();
+    const life = b.life;
+    const load = LoadManage.initLoadForName.bind(LoadManage);
+    vi.spyOn(LoadManage, "initLoadForName").mockImplementation(async (name) =>
+      name === "beating" ? null : load(name),
+    );
+    a.addLife(hit(-10), null, b, 0);
+    await w.h.step();
+    expect(b.life).toBeCloseTo(life - 10);
+    expect(b.monsterNode!.node.children.some((c) => c.name === "beating")).toBe(false);
+    expect([b.beatingTimeTag, bodyColor(b).g < 120]).toEqual([true, true]);
+  });
 });
 
 describe("delayed animations and the basic attack", () => {
@@ -226,6 +242,17 @@ describe("death", () => {
       false,
       true,
     ]);
+  });
+
+  it("a fighter taken again from the pool brings no marker of its last fight", async () => {
+    const [a, b] = await pair();
+    UtilsNode.setComponent(b.buffHalo!.node, "skills_kehuan_2");
+    UtilsNode.setComponent(b.buffHalo!.node, "skills_tishenggongji");
+    a.addLife(hit(-b.life), null, b, 0);
+    await w.h.advance(2000);
+    const again = await fighter(enemyOf(9002));
+    expect(again).toBe(b);
+    expect(skill.checkBuff(again.node)).toBeNull();
   });
 
   it("a killed fighter does not play the reaction requested on it with a delay", async () => {

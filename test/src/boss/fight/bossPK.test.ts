@@ -14,7 +14,8 @@ import { BossListItemType, EduType, MonsterTeam } from "@game/System/Type/enums"
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { setRandomSource } from "@game/System/Utils/runtime";
 import type { SkillData } from "@game/System/Utils/records";
-import { listen, player, readTable, resetRandom, scriptRandom, settle } from "@support";
+import { changePlayer, listen, player, readTable, resetRandom, scriptRandom, settle } from "@support";
+import { ActivityStack } from "@game/System/Stack/ActivityStack";
 import { startDialogWorld, until, type DialogWorld } from "@support/dialogs";
 import { endBossNode, monsterNode, openFight, setTeam, untilPlayerTurn } from "./fightWorld";
 
@@ -177,15 +178,23 @@ describe("setting up", () => {
     expect(all).toHaveLength(15);
   });
 
-  it("a node without an enemy is won at once: the result 2 s later, no curtain, no banner, no turn", async () => {
+  // a node without an enemy was once won at once, paying nothing but counting a kill and opening the next row
+  it.each([
+    ["a luck node", () => ({ ...monsterNode(1), type: BossListItemType.luck })],
+    ["a plain boss node", () => ({ ...monsterNode(1), type: BossListItemType.boss })],
+    [
+      "a monster node whose roster is gone from the record",
+      () => {
+        changePlayer((p) => (p.otherMonster = []));
+        return monsterNode(1);
+      },
+    ],
+  ])("%s starts no fight: no result, no banner, the fight screen closes", async (_n, node) => {
     setTeam([20, 1, 1], [0]);
-    const fight = await openFight(w, { ...monsterNode(1), type: BossListItemType.luck });
-    await w.h.advance(1900);
-    expect(results()).toEqual([]);
-    await w.h.advance(200);
-    expect(results().map(([r]) => (r as { team: number }).team)).toEqual([MonsterTeam.PLAYER]);
-    expect([heard.onOpenReadyGoDialog, fight.moveNode[0]!.y > 0 && fight.moveNode[0]!.y < 1000]).toEqual([[], true]);
-    expect(fight.bossPlayer!.isRound()).toBeNull();
+    const fight = await openFight(w, node());
+    await w.h.advance(2500);
+    expect([results(), heard.onOpenReadyGoDialog]).toEqual([[], []]);
+    expect([ActivityStack.find("bossActivity"), fight.isValid]).toEqual([null, false]);
   });
 
   it("the background is the first dinosaur's of the line-up", async () => {
@@ -279,6 +288,16 @@ describe("turns", () => {
     fight.bossATSound(enemies(fight)[0]!);
     fight.bossATSound(players(fight)[0]!);
     expect(heard.onBossAT).toHaveLength(1);
+  });
+
+  it.each([
+    ["an end boss's", () => endBossNode(10013), 1],
+    ["a minor enemy's", () => monsterNode(1), 0],
+  ])("%s first cast of its turn sounds the end boss's attack %i times", async (_n, node, sounds) => {
+    const fight = await startFight(node(), [30, 1, 1]);
+    fight.playerRoundEnd();
+    await w.h.advance(ENEMY_CAST_SECONDS * 1000 + 100);
+    expect(heard.onBossAT).toHaveLength(sounds);
   });
 
   it("the placeholder cast lands a basic attack: the dinosaur's bar and portrait bar move, a number floats", async () => {
