@@ -100,6 +100,9 @@ export const PLACEMENTS = {
     interstitial: text("VITE_VIVO_INTERSTITIAL_ID", "vivo-interstitial-position"),
     native: text("VITE_VIVO_NATIVE_ID", "vivo-native-position"),
   },
+  weixin: {
+    banner: text("VITE_WX_BANNER_ID", "wx-banner-placement"),
+  },
   meizu: {
     banner: text("VITE_MEIZU_BANNER_ID", "meizu-banner-placement"),
     video: text("VITE_MEIZU_VIDEO_ID", "meizu-video-placement"),
