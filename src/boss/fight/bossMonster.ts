@@ -6,7 +6,7 @@ import { MonsterAttack, MonsterTeam, MonsterType } from "../../System/Type/enums
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { MonsterAttributes } from "../../System/Utils/tableRows";
 import { BUFF_ORDER, type DamageResult } from "../../pager1/field/Damage";
-import type { HpShowData } from "../../pager1/field/effects/HpEffect";
+import { hpShowData } from "../../pager1/field/effects/HpEffect";
 import type { buff } from "../../pager1/field/effects/buff";
 import type { buffHalo } from "../../pager1/field/effects/buffHalo";
 import type { buffHand } from "../../pager1/field/effects/buffHand";
@@ -287,15 +287,7 @@ export class bossMonster extends BaseComponent {
   }
 
   private showNumber(at: bossMonster, result: DamageResult, kind: MonsterAttack): void {
-    const data: HpShowData = {
-      x: at.node.x,
-      y: at.node.y,
-      // + 0 turns a cut -0.5 into 0, not -0
-      hp: Math.trunc(result.final) + 0,
-      data: result,
-      type: kind,
-    };
-    Emitter.fire("onBossHpShow", data);
+    Emitter.fire("onBossHpShow", hpShowData(at.node, result, kind));
   }
 
   private showLife(): void {

@@ -6,7 +6,7 @@ import { UtilsAction } from "../../System/Utils/UtilsAction";
 import { UtilsNode } from "../../System/Utils/UtilsNode";
 import type { DamageResult } from "./Damage";
 import { GameManager } from "../main/GameManager";
-import type { HpShowData } from "./effects/HpEffect";
+import { hpShowData } from "./effects/HpEffect";
 import type { MonsterAttributes } from "../tables/MonsterAttr";
 import type { SkillData } from "./SkillData";
 import { UtilsSp } from "../skins/UtilsSp";
@@ -322,14 +322,7 @@ export class monster extends BaseComponent {
   }
 
   private hpEffect(fighter: monster, result: DamageResult, kind: MonsterAttack): void {
-    const data: HpShowData = {
-      x: fighter.node.x,
-      y: fighter.node.y,
-      hp: Math.trunc(result.final) + 0,
-      data: result,
-      type: kind,
-    };
-    Emitter.fire("onHpShow", data);
+    Emitter.fire("onHpShow", hpShowData(fighter.node, result, kind));
   }
 
   /** The kill, by a living killer: it turns to searching, the target dies; the dinosaur reports it. */

@@ -15,6 +15,12 @@ export interface HpShowData {
   type: MonsterAttack;
 }
 
+/** The floating number of a life change shown at a fighter's node. */
+export function hpShowData(at: { x: number; y: number }, result: DamageResult, kind: MonsterAttack): HpShowData {
+  // + 0 turns a cut -0.5 into 0, not -0
+  return { x: at.x, y: at.y, hp: Math.trunc(result.final) + 0, data: result, type: kind };
+}
+
 /** How long the number flies, and how far beyond the fighter's own coordinates. */
 const FLIGHT_SECONDS = 1.5;
 const FLIGHT_DX = 100;
