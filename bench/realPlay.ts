@@ -156,22 +156,37 @@ export async function rendererPids(browser: Browser): Promise<number[]> {
   }
 }
 
-/** The resident memory (MiB) of the largest renderer now, and the highest any reached, from /proc. */
-export function residentMiB(pids: number[]): { rssMiB: number; peakMiB: number } {
-  let rss = NaN;
-  let peak = NaN;
+/**
+ * The resident memory (MiB) of the largest renderer now, and the highest any reached, from /proc;
+ * with what it is made of: anonymous memory (the page's own: heaps, canvases), pages of files
+ * (the browser's executable and fonts, shared with its other processes) and shared memory (the
+ * frames of the page's canvas handed to the compositor).
+ */
+export function residentMiB(pids: number[]): {
+  rssMiB: number;
+  peakMiB: number;
+  anonMiB: number;
+  fileMiB: number;
+  shmemMiB: number;
+} {
+  const out = { rssMiB: NaN, peakMiB: NaN, anonMiB: NaN, fileMiB: NaN, shmemMiB: NaN };
   for (const pid of pids) {
     try {
       const status = readFileSync(`/proc/${pid}/status`, "utf8");
-      const now = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
-      const top = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
-      rss = Number.isNaN(rss) ? now : Math.max(rss, now);
-      peak = Number.isNaN(peak) ? top : Math.max(peak, top);
+      const kib = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN) / 1024;
+      const now = kib("VmRSS");
+      const top = kib("VmHWM");
+      out.peakMiB = Number.isNaN(out.peakMiB) ? top : Math.max(out.peakMiB, top);
+      if (!Number.isNaN(out.rssMiB) && now <= out.rssMiB) continue;
+      out.rssMiB = now;
+      out.anonMiB = kib("RssAnon");
+      out.fileMiB = kib("RssFile");
+      out.shmemMiB = kib("RssShmem");
     } catch {
       // the process ended meanwhile
     }
   }
-  return { rssMiB: rss, peakMiB: peak };
+  return out;
 }
 
 export interface MemorySample {
@@ -180,6 +195,10 @@ export interface MemorySample {
   heapMiB: number;
   rssMiB: number;
   peakRssMiB: number;
+  /** the resident memory's parts: anonymous, pages of files, shared memory (see residentMiB) */
+  anonMiB: number;
+  fileMiB: number;
+  shmemMiB: number;
   /** the canvas caches: pictures, poses, layers (MiB, 4 bytes a pixel) */
   picturesMiB: number;
   posesMiB: number;
@@ -253,6 +272,9 @@ export async function longRun(
         heapMiB: heap.usedSize / MIB,
         rssMiB: mem.rssMiB,
         peakRssMiB: mem.peakMiB,
+        anonMiB: mem.anonMiB,
+        fileMiB: mem.fileMiB,
+        shmemMiB: mem.shmemMiB,
         picturesMiB: (s.framePixels! * 4) / MIB,
         posesMiB: (s.posePixels! * 4) / MIB,
         layersMiB: (s.layerPixels! * 4) / MIB,
@@ -267,8 +289,23 @@ export async function longRun(
   }
 }
 
-/** Top-level allocators worth naming in a renderer's memory dump. */
-const ALLOCATORS = ["canvas", "malloc", "partition_alloc", "v8", "blink_gc", "shared_memory", "skia", "font_caches"];
+/**
+ * Allocators worth naming in a renderer's memory dump. A software canvas's pixels come from malloc,
+ * and the dump lists them under malloc's objects a second time: malloc is its partitions' size,
+ * the canvases' share taken out ("malloc other").
+ */
+const ALLOCATORS = [
+  "canvas",
+  "malloc/partitions",
+  "partition_alloc",
+  "v8",
+  "blink_gc",
+  "shared_memory",
+  "skia",
+  "font_caches",
+  "cc",
+  "discardable",
+];
 
 interface DumpEvent {
   ph: string;
@@ -314,6 +351,10 @@ export async function rendererAllocators(browser: Browser): Promise<Record<strin
     for (const name of ALLOCATORS) {
       const hex = all[name]?.attrs?.size?.value;
       if (hex) sizes[name] = parseInt(hex, 16) / MIB;
+    }
+    if (sizes["malloc/partitions"] !== undefined) {
+      sizes["malloc other"] = sizes["malloc/partitions"] - (sizes.canvas ?? 0);
+      delete sizes["malloc/partitions"];
     }
     if ((sizes.canvas ?? 0) >= (best.canvas ?? 0)) best = sizes;
   }

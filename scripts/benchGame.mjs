@@ -2,7 +2,8 @@
 // The real game's benches, on the production bundle with the test hook: real play timed in its own
 // unpaused loop (audio on) at two densities, interleaved and repeated; a dialog over the field on
 // its own; the cold start-up over HTTP and from file://; memory over a long run of play.
-// Knobs: BENCH_PLAY_SECONDS (each window, 10), BENCH_REPEATS (3), BENCH_LONG_MINUTES (30).
+// Knobs: BENCH_PLAY_SECONDS (each window, 10), BENCH_REPEATS (3), BENCH_LONG_MINUTES (30),
+// BENCH_GAME=play,dialog,cold,memory (some of the parts; all by default).
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -10,6 +11,8 @@ import { pathToFileURL } from "node:url";
 const PLAY_SECONDS = Number(process.env.BENCH_PLAY_SECONDS ?? 10);
 const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 3));
 const LONG_MINUTES = Number(process.env.BENCH_LONG_MINUTES ?? 30);
+const PARTS = process.env.BENCH_GAME?.split(",");
+const part = (name) => !PARTS || PARTS.includes(name);
 
 export const GAME_TARGETS = {
   playMean: 0.25,
@@ -41,10 +44,10 @@ export async function gameBench({ play, cold, browser, url, dir, check }) {
       "  and merges every 0.3 s (dialogs closed at once). Frame cost: the renderer main thread's busy time per\n" +
       "  animation frame from a trace (the game's scripts and drawing, the canvas's raster, style, collection).",
   );
-  await realPlay(play, browser, url, check);
-  await dialogCase(play, browser, url);
-  await coldStartUp(cold, browser, url, dir, check);
-  await memory(play, browser, url, check);
+  if (part("play")) await realPlay(play, browser, url, check);
+  if (part("dialog")) await dialogCase(play, browser, url);
+  if (part("cold")) await coldStartUp(cold, browser, url, dir, check);
+  if (part("memory")) await memory(play, browser, url, check);
 }
 
 async function realPlay(play, browser, url, check) {
@@ -150,7 +153,8 @@ async function memory(play, browser, url, check) {
   for (const s of r.samples)
     console.log(
       `  minute ${s.minute}: heap ${s.heapMiB.toFixed(2)} MiB after collection, renderer ${s.rssMiB.toFixed(0)} MiB ` +
-        `resident (peak ${s.peakRssMiB.toFixed(0)}), caches: pictures ${s.picturesMiB.toFixed(1)}, poses ` +
+        `resident (peak ${s.peakRssMiB.toFixed(0)}; anonymous ${s.anonMiB.toFixed(0)}, files ${s.fileMiB.toFixed(0)}, ` +
+        `shared ${s.shmemMiB.toFixed(0)}; ${load()}), caches: pictures ${s.picturesMiB.toFixed(1)}, poses ` +
         `${s.posesMiB.toFixed(1)}, layers ${s.layersMiB.toFixed(1)} MiB; drawn by the art so far: ${s.pictureMisses} ` +
         `pictures, ${s.poseMisses} poses\n    the renderer by allocator: ` +
         Object.entries(s.allocators)

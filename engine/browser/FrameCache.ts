@@ -327,8 +327,83 @@ function insideOf(a: Uint8ClampedArray, w: number, h: number): readonly [number,
   return null;
 }
 
+/**
+ * A skeleton's pose as kept: its drawing cut to the part the art painted (a creature's box has room
+ * for its jumps and glows, most of it blank in most poses), at (x, y) device pixels in the pw x ph
+ * box it was drawn in.
+ */
+export interface Pose {
+  readonly canvas: HTMLCanvasElement;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Blank pixels left around the painted part: a pose drawn resampled takes its edge pixels' neighbours
+ * into the result, and those stay blank as in the whole box.
+ */
+const TRIM_BORDER = 2;
+
+/** A pose is cut only when that saves at least this share of its pixels (a copy costs a drawing). */
+const TRIM_SAVES = 0.2;
+
+/**
+ * The pose drawn in `canvas` cut to its painted part and a border of blank pixels: the same pixels
+ * wherever it is drawn, in fewer bytes. The alpha is read back once, when the pose is drawn.
+ */
+export function trimmed(canvas: HTMLCanvasElement): Pose {
+  const { width: w, height: h } = canvas;
+  let a: Uint8ClampedArray | undefined;
+  try {
+    a = canvas.getContext("2d")?.getImageData(0, 0, w, h)?.data;
+  } catch {
+    a = undefined;
+  }
+  if (!a || a.length < w * h * 4) return { canvas, x: 0, y: 0 };
+  let x0 = w;
+  let x1 = -1;
+  let y0 = h;
+  let y1 = -1;
+  for (let y = 0; y < h; y++) {
+    const row = y * w * 4 + 3;
+    let first = -1;
+    for (let x = 0; x < w; x++)
+      if (a[row + x * 4] !== 0) {
+        first = x;
+        break;
+      }
+    if (first < 0) continue;
+    let last = first;
+    for (let x = w - 1; x > first; x--)
+      if (a[row + x * 4] !== 0) {
+        last = x;
+        break;
+      }
+    if (first < x0) x0 = first;
+    if (last > x1) x1 = last;
+    if (y0 > y) y0 = y;
+    y1 = y;
+  }
+  if (x1 < 0) {
+    // nothing painted: one blank pixel stands for the pose
+    release(canvas);
+    return { canvas, x: 0, y: 0 };
+  }
+  x0 = Math.max(0, x0 - TRIM_BORDER);
+  y0 = Math.max(0, y0 - TRIM_BORDER);
+  x1 = Math.min(w - 1, x1 + TRIM_BORDER);
+  y1 = Math.min(h - 1, y1 + TRIM_BORDER);
+  const cw = x1 - x0 + 1;
+  const ch = y1 - y0 + 1;
+  if (cw * ch > w * h * (1 - TRIM_SAVES)) return { canvas, x: 0, y: 0 };
+  const cut = makeCanvas(cw, ch);
+  cut.getContext("2d")!.drawImage(canvas, x0, y0, cw, ch, 0, 0, cw, ch);
+  release(canvas);
+  return { canvas: cut, x: x0, y: y0 };
+}
+
 interface PoseGroup {
-  frames: (HTMLCanvasElement | undefined)[];
+  frames: (Pose | undefined)[];
   pixels: number;
   lastUsed: number;
   owner: Map<number, PoseGroup>;
@@ -359,7 +434,7 @@ export class PoseCache {
     this.budget = new Budget(
       limitBytes / BYTES_PER_PIXEL,
       (g) => {
-        for (const c of g.frames) release(c);
+        for (const p of g.frames) release(p?.canvas);
         g.frames.length = 0;
         g.kept = false;
         g.pixels = 0;
@@ -395,14 +470,7 @@ export class PoseCache {
    * Pose `frame` of `animation` of skeleton `name` at pw × ph device pixels (mirrored or not), or
    * null when it was never drawn: then `add` keeps the drawing of it.
    */
-  get(
-    name: string,
-    animation: string,
-    frame: number,
-    pw: number,
-    ph: number,
-    mirror: boolean,
-  ): HTMLCanvasElement | null {
+  get(name: string, animation: string, frame: number, pw: number, ph: number, mirror: boolean): Pose | null {
     let anims = this.groups.get(name);
     if (!anims) this.groups.set(name, (anims = new Map<string, Map<number, PoseGroup>>()));
     let sizes = anims.get(animation);
@@ -421,22 +489,22 @@ export class PoseCache {
     return null;
   }
 
-  /** Draws and keeps the pose the last `get` did not find. */
-  add(draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+  /** Draws and keeps the pose the last `get` did not find, cut to its painted part. */
+  add(draw: (ctx: CanvasRenderingContext2D) => void): Pose {
     const g = this.pending!;
     this.pending = null;
     this.misses++;
-    const canvas = drawCanvas(g.pw, g.ph, draw);
-    const pixels = canvas.width * canvas.height;
+    const pose = trimmed(drawCanvas(g.pw, g.ph, draw));
+    const pixels = pose.canvas.width * pose.canvas.height;
     // a group that would pass the limit on its own keeps no more poses
-    if (g.pixels + pixels > this.budget.limit) return canvas;
-    g.frames[this.pendingFrame] = canvas;
+    if (g.pixels + pixels > this.budget.limit) return pose;
+    g.frames[this.pendingFrame] = pose;
     if (!g.kept) {
       g.kept = true;
       g.pixels = pixels;
       this.budget.add(g, this.frame, KEEP_POSE_FRAMES);
     } else this.budget.grow(g, pixels, this.frame, KEEP_POSE_FRAMES);
-    return canvas;
+    return pose;
   }
 }
 
@@ -498,22 +566,25 @@ export class BlendedCopy {
   private to: HTMLCanvasElement | null = null;
   private weight = -1;
 
-  /** `from` at 1 - weight under `to` at weight; "lighter" adds the two weighted pictures, which is their exact blend. */
-  of(from: HTMLCanvasElement, to: HTMLCanvasElement, weight: number): HTMLCanvasElement {
-    if (from === this.from && to === this.to && weight === this.weight && this.canvas) return this.canvas;
+  /**
+   * `from` at 1 - weight under `to` at weight, in their whole pw x ph box; "lighter" adds the two
+   * weighted pictures, which is their exact blend.
+   */
+  of(from: Pose, to: Pose, pw: number, ph: number, weight: number): HTMLCanvasElement {
+    if (from.canvas === this.from && to.canvas === this.to && weight === this.weight && this.canvas) return this.canvas;
     let c = this.canvas;
-    if (!c || c.width !== to.width || c.height !== to.height) c = this.canvas = makeCanvas(to.width, to.height);
+    if (!c || c.width !== pw || c.height !== ph) c = this.canvas = makeCanvas(pw, ph);
     const ctx = c.getContext("2d")!;
     ctx.globalCompositeOperation = "source-over";
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, c.width, c.height);
     ctx.globalAlpha = 1 - weight;
-    ctx.drawImage(from, 0, 0, to.width, to.height);
+    ctx.drawImage(from.canvas, from.x, from.y);
     ctx.globalCompositeOperation = "lighter";
     ctx.globalAlpha = weight;
-    ctx.drawImage(to, 0, 0);
-    this.from = from;
-    this.to = to;
+    ctx.drawImage(to.canvas, to.x, to.y);
+    this.from = from.canvas;
+    this.to = to.canvas;
     this.weight = weight;
     return c;
   }

@@ -5,7 +5,16 @@ import type { Sprite } from "../widgets/Sprite";
 import type { Skeleton, TrackEntry } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvider";
-import { BlendedCopy, FrameCache, MixedPose, PoseCache, TintedCopy, toPixels, type CachedImage } from "./FrameCache";
+import {
+  BlendedCopy,
+  FrameCache,
+  MixedPose,
+  PoseCache,
+  TintedCopy,
+  toPixels,
+  type CachedImage,
+  type Pose,
+} from "./FrameCache";
 import { isWhite, rgbKey, rgbText } from "./CssColor";
 import { scaleOf, type Matrix } from "./Matrix";
 
@@ -221,7 +230,7 @@ function posePicture(
   loop: boolean,
   box: PoseBox,
   mirror: boolean,
-): HTMLCanvasElement {
+): Pose {
   const frame = poseFrame(duration, trackTime, loop);
   const hit = r.poses.get(data.name, animation, frame, box.pw, box.ph, mirror);
   if (hit) return hit;
@@ -243,15 +252,24 @@ function posePicture(
 /** The box every pose of the skeleton is drawn in (one per renderer: a drawer runs alone). */
 const poseBox: PoseBox = { w: 0, h: 0, bw: 0, bh: 0, pw: 0, ph: 0, ml: 0, mt: 0 };
 
-/** A skeleton's picture and the content-space box (y down, from the anchor) it fills. */
+/**
+ * A skeleton's picture and the content-space box (y down, from the anchor) its whole pose box
+ * fills: the picture lies at (ox, oy) device pixels in that box of fw x fh (a pose is kept cut to
+ * its painted part).
+ */
 export interface SkeletonShot {
   img: HTMLCanvasElement;
   x: number;
   y: number;
   w: number;
   h: number;
+  ox: number;
+  oy: number;
+  fw: number;
+  fh: number;
 }
-const shot: SkeletonShot = { img: null!, x: 0, y: 0, w: 0, h: 0 };
+const shot: SkeletonShot = { img: null!, x: 0, y: 0, w: 0, h: 0, ox: 0, oy: 0, fw: 0, fh: 0 };
+const WHOLE = { x: 0, y: 0 };
 
 /**
  * The skeleton's current pose from the pose cache at `ppu` device pixels per design pixel,
@@ -283,6 +301,7 @@ export function skeletonPicture(
   const e = sk.getCurrent(0);
   const from = e?.mixingFrom;
   let img: HTMLCanvasElement;
+  let at: { x: number; y: number } = WHOLE;
   if (e && from && e.mixDuration > 0 && e.mixTime < e.mixDuration) {
     // a cross-fade moves on in film frames too: both poses and the weight taken at the same
     // instant, so its picture is put together (and handed to the screen) 24 times a second
@@ -291,7 +310,7 @@ export function skeletonPicture(
     const weight = Math.max(0, Math.min(1, step / e.mixDuration));
     if (r.art.drawSkeletonMix && weight > 0) {
       img = mixPicture(r, sk, data, from, e, back, weight, box, mirror);
-      return shotOf(img, node, w, h, box, ppu);
+      return shotOf(img, WHOLE, node, w, h, box, ppu);
     }
     const old = posePicture(
       r,
@@ -303,19 +322,38 @@ export function skeletonPicture(
       box,
       mirror,
     );
-    if (weight <= 0) img = old;
-    else {
+    if (weight <= 0) {
+      img = old.canvas;
+      at = old;
+    } else {
       const to = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime - back, e.loop, box, mirror);
       // the old pose fading out under the new one fading in
-      img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, weight);
+      img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, box.pw, box.ph, weight);
     }
-  } else if (e) img = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror);
-  else img = posePicture(r, data, "", 0, 0, true, box, mirror);
-  return shotOf(img, node, w, h, box, ppu);
+  } else {
+    const pose = e
+      ? posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror)
+      : posePicture(r, data, "", 0, 0, true, box, mirror);
+    img = pose.canvas;
+    at = pose;
+  }
+  return shotOf(img, at, node, w, h, box, ppu);
 }
 
-function shotOf(img: HTMLCanvasElement, node: Node, w: number, h: number, box: PoseBox, ppu: number): SkeletonShot {
+function shotOf(
+  img: HTMLCanvasElement,
+  at: { x: number; y: number },
+  node: Node,
+  w: number,
+  h: number,
+  box: PoseBox,
+  ppu: number,
+): SkeletonShot {
   shot.img = img;
+  shot.ox = at.x;
+  shot.oy = at.y;
+  shot.fw = box.pw;
+  shot.fh = box.ph;
   shot.x = -node.anchorX * w - w * box.ml;
   shot.y = -(1 - node.anchorY) * h - h * box.mt;
   // the pose's own pixel size, not the box's fraction of a pixel more or less: a pose is copied

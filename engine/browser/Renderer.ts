@@ -528,6 +528,25 @@ export class Renderer {
    * rasterizers copy such a picture several times faster than they resample it.
    */
   blit(img: HTMLCanvasElement, m: Matrix, x: number, y: number, w: number, h: number): void {
+    this.blitPart(img, m, x, y, w, h, 0, 0, img.width, img.height);
+  }
+
+  /**
+   * blit, for a picture that is the part at (ox, oy) device pixels of a whole one of fw x fh (a
+   * pose kept cut to what the art painted): drawn exactly where the whole picture would show it.
+   */
+  blitPart(
+    img: HTMLCanvasElement,
+    m: Matrix,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    ox: number,
+    oy: number,
+    fw: number,
+    fh: number,
+  ): void {
     const sx = m[0];
     const sy = -m[3];
     if (
@@ -535,14 +554,17 @@ export class Renderer {
       Math.abs(m[2]) < 1e-9 &&
       sx > 0 &&
       sy > 0 &&
-      Math.abs(sx * w - img.width) < 0.5 &&
-      Math.abs(sy * h - img.height) < 0.5
+      Math.abs(sx * w - fw) < 0.5 &&
+      Math.abs(sy * h - fh) < 0.5
     ) {
       this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this.ctx.drawImage(img, Math.round(m[4] + sx * x), Math.round(m[5] + sy * y));
+      this.ctx.drawImage(img, Math.round(m[4] + sx * x) + ox, Math.round(m[5] + sy * y) + oy);
       return;
     }
-    this.ctx.drawImage(img, x, y, w, h);
+    if (ox === 0 && oy === 0 && img.width === fw && img.height === fh) this.ctx.drawImage(img, x, y, w, h);
+    else {
+      this.ctx.drawImage(img, -ox, -oy, fw, fh, x, y, w, h);
+    }
   }
 
   /**

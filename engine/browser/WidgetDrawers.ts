@@ -102,10 +102,10 @@ registerDrawer(Skeleton, (r, sk, node, m) => {
     mm[4] = m[4] + m[0] * (2 * p.x + p.w);
     mm[5] = m[5];
     r.setContent(mm);
-    r.blit(img, mm, p.x, p.y, p.w, p.h);
+    r.blitPart(img, mm, p.x, p.y, p.w, p.h, p.ox, p.oy, p.fw, p.fh);
   } else {
     r.setContent(m);
-    r.blit(img, m, p.x, p.y, p.w, p.h);
+    r.blitPart(img, m, p.x, p.y, p.w, p.h, p.ox, p.oy, p.fw, p.fh);
   }
   r.stats.draws++;
 });

@@ -102,6 +102,86 @@ describe.each([2, 3])("the main screen at 390 x 844, DPR %i", (dpr) => {
   });
 });
 
+describe("skeleton poses kept cut to what the art painted", () => {
+  const game = pages.open("/?paused", { width: 390, height: 844, dpr: 3 });
+
+  it("hold only the painted part and draw the same pixels as the whole pose, however shown", async () => {
+    const found = await game.page.evaluate(`(async () => {
+      const { PoseCache } = await import("/engine/browser/FrameCache.ts");
+      const { Renderer } = await import("/engine/browser/Renderer.ts");
+      // a creature in a box with room for its jumps: a body, a stroked tail, a translucent glow
+      const W = 400, H = 300;
+      const draw = (ctx) => {
+        ctx.fillStyle = "#3a9d4f";
+        ctx.beginPath();
+        ctx.ellipse(205.3, 160.7, 48.2, 31.5, 0.3, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.strokeStyle = "#7b4a1e";
+        ctx.lineWidth = 7;
+        ctx.beginPath();
+        ctx.moveTo(160, 170);
+        ctx.quadraticCurveTo(130, 200, 118.5, 151.2);
+        ctx.stroke();
+        ctx.fillStyle = "rgba(255, 230, 120, 0.35)";
+        ctx.beginPath();
+        ctx.arc(240, 130, 22, 0, Math.PI * 2);
+        ctx.fill();
+      };
+      const cache = new PoseCache(64 * 1024 * 1024);
+      cache.get("dino", "walk", 0, W, H, false);
+      const pose = cache.add(draw);
+      const whole = document.createElement("canvas");
+      whole.width = W;
+      whole.height = H;
+      draw(whole.getContext("2d"));
+      const shown = (m, part) => {
+        const c = document.createElement("canvas");
+        c.width = 700;
+        c.height = 600;
+        const r = Object.create(Renderer.prototype);
+        r.ctx = c.getContext("2d");
+        r.setContent(m);
+        // the box in content space, y down from the anchor, as a skeleton's drawer gives it
+        if (part) r.blitPart(pose.canvas, m, -200, -150, W, H, pose.x, pose.y, W, H);
+        else r.blit(whole, m, -200, -150, W, H);
+        return r.ctx.getImageData(0, 0, c.width, c.height).data;
+      };
+      // premultiplied levels: a nearly transparent pixel's colour means nothing
+      const level = (d, i) => Math.round((d[i] * ((i & 3) === 3 ? 255 : d[i | 3])) / 255);
+      const diff = (a, b) => {
+        let n = 0;
+        let most = 0;
+        for (let i = 0; i < a.length; i++) {
+          const d = Math.abs(level(a, i) - level(b, i));
+          if (d) n++;
+          most = Math.max(most, d);
+        }
+        return { share: n / a.length, most };
+      };
+      const turn = 0.4;
+      const matrices = {
+        "pixel for pixel": [1, 0, 0, -1, 300, 280],
+        shrunk: [0.73, 0, 0, -0.73, 301.3, 280.6],
+        enlarged: [1.37, 0, 0, -1.37, 352.5, 290.2],
+        turned: [Math.cos(turn), Math.sin(turn), -Math.sin(turn), -Math.cos(turn), 330.4, 300.1],
+      };
+      const off = {};
+      for (const [k, m] of Object.entries(matrices)) off[k] = diff(shown(m, true), shown(m, false));
+      return { share: (pose.canvas.width * pose.canvas.height) / (W * H), bytes: cache.bytes, off };
+    })()`);
+    const f = found as { share: number; bytes: number; off: Record<string, { share: number; most: number }> };
+    expect(f.share).toBeLessThan(0.35);
+    expect(f.bytes).toBeLessThan(400 * 300 * 4 * 0.35);
+    // copied pixel for pixel (a pose's steady state): the very same pixels
+    expect(f.off["pixel for pixel"]).toEqual({ share: 0, most: 0 });
+    // resampled, the rasterizer's fixed-point filter rounds a position the other way now and then
+    for (const k of ["shrunk", "enlarged", "turned"]) {
+      expect(f.off[k]!.most, k).toBeLessThanOrEqual(4);
+      expect(f.off[k]!.share, k).toBeLessThan(0.001);
+    }
+  });
+});
+
 describe("start-up in real time", () => {
   const game = pages.open("/", { width: 390, height: 844, dpr: 2 });
 

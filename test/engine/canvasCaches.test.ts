@@ -96,6 +96,6 @@ describe("the caches' budgets", () => {
     cache.frame = 100;
     if (!cache.get("dino", "run", 0, 800, 800, false)) cache.add(draw);
     if (!cache.get("dino", "run", 1, 800, 800, false)) cache.add(draw);
-    expect(held.width * held.height).toBe(1);
+    expect(held.canvas.width * held.canvas.height).toBe(1);
   });
 });
