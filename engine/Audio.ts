@@ -21,9 +21,12 @@ export interface AudioRecord {
 
 export type MusicState = "stopped" | "playing" | "paused";
 
+/** The most recent calls `log` keeps: a game plays sounds for hours, and the log is for reading the last ones. */
+export const AUDIO_LOG_LIMIT = 1000;
+
 /**
  * Effects by clip (with volume and finish callback) and one music source. Every call is recorded
- * in `log` so tests can read what was played.
+ * in `log` so tests can read what was played (the last AUDIO_LOG_LIMIT calls at least).
  */
 export class AudioEngine {
   readonly log: AudioRecord[] = [];
@@ -37,9 +40,16 @@ export class AudioEngine {
 
   constructor(private timers: TimerQueue) {}
 
+  /** Keeps the call; the oldest go, in one cut now and then rather than one by one. */
+  private record(r: AudioRecord): void {
+    const log = this.log;
+    log.push(r);
+    if (log.length > 2 * AUDIO_LOG_LIMIT) log.splice(0, log.length - AUDIO_LOG_LIMIT);
+  }
+
   playEffect(clip: AudioClip, loop = false, volume = 1): number {
     const id = this.nextId++;
-    this.log.push({ op: "playEffect", clip: clip.name, loop, volume, id });
+    this.record({ op: "playEffect", clip: clip.name, loop, volume, id });
     this.sink?.playEffect(id, clip, loop, volume);
     const entry: { timer: number; onFinish?: () => void } = { timer: -1 };
     if (!loop) {
@@ -62,7 +72,7 @@ export class AudioEngine {
     if (!e) return;
     this.timers.clearTimeout(e.timer);
     this.effects.delete(id);
-    this.log.push({ op: "stopEffect", id });
+    this.record({ op: "stopEffect", id });
     this.sink?.stopEffect(id);
   }
 
@@ -79,30 +89,30 @@ export class AudioEngine {
     this.musicLoop = loop;
     this.musicVolume = volume;
     this.musicState = "playing";
-    this.log.push({ op: "playMusic", clip: clip.name, loop, volume });
+    this.record({ op: "playMusic", clip: clip.name, loop, volume });
     this.sink?.playMusic(clip, loop, volume);
   }
   stopMusic(): void {
     this.musicState = "stopped";
-    this.log.push({ op: "stopMusic" });
+    this.record({ op: "stopMusic" });
     this.sink?.stopMusic();
   }
   pauseMusic(): void {
     if (this.musicState !== "playing") return;
     this.musicState = "paused";
-    this.log.push({ op: "pauseMusic" });
+    this.record({ op: "pauseMusic" });
     this.sink?.pauseMusic();
   }
   resumeMusic(): void {
     if (this.musicState !== "paused") return;
     this.musicState = "playing";
-    this.log.push({ op: "resumeMusic" });
+    this.record({ op: "resumeMusic" });
     this.sink?.resumeMusic();
   }
   /** Back to the start of the clip, playing. */
   rewindMusic(): void {
     if (!this.musicClip) return;
-    this.log.push({ op: "rewindMusic" });
+    this.record({ op: "rewindMusic" });
     this.musicState = "playing";
     this.sink?.playMusic(this.musicClip, this.musicLoop, this.musicVolume);
   }

@@ -26,7 +26,7 @@ export {
 } from "./Resources";
 export { instantiate } from "./Prefab";
 export { NodePool } from "./NodePool";
-export { AudioEngine, type AudioSink, type AudioRecord } from "./Audio";
+export { AudioEngine, AUDIO_LOG_LIMIT, type AudioSink, type AudioRecord } from "./Audio";
 export { AudioSource } from "./AudioSource";
 export { MemoryStorage, browserStorage, type KeyValueStorage } from "./Storage";
 export {

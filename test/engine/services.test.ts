@@ -7,6 +7,7 @@ import {
   MemoryStorage,
   browserStorage,
   AudioClip,
+  AUDIO_LOG_LIMIT,
   AudioSource,
   Component,
   Node,
@@ -383,6 +384,18 @@ describe("audio", () => {
     expect(a.log.map((r) => r.op)).toEqual(["playMusic", "pauseMusic", "resumeMusic", "rewindMusic", "stopMusic"]);
     expect(a.log[0]).toEqual({ op: "playMusic", clip: "bgm", loop: true, volume: 0.5 });
     expect(a.musicState).toBe("stopped");
+  });
+
+  it("keeps the recent calls only over a long game, the last one always", async () => {
+    const h = createHeadless();
+    const a = h.engine.audio;
+    let last = 0;
+    for (let i = 0; i < 5 * AUDIO_LOG_LIMIT; i++) last = a.playEffect(click);
+    expect(a.log.length).toBeGreaterThanOrEqual(AUDIO_LOG_LIMIT);
+    expect(a.log.length).toBeLessThanOrEqual(2 * AUDIO_LOG_LIMIT);
+    expect(a.log.at(-1)).toEqual({ op: "playEffect", clip: "sound_dianji", loop: false, volume: 1, id: last });
+    await h.advance(1000);
+    expect(a.playingEffects).toBe(0);
   });
 
   it("lets a music player component start its clip on load", () => {
