@@ -30,7 +30,8 @@ export const POSE_FPS = 24;
  * may pass theirs (a screen is never drawn short of its pictures); poses never pass theirs.
  */
 export const PICTURE_BUDGET_BYTES = 32 * 1024 * 1024;
-export const POSE_BUDGET_BYTES = 56 * 1024 * 1024;
+// poses are kept cut to what the art painted: 24 MiB holds what 60-70 MiB of whole boxes did
+export const POSE_BUDGET_BYTES = 24 * 1024 * 1024;
 
 /** What the renderer keeps of one sprite or skeleton between frames. */
 export interface PictureMemo {
