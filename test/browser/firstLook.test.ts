@@ -35,7 +35,7 @@ function differing(page: Page, a: Buffer, b: Buffer, tolerance = 48): Promise<nu
       let off = 0;
       for (let i = 0; i < p.length; i += 4)
         for (let c = 0; c < 3; c++)
-          if (Math.abs(p[i + c]! - q[i + c]!) > (tolerance)) {
+          if (Math.abs(p[i + c]! - q[i + c]!) > tolerance) {
             off++;
             break;
           }
