@@ -344,61 +344,66 @@ export interface Pose {
  */
 const TRIM_BORDER = 2;
 
-/** A pose is cut only when that saves at least this share of its pixels (a copy costs a drawing). */
+/** A pose is cut only when that saves at least this share of its pixels. */
 const TRIM_SAVES = 0.2;
 
 /**
- * The pose drawn in `canvas` cut to its painted part and a border of blank pixels: the same pixels
- * wherever it is drawn, in fewer bytes. The alpha is read back once, when the pose is drawn.
+ * The pose drawn in the w x h corner of `drawn` copied out cut to its painted part and a border of
+ * blank pixels: the same pixels wherever it is drawn, in fewer bytes. The alpha is read back once,
+ * when the pose is drawn.
  */
-export function trimmed(canvas: HTMLCanvasElement): Pose {
-  const { width: w, height: h } = canvas;
+export function cutPose(drawn: HTMLCanvasElement, w: number, h: number): Pose {
   let a: Uint8ClampedArray | undefined;
   try {
-    a = canvas.getContext("2d")?.getImageData(0, 0, w, h)?.data;
+    a = drawn.getContext("2d")?.getImageData(0, 0, w, h)?.data;
   } catch {
     a = undefined;
   }
-  if (!a || a.length < w * h * 4) return { canvas, x: 0, y: 0 };
-  let x0 = w;
-  let x1 = -1;
-  let y0 = h;
-  let y1 = -1;
-  for (let y = 0; y < h; y++) {
-    const row = y * w * 4 + 3;
-    let first = -1;
-    for (let x = 0; x < w; x++)
-      if (a[row + x * 4] !== 0) {
-        first = x;
-        break;
-      }
-    if (first < 0) continue;
-    let last = first;
-    for (let x = w - 1; x > first; x--)
-      if (a[row + x * 4] !== 0) {
-        last = x;
-        break;
-      }
-    if (first < x0) x0 = first;
-    if (last > x1) x1 = last;
-    if (y0 > y) y0 = y;
-    y1 = y;
-  }
-  if (x1 < 0) {
+  let x0 = 0;
+  let y0 = 0;
+  let x1 = w - 1;
+  let y1 = h - 1;
+  if (a && a.length >= w * h * 4) {
+    x0 = w;
+    x1 = -1;
+    y0 = h;
+    y1 = -1;
+    for (let y = 0; y < h; y++) {
+      const row = y * w * 4 + 3;
+      let first = -1;
+      for (let x = 0; x < w; x++)
+        if (a[row + x * 4] !== 0) {
+          first = x;
+          break;
+        }
+      if (first < 0) continue;
+      let last = first;
+      for (let x = w - 1; x > first; x--)
+        if (a[row + x * 4] !== 0) {
+          last = x;
+          break;
+        }
+      if (first < x0) x0 = first;
+      if (last > x1) x1 = last;
+      if (y0 > y) y0 = y;
+      y1 = y;
+    }
     // nothing painted: one blank pixel stands for the pose
-    release(canvas);
-    return { canvas, x: 0, y: 0 };
+    if (x1 < 0) return { canvas: makeCanvas(1, 1), x: 0, y: 0 };
+    x0 = Math.max(0, x0 - TRIM_BORDER);
+    y0 = Math.max(0, y0 - TRIM_BORDER);
+    x1 = Math.min(w - 1, x1 + TRIM_BORDER);
+    y1 = Math.min(h - 1, y1 + TRIM_BORDER);
+    if ((x1 - x0 + 1) * (y1 - y0 + 1) > w * h * (1 - TRIM_SAVES)) {
+      x0 = y0 = 0;
+      x1 = w - 1;
+      y1 = h - 1;
+    }
   }
-  x0 = Math.max(0, x0 - TRIM_BORDER);
-  y0 = Math.max(0, y0 - TRIM_BORDER);
-  x1 = Math.min(w - 1, x1 + TRIM_BORDER);
-  y1 = Math.min(h - 1, y1 + TRIM_BORDER);
   const cw = x1 - x0 + 1;
   const ch = y1 - y0 + 1;
-  if (cw * ch > w * h * (1 - TRIM_SAVES)) return { canvas, x: 0, y: 0 };
   const cut = makeCanvas(cw, ch);
-  cut.getContext("2d")!.drawImage(canvas, x0, y0, cw, ch, 0, 0, cw, ch);
-  release(canvas);
+  cut.getContext("2d")!.drawImage(drawn, x0, y0, cw, ch, 0, 0, cw, ch);
   return { canvas: cut, x: x0, y: y0 };
 }
 
@@ -461,10 +466,25 @@ export class PoseCache {
   clear(): void {
     this.budget.clear();
     this.groups.clear();
+    this.easel = null;
   }
 
   private pending: PoseGroup | null = null;
   private pendingFrame = 0;
+  /**
+   * Where poses are drawn before they are cut, reused: every canvas the browser allocates (made or
+   * resized) leaves about a kilobyte behind in it for good, and a skeleton whose animation does not
+   * fit draws a pose every film frame. It only grows, to the largest pose box drawn.
+   */
+  private easel: HTMLCanvasElement | null = null;
+
+  private easelFor(w: number, h: number): HTMLCanvasElement {
+    let c = this.easel;
+    if (!c || c.width < w || c.height < h)
+      c = this.easel = makeCanvas(Math.max(w, c?.width ?? 0), Math.max(h, c?.height ?? 0));
+    else c.getContext("2d")!.clearRect(0, 0, w, h);
+    return c;
+  }
 
   /**
    * Pose `frame` of `animation` of skeleton `name` at pw × ph device pixels (mirrored or not), or
@@ -494,7 +514,16 @@ export class PoseCache {
     const g = this.pending!;
     this.pending = null;
     this.misses++;
-    const pose = trimmed(drawCanvas(g.pw, g.ph, draw));
+    const easel = this.easelFor(g.pw, g.ph);
+    const ctx = easel.getContext("2d")!;
+    ctx.save();
+    try {
+      draw(ctx);
+    } catch (e) {
+      console.error("art failed", e);
+    }
+    ctx.restore();
+    const pose = cutPose(easel, g.pw, g.ph);
     const pixels = pose.canvas.width * pose.canvas.height;
     // a group that would pass the limit on its own keeps no more poses
     if (g.pixels + pixels > this.budget.limit) return pose;

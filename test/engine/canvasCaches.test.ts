@@ -7,10 +7,22 @@ import { PICTURE_BUDGET_BYTES, POSE_BUDGET_BYTES, Pictures } from "../../engine/
 import { PlaceholderArt } from "../../engine/browser/ArtProvider";
 
 const had = "document" in globalThis;
+/** canvases made so far: each one the browser allocates leaves memory behind in it */
+let made = 0;
+/** What a stand-in canvas reads back: the art painted the middle half each way. */
+function painted(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
+  const data = new Uint8ClampedArray(w * h * 4);
+  for (let y = h >> 2; y < (3 * h) >> 2; y++)
+    for (let x = w >> 2; x < (3 * w) >> 2; x++) data[(y * w + x) * 4 + 3] = 255;
+  return { data };
+}
 beforeAll(() => {
-  const context = new Proxy({}, { get: () => () => {} });
+  const context = new Proxy({}, { get: (_, key) => (key === "getImageData" ? painted : () => {}) });
   (globalThis as Record<string, unknown>).document = {
-    createElement: () => ({ width: 0, height: 0, getContext: () => context }),
+    createElement: () => {
+      made++;
+      return { width: 0, height: 0, getContext: () => context };
+    },
   };
 });
 afterAll(() => {
@@ -44,6 +56,15 @@ describe("the pose cache", () => {
     const peak = play(cache, animations, poses, w, h, poses * 3);
     expect(peak).toBeLessThanOrEqual(16 * MiB);
     expect(cache.bytes).toBeLessThanOrEqual(cache.limitBytes);
+  });
+
+  it("makes one canvas a pose drawn, however often an animation that does not fit draws its poses again", () => {
+    const cache = new PoseCache(MiB);
+    const before = made;
+    // 600 x 500 poses, about a quarter of each painted: a loop of 24 holds three of them
+    play(cache, 1, 24, 600, 500, 96);
+    expect(cache.misses).toBeGreaterThan(80);
+    expect(made - before).toBeLessThanOrEqual(cache.misses + 1);
   });
 
   it("keeps every pose of the loops in use when they fit: a playing loop costs no drawing", () => {
@@ -90,7 +111,8 @@ describe("the caches' budgets", () => {
   });
 
   it("give back a pose's memory when its animation is dropped", () => {
-    const cache = new PoseCache(4 * MiB);
+    // 800 x 800 poses cut to their painted middle: two of them pass the limit
+    const cache = new PoseCache(MiB);
     if (!cache.get("dino", "walk", 0, 800, 800, false)) cache.add(draw);
     const held = cache.get("dino", "walk", 0, 800, 800, false)!;
     cache.frame = 100;
