@@ -417,6 +417,8 @@ interface PoseGroup {
   ph: number;
   /** counted in the budget (from its first pose on) */
   kept: boolean;
+  /** a pose did not fit: the others are drawn whole and shown, neither read back nor kept */
+  full: boolean;
 }
 
 /** The poses of an animation still in use this long (renderer frames) stay whatever the budget. */
@@ -498,7 +500,7 @@ export class PoseCache {
     const key = (pw * 8192 + ph) * 2 + (mirror ? 1 : 0);
     let g = sizes.get(key);
     if (!g) {
-      g = { frames: [], pixels: 0, lastUsed: this.frame, owner: sizes, key, pw, ph, kept: false };
+      g = { frames: [], pixels: 0, lastUsed: this.frame, owner: sizes, key, pw, ph, kept: false, full: false };
       sizes.set(key, g);
     }
     g.lastUsed = this.frame;
@@ -514,6 +516,7 @@ export class PoseCache {
     const g = this.pending!;
     this.pending = null;
     this.misses++;
+    if (g.full) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
     const easel = this.easelFor(g.pw, g.ph);
     const ctx = easel.getContext("2d")!;
     ctx.save();
@@ -526,7 +529,10 @@ export class PoseCache {
     const pose = cutPose(easel, g.pw, g.ph);
     const pixels = pose.canvas.width * pose.canvas.height;
     // a group that would pass the limit on its own keeps no more poses
-    if (g.pixels + pixels > this.budget.limit) return pose;
+    if (g.pixels + pixels > this.budget.limit) {
+      g.full = true;
+      return pose;
+    }
     g.frames[this.pendingFrame] = pose;
     if (!g.kept) {
       g.kept = true;
