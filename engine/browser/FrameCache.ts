@@ -14,8 +14,21 @@ export function makeCanvas(width: number, height: number): HTMLCanvasElement {
  * again (see CachedImage.alive), so the one pixel left is never shown.
  */
 function release(c: HTMLCanvasElement | null | undefined): void {
-  if (c) c.width = c.height = 1;
+  if (c) {
+    c.width = c.height = 1;
+    redrawn(c);
+  }
 }
+
+/**
+ * How often each canvas drawn again in place has been: a copy made of a canvas (a tinted one)
+ * knows its source by the canvas and this count, since cross-fades reuse their canvas every step.
+ */
+const redraws = new WeakMap<HTMLCanvasElement, number>();
+function redrawn(c: HTMLCanvasElement): void {
+  redraws.set(c, (redraws.get(c) ?? 0) + 1);
+}
+const redrawsOf = (c: HTMLCanvasElement) => redraws.get(c) ?? 0;
 
 /** A canvas side in whole device pixels, kept within what browsers allocate. */
 export const toPixels = (v: number) => Math.max(1, Math.min(4096, Math.round(v)));
@@ -577,11 +590,13 @@ export function applyTint(canvas: HTMLCanvasElement, css: string): void {
 export class TintedCopy {
   private canvas: HTMLCanvasElement | null = null;
   private from: HTMLCanvasElement | null = null;
+  private fromRedraws = -1;
   private tint = -1;
 
   /** `src` multiplied by the colour `rgb` (0xRRGGBB), whose CSS text is `css`. */
   of(src: HTMLCanvasElement, rgb: number, css: string): HTMLCanvasElement {
-    if (src === this.from && rgb === this.tint && this.canvas) return this.canvas;
+    if (src === this.from && redrawsOf(src) === this.fromRedraws && rgb === this.tint && this.canvas)
+      return this.canvas;
     let c = this.canvas;
     if (!c || c.width !== src.width || c.height !== src.height) c = this.canvas = makeCanvas(src.width, src.height);
     const ctx = c.getContext("2d")!;
@@ -589,6 +604,7 @@ export class TintedCopy {
     ctx.drawImage(src, 0, 0);
     applyTint(c, css);
     this.from = src;
+    this.fromRedraws = redrawsOf(src);
     this.tint = rgb;
     return c;
   }
@@ -621,6 +637,7 @@ export class BlendedCopy {
     this.from = from.canvas;
     this.to = to.canvas;
     this.weight = weight;
+    redrawn(c);
     return c;
   }
 }
@@ -649,6 +666,7 @@ export class MixedPose {
     }
     ctx.restore();
     this.key = key;
+    redrawn(c);
     return c;
   }
 }

@@ -2,13 +2,15 @@
 // so the pose cache keeps to its limit whatever is in use, and both caches count bytes. Canvases
 // are stand-ins here (the caches only size and keep them); drawing is checked in real chromium.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FrameCache, PoseCache } from "../../engine/browser/FrameCache";
+import { BlendedCopy, FrameCache, MixedPose, PoseCache, TintedCopy } from "../../engine/browser/FrameCache";
 import { PICTURE_BUDGET_BYTES, POSE_BUDGET_BYTES, Pictures } from "../../engine/browser/Pictures";
 import { PlaceholderArt } from "../../engine/browser/ArtProvider";
 
 const had = "document" in globalThis;
 /** canvases made so far: each one the browser allocates leaves memory behind in it */
 let made = 0;
+/** the source of every drawImage so far */
+const copiedFrom: unknown[] = [];
 /** What a stand-in canvas reads back: the art painted the middle half each way. */
 function painted(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
   const data = new Uint8ClampedArray(w * h * 4);
@@ -17,7 +19,11 @@ function painted(_x: number, _y: number, w: number, h: number): { data: Uint8Cla
   return { data };
 }
 beforeAll(() => {
-  const context = new Proxy({}, { get: (_, key) => (key === "getImageData" ? painted : () => {}) });
+  const drawImage = (src: unknown) => void copiedFrom.push(src);
+  const context = new Proxy(
+    {},
+    { get: (_, key) => (key === "getImageData" ? painted : key === "drawImage" ? drawImage : () => {}) },
+  );
   (globalThis as Record<string, unknown>).document = {
     createElement: () => {
       made++;
@@ -119,5 +125,31 @@ describe("the caches' budgets", () => {
     if (!cache.get("dino", "run", 0, 800, 800, false)) cache.add(draw);
     if (!cache.get("dino", "run", 1, 800, 800, false)) cache.add(draw);
     expect(held.canvas.width * held.canvas.height).toBe(1);
+  });
+});
+
+describe("a tinted copy", () => {
+  const pose = () => ({ canvas: document.createElement("canvas"), x: 0, y: 0 });
+  it.each([
+    { source: "a cross-fade's blend", make: () => new BlendedCopy() },
+    { source: "a mixed pose", make: () => new MixedPose() },
+  ])("is made again when $source moves on to its next step on the same canvas", ({ make }) => {
+    const from = pose();
+    const to = pose();
+    const copy = make();
+    const step = (weight: number) =>
+      copy instanceof BlendedCopy ? copy.of(from, to, 300, 200, weight) : copy.of(`walk ${weight}`, 300, 200, draw);
+    const tint = new TintedCopy();
+    const first = step(0.25);
+    tint.of(first, 0xff8080, "#ff8080");
+    const next = step(0.5);
+    expect(next).toBe(first);
+    const before = copiedFrom.length;
+    tint.of(next, 0xff8080, "#ff8080");
+    expect(copiedFrom.slice(before)).toContain(next);
+    // the same step again costs nothing
+    const again = copiedFrom.length;
+    tint.of(step(0.5), 0xff8080, "#ff8080");
+    expect(copiedFrom.length).toBe(again);
   });
 });
