@@ -360,53 +360,86 @@ const TRIM_BORDER = 2;
 /** A pose is cut only when that saves at least this share of its pixels. */
 const TRIM_SAVES = 0.2;
 
+/** Two canvases a pose's alpha is folded on, reused; they only grow. */
+const folds: (HTMLCanvasElement | null)[] = [null, null];
+
+function foldCanvas(i: number, w: number, h: number): HTMLCanvasElement {
+  let c = folds[i];
+  if (!c || c.width < w || c.height < h)
+    c = folds[i] = makeCanvas(Math.max(w, c?.width ?? 0), Math.max(h, c?.height ?? 0));
+  const ctx = c.getContext("2d")!;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.imageSmoothingEnabled = false;
+  return c;
+}
+
+/**
+ * The alpha of the w x h corner of `drawn` folded onto one row (across: false) or one column
+ * (across: true) and read back: a pixel of it is blank only when its whole column (row) is.
+ * Halves are laid over each other with "lighter", which adds alphas and so never makes a painted
+ * pixel blank. Reading back the whole pose instead took a buffer of its size every pose drawn,
+ * garbage the page's peak memory grew by hundreds of megabytes before it was collected.
+ */
+function foldedAlpha(drawn: HTMLCanvasElement, w: number, h: number, across: boolean): Uint8ClampedArray {
+  let src = drawn;
+  let len = across ? w : h;
+  for (let i = 0; len > 1; i ^= 1) {
+    const half = Math.ceil(len / 2);
+    const rest = len - half;
+    const [fw, fh] = across ? [half, h] : [w, half];
+    const dst = foldCanvas(i, fw, fh);
+    const ctx = dst.getContext("2d")!;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, fw, fh);
+    ctx.drawImage(src, 0, 0, fw, fh, 0, 0, fw, fh);
+    ctx.globalCompositeOperation = "lighter";
+    if (across) ctx.drawImage(src, half, 0, rest, h, 0, 0, rest, h);
+    else ctx.drawImage(src, 0, half, w, rest, 0, 0, w, rest);
+    ctx.globalCompositeOperation = "source-over";
+    src = dst;
+    len = half;
+  }
+  return src.getContext("2d")!.getImageData(0, 0, across ? 1 : w, across ? h : 1).data;
+}
+
+/** The first and last painted pixel of a folded alpha line, or null when none is. */
+function paintedSpan(a: Uint8ClampedArray, n: number): [number, number] | null {
+  let first = 0;
+  while (first < n && a[first * 4 + 3] === 0) first++;
+  if (first === n) return null;
+  let last = n - 1;
+  while (a[last * 4 + 3] === 0) last--;
+  return [first, last];
+}
+
 /**
  * The pose drawn in the w x h corner of `drawn` copied out cut to its painted part and a border of
- * blank pixels: the same pixels wherever it is drawn, in fewer bytes. The alpha is read back once,
- * when the pose is drawn.
+ * blank pixels: the same pixels wherever it is drawn, in fewer bytes. Its alpha is read back
+ * once, folded to a row and a column, when the pose is drawn.
  */
 export function cutPose(drawn: HTMLCanvasElement, w: number, h: number): Pose {
-  let a: Uint8ClampedArray | undefined;
-  try {
-    a = drawn.getContext("2d")?.getImageData(0, 0, w, h)?.data;
-  } catch {
-    a = undefined;
-  }
   let x0 = 0;
   let y0 = 0;
   let x1 = w - 1;
   let y1 = h - 1;
-  if (a && a.length >= w * h * 4) {
-    x0 = w;
-    x1 = -1;
-    y0 = h;
-    y1 = -1;
-    for (let y = 0; y < h; y++) {
-      const row = y * w * 4 + 3;
-      let first = -1;
-      for (let x = 0; x < w; x++)
-        if (a[row + x * 4] !== 0) {
-          first = x;
-          break;
-        }
-      if (first < 0) continue;
-      let last = first;
-      for (let x = w - 1; x > first; x--)
-        if (a[row + x * 4] !== 0) {
-          last = x;
-          break;
-        }
-      if (first < x0) x0 = first;
-      if (last > x1) x1 = last;
-      if (y0 > y) y0 = y;
-      y1 = y;
-    }
+  let columns: Uint8ClampedArray | undefined;
+  let rows: Uint8ClampedArray | undefined;
+  try {
+    columns = foldedAlpha(drawn, w, h, false);
+    rows = foldedAlpha(drawn, w, h, true);
+  } catch {
+    columns = rows = undefined;
+  }
+  if (columns && rows && columns.length >= w * 4 && rows.length >= h * 4) {
+    const across = paintedSpan(columns, w);
+    const down = paintedSpan(rows, h);
     // nothing painted: one blank pixel stands for the pose
-    if (x1 < 0) return { canvas: makeCanvas(1, 1), x: 0, y: 0 };
-    x0 = Math.max(0, x0 - TRIM_BORDER);
-    y0 = Math.max(0, y0 - TRIM_BORDER);
-    x1 = Math.min(w - 1, x1 + TRIM_BORDER);
-    y1 = Math.min(h - 1, y1 + TRIM_BORDER);
+    if (!across || !down) return { canvas: makeCanvas(1, 1), x: 0, y: 0 };
+    x0 = Math.max(0, across[0] - TRIM_BORDER);
+    x1 = Math.min(w - 1, across[1] + TRIM_BORDER);
+    y0 = Math.max(0, down[0] - TRIM_BORDER);
+    y1 = Math.min(h - 1, down[1] + TRIM_BORDER);
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > w * h * (1 - TRIM_SAVES)) {
       x0 = y0 = 0;
       x1 = w - 1;

@@ -11,11 +11,14 @@ const had = "document" in globalThis;
 let made = 0;
 /** the source of every drawImage so far */
 const copiedFrom: unknown[] = [];
-/** What a stand-in canvas reads back: the art painted the middle half each way. */
+/**
+ * What a stand-in canvas reads back: the art painted the middle half each way, and a pose's alpha
+ * is read folded to one row or one column.
+ */
 function painted(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
   const data = new Uint8ClampedArray(w * h * 4);
-  for (let y = h >> 2; y < (3 * h) >> 2; y++)
-    for (let x = w >> 2; x < (3 * w) >> 2; x++) data[(y * w + x) * 4 + 3] = 255;
+  const n = Math.max(w, h);
+  for (let i = n >> 2; i < (3 * n) >> 2; i++) data[i * 4 + 3] = 255;
   return { data };
 }
 beforeAll(() => {
