@@ -181,6 +181,10 @@ async function memory(play, browser, url, check) {
     GAME_TARGETS.rssMiB,
     `${last.rssMiB.toFixed(0)} MiB`,
   );
+  // a phone's web view is killed at its highest, not at its last: the renderer's peak resident
+  // memory over the run (the kernel's high-water mark), shown beside the figure above
+  const peak = Math.max(...r.samples.map((s) => s.peakRssMiB));
+  console.log(`  renderer's peak resident over the ${last.minute} min: ${peak.toFixed(0)} MiB (${l})`);
   const caches = last.picturesMiB + last.posesMiB + last.layersMiB;
   check(`canvas caches after ${last.minute} min`, caches, GAME_TARGETS.cachesMiB, `${caches.toFixed(1)} MiB`);
   console.log(`  canvas caches at their peak: ${r.cachesPeakMiB.toFixed(1)} MiB`);
