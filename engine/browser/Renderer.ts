@@ -387,22 +387,14 @@ export class Renderer {
    * when it has none and none fits (too large, or nothing in it).
    */
   private drawLayer(node: Node, rec: NodeRec, depth: number, parent: Matrix, parentAlpha: number): boolean {
+    // moving on the screen as one (a shake, a slide): drawing it into its layer every frame
+    // would cost more than drawing it where it is; the layer stays as it was for when it is back
+    const d = rec.d;
+    if (!d || d.seen !== this.frameNo || d.changed) return false;
     let l = rec.layer;
-    if (
-      !l ||
-      !l.valid ||
-      l.generation !== this.pictures.generation ||
-      l.alpha !== parentAlpha ||
-      l.m[0] !== parent[0] ||
-      l.m[1] !== parent[1] ||
-      l.m[2] !== parent[2] ||
-      l.m[3] !== parent[3] ||
-      l.m[4] !== parent[4] ||
-      l.m[5] !== parent[5]
-    ) {
+    const generation = this.pictures.generation;
+    if (!l || !l.valid || l.generation !== generation || l.alpha !== parentAlpha || !sameMatrix(l.m, parent)) {
       // the subtree's bounds on the screen, as this frame's damage walk found them
-      const d = rec.d;
-      if (!d || d.seen !== this.frameNo) return false;
       const b = d.tree;
       const cw = this.canvas.width;
       const ch = this.canvas.height;
@@ -427,7 +419,7 @@ export class Renderer {
       l.y = y0;
       for (let i = 0; i < 6; i++) l.m[i] = parent[i]!;
       l.alpha = parentAlpha;
-      l.generation = this.pictures.generation;
+      l.generation = generation;
       // the subtree drawn as it would be on the screen, shifted by whole pixels
       const shifted = this.shifted;
       for (let i = 0; i < 4; i++) shifted[i] = parent[i]!;
@@ -584,6 +576,10 @@ export class Renderer {
     this.fillBackground();
     this.blit(shown, m, x, y, w, h);
   }
+}
+
+function sameMatrix(a: readonly number[], b: Matrix): boolean {
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4] && a[5] === b[5];
 }
 
 /** True when device bounds lie wholly outside the rectangle [x0, y0, x1, y1] (by more than a pixel). */

@@ -799,6 +799,67 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
     expect(await game.errors()).toEqual([]);
   });
 
+  it("a kept layer whose parent shakes is drawn where it is, not into its layer, and kept for its place", async () => {
+    const seen = await game.page.evaluate(`(async () => {
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const hook = window.__ombrisk;
+      const stage = new e.Node("stage");
+      canvas.addChild(stage);
+      const back = new e.Node("back");
+      back.keepDrawn = true;
+      stage.addChild(back);
+      for (let i = 0; i < 4; i++) {
+        const p = new e.Node("p" + i);
+        p.setContentSize(160, 160);
+        p.x = -300 + i * 200;
+        back.addChild(p);
+        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 160, 160);
+      }
+      // a band across all of it changing every frame, so that every frame draws it over the layer
+      const band = new e.Node("band");
+      band.setContentSize(760, 40);
+      stage.addChild(band);
+      band.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 760, 40);
+      const frame = () => {
+        band.y = band.y ? 0 : 10;
+        engine.tick(1 / 60);
+        const partial = hook.redraw(true);
+        return { partial, layerDraws: hook.stats().layerDraws };
+      };
+      // long enough for the earlier cases' layers to be given back: this one's is kept at once
+      for (let i = 0; i < 200; i++) frame();
+      const out = { shaking: 0, resting: 0, back: 0, differed: [] };
+      // the stage jolts to another place every frame, as a landed hit shakes the fight
+      for (let i = 0; i < 15; i++) {
+        stage.setPosition(((i * 37) % 23) - 11.3, ((i * 53) % 19) - 9.7);
+        const f = frame();
+        out.shaking += f.layerDraws;
+        if (f.partial !== hook.redraw(false)) out.differed.push("shaking " + i);
+      }
+      stage.setPosition(0, 0);
+      for (let i = 0; i < 5; i++) {
+        const f = frame();
+        out.back += f.layerDraws;
+        if (f.partial !== hook.redraw(false)) out.differed.push("back " + i);
+      }
+      // left resting somewhere else, it is kept there from the first frame it stays
+      stage.setPosition(40, 25);
+      for (let i = 0; i < 8; i++) {
+        const f = frame();
+        out.resting += f.layerDraws;
+        if (f.partial !== hook.redraw(false)) out.differed.push("resting " + i);
+      }
+      stage.destroy();
+      frame();
+      return out;
+    })()`);
+    expect(seen).toEqual({ shaking: 0, back: 0, resting: 1, differed: [] });
+    expect(await game.errors()).toEqual([]);
+  });
+
   it("stays a whole drawing across the canvas resized to another phone and back", async () => {
     const same = async () => {
       await game.advance(100);
