@@ -51,6 +51,8 @@ export interface RendererOptions {
 
 /** A frame whose changes cover more than this share of the screen is drawn whole. */
 export const PARTIAL_MAX = 0.6;
+/** A whole frame is drawn in pieces around an opaque picture that hides at least this share of it. */
+const PIECES_MIN_COVER = 0.5;
 
 export interface RenderStats {
   /** nodes visited and pictures drawn in the last frame */
@@ -125,6 +127,9 @@ export class Renderer {
   private frameNo = 0;
   /** this frame draws only the damaged rectangles */
   private partial = false;
+  /** ...which are pieces of a whole frame (see piecesOfWhole) */
+  private pieces = false;
+  private readonly cover: Bounds = [0, 0, 0, 0];
   /** the next frame is drawn whole (the first one, one after a lost context) */
   private wholeDue = true;
   /** what the pixels on the screen were drawn for */
@@ -247,7 +252,8 @@ export class Renderer {
     this.drawnViewport = v;
     this.drawnGeneration = generation;
     if (!whole && damage.count === 0) return; // the screen already shows this frame
-    this.partial = !whole;
+    this.pieces = whole && this.piecesOfWhole();
+    this.partial = !whole || this.pieces;
     stats.drawn = whole ? 1 : damage.area / Math.max(1, damage.areaOfScreen);
     this.totals.frames++;
     this.totals.drawn += stats.drawn;
@@ -268,10 +274,36 @@ export class Renderer {
       } else if (bars) this.drawClipped(r.x, r.y, r.width, r.height);
       else this.drawClipped(0, 0, 0, 0);
     } finally {
-      this.partial = false;
+      this.partial = this.pieces = false;
       this.coverSeq = 0;
     }
     if (this.layersEnabled && this.frameNo % 60 === 0) this.check.sweep();
+  }
+
+  /**
+   * Sets a whole frame up to be drawn in pieces around the last opaque picture that hides most of
+   * the screen: inside it only what is drawn over it (what it hides, a screen under the screen
+   * on top, is left out), the strips around it as a whole frame draws them. Not for the reference
+   * drawings (no partial frames or no layers), nor when something's place is unknown or a piece's
+   * edge would cut a path.
+   */
+  private piecesOfWhole(): boolean {
+    if (!this.partialFrames || !this.layersEnabled || this.walk.lost) return false;
+    const r = this.viewport.visiblePixelRect();
+    const x0 = Math.max(0, Math.floor(r.x));
+    const y0 = Math.max(0, Math.floor(r.y));
+    const x1 = Math.ceil(r.x + r.width);
+    const y1 = Math.ceil(r.y + r.height);
+    const c = this.cover;
+    if (!this.walk.largeCover(x0, y0, x1, y1, PIECES_MIN_COVER, c)) return false;
+    const damage = this.damage;
+    damage.reset(r.x, r.y, r.width, r.height);
+    damage.addApart(c[0], c[1], c[2], c[3]);
+    damage.addApart(x0, y0, x1, c[1]); // above it
+    damage.addApart(x0, c[3], x1, y1); // below
+    damage.addApart(x0, c[1], c[0], c[3]); // left
+    damage.addApart(c[2], c[1], x1, c[3]); // right
+    return damage.cover(this.walk.uncut);
   }
 
   /** The scene drawn inside the rectangle (device pixels; none when w is 0). */
@@ -439,7 +471,7 @@ export class Renderer {
       l.valid = true;
       this.stats.layerDraws++;
       // only its damaged part reaches the screen now: the whole of it in the next frame
-      if (this.partial) this.layerDamage.push([x0, y0, x1, y1]);
+      if (this.partial && !this.pieces) this.layerDamage.push([x0, y0, x1, y1]);
     }
     l.lastUsed = this.frameNo;
     this.fillBackground();
