@@ -419,11 +419,21 @@ export class Renderer {
    * when it has none and none fits (too large, or nothing in it).
    */
   private drawLayer(node: Node, rec: NodeRec, depth: number, parent: Matrix, parentAlpha: number): boolean {
-    // moving on the screen as one (a shake, a slide): drawing it into its layer every frame
-    // would cost more than drawing it where it is; the layer stays as it was for when it is back
     const d = rec.d;
-    if (!d || d.seen !== this.frameNo || d.changed) return false;
+    if (!d || d.seen !== this.frameNo) return false;
     let l = rec.layer;
+    if (l) {
+      // moving on the screen as one (its parent shaken or sliding): drawing it into its layer
+      // every frame would cost more than drawing it where it is; the layer stays as it was for
+      // when it is back, and is drawn afresh at a new place once it stays there
+      if (l.atFrame !== this.frameNo) {
+        l.moving = l.atAlpha !== parentAlpha || !sameMatrix(l.at, parent);
+        for (let i = 0; i < 6; i++) l.at[i] = parent[i]!;
+        l.atAlpha = parentAlpha;
+        l.atFrame = this.frameNo;
+      }
+      if (l.moving) return false;
+    }
     const generation = this.pictures.generation;
     if (!l || !l.valid || l.generation !== generation || l.alpha !== parentAlpha || !sameMatrix(l.m, parent)) {
       // the subtree's bounds on the screen, as this frame's damage walk found them
@@ -449,8 +459,8 @@ export class Renderer {
       l = this.check.layerFor(rec, w, h);
       l.x = x0;
       l.y = y0;
-      for (let i = 0; i < 6; i++) l.m[i] = parent[i]!;
-      l.alpha = parentAlpha;
+      for (let i = 0; i < 6; i++) l.m[i] = l.at[i] = parent[i]!;
+      l.alpha = l.atAlpha = parentAlpha;
       l.generation = generation;
       // the subtree drawn as it would be on the screen, shifted by whole pixels
       const shifted = this.shifted;
