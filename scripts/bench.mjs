@@ -17,7 +17,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gameBench } from "./benchGame.mjs";
+import { coldBench, gameBench } from "./benchGame.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const BUDGET_MS = 1000 / 60;
@@ -33,7 +33,7 @@ const TARGETS = {
   initialKiB: 200,
 };
 let failed = false;
-/** "BENCH_ONLY=drawn,game": only those sections (headless, drawn, game, store); all by default */
+/** "BENCH_ONLY=drawn,game": only those sections (headless, drawn, game, store; cold: the game's cold start alone); all by default */
 const ONLY = process.env.BENCH_ONLY?.split(",");
 const only = (section) => !ONLY || ONLY.includes(section);
 
@@ -287,6 +287,7 @@ try {
     try {
       browser = await play.launchChromium(harness.findChromium());
       if (only("game")) await gameBench({ play, cold, browser, url: purl, dir: outStart, check });
+      else if (only("cold")) await coldBench({ cold, browser, url: purl, dir: outStart, check });
     } catch (e) {
       failed = true;
       console.log(`the real game not measured: ${e.stack ?? e.message}`);

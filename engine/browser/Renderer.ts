@@ -186,17 +186,7 @@ export class Renderer {
 
   /** The canvas's layout size and the screen's density, read afresh; `old` again while none changed. */
   private measure(old?: Viewport): Viewport {
-    const d = this.engine.designSize;
-    const w = this.canvas.clientWidth || this.canvas.width || d.width;
-    const h = this.canvas.clientHeight || this.canvas.height || d.height;
-    const dpr = globalThis.devicePixelRatio || 1;
-    if (old && old.cssWidth === w && old.cssHeight === h && old.dpr === dpr && old.zoom === this.zoom) return old;
-    const expand = this.opts.expand;
-    const area =
-      expand === false
-        ? { fill: false }
-        : { fill: true, maxAspect: expand ? Infinity : (this.opts.maxAspect ?? DEFAULT_MAX_ASPECT) };
-    return new Viewport(w, h, d.width, d.height, dpr, this.zoom, area);
+    return measureViewport(this.canvas, this.engine, this.opts, this.zoom, old);
   }
 
   /** Follows the canvas size, the pixel ratio and the camera zoom; updates the visible size. */
@@ -622,6 +612,27 @@ export class Renderer {
 
 function sameMatrix(a: readonly number[], b: Matrix): boolean {
   return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4] && a[5] === b[5];
+}
+
+/** Where the design sits on `canvas` at its layout size and the screen's density; `old` again while none changed. */
+export function measureViewport(
+  canvas: HTMLCanvasElement,
+  engine: Engine,
+  opts: RendererOptions,
+  zoom = 1,
+  old?: Viewport,
+): Viewport {
+  const d = engine.designSize;
+  const w = canvas.clientWidth || canvas.width || d.width;
+  const h = canvas.clientHeight || canvas.height || d.height;
+  const dpr = globalThis.devicePixelRatio || 1;
+  if (old && old.cssWidth === w && old.cssHeight === h && old.dpr === dpr && old.zoom === zoom) return old;
+  const expand = opts.expand;
+  const area =
+    expand === false
+      ? { fill: false }
+      : { fill: true, maxAspect: expand ? Infinity : (opts.maxAspect ?? DEFAULT_MAX_ASPECT) };
+  return new Viewport(w, h, d.width, d.height, dpr, zoom, area);
 }
 
 /** True when device bounds lie wholly outside the rectangle [x0, y0, x1, y1] (by more than a pixel). */
