@@ -360,8 +360,11 @@ const TRIM_BORDER = 2;
 /** A pose is cut only when that saves at least this share of its pixels. */
 const TRIM_SAVES = 0.2;
 
-/** Two canvases a pose's alpha is folded on, reused; they only grow. */
-const folds: (HTMLCanvasElement | null)[] = [null, null];
+/**
+ * The canvases a pose's alpha is folded on, reused; they only grow. Two for each way of folding:
+ * one canvas for both would grow to the whole pose box.
+ */
+const folds: (HTMLCanvasElement | null)[] = [null, null, null, null];
 
 function foldCanvas(i: number, w: number, h: number): HTMLCanvasElement {
   let c = folds[i];
@@ -374,31 +377,35 @@ function foldCanvas(i: number, w: number, h: number): HTMLCanvasElement {
   return c;
 }
 
+/** Strips laid over each other a fold: the canvases folded on are an eighth of the pose at most. */
+const FOLD = 8;
+
 /**
  * The alpha of the w x h corner of `drawn` folded onto one row (across: false) or one column
  * (across: true) and read back: a pixel of it is blank only when its whole column (row) is.
- * Halves are laid over each other with "lighter", which adds alphas and so never makes a painted
+ * Strips are laid over each other with "lighter", which adds alphas and so never makes a painted
  * pixel blank. Reading back the whole pose instead took a buffer of its size every pose drawn,
  * garbage the page's peak memory grew by hundreds of megabytes before it was collected.
  */
 function foldedAlpha(drawn: HTMLCanvasElement, w: number, h: number, across: boolean): Uint8ClampedArray {
   let src = drawn;
   let len = across ? w : h;
-  for (let i = 0; len > 1; i ^= 1) {
-    const half = Math.ceil(len / 2);
-    const rest = len - half;
-    const [fw, fh] = across ? [half, h] : [w, half];
+  for (let i = across ? 2 : 0; len > 1; i = i ^ 1) {
+    const part = Math.ceil(len / FOLD);
+    const [fw, fh] = across ? [part, h] : [w, part];
     const dst = foldCanvas(i, fw, fh);
     const ctx = dst.getContext("2d")!;
     ctx.globalCompositeOperation = "source-over";
     ctx.clearRect(0, 0, fw, fh);
-    ctx.drawImage(src, 0, 0, fw, fh, 0, 0, fw, fh);
     ctx.globalCompositeOperation = "lighter";
-    if (across) ctx.drawImage(src, half, 0, rest, h, 0, 0, rest, h);
-    else ctx.drawImage(src, 0, half, w, rest, 0, 0, w, rest);
+    for (let at = 0; at < len; at += part) {
+      const n = Math.min(part, len - at);
+      if (across) ctx.drawImage(src, at, 0, n, h, 0, 0, n, h);
+      else ctx.drawImage(src, 0, at, w, n, 0, 0, w, n);
+    }
     ctx.globalCompositeOperation = "source-over";
     src = dst;
-    len = half;
+    len = part;
   }
   return src.getContext("2d")!.getImageData(0, 0, across ? 1 : w, across ? h : 1).data;
 }
