@@ -1,6 +1,6 @@
 import type { Node } from "../Node";
 import { Sprite, SpriteType } from "../widgets/Sprite";
-import { Label } from "../widgets/Label";
+import { Label, LabelOutline } from "../widgets/Label";
 import { Graphics } from "../widgets/Graphics";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { Slider } from "../widgets/Slider";
@@ -15,12 +15,14 @@ import type { SceneCheck, DamageRec } from "./Layers";
 import { clearBounds, emptyBounds, unionInto, type Bounds, type DamageRegion } from "./Damage";
 import { drawerOf } from "./Drawers";
 import { addBox, rotated, scaleOf, toDevice, type Matrix } from "./Matrix";
-import type { Pictures } from "./Pictures";
+import { drawnPoseArea, type Pictures } from "./Pictures";
 import { labelBounds, type LineMeasure } from "./Text";
 
 /** What the walk asks of the renderer it works for. */
 export interface WalkHost extends LineMeasure {
   readonly art: ArtProvider;
+  /** device pixels per design pixel on the screen */
+  readonly viewport: { readonly pixelsPerUnit: number };
   /** a camera seen in this frame */
   noteCamera(zoomRatio: number): void;
 }
@@ -80,6 +82,7 @@ export class DamageWalk {
   private clips: Bounds[] = [];
   private piece: Bounds = [0, 0, 0, 0];
   private piece2: Bounds = [0, 0, 0, 0];
+  private area: number[] = [0, 0, 0, 0];
 
   constructor(
     private host: WalkHost,
@@ -347,20 +350,28 @@ export class DamageWalk {
         if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof Label) {
         labelBounds(this.host, c, node, m, b);
-        if (rotated(m)) kind |= UNCUT;
+        if (rotated(m) || outlined(node)) kind |= UNCUT;
       } else if (c instanceof Graphics) {
         addGraphicsBounds(b, m, c);
         if (rotated(m) || !onlyRectFills(c)) kind |= UNCUT;
       } else if (c instanceof Skeleton) {
         const data = c.skeletonData;
         if (!data) continue;
+        if (rotated(m)) kind |= UNCUT;
+        // where the pose it shows now is drawn on, when that is known: most of its box is empty
+        const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
+        const ppu = this.pictures.nextPpuOf(m, this.host.viewport.pixelsPerUnit, c);
+        const a = this.area;
+        if (drawnPoseArea(this.pictures, c, node, ppu, mirror, a)) {
+          if (a[0]! <= a[2]!) addBox(b, m, a[0]!, -a[3]!, a[2]!, -a[1]!);
+          continue;
+        }
         const sw = w || data.width;
         const sh = h || data.height;
         const mg = this.host.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
         const x0 = -node.anchorX * sw - sw * mg.left;
         const top = (1 - node.anchorY) * sh + sh * mg.top; // y up
         addBox(b, m, x0 - 1, top - sh * (1 + mg.top + mg.bottom) - 1, x0 + sw * (1 + mg.left + mg.right) + 1, top + 1);
-        if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof ProgressBar || c instanceof Slider) {
         // a plain bar of rounded rectangles, unless the node's pictures show it
         if (node.getComponent(Sprite) || (c instanceof ProgressBar && c.barNode)) continue;
@@ -385,6 +396,12 @@ export class DamageWalk {
     }
     return kind;
   }
+}
+
+/** An outline is stroked as a path: a clip that cuts it changes its pixels. */
+function outlined(node: Node): boolean {
+  const o = node.getComponent(LabelOutline);
+  return !!o && o.enabled && o.width > 0;
 }
 
 /** Shapes that are filled rectangles alone (no strokes, curves or lines): a clip keeps their pixels. */
