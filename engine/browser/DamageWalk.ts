@@ -11,7 +11,7 @@ import { MotionStreak } from "../widgets/MotionStreak";
 import { Skeleton } from "../Skeleton";
 import { DEFAULT_MARGINS, type ArtProvider } from "./ArtProvider";
 import { opaqueInside } from "./FrameCache";
-import type { SceneCheck, DamageRec } from "./Layers";
+import { LAYER_AFTER_FRAMES, LAYER_MIN_DRAWS, type SceneCheck, type DamageRec, type NodeRec } from "./Layers";
 import { clearBounds, emptyBounds, unionInto, type Bounds, type DamageRegion } from "./Damage";
 import { drawerOf } from "./Drawers";
 import { addBox, rotated, scaleOf, toDevice, type Matrix } from "./Matrix";
@@ -83,6 +83,8 @@ export class DamageWalk {
   private piece: Bounds = [0, 0, 0, 0];
   private piece2: Bounds = [0, 0, 0, 0];
   private area: number[] = [0, 0, 0, 0];
+  /** the walk is inside a subtree the renderer shows from its layer, or draws into it, unclipped */
+  private inLayer = false;
 
   constructor(
     private host: WalkHost,
@@ -96,6 +98,7 @@ export class DamageWalk {
     this.frame = frame;
     this.world = world;
     this.lost = false;
+    this.inLayer = false;
     this.uncut.length = 0;
     this.boxCount = this.hiderCount = 0;
     this.seq = 0;
@@ -179,6 +182,8 @@ export class DamageWalk {
     const tree = d.tree;
     for (let i = 0; i < 4; i++) tree[i] = now[i]!;
     const kidsForced = force || rec.reordered || (changed && clips);
+    const wasInLayer = this.inLayer;
+    if (!wasInLayer && node.keepDrawn && layerKept(rec, this.frame)) this.inLayer = true;
     const outer = this.clip;
     if (clips) this.clip = this.clipOf(node, m, depth, outer);
     const kids = node._drawOrder;
@@ -187,6 +192,7 @@ export class DamageWalk {
       if (k) unionInto(tree, k.tree);
     }
     this.clip = outer;
+    this.inLayer = wasInLayer;
     d.lastSeq = this.seq;
     return d;
   }
@@ -350,7 +356,8 @@ export class DamageWalk {
         if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof Label) {
         labelBounds(this.host, c, node, m, b);
-        if (rotated(m) || outlined(node)) kind |= UNCUT;
+        // an outline cut by a clip is stroked otherwise; one inside a kept layer is drawn unclipped
+        if (rotated(m) || (outlined(node) && !this.inLayer)) kind |= UNCUT;
       } else if (c instanceof Graphics) {
         addGraphicsBounds(b, m, c);
         if (rotated(m) || !onlyRectFills(c)) kind |= UNCUT;
@@ -396,6 +403,13 @@ export class DamageWalk {
     }
     return kind;
   }
+}
+
+/** The renderer shows the subtree from its layer this frame (see Renderer.drawNode), or draws it into it. */
+function layerKept(rec: NodeRec, frame: number): boolean {
+  return (
+    !!rec.layer?.valid && rec.clean >= LAYER_AFTER_FRAMES && rec.draws >= LAYER_MIN_DRAWS && rec.noLayerUntil <= frame
+  );
 }
 
 /** An outline is stroked as a path: a clip that cuts it changes its pixels. */
