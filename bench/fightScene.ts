@@ -1,6 +1,7 @@
-// The fight bench's scene: the real game booted to the main screen, then a campaign fight against
-// a monster of row 4, held in the middle of the enemy's turn: it casts 5 or 6 skills a turn, and
-// the player's turn is ended as soon as it comes, with nobody ever falling.
+// The fight bench's scenes: the real game booted to the main screen, then a campaign fight against
+// a monster of row 4 (it casts 5 or 6 skills a turn) or against the end boss of row 5 (its large
+// idle body on the screen all the while), held in the middle of the enemy's turn: the player's
+// turn is ended as soon as it comes, with nobody ever falling.
 import { Component, Node, registerClass, type Engine } from "@engine";
 import type { bossPK } from "../src/boss/fight/bossPK";
 import { BossListItemType } from "../src/System/Type/enums";
@@ -35,20 +36,35 @@ async function until(step: Step, pred: () => boolean, maxFrames: number, what: s
   throw new Error(`bench fight: ${what} not reached`);
 }
 
-export async function buildFightScene(engine: Engine, step: Step): Promise<SceneStats> {
+/** The map node fought: row 4's minor monster, or the end boss of row 5. */
+function nodeOf(endBoss: boolean) {
+  const type = endBoss ? BossListItemType.Endboss : BossListItemType.monster;
+  return endBoss
+    ? {
+        p: { x: 150, y: 1400 },
+        index: 30,
+        HorizontalIndex: 0,
+        line: 5,
+        type,
+        otherData: { type, monsters: [{ id: 10010 }] },
+      }
+    : {
+        p: { x: 500, y: 1700 },
+        index: 32,
+        HorizontalIndex: 2,
+        line: 4,
+        type,
+        otherData: { type, monsters: [{ id: 9005 }] },
+      };
+}
+
+export async function buildFightScene(engine: Engine, step: Step, endBoss = false): Promise<SceneStats> {
   await buildMainScene(engine, step);
   engine.scene.findDeep("getItemDialog")?.destroy();
   const player = UtilsDB.getPlayer()!;
   player.myMonsterBossIndex = [player.myMonsterIndex];
   UtilsDB.setPlayer(player);
-  const node = {
-    p: { x: 500, y: 1700 },
-    index: 32,
-    HorizontalIndex: 2,
-    line: 4,
-    type: BossListItemType.monster,
-    otherData: { type: BossListItemType.monster, monsters: [{ id: 9005 }] },
-  };
+  const node = nodeOf(endBoss);
   void UIActivity.startToActivity("bossActivity", node);
   const fightOf = () => engine.scene.getChildByPath(FIGHT)?.getComponentInChildren<bossPK>("bossPK") ?? null;
   await until(step, () => !!fightOf()?.bossPlayer?.isRound(), 60 * 10, "the first player turn");

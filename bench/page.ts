@@ -1,5 +1,5 @@
 // The drawn bench page: the real game played to its busiest main screen (bench/mainScene.ts),
-// drawn by our renderer or by PixiJS. "?renderer=ours|canvas|webgl&scene=main|stress|fight", and
+// drawn by our renderer or by PixiJS. "?renderer=ours|canvas|webgl&scene=main|stress|fight|endBoss", and
 // "&whole=1" (ours) or "&cache=1" (PixiJS) for the like-for-like comparisons. The bench
 // script calls window.__bench.run(n): n frames, each started by requestAnimationFrame and timed
 // until the page has drawn it (the pixels read back, then the task after the frame's rendering).
@@ -32,7 +32,7 @@ declare global {
 const params = new URLSearchParams(location.search);
 const which = (params.get("renderer") ?? "ours") as "ours" | "canvas" | "webgl";
 const stress = params.get("scene") === "stress";
-const fightScene = params.get("scene") === "fight";
+const fightScene = params.get("scene") === "fight" || params.get("scene") === "endBoss";
 
 const engine = createBrowserEngine({ seed: 7 });
 const screen = document.getElementById("game") as HTMLCanvasElement;
@@ -75,7 +75,7 @@ async function logic(frames: number): Promise<void> {
 }
 
 async function setUp(): Promise<{ draw: () => void; flush: () => void; stats: SceneStats }> {
-  if (fightScene) await buildFightScene(engine, logic);
+  if (fightScene) await buildFightScene(engine, logic, params.get("scene") === "endBoss");
   else await buildMainScene(engine, logic, params.get("dialog") === "1");
   if (stress) {
     addStressCopies(engine);

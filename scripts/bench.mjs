@@ -6,7 +6,8 @@
 //             frame), then a stress scene at ten times the nodes; each also drawn by PixiJS's
 //             Canvas renderer from the same node tree and the same textures, like for like (ours
 //             whole against PixiJS redrawing, ours as shipped against PixiJS with cached nodes);
-//             and a campaign fight in the middle of the enemy's turn at 390 x 844 DPR 3, ours only
+//             and a campaign fight in the middle of the enemy's turn at 390 x 844 DPR 3, ours only,
+//             against a row-4 monster and against the end boss
 // then the gzip size of the built JavaScript; the real game played in its own loop, its cold
 // start-up and its memory over a long run (scripts/benchGame.mjs); the save store's operation
 // costs and the merge board's purchase and merge.
@@ -16,7 +17,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gameBench } from "./benchGame.mjs";
+import { coldBench, gameBench } from "./benchGame.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const BUDGET_MS = 1000 / 60;
@@ -32,7 +33,7 @@ const TARGETS = {
   initialKiB: 200,
 };
 let failed = false;
-/** "BENCH_ONLY=drawn,game": only those sections (headless, drawn, game, store); all by default */
+/** "BENCH_ONLY=drawn,game": only those sections (headless, drawn, game, store; cold: the game's cold start alone); all by default */
 const ONLY = process.env.BENCH_ONLY?.split(",");
 const only = (section) => !ONLY || ONLY.includes(section);
 
@@ -104,8 +105,8 @@ async function drawnBench(url, harness) {
     console.log("drawn: the bench scene (no dialog; the first game's guide still runs), frames timed from");
     console.log("       requestAnimationFrame to the task after the page rendered them (pixels read back each frame)");
     // the fight: at the phone's size, by our renderer only, against the main screen's targets
-    for (const scene of ["main", "stress", "fight"]) {
-      const fight = scene === "fight";
+    for (const scene of ["main", "stress", "fight", "endBoss"]) {
+      const fight = scene === "fight" || scene === "endBoss";
       for (const d of fight ? DENSITIES.slice(0, 1) : DENSITIES) {
         const context = await browser.newContext({
           viewport: { width: d.width, height: d.height },
@@ -120,7 +121,10 @@ async function drawnBench(url, harness) {
           await page.waitForFunction(() => !!window.__bench, null, { timeout: 60_000 });
           const st = await page.evaluate(() => window.__bench.ready);
           if (c.key === "ours" && fight)
-            console.log(`fight mid enemy turn ${where}: ${st.nodes} nodes, ${st.numbers} numbers`);
+            console.log(
+              `${scene === "fight" ? "fight" : "end-boss fight"} mid enemy turn ${where}: ${st.nodes} nodes, ` +
+                `${st.numbers} numbers; load ${loadavg()[0].toFixed(1)}`,
+            );
           else if (c.key === "ours")
             console.log(
               `${scene === "main" ? "busiest main screen" : "stress scene"} ${where}: ${st.nodes} nodes, ${st.fieldMonsters} field monsters, ` +
@@ -283,6 +287,7 @@ try {
     try {
       browser = await play.launchChromium(harness.findChromium());
       if (only("game")) await gameBench({ play, cold, browser, url: purl, dir: outStart, check });
+      else if (only("cold")) await coldBench({ cold, browser, url: purl, dir: outStart, check });
     } catch (e) {
       failed = true;
       console.log(`the real game not measured: ${e.stack ?? e.message}`);

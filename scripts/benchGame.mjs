@@ -111,6 +111,11 @@ async function dialogCase(play, browser, url) {
   }
 }
 
+/** The cold start-up alone (`BENCH_ONLY=cold`). */
+export async function coldBench({ cold, browser, url, dir, check }) {
+  await coldStartUp(cold, browser, url, dir, check);
+}
+
 async function coldStartUp(cold, browser, url, dir, check) {
   const phone = PHONES[0];
   for (const [how, where] of [
@@ -131,7 +136,12 @@ async function coldStartUp(cold, browser, url, dir, check) {
         `cold start ${how} ${phone.name}: first paint`,
         s.paintMs,
         GAME_TARGETS.coldPaintMs,
-        `${s.paintMs.toFixed(0)} ms (median of 5; ${l})`,
+        `${s.paintMs.toFixed(0)} ms (median of 5: ${s.all.map((r) => r.paintMs.toFixed(0)).join(" ")}; ${l})`,
+      );
+      // the page paints the first look itself; the game's own first frame replaces it later
+      console.log(
+        `  the game's first frame drawn (DOMContentLoaded) ${s.gameFrameMs.toFixed(0)} ms ` +
+          `(median of 5: ${s.all.map((r) => r.gameFrameMs.toFixed(0)).join(" ")})`,
       );
     } catch (e) {
       check(`cold start ${how}`, Infinity, GAME_TARGETS.coldRaceMs, `not measured: ${e.message}`);

@@ -4,7 +4,7 @@
 // service, where the build allows it), and the launch scene. "?paused" starts with time frozen,
 // so a test can hold the preloader and step it through the inspection hook; "?seed=N"
 // (inspectable builds only) makes every draw repeatable.
-import { createBrowserEngine, startBrowser } from "@engine/browser";
+import { createBrowserEngine, measureScreen, startBrowser, type BrowserOptions } from "@engine/browser";
 import { GameArt } from "../assets/art";
 import { GameSounds } from "../assets/sound";
 import { AdControlService } from "../hosts/adcontrol/AdControlService";
@@ -74,12 +74,16 @@ if (channel === platform_Android || channel === platform_Android_oppo) {
   engine.http.transport = service.transport(engine.http.transport);
   if (INSPECT) window.__ombriskAdControl = service;
 }
-const scene = bootGame(engine);
-if (CHEATS_BUILT) addCheatButtons(scene);
-
-startBrowser(engine, canvas, {
+const options: BrowserOptions = {
   art: new GameArt(),
   sounds: new GameSounds(),
   background: "#1d2330",
   paused: query.has("paused"),
-});
+};
+// the first loading node covers the whole screen from the first frame on, as the page's own
+// first look (index.html) does before the bundle runs
+measureScreen(engine, canvas, options);
+const scene = bootGame(engine);
+if (CHEATS_BUILT) addCheatButtons(scene);
+
+startBrowser(engine, canvas, options);

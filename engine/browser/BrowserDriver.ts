@@ -5,7 +5,7 @@ import { Sprite } from "../widgets/Sprite";
 import { PlaceholderArt, type ArtProvider } from "./ArtProvider";
 import { DriverClock } from "./DriverClock";
 import { PointerInput } from "./PointerInput";
-import { Renderer, type RendererOptions } from "./Renderer";
+import { Renderer, measureViewport, type RendererOptions } from "./Renderer";
 import { fontOf } from "./Text";
 import type { SoundDesigner } from "./SoundDesigner";
 import type { Viewport } from "./Viewport";
@@ -89,6 +89,16 @@ const IMAGE_TYPES = new Set(["png", "jpg", "jpeg", "gif", "webp", "bmp", "image"
 /** An engine on a clock the browser driver can freeze, saving to localStorage. */
 export function createBrowserEngine(opts: EngineOptions = {}): Engine {
   return new Engine({ storage: browserStorage(), ...opts, clock: opts.clock ?? new DriverClock() });
+}
+
+/**
+ * Gives the engine the visible size `canvas` will have, before the game builds its scene: what
+ * fits itself to the screen as it loads (a cover stretched over the whole screen) is then right
+ * in the very first frame, drawn before any update. `opts` as for startBrowser.
+ */
+export function measureScreen(engine: Engine, canvas: HTMLCanvasElement, opts: RendererOptions = {}): void {
+  const v = measureViewport(canvas, engine, opts);
+  engine.setVisibleSize(v.visibleWidth, v.visibleHeight);
 }
 
 /** Lets the continuations released by one timer run before the next (a macrotask turn). */

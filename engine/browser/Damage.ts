@@ -78,6 +78,24 @@ export class DamageRegion {
     this.insert(r);
   }
 
+  /**
+   * Adds the whole-pixel rectangle as it is, merged with none (inside the area; nothing when
+   * empty): for a frame drawn in pieces that meet edge to edge.
+   */
+  addApart(x0: number, y0: number, x1: number, y1: number): void {
+    x0 = Math.max(this.ax0, x0);
+    y0 = Math.max(this.ay0, y0);
+    x1 = Math.min(this.ax1, x1);
+    y1 = Math.min(this.ay1, y1);
+    if (x1 <= x0 || y1 <= y0) return;
+    const r = this.spare.pop() ?? [0, 0, 0, 0];
+    r[0] = x0;
+    r[1] = y0;
+    r[2] = x1;
+    r[3] = y1;
+    this.rects.push(r);
+  }
+
   /** Adds the rectangle, merging it with any it overlaps cheaply, then keeps the count in bounds. */
   private insert(r: number[]): void {
     for (let i = 0; i < this.rects.length; i++) {

@@ -118,6 +118,28 @@ export class DamageWalk {
     return cover;
   }
 
+  /**
+   * The last of this frame's opaque pictures that hides at least `share` of the rectangle
+   * [x0, y0, x1, y1], as the part of the rectangle it hides (into `out`); false when there is none.
+   */
+  largeCover(x0: number, y0: number, x1: number, y1: number, share: number, out: Bounds): boolean {
+    const hs = this.hiders;
+    const least = share * (x1 - x0) * (y1 - y0);
+    for (let j = this.hiderCount - 5; j >= 0; j -= 5) {
+      const hx0 = Math.max(x0, hs[j]!);
+      const hy0 = Math.max(y0, hs[j + 1]!);
+      const hx1 = Math.min(x1, hs[j + 2]!);
+      const hy1 = Math.min(y1, hs[j + 3]!);
+      if (hx1 <= hx0 || hy1 <= hy0 || (hx1 - hx0) * (hy1 - hy0) < least) continue;
+      out[0] = hx0;
+      out[1] = hy0;
+      out[2] = hx1;
+      out[3] = hy1;
+      return true;
+    }
+    return false;
+  }
+
   /** Walks the node and its subtree; returns the node's record, null when it is not drawn. */
   private walk(node: Node, depth: number, parent: Matrix, parentAlpha: number, force: boolean): DamageRec | null {
     if (!node.active || node._destroyed) return null;

@@ -36,6 +36,14 @@ export interface Layer {
   /** the parent's device matrix and opacity it was drawn under */
   m: [number, number, number, number, number, number];
   alpha: number;
+  /**
+   * the parent's device matrix and opacity in the last frame it was shown (from the layer or
+   * not), that frame, and whether they had changed since the one before
+   */
+  at: [number, number, number, number, number, number];
+  atAlpha: number;
+  atFrame: number;
+  moving: boolean;
   /** the caches' generation it was drawn from (a new art provider redraws everything) */
   generation: number;
   lastUsed: number;
@@ -324,6 +332,10 @@ export class SceneCheck {
       valid: false,
       m: [0, 0, 0, 0, 0, 0],
       alpha: 1,
+      at: [0, 0, 0, 0, 0, 0],
+      atAlpha: 1,
+      atFrame: -1,
+      moving: false,
       generation: -1,
       lastUsed: this.frame,
     };

@@ -51,6 +51,8 @@ export interface RendererOptions {
 
 /** A frame whose changes cover more than this share of the screen is drawn whole. */
 export const PARTIAL_MAX = 0.6;
+/** A whole frame is drawn in pieces around an opaque picture that hides at least this share of it. */
+const PIECES_MIN_COVER = 0.5;
 
 export interface RenderStats {
   /** nodes visited and pictures drawn in the last frame */
@@ -125,6 +127,9 @@ export class Renderer {
   private frameNo = 0;
   /** this frame draws only the damaged rectangles */
   private partial = false;
+  /** ...which are pieces of a whole frame (see piecesOfWhole) */
+  private pieces = false;
+  private readonly cover: Bounds = [0, 0, 0, 0];
   /** the next frame is drawn whole (the first one, one after a lost context) */
   private wholeDue = true;
   /** what the pixels on the screen were drawn for */
@@ -181,17 +186,7 @@ export class Renderer {
 
   /** The canvas's layout size and the screen's density, read afresh; `old` again while none changed. */
   private measure(old?: Viewport): Viewport {
-    const d = this.engine.designSize;
-    const w = this.canvas.clientWidth || this.canvas.width || d.width;
-    const h = this.canvas.clientHeight || this.canvas.height || d.height;
-    const dpr = globalThis.devicePixelRatio || 1;
-    if (old && old.cssWidth === w && old.cssHeight === h && old.dpr === dpr && old.zoom === this.zoom) return old;
-    const expand = this.opts.expand;
-    const area =
-      expand === false
-        ? { fill: false }
-        : { fill: true, maxAspect: expand ? Infinity : (this.opts.maxAspect ?? DEFAULT_MAX_ASPECT) };
-    return new Viewport(w, h, d.width, d.height, dpr, this.zoom, area);
+    return measureViewport(this.canvas, this.engine, this.opts, this.zoom, old);
   }
 
   /** Follows the canvas size, the pixel ratio and the camera zoom; updates the visible size. */
@@ -247,7 +242,8 @@ export class Renderer {
     this.drawnViewport = v;
     this.drawnGeneration = generation;
     if (!whole && damage.count === 0) return; // the screen already shows this frame
-    this.partial = !whole;
+    this.pieces = whole && this.piecesOfWhole();
+    this.partial = !whole || this.pieces;
     stats.drawn = whole ? 1 : damage.area / Math.max(1, damage.areaOfScreen);
     this.totals.frames++;
     this.totals.drawn += stats.drawn;
@@ -268,10 +264,36 @@ export class Renderer {
       } else if (bars) this.drawClipped(r.x, r.y, r.width, r.height);
       else this.drawClipped(0, 0, 0, 0);
     } finally {
-      this.partial = false;
+      this.partial = this.pieces = false;
       this.coverSeq = 0;
     }
     if (this.layersEnabled && this.frameNo % 60 === 0) this.check.sweep();
+  }
+
+  /**
+   * Sets a whole frame up to be drawn in pieces around the last opaque picture that hides most of
+   * the screen: inside it only what is drawn over it (what it hides, a screen under the screen
+   * on top, is left out), the strips around it as a whole frame draws them. Not for the reference
+   * drawings (no partial frames or no layers), nor when something's place is unknown or a piece's
+   * edge would cut a path.
+   */
+  private piecesOfWhole(): boolean {
+    if (!this.partialFrames || !this.layersEnabled || this.walk.lost) return false;
+    const r = this.viewport.visiblePixelRect();
+    const x0 = Math.max(0, Math.floor(r.x));
+    const y0 = Math.max(0, Math.floor(r.y));
+    const x1 = Math.ceil(r.x + r.width);
+    const y1 = Math.ceil(r.y + r.height);
+    const c = this.cover;
+    if (!this.walk.largeCover(x0, y0, x1, y1, PIECES_MIN_COVER, c)) return false;
+    const damage = this.damage;
+    damage.reset(r.x, r.y, r.width, r.height);
+    damage.addApart(c[0], c[1], c[2], c[3]);
+    damage.addApart(x0, y0, x1, c[1]); // above it
+    damage.addApart(x0, c[3], x1, y1); // below
+    damage.addApart(x0, c[1], c[0], c[3]); // left
+    damage.addApart(c[2], c[1], x1, c[3]); // right
+    return damage.cover(this.walk.uncut);
   }
 
   /** The scene drawn inside the rectangle (device pixels; none when w is 0). */
@@ -387,22 +409,24 @@ export class Renderer {
    * when it has none and none fits (too large, or nothing in it).
    */
   private drawLayer(node: Node, rec: NodeRec, depth: number, parent: Matrix, parentAlpha: number): boolean {
+    const d = rec.d;
+    if (!d || d.seen !== this.frameNo) return false;
     let l = rec.layer;
-    if (
-      !l ||
-      !l.valid ||
-      l.generation !== this.pictures.generation ||
-      l.alpha !== parentAlpha ||
-      l.m[0] !== parent[0] ||
-      l.m[1] !== parent[1] ||
-      l.m[2] !== parent[2] ||
-      l.m[3] !== parent[3] ||
-      l.m[4] !== parent[4] ||
-      l.m[5] !== parent[5]
-    ) {
+    if (l) {
+      // moving on the screen as one (its parent shaken or sliding): drawing it into its layer
+      // every frame would cost more than drawing it where it is; the layer stays as it was for
+      // when it is back, and is drawn afresh at a new place once it stays there
+      if (l.atFrame !== this.frameNo) {
+        l.moving = l.atAlpha !== parentAlpha || !sameMatrix(l.at, parent);
+        for (let i = 0; i < 6; i++) l.at[i] = parent[i]!;
+        l.atAlpha = parentAlpha;
+        l.atFrame = this.frameNo;
+      }
+      if (l.moving) return false;
+    }
+    const generation = this.pictures.generation;
+    if (!l || !l.valid || l.generation !== generation || l.alpha !== parentAlpha || !sameMatrix(l.m, parent)) {
       // the subtree's bounds on the screen, as this frame's damage walk found them
-      const d = rec.d;
-      if (!d || d.seen !== this.frameNo) return false;
       const b = d.tree;
       const cw = this.canvas.width;
       const ch = this.canvas.height;
@@ -425,9 +449,9 @@ export class Renderer {
       l = this.check.layerFor(rec, w, h);
       l.x = x0;
       l.y = y0;
-      for (let i = 0; i < 6; i++) l.m[i] = parent[i]!;
-      l.alpha = parentAlpha;
-      l.generation = this.pictures.generation;
+      for (let i = 0; i < 6; i++) l.m[i] = l.at[i] = parent[i]!;
+      l.alpha = l.atAlpha = parentAlpha;
+      l.generation = generation;
       // the subtree drawn as it would be on the screen, shifted by whole pixels
       const shifted = this.shifted;
       for (let i = 0; i < 4; i++) shifted[i] = parent[i]!;
@@ -447,7 +471,7 @@ export class Renderer {
       l.valid = true;
       this.stats.layerDraws++;
       // only its damaged part reaches the screen now: the whole of it in the next frame
-      if (this.partial) this.layerDamage.push([x0, y0, x1, y1]);
+      if (this.partial && !this.pieces) this.layerDamage.push([x0, y0, x1, y1]);
     }
     l.lastUsed = this.frameNo;
     this.fillBackground();
@@ -584,6 +608,31 @@ export class Renderer {
     this.fillBackground();
     this.blit(shown, m, x, y, w, h);
   }
+}
+
+function sameMatrix(a: readonly number[], b: Matrix): boolean {
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4] && a[5] === b[5];
+}
+
+/** Where the design sits on `canvas` at its layout size and the screen's density; `old` again while none changed. */
+export function measureViewport(
+  canvas: HTMLCanvasElement,
+  engine: Engine,
+  opts: RendererOptions,
+  zoom = 1,
+  old?: Viewport,
+): Viewport {
+  const d = engine.designSize;
+  const w = canvas.clientWidth || canvas.width || d.width;
+  const h = canvas.clientHeight || canvas.height || d.height;
+  const dpr = globalThis.devicePixelRatio || 1;
+  if (old && old.cssWidth === w && old.cssHeight === h && old.dpr === dpr && old.zoom === zoom) return old;
+  const expand = opts.expand;
+  const area =
+    expand === false
+      ? { fill: false }
+      : { fill: true, maxAspect: expand ? Infinity : (opts.maxAspect ?? DEFAULT_MAX_ASPECT) };
+  return new Viewport(w, h, d.width, d.height, dpr, zoom, area);
 }
 
 /** True when device bounds lie wholly outside the rectangle [x0, y0, x1, y1] (by more than a pixel). */

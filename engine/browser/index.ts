@@ -1,5 +1,11 @@
 // The browser driver: Canvas 2D drawing, pointer input, WebAudio and the test hook.
-export { startBrowser, createBrowserEngine, type BrowserHandle, type BrowserOptions } from "./BrowserDriver";
+export {
+  startBrowser,
+  createBrowserEngine,
+  measureScreen,
+  type BrowserHandle,
+  type BrowserOptions,
+} from "./BrowserDriver";
 export {
   PlaceholderArt,
   drawPlaceholder,

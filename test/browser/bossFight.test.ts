@@ -5,18 +5,15 @@
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 import { layoutFaults } from "@support/layout";
+import { MAP, openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
-const { find, findAll, advance, shown, stepUntil, tap } = game;
+const { find, advance, shown, stepUntil, tap } = game;
 
-const GAME = "Canvas/ActivityRoot/game";
-const MAP = "Canvas/ActivityRoot/bossMenuActivity";
-const VIEWS = `${MAP}/scrollView/content/addLayout`;
 const SCREEN = "Canvas/ActivityRoot/bossActivity";
 const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
-const POP_IN_MS = 2200;
 
 interface SavedNode {
   index: number;
@@ -42,32 +39,8 @@ describe("a campaign fight at phone size", () => {
   let nodeIndex = -1;
 
   it("from the pre-fight dialog the curtain parts, the banner plays and the player's turn begins", async () => {
-    await game.chooseFirstRace();
-    await game.page.evaluate(() => {
-      const player = JSON.parse(localStorage.getItem("player")!) as { myMonster: { lv: number }[] };
-      player.myMonster[0]!.lv = 20;
-      localStorage.setItem("player", JSON.stringify(player));
-    });
-    await game.reload();
-    await stepUntil(async () => !!(await find(`${GAME}/boss`))?.activeInHierarchy, 10_000, 100);
-    await advance(1500);
-    await tap(`${GAME}/boss`);
-    await stepUntil(async () => (await shown(MAP)) && !(await shown(`${MAP}/clickLayout`)), 8000, 100);
-    await advance(POP_IN_MS);
-    const first = (await findAll("spsLabel")).find((n) => n.label === "线路一")!;
-    await tap(first.path.replace(/\/spsLabel$/, ""));
-    await advance(POP_IN_MS);
-    const open = (await savedRows())[1]!.filter((n) => n.clickTag === 300);
-    nodeIndex = open[0]!.index;
-    const icon = `${VIEWS}/bossListItem_${nodeIndex}/monsterItem`;
-    await stepUntil(async () => (await find(icon))!.center.y < HEIGHT - 60, 2000, 100);
-    await tap(icon);
-    await stepUntil(async () => (await game.dialogs()).includes("FightingDialog"), 3000, 100);
-    await advance(800);
-    await game.closeInterstitial();
-    const lineUp = (await findAll("selectActivity_item")).filter((n) => n.path.includes("/FightingDialog/"));
-    await tap(lineUp[0]!);
-    await advance(400);
+    nodeIndex = await openFirstFightPanel(game, 20);
+    await tickFirstDinosaur(game);
     await game.inGame(`
       window.__toasts = [];
       window.__reported = 0;
@@ -75,7 +48,7 @@ describe("a campaign fight at phone size", () => {
       Emitter.register("onfromFightingBack", () => window.__reported++, window);
       Emitter.register("onOpenBossPKGameOverDialog", () => window.__reported++, window);
     `);
-    await tap((await findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+    await pressStart(game);
 
     await stepUntil(() => shown(FIGHT), 4000, 50);
     await stepUntil(async () => !!(await find("word2"))?.activeInHierarchy, 3000, 50);

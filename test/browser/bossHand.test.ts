@@ -6,18 +6,15 @@
 import { describe, expect, it } from "vitest";
 import { servePages, type OpenPage } from "@support/browser";
 import { layoutFaults } from "@support/layout";
+import { openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, findAll, advance, shown, stepUntil, tap } = game;
 
-const GAME = "Canvas/ActivityRoot/game";
-const MAP = "Canvas/ActivityRoot/bossMenuActivity";
-const VIEWS = `${MAP}/scrollView/content/addLayout`;
 const SCREEN = "Canvas/ActivityRoot/bossActivity";
 const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
-const POP_IN_MS = 2200;
 
 interface HandState {
   turn: boolean | null;
@@ -52,41 +49,15 @@ const cardsShown = async () =>
   (await findAll("bossItemSkill")).filter((n) => n.path.startsWith(FIGHT) && n.activeInHierarchy);
 
 async function openMinorFight(page: OpenPage): Promise<void> {
-  await page.chooseFirstRace();
-  await page.page.evaluate(() => {
-    const player = JSON.parse(localStorage.getItem("player")!) as { myMonster: { lv: number }[] };
-    player.myMonster[0]!.lv = 20;
-    localStorage.setItem("player", JSON.stringify(player));
-  });
-  await page.reload();
-  await stepUntil(async () => !!(await find(`${GAME}/boss`))?.activeInHierarchy, 10_000, 100);
-  await advance(1500);
-  await tap(`${GAME}/boss`);
-  await stepUntil(async () => (await shown(MAP)) && !(await shown(`${MAP}/clickLayout`)), 8000, 100);
-  await advance(POP_IN_MS);
-  const first = (await findAll("spsLabel")).find((n) => n.label === "线路一")!;
-  await tap(first.path.replace(/\/spsLabel$/, ""));
-  await advance(POP_IN_MS);
-  const rows = await page.page.evaluate(
-    () => (JSON.parse(localStorage.getItem("BossPath")!) as { path: { index: number; clickTag?: number }[][] }).path,
-  );
-  const open = rows[1]!.filter((n) => n.clickTag === 300);
-  const icon = `${VIEWS}/bossListItem_${open[0]!.index}/monsterItem`;
-  await stepUntil(async () => (await find(icon))!.center.y < HEIGHT - 60, 2000, 100);
-  await tap(icon);
-  await stepUntil(async () => (await page.dialogs()).includes("FightingDialog"), 3000, 100);
-  await advance(800);
-  await page.closeInterstitial();
-  const lineUp = (await findAll("selectActivity_item")).filter((n) => n.path.includes("/FightingDialog/"));
-  await tap(lineUp[0]!);
-  await advance(400);
+  await openFirstFightPanel(page, 20);
+  await tickFirstDinosaur(page);
   await page.inGame(`
     window.__toasts = [];
     window.__reported = 0;
     Emitter.register("onTipsShow", (_e, t) => window.__toasts.push(t.txt), window);
     Emitter.register("onOpenBossPKGameOverDialog", () => window.__reported++, window);
   `);
-  await tap((await findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+  await pressStart(page);
   await stepUntil(() => shown(FIGHT), 4000, 50);
   await stepUntil(async () => (await state()).turn === true, 8000, 50);
   // the dinosaur stands the enemy's blows for as long as the test plays

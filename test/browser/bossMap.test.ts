@@ -6,6 +6,7 @@
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 import { layoutFaults } from "@support/layout";
+import { newPlayerAtLevel } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -45,14 +46,8 @@ async function enterMap(): Promise<void> {
 
 describe("the campaign map at phone size", () => {
   it("from the main screen at level 11, 挑战 opens the map with both routes", async () => {
-    await game.chooseFirstRace();
     // the first game over, level 11: the campaign lets the player in
-    await game.page.evaluate(() => {
-      const player = JSON.parse(localStorage.getItem("player")!) as { myMonster: { lv: number }[] };
-      player.myMonster[0]!.lv = 11;
-      localStorage.setItem("player", JSON.stringify(player));
-    });
-    await game.reload();
+    await newPlayerAtLevel(game, 11);
     await toMainScreen();
     await enterMap();
 

@@ -4,21 +4,28 @@
 // given up: back on the main screen with a new map and the run counted, which a reload keeps.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
+import {
+  GAME,
+  MAP,
+  VIEWS,
+  chooseFirstRoute,
+  enterCampaignMap,
+  newPlayerAtLevel,
+  openPreFight,
+  pressStart,
+  tickFirstDinosaur,
+} from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused&seed=11", { width: WIDTH, height: HEIGHT, dpr: 3 });
-const { find, findAll, advance, shown, stepUntil, tap } = game;
+const { find, advance, shown, stepUntil, tap } = game;
 
-const GAME = "Canvas/ActivityRoot/game";
-const MAP = "Canvas/ActivityRoot/bossMenuActivity";
-const VIEWS = `${MAP}/scrollView/content/addLayout`;
 const SCREEN = "Canvas/ActivityRoot/bossActivity";
 const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const FAILURE = `${ROOT}/bossFailureDialog`;
-const POP_IN_MS = 2200;
 
 interface SavedNode {
   index: number;
@@ -40,42 +47,21 @@ const runsToday = async () => (await record<{ count: number }>("BossFreeCount"))
 const overlay = (title: string) => game.page.getByText(title, { exact: true });
 const toasts = () => game.inGame<string[]>(`return window.__toasts ?? [];`);
 
-/** The boss button on the main screen, up to the map's lifted curtain. */
+/** The boss button on the main screen, up to the map's lifted curtain; the toasts heard from then on. */
 async function enterMap(): Promise<void> {
-  await stepUntil(async () => !!(await find(`${GAME}/boss`))?.activeInHierarchy, 10_000, 100);
-  await advance(1500);
-  await tap(`${GAME}/boss`);
-  await stepUntil(async () => (await shown(MAP)) && !(await shown(`${MAP}/clickLayout`)), 8000, 100);
-  await advance(POP_IN_MS);
+  await enterCampaignMap(game);
   await game.inGame(`
     window.__toasts = [];
     Emitter.register("onTipsShow", (_e, t) => window.__toasts.push(t.txt), window);`);
 }
 
-/** 线路一 tapped; answers the first open node of row 1. */
-async function chooseRoute(): Promise<number> {
-  const first = (await findAll("spsLabel")).find((n) => n.label === "线路一")!;
-  await tap(first.path.replace(/\/spsLabel$/, ""));
-  await advance(POP_IN_MS);
-  return (await bossPath()).path![1]!.find((n) => n.clickTag === 300)!.index;
-}
-
 /** The node's pre-fight panel, its first dinosaur ticked, started: up to the player's first turn. */
 async function startFight(index: number): Promise<void> {
-  const icon = `${VIEWS}/bossListItem_${index}/monsterItem`;
-  await stepUntil(async () => (await find(icon))!.center.y < HEIGHT - 60, 2000, 100);
-  await tap(icon);
-  await stepUntil(async () => (await game.dialogs()).includes("FightingDialog"), 3000, 100);
-  await advance(800);
-  await game.closeInterstitial();
+  await openPreFight(game, index);
   // the line-up saved by the last start comes ticked; a tap would untick it
   const saved = (await record<{ myMonsterBossIndex?: number[] }>("player")).myMonsterBossIndex ?? [];
-  if (!saved.includes(0)) {
-    const lineUp = (await findAll("selectActivity_item")).filter((n) => n.path.includes("/FightingDialog/"));
-    await tap(lineUp[0]!);
-    await advance(400);
-  }
-  await tap((await findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+  if (!saved.includes(0)) await tickFirstDinosaur(game);
+  await pressStart(game);
   await stepUntil(() => shown(`${FIGHT}/roundEndBtn`), 10_000, 100);
 }
 
@@ -98,15 +84,9 @@ describe("a campaign run's defeats at phone size", () => {
   let kept: SavedRun;
 
   it("a row-1 fight lost and kept by the video: 继续战斗, the map again, the node still open", async () => {
-    await game.chooseFirstRace();
-    await game.page.evaluate(() => {
-      const player = JSON.parse(localStorage.getItem("player")!) as { myMonster: { lv: number }[] };
-      player.myMonster[0]!.lv = 11;
-      localStorage.setItem("player", JSON.stringify(player));
-    });
-    await game.reload();
+    await newPlayerAtLevel(game, 11);
     await enterMap();
-    nodeIndex = await chooseRoute();
+    nodeIndex = await chooseFirstRoute(game);
     await startFight(nodeIndex);
     await loseFight();
     expect((await find(`${FAILURE}/bg/lookAD`))!.activeInHierarchy).toBe(true);

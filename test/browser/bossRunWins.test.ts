@@ -5,21 +5,18 @@
 // screens close onto the main screen with a new map. A reload after each of these keeps the run.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
+import { GAME, MAP, POP_IN_MS, chooseFirstRoute, enterCampaignMap, openPreFight, pressStart } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused&seed=5", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, findAll, advance, shown, stepUntil, tap } = game;
 
-const GAME = "Canvas/ActivityRoot/game";
-const MAP = "Canvas/ActivityRoot/bossMenuActivity";
-const VIEWS = `${MAP}/scrollView/content/addLayout`;
 const SCREEN = "Canvas/ActivityRoot/bossActivity";
 const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const DRAW = `${RESULT}/getLuckDialog`;
-const POP_IN_MS = 2200;
 
 interface SavedNode {
   index: number;
@@ -66,27 +63,11 @@ async function reloadKeepsTheRun(): Promise<void> {
   expect([await bossPath(), await runCards(), await gems(), await fragments(), await runsToday()]).toEqual(before);
 }
 
-/** The boss button on the main screen, up to the map's lifted curtain. */
-async function enterMap(): Promise<void> {
-  await stepUntil(async () => !!(await find(`${GAME}/boss`))?.activeInHierarchy, 10_000, 100);
-  await advance(1500);
-  await tap(`${GAME}/boss`);
-  await stepUntil(async () => (await shown(MAP)) && !(await shown(`${MAP}/clickLayout`)), 8000, 100);
-  await advance(POP_IN_MS);
-}
-
-const iconOf = (node: SavedNode) =>
-  `${VIEWS}/bossListItem_${node.index}/${node.type === 4 ? "endBossItem" : "monsterItem"}`;
-
 /** The first open node of the row: its pre-fight panel started with the saved line-up. */
 async function startFight(line: number): Promise<SavedNode> {
   const node = (await bossPath()).path![line]!.find((n) => n.clickTag === 300)!;
-  await stepUntil(async () => (await find(iconOf(node)))!.center.y < HEIGHT - 60, 3000, 100);
-  await tap(iconOf(node));
-  await stepUntil(async () => (await game.dialogs()).includes("FightingDialog"), 3000, 100);
-  await advance(800);
-  await game.closeInterstitial();
-  await tap((await findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+  await openPreFight(game, node.index, node.type === 4 ? "endBossItem" : "monsterItem");
+  await pressStart(game);
   await stepUntil(async () => (await shown(FIGHT)) && (await fightState()).turn === true, 10_000, 100);
   return node;
 }
@@ -150,10 +131,8 @@ describe("a campaign run won at phone size", () => {
       localStorage.setItem("player", JSON.stringify(player));
     });
     await game.reload();
-    await enterMap();
-    const first = (await findAll("spsLabel")).find((n) => n.label === "线路一")!;
-    await tap(first.path.replace(/\/spsLabel$/, ""));
-    await advance(POP_IN_MS);
+    await enterCampaignMap(game);
+    await chooseFirstRoute(game);
     const cardsBefore = await runCards();
 
     const node = await startFight(1);
@@ -181,7 +160,7 @@ describe("a campaign run won at phone size", () => {
   });
 
   it("四倍领取 with the video watched pays 20 gems and 4 fragments and gives the sound back; a reload keeps it", async () => {
-    await enterMap();
+    await enterCampaignMap(game);
     await startFight(2);
     await winFight();
     await takeDraw();
@@ -200,7 +179,7 @@ describe("a campaign run won at phone size", () => {
   });
 
   it("rows 3 and 4 won with 继续, two cards drawn each; a reload keeps the run", async () => {
-    await enterMap();
+    await enterCampaignMap(game);
     for (const line of [3, 4]) {
       await startFight(line);
       await winFight();
@@ -216,7 +195,7 @@ describe("a campaign run won at phone size", () => {
   });
 
   it("the end boss's win pays 10 gems and 10 fragments, and both screens close onto a new map; a reload keeps it", async () => {
-    await enterMap();
+    await enterCampaignMap(game);
     const runs = await runsToday();
     const oldMap = (await bossPath()).path;
     await startFight(5);

@@ -70,6 +70,8 @@ describe("production bundle without a host app", () => {
       expect(seen.console.map((m) => m.text)).toEqual([expect.stringContaining("no page object AndroidHost")]);
       // no stand-in was put up: there is nothing to pay a video it did not show
       expect(await page.evaluate(() => "__ombriskAndroidHost" in window)).toBe(false);
+      // the page's own first look has given way to the game's frames
+      expect(await page.evaluate(() => document.body.classList.contains("starting"))).toBe(false);
       await screenshot(page, `bundle-${from === "disk" ? "file" : "http"}-race-selection`);
     } finally {
       await page.close();

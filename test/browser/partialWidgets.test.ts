@@ -799,6 +799,140 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
     expect(await game.errors()).toEqual([]);
   });
 
+  it("a kept layer whose parent shakes is drawn where it is, not into its layer, and kept for its place", async () => {
+    const seen = await game.page.evaluate(`(async () => {
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const hook = window.__ombrisk;
+      const stage = new e.Node("stage");
+      canvas.addChild(stage);
+      const back = new e.Node("back");
+      back.keepDrawn = true;
+      stage.addChild(back);
+      for (let i = 0; i < 4; i++) {
+        const p = new e.Node("p" + i);
+        p.setContentSize(160, 160);
+        p.x = -300 + i * 200;
+        back.addChild(p);
+        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 160, 160);
+      }
+      // a band across all of it changing every frame, so that every frame draws it over the layer
+      const band = new e.Node("band");
+      band.setContentSize(760, 40);
+      stage.addChild(band);
+      band.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 760, 40);
+      const frame = () => {
+        band.y = band.y ? 0 : 10;
+        engine.tick(1 / 60);
+        const partial = hook.redraw(true);
+        return { partial, layerDraws: hook.stats().layerDraws };
+      };
+      // long enough for the earlier cases' layers to be given back: this one's is kept at once
+      for (let i = 0; i < 200; i++) frame();
+      const out = { shaking: 0, resting: 0, back: 0, differed: [] };
+      // the stage jolts to another place every frame, as a landed hit shakes the fight
+      for (let i = 0; i < 15; i++) {
+        stage.setPosition(((i * 37) % 23) - 11.3, ((i * 53) % 19) - 9.7);
+        const f = frame();
+        out.shaking += f.layerDraws;
+        if (f.partial !== hook.redraw(false)) out.differed.push("shaking " + i);
+      }
+      stage.setPosition(0, 0);
+      for (let i = 0; i < 5; i++) {
+        const f = frame();
+        out.back += f.layerDraws;
+        if (f.partial !== hook.redraw(false)) out.differed.push("back " + i);
+      }
+      // left resting somewhere else, it is kept there from the first frame it stays
+      stage.setPosition(40, 25);
+      for (let i = 0; i < 8; i++) {
+        const f = frame();
+        out.resting += f.layerDraws;
+        if (f.partial !== hook.redraw(false)) out.differed.push("resting " + i);
+      }
+      stage.destroy();
+      frame();
+      return out;
+    })()`);
+    expect(seen).toEqual({ shaking: 0, back: 0, resting: 1, differed: [] });
+    expect(await game.errors()).toEqual([]);
+  });
+
+  it("a whole frame over an opaque picture leaves out what the picture hides, a screen under a screen", async () => {
+    const seen = await game.page.evaluate(`(async () => {
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const hook = window.__ombrisk;
+      const stage = new e.Node("stage");
+      canvas.addChild(stage);
+      const screen = (name, color) => {
+        const n = new e.Node(name);
+        n.setContentSize(750, 1624);
+        stage.addChild(n);
+        const back = new e.Node("back");
+        back.setContentSize(750, 1624);
+        back.color = color;
+        n.addChild(back);
+        back.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 750, 1624);
+        return n;
+      };
+      const picture = (parent, x, y, size) => {
+        const p = new e.Node("p");
+        p.setContentSize(size, size);
+        p.setPosition(x, y);
+        parent.addChild(p);
+        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", size, size);
+      };
+      // the screen underneath: forty pictures in its middle, all under the screen on top
+      const under = screen("under", new e.Color(90, 160, 220));
+      for (let i = 0; i < 40; i++) picture(under, ((i % 8) - 3.5) * 80, (Math.floor(i / 8) - 2) * 80, 70);
+      const over = screen("over", new e.Color(240, 200, 120));
+      for (let i = 0; i < 3; i++) picture(over, (i - 1) * 200, -400, 150);
+      const screenCanvas = document.getElementById("game");
+      const proto = CanvasRenderingContext2D.prototype;
+      const drawImage = proto.drawImage;
+      let copies = 0;
+      proto.drawImage = function (...a) {
+        if (this.canvas === screenCanvas) copies++;
+        return drawImage.apply(this, a);
+      };
+      const out = { copies: [], whole: [], differed: [] };
+      try {
+        // long enough for the pictures' opacity to be known
+        for (let i = 0; i < 40; i++) {
+          engine.tick(1 / 60);
+          hook.redraw(true);
+        }
+        // the screen on top jolts every frame, as a landed hit shakes it: each frame is drawn whole
+        for (let i = 0; i < 8; i++) {
+          over.setPosition(((i * 37) % 41) - 20.3, ((i * 53) % 37) - 18.6);
+          engine.tick(1 / 60);
+          copies = 0;
+          const partial = hook.redraw(true);
+          out.copies.push(copies);
+          out.whole.push(hook.stats().drawn);
+          if (partial !== hook.redraw(false)) out.differed.push(i);
+        }
+      } finally {
+        proto.drawImage = drawImage;
+      }
+      stage.destroy();
+      engine.tick(1 / 60);
+      hook.redraw(true);
+      return out;
+    })()`);
+    const { copies, whole, differed } = seen as { copies: number[]; whole: number[]; differed: number[] };
+    expect(whole).toEqual(whole.map(() => 1));
+    expect(differed).toEqual([]);
+    // the screen on top and its three pictures, and the strips around it: never the forty under it
+    expect(Math.max(...copies)).toBeLessThan(20);
+    expect(await game.errors()).toEqual([]);
+  });
+
   it("damages only where a creature's poses are drawn, not the whole of its pose box", async () => {
     const r: { first: number; later: number[]; same: boolean } = await game.page.evaluate(`(async () => {
       const e = await import("/engine/index.ts");
