@@ -205,7 +205,7 @@ export class DamageWalk {
     for (let i = 0; i < 4; i++) tree[i] = now[i]!;
     const kidsForced = force || rec.reordered || (changed && clips);
     const wasInLayer = this.inLayer;
-    if (!wasInLayer && node.keepDrawn && layerKept(rec, this.frame)) this.inLayer = true;
+    if (!wasInLayer && node.keepDrawn && layerKept(rec, this.frame, parent, parentAlpha)) this.inLayer = true;
     const outer = this.clip;
     if (clips) this.clip = this.clipOf(node, m, depth, outer);
     const kids = node._drawOrder;
@@ -427,11 +427,15 @@ export class DamageWalk {
   }
 }
 
-/** The renderer shows the subtree from its layer this frame (see Renderer.drawNode), or draws it into it. */
-function layerKept(rec: NodeRec, frame: number): boolean {
-  return (
-    !!rec.layer?.valid && rec.clean >= LAYER_AFTER_FRAMES && rec.draws >= LAYER_MIN_DRAWS && rec.noLayerUntil <= frame
-  );
+/** The renderer shows the subtree from its layer this frame (see Renderer.drawLayer), or draws it into it. */
+function layerKept(rec: NodeRec, frame: number, parent: Matrix, parentAlpha: number): boolean {
+  const l = rec.layer;
+  if (!l?.valid || rec.clean < LAYER_AFTER_FRAMES || rec.draws < LAYER_MIN_DRAWS || rec.noLayerUntil > frame)
+    return false;
+  // one whose parent moves since the frame before is drawn where it is, clipped like the rest
+  if (l.atAlpha !== parentAlpha) return false;
+  for (let i = 0; i < 6; i++) if (l.at[i] !== parent[i]) return false;
+  return true;
 }
 
 /** An outline is stroked as a path: a clip that cuts it changes its pixels. */
