@@ -1,6 +1,6 @@
 import type { Node } from "../Node";
 import { Sprite, SpriteType } from "../widgets/Sprite";
-import { Label } from "../widgets/Label";
+import { Label, LabelOutline } from "../widgets/Label";
 import { Graphics } from "../widgets/Graphics";
 import { ProgressBar } from "../widgets/ProgressBar";
 import { Slider } from "../widgets/Slider";
@@ -11,16 +11,18 @@ import { MotionStreak } from "../widgets/MotionStreak";
 import { Skeleton } from "../Skeleton";
 import { DEFAULT_MARGINS, type ArtProvider } from "./ArtProvider";
 import { opaqueInside } from "./FrameCache";
-import type { SceneCheck, DamageRec } from "./Layers";
+import { LAYER_AFTER_FRAMES, LAYER_MIN_DRAWS, type SceneCheck, type DamageRec, type NodeRec } from "./Layers";
 import { clearBounds, emptyBounds, unionInto, type Bounds, type DamageRegion } from "./Damage";
 import { drawerOf } from "./Drawers";
 import { addBox, rotated, scaleOf, toDevice, type Matrix } from "./Matrix";
-import type { Pictures } from "./Pictures";
+import { drawnPoseArea, type Pictures } from "./Pictures";
 import { labelBounds, type LineMeasure } from "./Text";
 
 /** What the walk asks of the renderer it works for. */
 export interface WalkHost extends LineMeasure {
   readonly art: ArtProvider;
+  /** device pixels per design pixel on the screen */
+  readonly viewport: { readonly pixelsPerUnit: number };
   /** a camera seen in this frame */
   noteCamera(zoomRatio: number): void;
 }
@@ -80,6 +82,9 @@ export class DamageWalk {
   private clips: Bounds[] = [];
   private piece: Bounds = [0, 0, 0, 0];
   private piece2: Bounds = [0, 0, 0, 0];
+  private area: number[] = [0, 0, 0, 0];
+  /** the walk is inside a subtree the renderer shows from its layer, or draws into it, unclipped */
+  private inLayer = false;
 
   constructor(
     private host: WalkHost,
@@ -93,6 +98,7 @@ export class DamageWalk {
     this.frame = frame;
     this.world = world;
     this.lost = false;
+    this.inLayer = false;
     this.uncut.length = 0;
     this.boxCount = this.hiderCount = 0;
     this.seq = 0;
@@ -198,6 +204,8 @@ export class DamageWalk {
     const tree = d.tree;
     for (let i = 0; i < 4; i++) tree[i] = now[i]!;
     const kidsForced = force || rec.reordered || (changed && clips);
+    const wasInLayer = this.inLayer;
+    if (!wasInLayer && node.keepDrawn && layerKept(rec, this.frame, parent, parentAlpha)) this.inLayer = true;
     const outer = this.clip;
     if (clips) this.clip = this.clipOf(node, m, depth, outer);
     const kids = node._drawOrder;
@@ -206,6 +214,7 @@ export class DamageWalk {
       if (k) unionInto(tree, k.tree);
     }
     this.clip = outer;
+    this.inLayer = wasInLayer;
     d.lastSeq = this.seq;
     return d;
   }
@@ -369,20 +378,29 @@ export class DamageWalk {
         if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof Label) {
         labelBounds(this.host, c, node, m, b);
-        if (rotated(m)) kind |= UNCUT;
+        // an outline cut by a clip is stroked otherwise; one inside a kept layer is drawn unclipped
+        if (rotated(m) || (outlined(node) && !this.inLayer)) kind |= UNCUT;
       } else if (c instanceof Graphics) {
         addGraphicsBounds(b, m, c);
         if (rotated(m) || !onlyRectFills(c)) kind |= UNCUT;
       } else if (c instanceof Skeleton) {
         const data = c.skeletonData;
         if (!data) continue;
+        if (rotated(m)) kind |= UNCUT;
+        // where the pose it shows now is drawn on, when that is known: most of its box is empty
+        const mirror = m[0] < 0 && Math.abs(m[1]) < 1e-9 && Math.abs(m[2]) < 1e-9;
+        const ppu = this.pictures.nextPpuOf(m, this.host.viewport.pixelsPerUnit, c);
+        const a = this.area;
+        if (drawnPoseArea(this.pictures, c, node, ppu, mirror, a)) {
+          if (a[0]! <= a[2]!) addBox(b, m, a[0]!, -a[3]!, a[2]!, -a[1]!);
+          continue;
+        }
         const sw = w || data.width;
         const sh = h || data.height;
         const mg = this.host.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
         const x0 = -node.anchorX * sw - sw * mg.left;
         const top = (1 - node.anchorY) * sh + sh * mg.top; // y up
         addBox(b, m, x0 - 1, top - sh * (1 + mg.top + mg.bottom) - 1, x0 + sw * (1 + mg.left + mg.right) + 1, top + 1);
-        if (rotated(m)) kind |= UNCUT;
       } else if (c instanceof ProgressBar || c instanceof Slider) {
         // a plain bar of rounded rectangles, unless the node's pictures show it
         if (node.getComponent(Sprite) || (c instanceof ProgressBar && c.barNode)) continue;
@@ -407,6 +425,23 @@ export class DamageWalk {
     }
     return kind;
   }
+}
+
+/** The renderer shows the subtree from its layer this frame (see Renderer.drawLayer), or draws it into it. */
+function layerKept(rec: NodeRec, frame: number, parent: Matrix, parentAlpha: number): boolean {
+  const l = rec.layer;
+  if (!l?.valid || rec.clean < LAYER_AFTER_FRAMES || rec.draws < LAYER_MIN_DRAWS || rec.noLayerUntil > frame)
+    return false;
+  // one whose parent moves since the frame before is drawn where it is, clipped like the rest
+  if (l.atAlpha !== parentAlpha) return false;
+  for (let i = 0; i < 6; i++) if (l.at[i] !== parent[i]) return false;
+  return true;
+}
+
+/** An outline is stroked as a path: a clip that cuts it changes its pixels. */
+function outlined(node: Node): boolean {
+  const o = node.getComponent(LabelOutline);
+  return !!o && o.enabled && o.width > 0;
 }
 
 /** Shapes that are filled rectangles alone (no strokes, curves or lines): a clip keeps their pixels. */

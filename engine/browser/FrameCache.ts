@@ -337,6 +337,8 @@ interface PoseGroup {
   ph: number;
   /** counted in the budget (from its first pose on) */
   kept: boolean;
+  /** per kept pose, the part of it drawn on (see PoseCache.drawnPart), read once it is asked for */
+  parts: (readonly number[] | undefined)[];
 }
 
 /** The poses of an animation still in use this long (renderer frames) stay whatever the budget. */
@@ -361,6 +363,7 @@ export class PoseCache {
       (g) => {
         for (const c of g.frames) release(c);
         g.frames.length = 0;
+        g.parts.length = 0;
         g.kept = false;
         g.pixels = 0;
         g.owner.delete(g.key);
@@ -410,7 +413,7 @@ export class PoseCache {
     const key = (pw * 8192 + ph) * 2 + (mirror ? 1 : 0);
     let g = sizes.get(key);
     if (!g) {
-      g = { frames: [], pixels: 0, lastUsed: this.frame, owner: sizes, key, pw, ph, kept: false };
+      g = { frames: [], pixels: 0, lastUsed: this.frame, owner: sizes, key, pw, ph, kept: false, parts: [] };
       sizes.set(key, g);
     }
     g.lastUsed = this.frame;
@@ -419,6 +422,28 @@ export class PoseCache {
     this.pending = g;
     this.pendingFrame = frame;
     return null;
+  }
+
+  /**
+   * The part of a kept pose its drawing covers, [x0, y0, x1, y1] in its pixels (x1, y1 exclusive;
+   * empty while x0 > x1), or null when that pose is not kept. Looking changes nothing in the cache;
+   * each pose's pixels are read back once, the first time it is asked for.
+   */
+  drawnPart(
+    name: string,
+    animation: string,
+    frame: number,
+    pw: number,
+    ph: number,
+    mirror: boolean,
+  ): readonly number[] | null {
+    const g = this.groups
+      .get(name)
+      ?.get(animation)
+      ?.get((pw * 8192 + ph) * 2 + (mirror ? 1 : 0));
+    const c = g?.frames[frame];
+    if (!g || !c) return null;
+    return (g.parts[frame] ??= drawnPartOf(c));
   }
 
   /** Draws and keeps the pose the last `get` did not find. */
@@ -438,6 +463,31 @@ export class PoseCache {
     } else this.budget.grow(g, pixels, this.frame, KEEP_POSE_FRAMES);
     return canvas;
   }
+}
+
+/** The bounds of a canvas's pixels that are not fully transparent, [x0, y0, x1, y1] (x1, y1 exclusive). */
+function drawnPartOf(c: HTMLCanvasElement): readonly number[] {
+  const w = c.width;
+  const h = c.height;
+  const a = c.getContext("2d")!.getImageData(0, 0, w, h).data;
+  const rowDrawn = (y: number) => {
+    for (let i = y * w * 4 + 3, end = (y + 1) * w * 4; i < end; i += 4) if (a[i] !== 0) return true;
+    return false;
+  };
+  let y0 = 0;
+  while (y0 < h && !rowDrawn(y0)) y0++;
+  if (y0 === h) return [1, 1, 0, 0];
+  let y1 = h;
+  while (!rowDrawn(y1 - 1)) y1--;
+  const columnDrawn = (x: number) => {
+    for (let i = (y0 * w + x) * 4 + 3, end = (y1 * w + x) * 4; i < end; i += w * 4) if (a[i] !== 0) return true;
+    return false;
+  };
+  let x0 = 0;
+  while (!columnDrawn(x0)) x0++;
+  let x1 = w;
+  while (!columnDrawn(x1 - 1)) x1--;
+  return [x0, y0, x1, y1];
 }
 
 let copyCanvas: HTMLCanvasElement | null = null;

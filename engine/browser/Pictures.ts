@@ -112,6 +112,15 @@ export class Pictures {
     return this.scaleFor(m, base, owner ? this.memoOf(owner) : null);
   }
 
+  /** ppuOf's answer for the owner's next drawing under `m` in this frame, noting nothing. */
+  nextPpuOf(m: Matrix, base: number, owner: Component): number {
+    const actual = scaleOf(m);
+    const memo = this.memos.get(owner);
+    if (!memo) return passingScale(actual, base);
+    if (memo.ppuFrame === this.frame && memo.shownAt === actual) return memo.ppuAnswer;
+    return Math.abs(memo.shownAt - actual) <= actual * 1e-9 ? actual : passingScale(actual, base);
+  }
+
   private scaleFor(m: Matrix, base: number, memo: PictureMemo | null): number {
     const actual = scaleOf(m);
     if (!memo) return passingScale(actual, base);
@@ -266,20 +275,8 @@ export function skeletonPicture(
   mirror: boolean,
 ): SkeletonShot | null {
   const data = sk.skeletonData;
-  if (!data) return null;
-  const w = node.width || data.width;
-  const h = node.height || data.height;
-  if (w <= 0 || h <= 0) return null;
-  const mg = r.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
-  const box = poseBox;
-  box.w = w;
-  box.h = h;
-  box.bw = w * (1 + mg.left + mg.right);
-  box.bh = h * (1 + mg.top + mg.bottom);
-  box.pw = toPixels(box.bw * ppu);
-  box.ph = toPixels(box.bh * ppu);
-  box.ml = mg.left;
-  box.mt = mg.top;
+  const box = data && poseBoxOf(r, data, node, ppu);
+  if (!data || !box) return null;
   const e = sk.getCurrent(0);
   const from = e?.mixingFrom;
   let img: HTMLCanvasElement;
@@ -291,7 +288,7 @@ export function skeletonPicture(
     const weight = Math.max(0, Math.min(1, step / e.mixDuration));
     if (r.art.drawSkeletonMix && weight > 0) {
       img = mixPicture(r, sk, data, from, e, back, weight, box, mirror);
-      return shotOf(img, node, w, h, box, ppu);
+      return shotOf(img, node, box, ppu);
     }
     const old = posePicture(
       r,
@@ -311,13 +308,75 @@ export function skeletonPicture(
     }
   } else if (e) img = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime, e.loop, box, mirror);
   else img = posePicture(r, data, "", 0, 0, true, box, mirror);
-  return shotOf(img, node, w, h, box, ppu);
+  return shotOf(img, node, box, ppu);
 }
 
-function shotOf(img: HTMLCanvasElement, node: Node, w: number, h: number, box: PoseBox, ppu: number): SkeletonShot {
+/**
+ * Where skeletonPicture's pose, drawn now, puts paint: its drawn part as a content-space box
+ * (y down, from the anchor) [x0, y0, x1, y1] into `out` (empty while x0 > x1), a source pixel
+ * wider all round for the smoothing of a scaled copy. False when that is not known without drawing
+ * (the pose not kept yet, a cross-fade): then the whole of the pose's box may be painted.
+ */
+export function drawnPoseArea(
+  r: PoseSource,
+  sk: Skeleton,
+  node: Node,
+  ppu: number,
+  mirror: boolean,
+  out: number[],
+): boolean {
+  const data = sk.skeletonData;
+  const box = data && poseBoxOf(r, data, node, ppu);
+  if (!data || !box) {
+    out[0] = out[1] = 1;
+    out[2] = out[3] = 0;
+    return true;
+  }
+  const e = sk.getCurrent(0);
+  if (e && e.mixingFrom && e.mixDuration > 0 && e.mixTime < e.mixDuration) return false;
+  const animation = e ? e.animation.name : "";
+  const frame = e ? poseFrame(e.animation.duration, e.trackTime, e.loop) : 0;
+  const part = r.poses.drawnPart(data.name, animation, frame, box.pw, box.ph, mirror);
+  if (!part) return false;
+  if (part[0]! > part[2]!) {
+    out[0] = out[1] = 1;
+    out[2] = out[3] = 0;
+    return true;
+  }
+  // where shotOf puts the pose; one kept mirrored is shown mirrored back across its box
+  const x = -node.anchorX * box.w - box.w * box.ml;
+  const y = -(1 - node.anchorY) * box.h - box.h * box.mt;
+  const px0 = mirror ? box.pw - part[2]! : part[0]!;
+  const px1 = mirror ? box.pw - part[0]! : part[2]!;
+  out[0] = x + (px0 - 1) / ppu;
+  out[1] = y + (part[1]! - 1) / ppu;
+  out[2] = x + (px1 + 1) / ppu;
+  out[3] = y + (part[3]! + 1) / ppu;
+  return true;
+}
+
+/** The box the skeleton's poses are drawn in at `ppu`, or null when it has no size. */
+function poseBoxOf(r: PoseSource, data: SkeletonData, node: Node, ppu: number): PoseBox | null {
+  const w = node.width || data.width;
+  const h = node.height || data.height;
+  if (w <= 0 || h <= 0) return null;
+  const mg = r.art.skeletonMargins?.(data.name) ?? DEFAULT_MARGINS;
+  const box = poseBox;
+  box.w = w;
+  box.h = h;
+  box.bw = w * (1 + mg.left + mg.right);
+  box.bh = h * (1 + mg.top + mg.bottom);
+  box.pw = toPixels(box.bw * ppu);
+  box.ph = toPixels(box.bh * ppu);
+  box.ml = mg.left;
+  box.mt = mg.top;
+  return box;
+}
+
+function shotOf(img: HTMLCanvasElement, node: Node, box: PoseBox, ppu: number): SkeletonShot {
   shot.img = img;
-  shot.x = -node.anchorX * w - w * box.ml;
-  shot.y = -(1 - node.anchorY) * h - h * box.mt;
+  shot.x = -node.anchorX * box.w - box.w * box.ml;
+  shot.y = -(1 - node.anchorY) * box.h - box.h * box.mt;
   // the pose's own pixel size, not the box's fraction of a pixel more or less: a pose is copied
   // pixel for pixel, never resampled by a fraction of a percent
   shot.w = box.pw / ppu;

@@ -68,10 +68,30 @@ export class Label extends Component {
     this.resize();
   }
 
-  /** Width of the widest line at the current font size. */
+  /**
+   * Width of the widest line at the current font size; measured once per change of the text or
+   * its font (a counter is often set to the value it already shows, every frame).
+   */
   measure(): number {
-    return Math.max(0, ...this._string.split("\n").map((l) => this.measureText(l)));
+    const k = this.measured;
+    if (k.text !== this._string || k.size !== this.fontSize || k.bold !== this.bold || k.measurer !== measurer) {
+      let widest = 0;
+      for (const line of this._string.split("\n")) widest = Math.max(widest, this.measureText(line));
+      k.text = this._string;
+      k.size = this.fontSize;
+      k.bold = this.bold;
+      k.measurer = measurer;
+      k.width = widest;
+    }
+    return k.width;
   }
+  private measured: { text: string; size: number; bold: boolean; measurer: TextMeasurer | null; width: number } = {
+    text: "",
+    size: 0,
+    bold: false,
+    measurer: null,
+    width: 0,
+  };
 
   /** Width of `text` in this label's font. */
   measureText(text: string): number {

@@ -1011,6 +1011,44 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
     expect(await game.errors()).toEqual([]);
   });
 
+  it("damages only where a creature's poses are drawn, not the whole of its pose box", async () => {
+    const r: { first: number; later: number[]; same: boolean } = await game.page.evaluate(`(async () => {
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const hook = window.__ombrisk;
+      const frame = () => {
+        engine.tick(1 / 60);
+        hook.redraw(true);
+        return hook.stats().drawn;
+      };
+      for (let i = 0; i < 4; i++) frame();
+      const stage = new e.Node("stage");
+      canvas.addChild(stage);
+      const f = new e.Node("f");
+      f.setContentSize(200, 200);
+      stage.addChild(f);
+      const sk = f.addComponent(e.Skeleton);
+      sk.skeletonData = new e.SkeletonData("monster_3", { wait: 1 }, 200, 200);
+      sk.setAnimation(0, "wait", true);
+      // its first pose is not known before it is drawn: the whole box
+      const first = frame();
+      const later = [];
+      for (let i = 0; i < 90; i++) later.push(frame());
+      const same = hook.redraw(true) === hook.redraw(false);
+      stage.destroy();
+      frame();
+      // the second time round the loop every pose is known
+      return { first, later: later.slice(60).filter((d) => d > 0), same };
+    })()`);
+    expect(r.same).toBe(true);
+    expect(r.later.length).toBeGreaterThan(10);
+    // the pose box is twice the creature's width and half again its height: its poses fill far less
+    expect(Math.max(...r.later)).toBeLessThan(r.first * 0.6);
+    expect(await game.errors()).toEqual([]);
+  });
+
   it("stays a whole drawing across the canvas resized to another phone and back", async () => {
     const same = async () => {
       await game.advance(100);

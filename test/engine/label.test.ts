@@ -35,6 +35,28 @@ describe("label sizing", () => {
     expect([n.width, n.height]).toEqual([50, 60]);
   });
 
+  it("measures its text once however often the same text is set, and again when its font changes", () => {
+    createHeadless();
+    let calls = 0;
+    setTextMeasurer((t, size, bold) => (calls++, perChar(t, size, bold)));
+    const n = new Node("l");
+    const l = n.addComponent(Label);
+    l.fontSize = 10;
+    calls = 0;
+    // a counter set to its value every frame
+    for (let i = 0; i < 10; i++) l.string = "12\n3";
+    expect([calls, n.width]).toEqual([2, 20]);
+    l.fontSize = 20;
+    l.string = "12\n3";
+    expect([calls, n.width]).toEqual([4, 40]);
+    l.bold = true;
+    l.string = "12\n3";
+    expect(n.width).toBe(60);
+    n.width = 5; // set by hand: the same text sizes it again
+    l.string = "12\n3";
+    expect(n.width).toBe(60);
+  });
+
   it.each([
     { lines: ["aaa bbb"], width: 100, out: ["aaa bbb"] },
     { lines: ["aaa bbb"], width: 4, out: ["aaa", "bbb"] },
