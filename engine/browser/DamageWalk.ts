@@ -172,10 +172,11 @@ export class DamageWalk {
     const clips = (kind & CLIPS) !== 0;
     if (kind & UNCUT) this.uncut.push(now);
     const pm = d.m;
-    // moved, resized, faded, new here: drawn once more in the frame after it settles; a change
-    // of content alone shows at the same resolution and needs no second drawing
-    const moved =
-      force ||
+    // resized, turned, faded, new here: drawn once more in the frame after it settles (a picture
+    // shown at a new size for a frame is drawn again at its final resolution); one that only
+    // slid, or a change of content alone, shows at the same resolution and needs no second
+    // drawing (a shaken fight would be drawn whole once more after every landed hit)
+    const reshaped =
       (kind & REDRAW) !== 0 ||
       (rec.own && !rec.contentOnly) ||
       rec.volatile ||
@@ -185,9 +186,8 @@ export class DamageWalk {
       pm[0] !== m[0] ||
       pm[1] !== m[1] ||
       pm[2] !== m[2] ||
-      pm[3] !== m[3] ||
-      pm[4] !== m[4] ||
-      pm[5] !== m[5];
+      pm[3] !== m[3];
+    const moved = force || reshaped || pm[4] !== m[4] || pm[5] !== m[5];
     const changed = moved || rec.own;
     if (changed || d.changed) {
       // where it was may be hidden by what is drawn over it now only if it kept its place among
@@ -195,7 +195,7 @@ export class DamageWalk {
       this.box(d.was, seq, !force && d.parent === node.parent && d.seen === this.frame - 1);
       this.box(now, seq, true);
     }
-    d.changed = moved;
+    d.changed = reshaped;
     for (let i = 0; i < 6; i++) pm[i] = m[i]!;
     d.alpha = alpha;
     d.seen = this.frame;

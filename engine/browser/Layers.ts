@@ -93,7 +93,7 @@ export interface DamageRec {
   /** the frame it was last walked in, and the parent it was walked under */
   seen: number;
   parent: Node | null;
-  /** it changed in the frame it was last walked in (drawn once more after it settles) */
+  /** it was resized, turned, faded or new in the frame it was last walked in (drawn once more after it settles) */
   changed: boolean;
   /** the last place in drawing order of its subtree this frame (see DamageWalk.seq) */
   lastSeq: number;

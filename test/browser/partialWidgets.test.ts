@@ -933,6 +933,84 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
     expect(await game.errors()).toEqual([]);
   });
 
+  it("a shaken hand of tilted cards is a whole drawing in every frame, and not drawn again once it is back", async () => {
+    const seen = await game.page.evaluate(`(async () => {
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const hook = window.__ombrisk;
+      const stage = new e.Node("stage");
+      stage.setContentSize(750, 1624);
+      canvas.addChild(stage);
+      const back = new e.Node("back");
+      back.setContentSize(750, 1624);
+      back.color = new e.Color(70, 90, 120);
+      stage.addChild(back);
+      back.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 750, 1624);
+      const add = (parent, name, w, h, y) => {
+        const n = new e.Node(name);
+        n.setContentSize(w, h);
+        n.y = y;
+        parent.addChild(n);
+        return n;
+      };
+      // three cards fanned, as in the fight's hand: face, picture, outlined captions, and a dark
+      // cover inside a mask of the card's size
+      for (let i = 0; i < 3; i++) {
+        const card = add(stage, "card" + i, 180, 250, -400 - (i === 1 ? 0 : 10));
+        card.x = (i - 1) * 240;
+        card.angle = (1 - i) * 5;
+        add(card, "bg", 180, 250, 0).addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("panel", 180, 250);
+        add(card, "pic", 100, 100, 50).addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
+        const name = add(card, "name", 160, 40, -22).addComponent(e.Label);
+        name.string = "火球" + i;
+        name.fontSize = 32;
+        name.overflow = e.Overflow.SHRINK;
+        name.bold = true;
+        const o = name.node.addComponent(e.LabelOutline);
+        o.width = 3;
+        o.color = new e.Color(0, 0, 0);
+        const mask = add(card, "mask", 180, 250, 0);
+        mask.addComponent(e.Mask);
+        const cover = add(mask, "cover", 180, 250, 0);
+        cover.opacity = 200;
+        cover.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("panel_dark", 180, 250);
+      }
+      const frame = () => {
+        engine.tick(1 / 60);
+        return hook.redraw(true);
+      };
+      // long enough for the pictures' opacity to be known
+      for (let i = 0; i < 40; i++) frame();
+      const out = { shaken: [], back: [], differed: [] };
+      // a landed hit: the stage slides to places a fraction of a pixel apart, then back
+      for (let i = 0; i < 15; i++) {
+        stage.setPosition(((i * 37) % 41) - 20.3, ((i * 53) % 37) - 18.6);
+        const partial = frame();
+        out.shaken.push(hook.stats().drawn);
+        if (partial !== hook.redraw(false)) out.differed.push("shaken " + i);
+      }
+      // compared once it rests, not in between: a whole drawing walks the scene as a frame does
+      stage.setPosition(0, 0);
+      let partial = "";
+      for (let i = 0; i < 4; i++) {
+        partial = frame();
+        out.back.push(hook.stats().drawn);
+      }
+      if (partial !== hook.redraw(false)) out.differed.push("back");
+      stage.destroy();
+      frame();
+      return out;
+    })()`);
+    const { shaken, back, differed } = seen as { shaken: number[]; back: number[]; differed: string[] };
+    expect(differed).toEqual([]);
+    expect(shaken).toEqual(shaken.map(() => 1));
+    // drawn whole where it came back to, then nothing: it only slid, at the same resolution
+    expect(back).toEqual([1, 0, 0, 0]);
+    expect(await game.errors()).toEqual([]);
+  });
+
   it("damages only where a creature's poses are drawn, not the whole of its pose box", async () => {
     const r: { first: number; later: number[]; same: boolean } = await game.page.evaluate(`(async () => {
       const e = await import("/engine/index.ts");
