@@ -70,12 +70,7 @@ export class DamageRegion {
     const x1 = Math.min(this.ax1, Math.ceil(b[2] + pad));
     const y1 = Math.min(this.ay1, Math.ceil(b[3] + pad));
     if (x1 <= x0 || y1 <= y0) return;
-    const r = this.spare.pop() ?? [0, 0, 0, 0];
-    r[0] = x0;
-    r[1] = y0;
-    r[2] = x1;
-    r[3] = y1;
-    this.insert(r);
+    this.insert(this.spareRect(x0, y0, x1, y1));
   }
 
   /**
@@ -88,12 +83,17 @@ export class DamageRegion {
     x1 = Math.min(this.ax1, x1);
     y1 = Math.min(this.ay1, y1);
     if (x1 <= x0 || y1 <= y0) return;
+    this.rects.push(this.spareRect(x0, y0, x1, y1));
+  }
+
+  /** A rectangle from the spares (no garbage a frame), set to the corners given. */
+  private spareRect(x0: number, y0: number, x1: number, y1: number): number[] {
     const r = this.spare.pop() ?? [0, 0, 0, 0];
     r[0] = x0;
     r[1] = y0;
     r[2] = x1;
     r[3] = y1;
-    this.rects.push(r);
+    return r;
   }
 
   /** Adds the rectangle, merging it with any it overlaps cheaply, then keeps the count in bounds. */

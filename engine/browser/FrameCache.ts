@@ -269,13 +269,19 @@ export class FrameCache {
 
 function drawCanvas(pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
   const canvas = makeCanvas(pw, ph);
-  const ctx = canvas.getContext("2d")!;
+  paintArt(canvas.getContext("2d")!, draw);
+  return canvas;
+}
+
+/** Runs the art's drawing inside a saved state: a failing drawing is logged, never thrown into the frame. */
+function paintArt(ctx: CanvasRenderingContext2D, draw: (ctx: CanvasRenderingContext2D) => void): void {
+  ctx.save();
   try {
     draw(ctx);
   } catch (e) {
     console.error("art failed", e);
   }
-  return canvas;
+  ctx.restore();
 }
 
 /**
@@ -609,13 +615,7 @@ export class PoseCache {
     if (g.full) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
     const easel = this.easelFor(g.pw, g.ph);
     const ctx = easel.getContext("2d")!;
-    ctx.save();
-    try {
-      draw(ctx);
-    } catch (e) {
-      console.error("art failed", e);
-    }
-    ctx.restore();
+    paintArt(ctx, draw);
     const pose = cutPose(easel, g.pw, g.ph);
     const pixels = pose.canvas.width * pose.canvas.height;
     // a group that would pass the limit on its own keeps no more poses
@@ -764,13 +764,7 @@ export class MixedPose {
     const ctx = c.getContext("2d")!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, c.width, c.height);
-    ctx.save();
-    try {
-      draw(ctx);
-    } catch (e) {
-      console.error("art failed", e);
-    }
-    ctx.restore();
+    paintArt(ctx, draw);
     this.key = key;
     redrawn(c);
     return c;
