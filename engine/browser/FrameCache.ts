@@ -355,6 +355,11 @@ export interface Pose {
   readonly canvas: HTMLCanvasElement;
   readonly x: number;
   readonly y: number;
+  /**
+   * The part of the whole pose box the drawing covers, [x0, y0, x1, y1] (x1, y1 exclusive; empty
+   * while x0 > x1), as found when the pose was cut; absent when it could not be read back.
+   */
+  readonly painted?: readonly number[];
 }
 
 /**
@@ -438,6 +443,7 @@ export function cutPose(drawn: HTMLCanvasElement, w: number, h: number): Pose {
   let y1 = h - 1;
   let columns: Uint8ClampedArray | undefined;
   let rows: Uint8ClampedArray | undefined;
+  let painted: readonly number[] | undefined;
   try {
     columns = foldedAlpha(drawn, w, h, false);
     rows = foldedAlpha(drawn, w, h, true);
@@ -448,7 +454,8 @@ export function cutPose(drawn: HTMLCanvasElement, w: number, h: number): Pose {
     const across = paintedSpan(columns, w);
     const down = paintedSpan(rows, h);
     // nothing painted: one blank pixel stands for the pose
-    if (!across || !down) return { canvas: makeCanvas(1, 1), x: 0, y: 0 };
+    if (!across || !down) return { canvas: makeCanvas(1, 1), x: 0, y: 0, painted: [1, 1, 0, 0] };
+    painted = [across[0], down[0], across[1] + 1, down[1] + 1];
     x0 = Math.max(0, across[0] - TRIM_BORDER);
     x1 = Math.min(w - 1, across[1] + TRIM_BORDER);
     y0 = Math.max(0, down[0] - TRIM_BORDER);
@@ -463,7 +470,7 @@ export function cutPose(drawn: HTMLCanvasElement, w: number, h: number): Pose {
   const ch = y1 - y0 + 1;
   const cut = makeCanvas(cw, ch);
   cut.getContext("2d")!.drawImage(drawn, x0, y0, cw, ch, 0, 0, cw, ch);
-  return { canvas: cut, x: x0, y: y0 };
+  return { canvas: cut, x: x0, y: y0, painted };
 }
 
 interface PoseGroup {
@@ -478,8 +485,6 @@ interface PoseGroup {
   kept: boolean;
   /** a pose did not fit: the others are drawn whole and shown, neither read back nor kept */
   full: boolean;
-  /** per kept pose, the part of it drawn on (see PoseCache.drawnPart), read once it is asked for */
-  parts: (readonly number[] | undefined)[];
 }
 
 /** The poses of an animation still in use this long (renderer frames) stay whatever the budget. */
@@ -504,7 +509,6 @@ export class PoseCache {
       (g) => {
         for (const p of g.frames) release(p?.canvas);
         g.frames.length = 0;
-        g.parts.length = 0;
         g.kept = false;
         g.pixels = 0;
         g.owner.delete(g.key);
@@ -572,7 +576,6 @@ export class PoseCache {
         ph,
         kept: false,
         full: false,
-        parts: [],
       };
       sizes.set(key, g);
     }
@@ -586,8 +589,8 @@ export class PoseCache {
 
   /**
    * The part of a kept pose its drawing covers, [x0, y0, x1, y1] in its pixels (x1, y1 exclusive;
-   * empty while x0 > x1), or null when that pose is not kept. Looking changes nothing in the cache;
-   * each pose's pixels are read back once, the first time it is asked for.
+   * empty while x0 > x1), or null when that pose is not kept or its part is not known. Looking
+   * changes nothing in the cache: the part was found when the pose was cut.
    */
   drawnPart(
     name: string,
@@ -601,10 +604,7 @@ export class PoseCache {
       .get(name)
       ?.get(animation)
       ?.get((pw * 8192 + ph) * 2 + (mirror ? 1 : 0));
-    const c = g?.frames[frame];
-    if (!g || !c) return null;
-    // a kept pose is cut: its part in the whole pose box is offset by where the cut lies
-    return (g.parts[frame] ??= shifted(drawnPartOf(c.canvas), c.x, c.y));
+    return g?.frames[frame]?.painted ?? null;
   }
 
   /** Draws and keeps the pose the last `get` did not find, cut to its painted part. */
@@ -631,35 +631,6 @@ export class PoseCache {
     } else this.budget.grow(g, pixels, this.frame, KEEP_POSE_FRAMES);
     return pose;
   }
-}
-
-function shifted(part: readonly number[], dx: number, dy: number): readonly number[] {
-  return part[0]! > part[2]! ? part : [part[0]! + dx, part[1]! + dy, part[2]! + dx, part[3]! + dy];
-}
-
-/** The bounds of a canvas's pixels that are not fully transparent, [x0, y0, x1, y1] (x1, y1 exclusive). */
-function drawnPartOf(c: HTMLCanvasElement): readonly number[] {
-  const w = c.width;
-  const h = c.height;
-  const a = c.getContext("2d")!.getImageData(0, 0, w, h).data;
-  const rowDrawn = (y: number) => {
-    for (let i = y * w * 4 + 3, end = (y + 1) * w * 4; i < end; i += 4) if (a[i] !== 0) return true;
-    return false;
-  };
-  let y0 = 0;
-  while (y0 < h && !rowDrawn(y0)) y0++;
-  if (y0 === h) return [1, 1, 0, 0];
-  let y1 = h;
-  while (!rowDrawn(y1 - 1)) y1--;
-  const columnDrawn = (x: number) => {
-    for (let i = (y0 * w + x) * 4 + 3, end = (y1 * w + x) * 4; i < end; i += w * 4) if (a[i] !== 0) return true;
-    return false;
-  };
-  let x0 = 0;
-  while (!columnDrawn(x0)) x0++;
-  let x1 = w;
-  while (!columnDrawn(x1 - 1)) x1--;
-  return [x0, y0, x1, y1];
 }
 
 let copyCanvas: HTMLCanvasElement | null = null;
