@@ -95,7 +95,29 @@ class Budget<E extends { pixels: number; lastUsed: number }> {
     this.trim(e, frame, keepFrames);
   }
 
-  private trim(e: E, frame: number, keepFrames: number): void {
+  /** The pixels of the entries used since renderer frame `frame`. */
+  pixelsUsedSince(frame: number): number {
+    let n = 0;
+    for (const e of this.order) if (e.lastUsed >= frame) n += e.pixels;
+    return n;
+  }
+
+  /** Drops the entries not used for `frames` renderer frames at frame `frame`. */
+  dropUnused(frame: number, frames: number): void {
+    for (const e of this.order) {
+      if (frame - e.lastUsed < frames) continue;
+      this.order.delete(e);
+      this.pixels -= e.pixels;
+      this.drop(e);
+    }
+  }
+
+  /** Keeps to a limit just lowered. */
+  fit(frame: number, keepFrames: number): void {
+    this.trim(null, frame, keepFrames);
+  }
+
+  private trim(e: E | null, frame: number, keepFrames: number): void {
     if (this.pixels <= this.limit) return;
     // second chance: an entry still in use goes to the back, the first one not in use goes
     let spared = 0;
@@ -139,6 +161,12 @@ interface FrameEntry extends CachedImage {
 const KEEP_FRAMES = 2;
 
 /**
+ * Pictures not shown for this many renderer frames (a minute) are given back, within the budget or
+ * not: a dialog's panel seen once at start-up holds megabytes a phone needs.
+ */
+export const PICTURE_UNUSED_FRAMES = 3600;
+
+/**
  * Drawn frames by (name, pixel size, grey), kept in off-screen canvases, untinted: a tint is laid
  * over a copy at draw time. Keys are numbers under the name, so a lookup makes no string.
  */
@@ -162,6 +190,11 @@ export class FrameCache {
       e.solid = null;
       e.owner.delete(e.key);
     });
+  }
+
+  /** Gives back the pictures not shown for a minute. */
+  giveBackUnused(): void {
+    this.budget.dropUnused(this.frame, PICTURE_UNUSED_FRAMES);
   }
 
   setArt(art: ArtProvider): void {
@@ -360,6 +393,8 @@ export interface Pose {
    * while x0 > x1), as found when the pose was cut; absent when it could not be read back.
    */
   readonly painted?: readonly number[];
+  /** shown from a board: good until the next pose drawn on it */
+  readonly onBoard?: boolean;
 }
 
 /**
@@ -432,40 +467,56 @@ function paintedSpan(a: Uint8ClampedArray, n: number): [number, number] | null {
 }
 
 /**
+ * The part of the w x h corner of `drawn` the art painted, [x0, y0, x1, y1] (x1, y1 exclusive;
+ * empty while x0 > x1), or undefined when it cannot be read back. Its alpha is read folded to a
+ * row and a column.
+ */
+function paintedPartOf(drawn: HTMLCanvasElement, w: number, h: number): readonly number[] | undefined {
+  let columns: Uint8ClampedArray;
+  let rows: Uint8ClampedArray;
+  try {
+    columns = foldedAlpha(drawn, w, h, false);
+    rows = foldedAlpha(drawn, w, h, true);
+  } catch {
+    return undefined;
+  }
+  if (columns.length < w * 4 || rows.length < h * 4) return undefined;
+  const across = paintedSpan(columns, w);
+  const down = paintedSpan(rows, h);
+  if (!across || !down) return NOTHING_PAINTED;
+  return [across[0], down[0], across[1] + 1, down[1] + 1];
+}
+
+const NOTHING_PAINTED: readonly number[] = [1, 1, 0, 0];
+
+/** The part of a w x h pose box a pose painted over `painted` is kept cut to, [x0, y0, x1, y1] inclusive. */
+function cutOf(painted: readonly number[] | undefined, w: number, h: number): [number, number, number, number] {
+  if (!painted) return [0, 0, w - 1, h - 1];
+  const x0 = Math.max(0, painted[0]! - TRIM_BORDER);
+  const x1 = Math.min(w - 1, painted[2]! - 1 + TRIM_BORDER);
+  const y0 = Math.max(0, painted[1]! - TRIM_BORDER);
+  const y1 = Math.min(h - 1, painted[3]! - 1 + TRIM_BORDER);
+  if ((x1 - x0 + 1) * (y1 - y0 + 1) > w * h * (1 - TRIM_SAVES)) return [0, 0, w - 1, h - 1];
+  return [x0, y0, x1, y1];
+}
+
+/** The pixels a pose painted over `painted` holds once cut. */
+function cutPixels(painted: readonly number[] | undefined, w: number, h: number): number {
+  if (painted && painted[0]! > painted[2]!) return 1;
+  const [x0, y0, x1, y1] = cutOf(painted, w, h);
+  return (x1 - x0 + 1) * (y1 - y0 + 1);
+}
+
+/**
  * The pose drawn in the w x h corner of `drawn` copied out cut to its painted part and a border of
  * blank pixels: the same pixels wherever it is drawn, in fewer bytes. Its alpha is read back
  * once, folded to a row and a column, when the pose is drawn.
  */
 export function cutPose(drawn: HTMLCanvasElement, w: number, h: number): Pose {
-  let x0 = 0;
-  let y0 = 0;
-  let x1 = w - 1;
-  let y1 = h - 1;
-  let columns: Uint8ClampedArray | undefined;
-  let rows: Uint8ClampedArray | undefined;
-  let painted: readonly number[] | undefined;
-  try {
-    columns = foldedAlpha(drawn, w, h, false);
-    rows = foldedAlpha(drawn, w, h, true);
-  } catch {
-    columns = rows = undefined;
-  }
-  if (columns && rows && columns.length >= w * 4 && rows.length >= h * 4) {
-    const across = paintedSpan(columns, w);
-    const down = paintedSpan(rows, h);
-    // nothing painted: one blank pixel stands for the pose
-    if (!across || !down) return { canvas: makeCanvas(1, 1), x: 0, y: 0, painted: [1, 1, 0, 0] };
-    painted = [across[0], down[0], across[1] + 1, down[1] + 1];
-    x0 = Math.max(0, across[0] - TRIM_BORDER);
-    x1 = Math.min(w - 1, across[1] + TRIM_BORDER);
-    y0 = Math.max(0, down[0] - TRIM_BORDER);
-    y1 = Math.min(h - 1, down[1] + TRIM_BORDER);
-    if ((x1 - x0 + 1) * (y1 - y0 + 1) > w * h * (1 - TRIM_SAVES)) {
-      x0 = y0 = 0;
-      x1 = w - 1;
-      y1 = h - 1;
-    }
-  }
+  const painted = paintedPartOf(drawn, w, h);
+  // nothing painted: one blank pixel stands for the pose
+  if (painted && painted[0]! > painted[2]!) return { canvas: makeCanvas(1, 1), x: 0, y: 0, painted };
+  const [x0, y0, x1, y1] = cutOf(painted, w, h);
   const cw = x1 - x0 + 1;
   const ch = y1 - y0 + 1;
   const cut = makeCanvas(cw, ch);
@@ -479,39 +530,95 @@ interface PoseGroup {
   lastUsed: number;
   owner: Map<number, PoseGroup>;
   key: number;
+  /** skeleton, animation and key in one text: what a dropped group is remembered by */
+  id: string;
   pw: number;
   ph: number;
   /** counted in the budget (from its first pose on) */
   kept: boolean;
-  /** a pose did not fit: the others are drawn whole and shown, neither read back nor kept */
-  full: boolean;
+  /**
+   * Not kept: each pose is drawn on the board of the group's size when shown, and shown from it.
+   * An animation the cache keeps dropping and drawing again passes, and so does one whose poses
+   * alone would pass the limit.
+   */
+  passing: boolean;
+  /** renderer frame the group began to pass */
+  passingSince: number;
+  /** a passing group's painted parts by film frame, for the damage its next showing does */
+  painted: (readonly number[] | undefined)[];
+  /** the pixels a passing group's poses seen so far would hold kept */
+  estimate: number;
+}
+
+/**
+ * A canvas of one pose box's size that the poses of passing groups, and cross-fades, are drawn on
+ * and shown from: what it shows now is the pose `frame` of `group` or the cross-fade `mix`.
+ */
+interface Board {
+  canvas: HTMLCanvasElement;
+  lastUsed: number;
+  group: PoseGroup | null;
+  frame: number;
+  mix: string;
+  pose: Pose | null;
 }
 
 /** The poses of an animation still in use this long (renderer frames) stay whatever the budget. */
 const KEEP_POSE_FRAMES = 30;
+
+/** A group dropped and asked for again within this many renderer frames passes from then on. */
+export const PASS_AFTER_DROPPED_WITHIN = 600;
+
+/**
+ * A passing group is kept again once it has passed this many renderer frames, if it fits in half
+ * of the limit beside the groups used meanwhile.
+ */
+const PASS_AT_LEAST = 300;
+
+/** Boards and the easel not drawn on for this many renderer frames are given back. */
+const BOARD_UNUSED_FRAMES = 120;
+
+/** How many dropped groups are remembered. */
+const DROPS_REMEMBERED = 64;
+
+const boardKey = (pw: number, ph: number) => pw * 8192 + ph;
 
 /**
  * Skeleton poses, untinted, kept by animation: one group per (skeleton, animation, pixel size,
  * facing) holds that animation's poses by film frame. Budgets count groups whole; a group drawn in
  * the last half second is dropped only when the poses in use alone would pass the limit, so a
  * playing loop keeps every pose of its cycle while they fit, and the cache never holds more than
- * its limit (a pose larger than all of it is drawn and not kept).
+ * its limit, counting the boards (a pose larger than all of it is drawn and not kept).
+ *
+ * Animations in turn that do not fit together (a big creature's run, attack, wait and gain) would
+ * each be dropped just before it is shown again, least recently used being the one needed next:
+ * every pose drawn again and a canvas made for it, which the browser's memory keeps a little of
+ * for good. Such an animation passes instead: drawn on a board when shown, the same drawings with
+ * no canvas made, and the room it took left to the others.
  */
 export class PoseCache {
   private groups = new Map<string, Map<string, Map<number, PoseGroup>>>();
   private budget: Budget<PoseGroup>;
+  private readonly limitPixels: number;
+  private boards = new Map<number, Board>();
+  private boardPixels = 0;
+  /** dropped groups by id: the renderer frame each was dropped */
+  private dropped = new Map<string, number>();
   misses = 0;
   frame = 0;
 
   constructor(readonly limitBytes = 48 * 1024 * 1024) {
+    this.limitPixels = limitBytes / BYTES_PER_PIXEL;
     this.budget = new Budget(
-      limitBytes / BYTES_PER_PIXEL,
+      this.limitPixels,
       (g) => {
         for (const p of g.frames) release(p?.canvas);
         g.frames.length = 0;
         g.kept = false;
         g.pixels = 0;
-        g.owner.delete(g.key);
+        this.remember(g);
+        // a passing group keeps what it knows of its poses' paint
+        if (!g.passing) g.owner.delete(g.key);
       },
       true,
     );
@@ -519,13 +626,14 @@ export class PoseCache {
 
   /** the limit in device pixels */
   get limit(): number {
-    return this.budget.limit;
+    return this.limitPixels;
   }
+  /** device pixels held: kept poses and the boards */
   get pixels(): number {
-    return this.budget.pixels;
+    return this.budget.pixels + this.boardPixels;
   }
   get bytes(): number {
-    return this.budget.pixels * BYTES_PER_PIXEL;
+    return this.pixels * BYTES_PER_PIXEL;
   }
   get size(): number {
     return this.budget.size;
@@ -534,7 +642,19 @@ export class PoseCache {
   clear(): void {
     this.budget.clear();
     this.groups.clear();
+    this.dropped.clear();
+    for (const b of this.boards.values()) release(b.canvas);
+    this.boards.clear();
+    this.boardPixels = 0;
+    this.budget.limit = this.limitPixels;
+    release(this.easel);
     this.easel = null;
+  }
+
+  private remember(g: PoseGroup): void {
+    this.dropped.delete(g.id);
+    this.dropped.set(g.id, this.frame);
+    if (this.dropped.size > DROPS_REMEMBERED) this.dropped.delete(this.dropped.keys().next().value!);
   }
 
   private pending: PoseGroup | null = null;
@@ -542,15 +662,18 @@ export class PoseCache {
   /**
    * Where poses are drawn before they are cut, reused: every canvas the browser allocates (made or
    * resized) leaves about a kilobyte behind in it for good, and a skeleton whose animation does not
-   * fit draws a pose every film frame. It only grows, to the largest pose box drawn.
+   * fit draws a pose every film frame. It grows to the largest pose box drawn, and is given back
+   * once no pose has been cut for a while.
    */
   private easel: HTMLCanvasElement | null = null;
+  private easelUsed = 0;
 
   private easelFor(w: number, h: number): HTMLCanvasElement {
     let c = this.easel;
     if (!c || c.width < w || c.height < h)
       c = this.easel = makeCanvas(Math.max(w, c?.width ?? 0), Math.max(h, c?.height ?? 0));
     else c.getContext("2d")!.clearRect(0, 0, w, h);
+    this.easelUsed = this.frame;
     return c;
   }
 
@@ -566,31 +689,50 @@ export class PoseCache {
     const key = (pw * 8192 + ph) * 2 + (mirror ? 1 : 0);
     let g = sizes.get(key);
     if (!g) {
+      const id = `${name}|${animation}|${key}`;
+      const droppedAt = this.dropped.get(id);
+      const passing = droppedAt !== undefined && this.frame - droppedAt < PASS_AFTER_DROPPED_WITHIN;
       g = {
         frames: [],
         pixels: 0,
         lastUsed: this.frame,
         owner: sizes,
         key,
+        id,
         pw,
         ph,
         kept: false,
-        full: false,
+        passing,
+        passingSince: this.frame,
+        painted: [],
+        estimate: 0,
       };
       sizes.set(key, g);
     }
     g.lastUsed = this.frame;
     const hit = g.frames[frame];
     if (hit) return hit;
+    if (g.passing) {
+      const b = this.boards.get(boardKey(pw, ph));
+      if (b && b.group === g && b.frame === frame && b.pose) {
+        b.lastUsed = this.frame;
+        return b.pose;
+      }
+      if (
+        this.frame - g.passingSince >= PASS_AT_LEAST &&
+        this.budget.pixelsUsedSince(this.frame - PASS_AT_LEAST) + g.estimate <= this.limitPixels / 2
+      )
+        g.passing = false;
+    }
     this.pending = g;
     this.pendingFrame = frame;
     return null;
   }
 
   /**
-   * The part of a kept pose its drawing covers, [x0, y0, x1, y1] in its pixels (x1, y1 exclusive;
-   * empty while x0 > x1), or null when that pose is not kept or its part is not known. Looking
-   * changes nothing in the cache: the part was found when the pose was cut.
+   * The part of a shown pose its drawing covers, [x0, y0, x1, y1] in its pixels (x1, y1 exclusive;
+   * empty while x0 > x1), or null when that is not known before it is drawn. Looking changes
+   * nothing in the cache: the part was found when the pose was first drawn.
    */
   drawnPart(
     name: string,
@@ -604,15 +746,20 @@ export class PoseCache {
       .get(name)
       ?.get(animation)
       ?.get((pw * 8192 + ph) * 2 + (mirror ? 1 : 0));
-    return g?.frames[frame]?.painted ?? null;
+    return g?.frames[frame]?.painted ?? g?.painted[frame] ?? null;
   }
 
-  /** Draws and keeps the pose the last `get` did not find, cut to its painted part. */
+  /** Draws the pose the last `get` did not find: kept cut to its painted part, or shown from a board. */
   add(draw: (ctx: CanvasRenderingContext2D) => void): Pose {
     const g = this.pending!;
     this.pending = null;
     this.misses++;
-    if (g.full) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
+    this.giveBackUnused();
+    if (g.passing) {
+      // a board larger than all the cache may hold: drawn on a canvas of its own
+      if (g.pw * g.ph > this.limitPixels) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
+      return this.drawPassing(g, this.pendingFrame, draw);
+    }
     const easel = this.easelFor(g.pw, g.ph);
     const ctx = easel.getContext("2d")!;
     paintArt(ctx, draw);
@@ -620,7 +767,8 @@ export class PoseCache {
     const pixels = pose.canvas.width * pose.canvas.height;
     // a group that would pass the limit on its own keeps no more poses
     if (g.pixels + pixels > this.budget.limit) {
-      g.full = true;
+      this.startPassing(g);
+      this.notePainted(g, this.pendingFrame, pose.painted);
       return pose;
     }
     g.frames[this.pendingFrame] = pose;
@@ -630,6 +778,84 @@ export class PoseCache {
       this.budget.add(g, this.frame, KEEP_POSE_FRAMES);
     } else this.budget.grow(g, pixels, this.frame, KEEP_POSE_FRAMES);
     return pose;
+  }
+
+  /**
+   * A cross-fade's moment `key` drawn by `draw` at pw × ph device pixels, on the board of that
+   * size: drawn again only when the board last showed something else.
+   */
+  mixed(key: string, pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
+    if (pw * ph > this.limitPixels) return drawCanvas(pw, ph, draw);
+    const b = this.boardFor(pw, ph);
+    if (b.mix === key) return b.canvas;
+    this.paintBoard(b, draw);
+    b.mix = key;
+    return b.canvas;
+  }
+
+  private startPassing(g: PoseGroup): void {
+    g.passing = true;
+    g.passingSince = this.frame;
+  }
+
+  private notePainted(g: PoseGroup, frame: number, painted: readonly number[] | undefined): void {
+    if (g.painted[frame] || !painted) return;
+    g.painted[frame] = painted;
+    g.estimate += cutPixels(painted, g.pw, g.ph);
+  }
+
+  private drawPassing(g: PoseGroup, frame: number, draw: (ctx: CanvasRenderingContext2D) => void): Pose {
+    const b = this.boardFor(g.pw, g.ph);
+    this.paintBoard(b, draw);
+    // read back once a pose: what its later showings damage
+    this.notePainted(g, frame, g.painted[frame] ?? paintedPartOf(b.canvas, g.pw, g.ph));
+    b.group = g;
+    b.frame = frame;
+    b.pose = { canvas: b.canvas, x: 0, y: 0, painted: g.painted[frame], onBoard: true };
+    return b.pose;
+  }
+
+  private paintBoard(b: Board, draw: (ctx: CanvasRenderingContext2D) => void): void {
+    const ctx = b.canvas.getContext("2d")!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, b.canvas.width, b.canvas.height);
+    paintArt(ctx, draw);
+    redrawn(b.canvas);
+    b.group = null;
+    b.pose = null;
+    b.mix = "";
+    b.lastUsed = this.frame;
+  }
+
+  /** The board of pw × ph device pixels, made when there is none: kept poses make room for it. */
+  private boardFor(pw: number, ph: number): Board {
+    const key = boardKey(pw, ph);
+    let b = this.boards.get(key);
+    if (!b) {
+      b = { canvas: makeCanvas(pw, ph), lastUsed: this.frame, group: null, frame: -1, mix: "", pose: null };
+      this.boards.set(key, b);
+      this.boardPixels += pw * ph;
+      this.budget.limit = Math.max(0, this.limitPixels - this.boardPixels);
+      this.budget.fit(this.frame, KEEP_POSE_FRAMES);
+    }
+    b.lastUsed = this.frame;
+    return b;
+  }
+
+  /** Poses not shown for a minute, and boards and the easel left unused a while, give their memory back. */
+  giveBackUnused(): void {
+    this.budget.dropUnused(this.frame, PICTURE_UNUSED_FRAMES);
+    for (const [key, b] of this.boards) {
+      if (this.frame - b.lastUsed < BOARD_UNUSED_FRAMES) continue;
+      this.boardPixels -= b.canvas.width * b.canvas.height;
+      release(b.canvas);
+      this.boards.delete(key);
+      this.budget.limit = this.limitPixels - this.boardPixels;
+    }
+    if (this.easel && this.frame - this.easelUsed >= BOARD_UNUSED_FRAMES) {
+      release(this.easel);
+      this.easel = null;
+    }
   }
 }
 
@@ -687,57 +913,67 @@ export class TintedCopy {
   }
 }
 
-/** A cross-fade of two poses, kept by whoever shows it: made again when either pose or the step changes. */
+/**
+ * A cross-fade of two poses, kept by whoever shows it: made again when either pose or the step
+ * changes. The pose fading out is laid first, then the one fading in over it (`lay`, then `over`):
+ * both may be shown from one board, which the second is drawn on after the first.
+ */
 export class BlendedCopy {
   private canvas: HTMLCanvasElement | null = null;
   private from: HTMLCanvasElement | null = null;
+  private fromRedraws = -1;
   private to: HTMLCanvasElement | null = null;
+  private toRedraws = -1;
   private weight = -1;
+  private next: Pose | null = null;
+  private laid = false;
 
-  /**
-   * `from` at 1 - weight under `to` at weight, in their whole pw x ph box; "lighter" adds the two
-   * weighted pictures, which is their exact blend.
-   */
-  of(from: Pose, to: Pose, pw: number, ph: number, weight: number): HTMLCanvasElement {
-    if (from.canvas === this.from && to.canvas === this.to && weight === this.weight && this.canvas) return this.canvas;
+  /** `from` at 1 - weight in the whole pw x ph box: laid now when it is shown from a board. */
+  lay(from: Pose, pw: number, ph: number, weight: number): void {
     let c = this.canvas;
+    const same =
+      c !== null &&
+      c.width === pw &&
+      c.height === ph &&
+      from.canvas === this.from &&
+      redrawsOf(from.canvas) === this.fromRedraws &&
+      weight === this.weight;
     if (!c || c.width !== pw || c.height !== ph) c = this.canvas = makeCanvas(pw, ph);
+    this.next = from;
+    this.weight = weight;
+    this.laid = !same || from.onBoard === true;
+    if (this.laid) this.layFrom(c, from);
+  }
+
+  /** `to` at weight over the pose laid: "lighter" adds the two weighted pictures, their exact blend. */
+  over(to: Pose): HTMLCanvasElement {
+    const c = this.canvas!;
+    if (!this.laid) {
+      if (to.canvas === this.to && redrawsOf(to.canvas) === this.toRedraws) return c;
+      this.layFrom(c, this.next!);
+    }
+    const ctx = c.getContext("2d")!;
+    ctx.globalCompositeOperation = "lighter";
+    ctx.globalAlpha = this.weight;
+    ctx.drawImage(to.canvas, to.x, to.y);
+    ctx.globalCompositeOperation = "source-over";
+    ctx.globalAlpha = 1;
+    this.to = to.canvas;
+    this.toRedraws = redrawsOf(to.canvas);
+    this.next = null;
+    redrawn(c);
+    return c;
+  }
+
+  private layFrom(c: HTMLCanvasElement, from: Pose): void {
     const ctx = c.getContext("2d")!;
     ctx.globalCompositeOperation = "source-over";
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, c.width, c.height);
-    ctx.globalAlpha = 1 - weight;
+    ctx.globalAlpha = 1 - this.weight;
     ctx.drawImage(from.canvas, from.x, from.y);
-    ctx.globalCompositeOperation = "lighter";
-    ctx.globalAlpha = weight;
-    ctx.drawImage(to.canvas, to.x, to.y);
+    ctx.globalAlpha = 1;
     this.from = from.canvas;
-    this.to = to.canvas;
-    this.weight = weight;
-    redrawn(c);
-    return c;
-  }
-}
-
-/**
- * A cross-fade drawn by the art as one moment between two poses, kept by whoever shows it: drawn
- * again only when the poses, the step or the size change.
- */
-export class MixedPose {
-  private canvas: HTMLCanvasElement | null = null;
-  private key = "";
-
-  /** The drawing `draw` makes at pw × ph device pixels, for the moment `key` names. */
-  of(key: string, pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
-    if (key === this.key && this.canvas) return this.canvas;
-    let c = this.canvas;
-    if (!c || c.width !== pw || c.height !== ph) c = this.canvas = makeCanvas(pw, ph);
-    const ctx = c.getContext("2d")!;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, c.width, c.height);
-    paintArt(ctx, draw);
-    this.key = key;
-    redrawn(c);
-    return c;
+    this.fromRedraws = redrawsOf(from.canvas);
   }
 }

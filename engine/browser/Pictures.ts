@@ -8,7 +8,6 @@ import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvi
 import {
   BlendedCopy,
   FrameCache,
-  MixedPose,
   PoseCache,
   TintedCopy,
   toPixels,
@@ -33,6 +32,9 @@ export const PICTURE_BUDGET_BYTES = 32 * 1024 * 1024;
 // poses are kept cut to what the art painted: 24 MiB holds what 60-70 MiB of whole boxes did
 export const POSE_BUDGET_BYTES = 24 * 1024 * 1024;
 
+/** Renderer frames between two looks for pictures and pose boards no longer shown. */
+const GIVE_BACK_EVERY = 60;
+
 /** What the renderer keeps of one sprite or skeleton between frames. */
 export interface PictureMemo {
   /** the cached picture last shown and what it was asked for with */
@@ -50,7 +52,6 @@ export interface PictureMemo {
   tinted: TintedCopy | null;
   /** skeletons: the cross-fade between two poses, laid over each other or drawn by the art */
   blend: BlendedCopy | null;
-  mix: MixedPose | null;
 }
 
 /** The art, the caches of what it drew, and what each component last showed from them. */
@@ -81,6 +82,11 @@ export class Pictures {
   /** Starts a frame: its number. */
   beginFrame(frame: number): void {
     this.frame = this.frames.frame = this.poses.frame = frame;
+    // now and then, not every frame: what has not been shown for a while is given back
+    if (frame % GIVE_BACK_EVERY === 0) {
+      this.frames.giveBackUnused();
+      this.poses.giveBackUnused();
+    }
   }
 
   /** What is kept for a component between frames. */
@@ -99,7 +105,6 @@ export class Pictures {
         ppuAnswer: 0,
         tinted: null,
         blend: null,
-        mix: null,
       };
       this.memos.set(c, memo);
     }
@@ -324,9 +329,11 @@ export function skeletonPicture(
       img = old.canvas;
       at = old;
     } else {
+      // the old pose fading out under the new one fading in, laid before the new one is drawn
+      const blend = (r.memoOf(sk).blend ??= new BlendedCopy());
+      blend.lay(old, box.pw, box.ph, weight);
       const to = posePicture(r, data, e.animation.name, e.animation.duration, e.trackTime - back, e.loop, box, mirror);
-      // the old pose fading out under the new one fading in
-      img = (r.memoOf(sk).blend ??= new BlendedCopy()).of(old, to, box.pw, box.ph, weight);
+      img = blend.over(to);
     }
   } else {
     const pose = e
@@ -435,7 +442,7 @@ function heldPose(
   return { pose: { animation, time: held, duration, loop }, frame };
 }
 
-/** A cross-fade drawn by the art as one moment between the two poses, kept by the skeleton. */
+/** A cross-fade drawn by the art as one moment between the two poses, on the pose cache's board of its size. */
 function mixPicture(
   r: PoseSource,
   sk: Skeleton,
@@ -451,7 +458,7 @@ function mixPicture(
   const b = heldPose(to.animation.name, to.animation.duration, to.trackTime - back, to.loop);
   const { w, h, bw, bh, pw, ph, ml, mt } = box;
   const key = `${data.name}|${a.pose.animation}@${a.frame}|${b.pose.animation}@${b.frame}|${weight}|${pw}x${ph}|${mirror}`;
-  return (r.memoOf(sk).mix ??= new MixedPose()).of(key, pw, ph, (ctx) => {
+  return r.poses.mixed(key, pw, ph, (ctx) => {
     if (mirror) ctx.setTransform(-1, 0, 0, 1, pw, 0);
     ctx.scale(pw / bw, ph / bh);
     ctx.translate(w * ml, h * mt);

@@ -2,7 +2,7 @@
 // so the pose cache keeps to its limit whatever is in use, and both caches count bytes. Canvases
 // are stand-ins here (the caches only size and keep them); drawing is checked in real chromium.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BlendedCopy, FrameCache, MixedPose, PoseCache, TintedCopy } from "../../engine/browser/FrameCache";
+import { BlendedCopy, FrameCache, PASS_AFTER_DROPPED_WITHIN, PICTURE_UNUSED_FRAMES, PoseCache, TintedCopy } from "../../engine/browser/FrameCache";
 import { PICTURE_BUDGET_BYTES, POSE_BUDGET_BYTES, Pictures } from "../../engine/browser/Pictures";
 import { PlaceholderArt } from "../../engine/browser/ArtProvider";
 
@@ -76,6 +76,62 @@ describe("the pose cache", () => {
     expect(made - before).toBeLessThanOrEqual(cache.misses + 1);
   });
 
+  /**
+   * Shows `animations` one after the other, each through its `poses` once a turn (a creature's
+   * run, attack, wait and gain), a film frame every two renderer frames.
+   */
+  function inTurn(cache: PoseCache, animations: number, poses: number, w: number, h: number, turns: number): number {
+    let peak = 0;
+    for (let t = 0; t < turns; t++)
+      for (let a = 0; a < animations; a++)
+        for (let p = 0; p < poses; p++) {
+          cache.frame += 2;
+          if (!cache.get("dino", `anim${a}`, p, w, h, false)) cache.add(draw);
+          peak = Math.max(peak, cache.bytes);
+        }
+    return peak;
+  }
+
+  it("lets animations shown in turn that do not fit together pass, making no canvas a pose", () => {
+    // 800 x 800 boxes cut to about 404 x 404: one animation of 20 takes 12.5 MiB, two do not fit
+    const cache = new PoseCache(16 * MiB);
+    inTurn(cache, 4, 20, 800, 800, 2);
+    const before = made;
+    const drawn = cache.misses;
+    const peak = inTurn(cache, 4, 20, 800, 800, 6);
+    // every pose of the passing animations drawn again, on one board of their size
+    expect(cache.misses - drawn).toBeGreaterThan(240);
+    expect(made - before).toBeLessThanOrEqual(1);
+    expect(peak).toBeLessThanOrEqual(16 * MiB);
+    // and where each painted is known before it is shown again
+    expect(cache.drawnPart("dino", "anim1", 3, 800, 800, false)).toEqual([200, 200, 600, 600]);
+  });
+
+  it("keeps a passing animation again once it fits beside the others", () => {
+    // 10 poses an animation, 6.25 MiB: two fit, four in turn do not, so two pass
+    const cache = new PoseCache(16 * MiB);
+    inTurn(cache, 4, 10, 800, 800, 3);
+    const passed = cache.misses;
+    inTurn(cache, 4, 10, 800, 800, 1);
+    expect(cache.misses - passed).toBe(20);
+    // the others gone: the one still shown is kept again and costs no drawing
+    inTurn(cache, 1, 10, 800, 800, 20);
+    const drawn = cache.misses;
+    inTurn(cache, 1, 10, 800, 800, 3);
+    expect(cache.misses).toBe(drawn);
+    expect(cache.bytes).toBeLessThanOrEqual(16 * MiB);
+  });
+
+  it("keeps an animation dropped long ago as any other", () => {
+    const cache = new PoseCache(16 * MiB);
+    inTurn(cache, 3, 10, 800, 800, 1);
+    cache.frame += PASS_AFTER_DROPPED_WITHIN;
+    inTurn(cache, 1, 10, 800, 800, 1);
+    const drawn = cache.misses;
+    inTurn(cache, 1, 10, 800, 800, 2);
+    expect(cache.misses).toBe(drawn);
+  });
+
   it("keeps every pose of the loops in use when they fit: a playing loop costs no drawing", () => {
     const cache = new PoseCache(16 * MiB);
     play(cache, 2, 24, 200, 200, 24);
@@ -109,6 +165,26 @@ describe("the caches' budgets", () => {
     expect(held.width * held.height).toBe(1);
   });
 
+  it("give back what has not been shown for a minute, within their budgets or not", () => {
+    const pictures = new FrameCache(new PlaceholderArt(), 32 * MiB);
+    const poses = new PoseCache(16 * MiB);
+    const panel = pictures.get("panel", 1000, 1000, 1).canvas;
+    if (!poses.get("dino", "walk", 0, 800, 800, false)) poses.add(draw);
+    const pose = poses.get("dino", "walk", 0, 800, 800, false)!.canvas;
+    for (let f = 1; f <= PICTURE_UNUSED_FRAMES; f++) {
+      pictures.frame = poses.frame = f;
+      pictures.get("button", 100, 100, 1);
+      if (f === PICTURE_UNUSED_FRAMES) {
+        pictures.giveBackUnused();
+        poses.giveBackUnused();
+      }
+    }
+    expect(panel.width * panel.height).toBe(1);
+    expect(pose.width * pose.height).toBe(1);
+    expect(pictures.bytes).toBe(100 * 100 * 4);
+    expect(poses.bytes).toBe(0);
+  });
+
   it("hold an opaque picture once when its copy without alpha is made", () => {
     const cache = new FrameCache(new PlaceholderArt(), 32 * MiB);
     const img = cache.get("background", 1000, 2000, 1);
@@ -135,13 +211,15 @@ describe("a tinted copy", () => {
   const pose = () => ({ canvas: document.createElement("canvas"), x: 0, y: 0 });
   it.each([
     { source: "a cross-fade's blend", make: () => new BlendedCopy() },
-    { source: "a mixed pose", make: () => new MixedPose() },
+    { source: "a mixed pose", make: () => new PoseCache(16 * MiB) },
   ])("is made again when $source moves on to its next step on the same canvas", ({ make }) => {
     const from = pose();
     const to = pose();
     const copy = make();
     const step = (weight: number) =>
-      copy instanceof BlendedCopy ? copy.of(from, to, 300, 200, weight) : copy.of(`walk ${weight}`, 300, 200, draw);
+      copy instanceof BlendedCopy
+        ? (copy.lay(from, 300, 200, weight), copy.over(to))
+        : copy.mixed(`walk ${weight}`, 300, 200, draw);
     const tint = new TintedCopy();
     const first = step(0.25);
     tint.of(first, 0xff8080, "#ff8080");
@@ -154,5 +232,17 @@ describe("a tinted copy", () => {
     const again = copiedFrom.length;
     tint.of(step(0.5), 0xff8080, "#ff8080");
     expect(copiedFrom.length).toBe(again);
+  });
+
+  it("of a cross-fade lays a pose shown from a board at once: the pose fading in may be drawn on it next", () => {
+    const board = { ...pose(), onBoard: true };
+    const to = pose();
+    const blend = new BlendedCopy();
+    for (let i = 0; i < 2; i++) {
+      blend.lay(board, 300, 200, 0.5);
+      // the same step: a kept pose would wait for the one fading in, a board's is copied now
+      expect(copiedFrom[copiedFrom.length - 1]).toBe(board.canvas);
+      blend.over(to);
+    }
   });
 });
