@@ -5,15 +5,7 @@ import type { Sprite } from "../widgets/Sprite";
 import type { Skeleton, TrackEntry } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvider";
-import {
-  BlendedCopy,
-  FrameCache,
-  PoseCache,
-  TintedCopy,
-  toPixels,
-  type CachedImage,
-  type Pose,
-} from "./FrameCache";
+import { BlendedCopy, FrameCache, PoseCache, TintedCopy, toPixels, type CachedImage, type Pose } from "./FrameCache";
 import { isWhite, rgbKey, rgbText } from "./CssColor";
 import { scaleOf, type Matrix } from "./Matrix";
 
