@@ -756,8 +756,8 @@ export class PoseCache {
     this.misses++;
     this.giveBackUnused();
     if (g.passing) {
-      // a board larger than all the cache may hold: drawn on a canvas of its own
-      if (g.pw * g.ph > this.limitPixels) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
+      // no room for a board beside the others: drawn on a canvas of its own
+      if (!this.roomForBoard(g.pw, g.ph)) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
       return this.drawPassing(g, this.pendingFrame, draw);
     }
     const easel = this.easelFor(g.pw, g.ph);
@@ -785,7 +785,7 @@ export class PoseCache {
    * size: drawn again only when the board last showed something else.
    */
   mixed(key: string, pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement {
-    if (pw * ph > this.limitPixels) return drawCanvas(pw, ph, draw);
+    if (!this.roomForBoard(pw, ph)) return drawCanvas(pw, ph, draw);
     const b = this.boardFor(pw, ph);
     if (b.mix === key) return b.canvas;
     this.paintBoard(b, draw);
@@ -827,6 +827,16 @@ export class PoseCache {
     b.lastUsed = this.frame;
   }
 
+  /**
+   * There is a board of pw × ph device pixels, or one fits beside the others within the limit once
+   * those not drawn on in this frame are given back (what a board shows is copied when it is shown).
+   */
+  private roomForBoard(pw: number, ph: number): boolean {
+    if (this.boards.has(boardKey(pw, ph))) return true;
+    if (this.boardPixels + pw * ph > this.limitPixels) this.giveBackBoards(1);
+    return this.boardPixels + pw * ph <= this.limitPixels;
+  }
+
   /** The board of pw × ph device pixels, made when there is none: kept poses make room for it. */
   private boardFor(pw: number, ph: number): Board {
     const key = boardKey(pw, ph);
@@ -842,16 +852,21 @@ export class PoseCache {
     return b;
   }
 
-  /** Poses not shown for a minute, and boards and the easel left unused a while, give their memory back. */
-  giveBackUnused(): void {
-    this.budget.dropUnused(this.frame, PICTURE_UNUSED_FRAMES);
+  /** Gives back the boards not drawn on for `frames` renderer frames. */
+  private giveBackBoards(frames: number): void {
     for (const [key, b] of this.boards) {
-      if (this.frame - b.lastUsed < BOARD_UNUSED_FRAMES) continue;
+      if (this.frame - b.lastUsed < frames) continue;
       this.boardPixels -= b.canvas.width * b.canvas.height;
       release(b.canvas);
       this.boards.delete(key);
       this.budget.limit = this.limitPixels - this.boardPixels;
     }
+  }
+
+  /** Poses not shown for a minute, and boards and the easel left unused a while, give their memory back. */
+  giveBackUnused(): void {
+    this.budget.dropUnused(this.frame, PICTURE_UNUSED_FRAMES);
+    this.giveBackBoards(BOARD_UNUSED_FRAMES);
     if (this.easel && this.frame - this.easelUsed >= BOARD_UNUSED_FRAMES) {
       release(this.easel);
       this.easel = null;

@@ -74,6 +74,44 @@ describe("the pose cache", () => {
     expect(cache.bytes).toBeLessThanOrEqual(cache.limitBytes);
   });
 
+  it.each([
+    {
+      case: "cross-fades drawn by the art",
+      show: (cache: PoseCache, w: number, h: number, f: number) => void cache.mixed(`mix ${w} ${f}`, w, h, draw),
+    },
+    {
+      case: "animations too big to keep",
+      show: (cache: PoseCache, w: number, h: number, f: number) => {
+        if (!cache.get("dino", `run ${w}`, f % 12, w, h, false)) cache.add(draw);
+      },
+    },
+  ])("never holds more than its limit when $case need boards of several sizes at once", ({ show }) => {
+    // each board takes more than half of the limit
+    const cache = new PoseCache(16 * MiB);
+    let peak = 0;
+    for (let f = 0; f < 300; f++) {
+      cache.frame = f;
+      // the third size only for a while: its board is given back while the others go on
+      for (const [w, h] of f < 150
+        ? [
+            [1500, 1500],
+            [1500, 1600],
+            [1600, 1500],
+          ]
+        : [
+            [1500, 1500],
+            [1500, 1600],
+          ]) {
+        show(cache, w!, h!, f);
+        peak = Math.max(peak, cache.bytes);
+      }
+    }
+    expect(peak).toBeLessThanOrEqual(16 * MiB);
+    // what the boards leave stays room for a small animation
+    if (!cache.get("dino", "walk", 0, 100, 100, false)) cache.add(draw);
+    expect(cache.get("dino", "walk", 0, 100, 100, false)).not.toBeNull();
+  });
+
   it("makes one canvas a pose drawn, however often an animation that does not fit draws its poses again", () => {
     const cache = new PoseCache(MiB);
     const before = made;
