@@ -306,15 +306,22 @@ function drawCanvas(pw: number, ph: number, draw: (ctx: CanvasRenderingContext2D
   return canvas;
 }
 
-/** Runs the art's drawing inside a saved state: a failing drawing is logged, never thrown into the frame. */
-function paintArt(ctx: CanvasRenderingContext2D, draw: (ctx: CanvasRenderingContext2D) => void): void {
+/**
+ * Runs the art's drawing inside a saved state: a failing drawing is logged, never thrown into the
+ * frame. False when it failed: it may have failed between a save and its restore, leaving the
+ * canvas's state moved, scaled or faded, so a canvas drawn on again is not used again.
+ */
+function paintArt(ctx: CanvasRenderingContext2D, draw: (ctx: CanvasRenderingContext2D) => void): boolean {
   ctx.save();
+  let ok = true;
   try {
     draw(ctx);
   } catch (e) {
     console.error("art failed", e);
+    ok = false;
   }
   ctx.restore();
+  return ok;
 }
 
 /**
@@ -561,6 +568,8 @@ interface Board {
   frame: number;
   mix: string;
   pose: Pose | null;
+  /** the art failed on it: its state is unknown, so the next drawing is on a new canvas */
+  spoilt: boolean;
 }
 
 /** The poses of an animation still in use this long (renderer frames) stay whatever the budget. */
@@ -762,8 +771,12 @@ export class PoseCache {
     }
     const easel = this.easelFor(g.pw, g.ph);
     const ctx = easel.getContext("2d")!;
-    paintArt(ctx, draw);
+    const ok = paintArt(ctx, draw);
     const pose = cutPose(easel, g.pw, g.ph);
+    if (!ok) {
+      release(easel);
+      this.easel = null;
+    }
     const pixels = pose.canvas.width * pose.canvas.height;
     // a group that would pass the limit on its own keeps no more poses
     if (g.pixels + pixels > this.budget.limit) {
@@ -816,10 +829,16 @@ export class PoseCache {
   }
 
   private paintBoard(b: Board, draw: (ctx: CanvasRenderingContext2D) => void): void {
+    if (b.spoilt) {
+      const { width, height } = b.canvas;
+      release(b.canvas);
+      b.canvas = makeCanvas(width, height);
+      b.spoilt = false;
+    }
     const ctx = b.canvas.getContext("2d")!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, b.canvas.width, b.canvas.height);
-    paintArt(ctx, draw);
+    b.spoilt = !paintArt(ctx, draw);
     redrawn(b.canvas);
     b.group = null;
     b.pose = null;
@@ -842,7 +861,15 @@ export class PoseCache {
     const key = boardKey(pw, ph);
     let b = this.boards.get(key);
     if (!b) {
-      b = { canvas: makeCanvas(pw, ph), lastUsed: this.frame, group: null, frame: -1, mix: "", pose: null };
+      b = {
+        canvas: makeCanvas(pw, ph),
+        lastUsed: this.frame,
+        group: null,
+        frame: -1,
+        mix: "",
+        pose: null,
+        spoilt: false,
+      };
       this.boards.set(key, b);
       this.boardPixels += pw * ph;
       this.budget.limit = Math.max(0, this.limitPixels - this.boardPixels);

@@ -213,6 +213,73 @@ describe("skeleton poses kept cut to what the art painted, or shown from a board
   });
 });
 
+describe("a skeleton's pose drawn after the art threw on a reused canvas", () => {
+  const game = pages.open("/?paused", { width: 390, height: 844, dpr: 3 });
+
+  it("is the pose a fresh canvas gives, kept or shown from a board", async () => {
+    const off = await game.page.evaluate(`(async () => {
+      const { PoseCache } = await import("/engine/browser/FrameCache.ts");
+      const W = 200, H = 150;
+      // art that fails inside a bone's save, moved, scaled and faded: the state the pose cache
+      // draws the next pose in must not be this one
+      const failing = (ctx) => {
+        ctx.translate(40, 30);
+        ctx.scale(2, 2);
+        ctx.globalAlpha = 0.3;
+        ctx.save();
+        ctx.rotate(1);
+        throw new Error("a bone without a bitmap");
+      };
+      const good = (ctx) => {
+        ctx.fillStyle = "#3a9d4f";
+        ctx.fillRect(10, 10, W - 20, H - 20);
+        ctx.fillStyle = "#c03030";
+        ctx.fillRect(30, 30, 60, 40);
+      };
+      const whole = (pose) => {
+        const c = document.createElement("canvas");
+        c.width = W;
+        c.height = H;
+        c.getContext("2d").drawImage(pose.canvas, pose.x, pose.y);
+        return c.getContext("2d").getImageData(0, 0, W, H).data;
+      };
+      const reference = whole({ canvas: (() => {
+        const c = document.createElement("canvas");
+        c.width = W;
+        c.height = H;
+        good(c.getContext("2d"));
+        return c;
+      })(), x: 0, y: 0 });
+      const diff = (a) => {
+        let n = 0;
+        for (let i = 0; i < a.length; i++) if (a[i] !== reference[i]) n++;
+        return n;
+      };
+      const error = console.error;
+      console.error = () => {};
+      try {
+        // kept: cut from the one canvas every pose is drawn on
+        const kept = new PoseCache(64 * 1024 * 1024);
+        kept.get("dino", "hurt", 0, W, H, false);
+        kept.add(failing);
+        kept.get("dino", "walk", 0, W, H, false);
+        const pose = kept.add(good);
+        // passing (too big for the budget on its own): drawn on the board of its size
+        const small = new PoseCache(W * H * 4);
+        const shown = [];
+        for (const [frame, draw] of [[0, good], [1, good], [2, failing], [3, good]]) {
+          if (!small.get("dino", "walk", frame, W, H, false)) shown.push(small.add(draw));
+        }
+        const board = shown[3];
+        return { kept: diff(whole(pose)), board: diff(whole(board)), onBoard: board.onBoard === true };
+      } finally {
+        console.error = error;
+      }
+    })()`);
+    expect(off).toEqual({ kept: 0, board: 0, onBoard: true });
+  });
+});
+
 describe("start-up in real time", () => {
   const game = pages.open("/", { width: 390, height: 844, dpr: 2 });
 
