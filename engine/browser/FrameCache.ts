@@ -613,6 +613,8 @@ export class PoseCache {
   private boardPixels = 0;
   /** dropped groups by id: the renderer frame each was dropped */
   private dropped = new Map<string, number>();
+  /** giving back what has not been shown for a minute */
+  private givingBack = false;
   misses = 0;
   frame = 0;
 
@@ -625,7 +627,8 @@ export class PoseCache {
         g.frames.length = 0;
         g.kept = false;
         g.pixels = 0;
-        this.remember(g);
+        // dropped to make room, not given back unused: one asked for again soon then passes
+        if (!this.givingBack) this.remember(g);
         // a passing group keeps what it knows of its poses' paint
         if (!g.passing) g.owner.delete(g.key);
       },
@@ -892,7 +895,9 @@ export class PoseCache {
 
   /** Poses not shown for a minute, and boards and the easel left unused a while, give their memory back. */
   giveBackUnused(): void {
+    this.givingBack = true;
     this.budget.dropUnused(this.frame, PICTURE_UNUSED_FRAMES);
+    this.givingBack = false;
     this.giveBackBoards(BOARD_UNUSED_FRAMES);
     if (this.easel && this.frame - this.easelUsed >= BOARD_UNUSED_FRAMES) {
       release(this.easel);

@@ -167,6 +167,19 @@ describe("the pose cache", () => {
     expect(cache.bytes).toBeLessThanOrEqual(16 * MiB);
   });
 
+  it("keeps an animation given back for not being shown for a minute as any other when it comes back", () => {
+    const cache = new PoseCache(16 * MiB);
+    inTurn(cache, 1, 10, 200, 200, 1);
+    cache.frame += PICTURE_UNUSED_FRAMES;
+    cache.giveBackUnused();
+    expect(cache.bytes).toBe(0);
+    // back at once (a screen opened again): drawn once, then kept
+    inTurn(cache, 1, 10, 200, 200, 1);
+    const drawn = cache.misses;
+    inTurn(cache, 1, 10, 200, 200, 2);
+    expect(cache.misses).toBe(drawn);
+  });
+
   it("keeps an animation dropped long ago as any other", () => {
     const cache = new PoseCache(16 * MiB);
     inTurn(cache, 3, 10, 800, 800, 1);
