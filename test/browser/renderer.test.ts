@@ -280,6 +280,106 @@ describe("a skeleton's pose drawn after the art threw on a reused canvas", () =>
   });
 });
 
+// Skeletons too big for the pose budget pass: each pose drawn on the board of its box size when
+// shown. Several of one box size share the board in a frame (overlapping, mirrored, tinted,
+// cross-fading, one in a kept layer), and the frames drawn only where the screen changed, in
+// pieces or not, are pixel for pixel a whole drawing.
+describe("skeletons passing on a shared board", () => {
+  const game = pages.open("/demo/widgets.html?paused", { width: 390, height: 844, dpr: 2 });
+
+  it.each([
+    { fades: "drawn by the art", artMix: true },
+    { fades: "laid from the two poses", artMix: false },
+  ])("draw partly what a whole drawing draws, cross-fades $fades", async ({ artMix }) => {
+    const found = await game.page.evaluate(`(async () => {
+      const { GameArt } = await import("/assets/art/GameArt.ts");
+      const artMix = GameArt.prototype.drawSkeletonMix;
+      if (!${artMix}) delete GameArt.prototype.drawSkeletonMix;
+      const e = await import("/engine/index.ts");
+      const engine = e.getEngine();
+      const canvas = engine.scene.getChildByName("Canvas");
+      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
+      const stage = new e.Node("stage");
+      stage.setContentSize(750, 1624);
+      canvas.addChild(stage);
+      const hook = window.__ombrisk;
+      const { PoseCache } = await import("/engine/browser/FrameCache.ts");
+      // counted to know the poses did pass (drawPassing is the cache's own)
+      let onBoard = 0;
+      const drawPassing = PoseCache.prototype.drawPassing;
+      PoseCache.prototype.drawPassing = function (...a) { onBoard++; return drawPassing.apply(this, a); };
+      const mixed = PoseCache.prototype.mixed;
+      let mixes = 0;
+      PoseCache.prototype.mixed = function (...a) { mixes++; return mixed.apply(this, a); };
+      let partial = 0;
+      const frame = () => {
+        engine.tick(1 / 60);
+        return hook.redraw(true);
+      };
+      const data = new e.SkeletonData("bwl", { wait: 1.2, run: 0.8, hit: 0.1 }, 500, 500);
+      const add = (name, parent, x, y, animation) => {
+        const n = new e.Node(name);
+        n.setContentSize(500, 500);
+        n.x = x;
+        n.y = y;
+        parent.addChild(n);
+        const sk = n.addComponent(e.Skeleton);
+        sk.skeletonData = data;
+        sk.setAnimation(0, animation, true);
+        return n;
+      };
+      add("a", stage, -120, 300, "wait");
+      add("b", stage, 120, 200, "run");
+      const c = add("c", stage, 0, -250, "wait");
+      c.scaleX = -1;
+      c.color = new e.Color(255, 140, 140);
+      const k = new e.Node("kept");
+      k.keepDrawn = true;
+      k.y = -500;
+      stage.addChild(k);
+      add("d", k, 60, 0, "hit").getComponent(e.Skeleton).setAnimation(0, "hit", false);
+      const dot = new e.Node("dot");
+      dot.setContentSize(60, 60);
+      stage.addChild(dot);
+      dot.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 60, 60);
+      const sk = (n) => stage.findDeep(n).getComponent(e.Skeleton);
+      const steps = [
+        () => { dot.x += 30; },
+        () => { sk("a").setMix("wait", "run", 0.4); sk("a").setAnimation(0, "run", true); },
+        () => { sk("b").setMix("run", "wait", 0.4); sk("b").setAnimation(0, "wait", true); c.color = new e.Color(140, 255, 140); },
+        () => { sk("c").setMix("wait", "run", 0.3); sk("c").setAnimation(0, "run", true); dot.y -= 200; },
+        () => { sk("d").setAnimation(0, "hit", false); },
+        () => { stage.findDeep("a").x += 7; },
+      ];
+      for (let i = 0; i < 8; i++) frame();
+      const misses = hook.stats().poseMisses;
+      const differed = [];
+      for (let i = 0; i < steps.length; i++) {
+        steps[i]();
+        for (let f = 0; f < 12; f++) {
+          const d = frame();
+          if (hook.stats().drawn < 1) partial++;
+          if (d !== hook.redraw(false)) differed.push(i + " frame " + f);
+        }
+      }
+      const stats = hook.stats();
+      stage.destroy();
+      frame();
+      PoseCache.prototype.drawPassing = drawPassing;
+      PoseCache.prototype.mixed = mixed;
+      GameArt.prototype.drawSkeletonMix = artMix;
+      return { differed, onBoard, mixes, partial, drawn: stats.poseMisses - misses, held: stats.posePixels, limit: stats.poseLimit };
+    })()`);
+    const f = found as { differed: string[]; onBoard: number; mixes: number; partial: number };
+    expect(f.differed).toEqual([]);
+    // the scene did what it is for: poses shown from the board, in frames drawn partly
+    expect(f.onBoard).toBeGreaterThan(100);
+    expect(f.partial).toBeGreaterThan(20);
+    if (artMix) expect(f.mixes).toBeGreaterThan(0);
+    expect(await game.errors()).toEqual([]);
+  });
+});
+
 describe("start-up in real time", () => {
   const game = pages.open("/", { width: 390, height: 844, dpr: 2 });
 
