@@ -898,6 +898,15 @@ export class PoseCache {
     this.givingBack = true;
     this.budget.dropUnused(this.frame, PICTURE_UNUSED_FRAMES);
     this.givingBack = false;
+    // groups that keep no pose (passing ones, what they know of their paint) go once not asked for
+    for (const [name, anims] of this.groups) {
+      for (const [animation, sizes] of anims) {
+        for (const [key, g] of sizes)
+          if (!g.kept && this.frame - g.lastUsed >= PICTURE_UNUSED_FRAMES) sizes.delete(key);
+        if (sizes.size === 0) anims.delete(animation);
+      }
+      if (anims.size === 0) this.groups.delete(name);
+    }
     this.giveBackBoards(BOARD_UNUSED_FRAMES);
     if (this.easel && this.frame - this.easelUsed >= BOARD_UNUSED_FRAMES) {
       release(this.easel);

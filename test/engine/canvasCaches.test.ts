@@ -180,6 +180,28 @@ describe("the pose cache", () => {
     expect(cache.misses).toBe(drawn);
   });
 
+  it("keeps an animation that passed, once not shown for a minute, as any other when it comes back", () => {
+    const cache = new PoseCache(16 * MiB);
+    inTurn(cache, 4, 20, 800, 800, 3);
+    cache.frame += PICTURE_UNUSED_FRAMES;
+    cache.giveBackUnused();
+    // each on its own now, with room: drawn in its first turn, kept for the next
+    const again: number[] = [];
+    for (let a = 0; a < 4; a++) {
+      for (let p = 0; p < 20; p++) {
+        cache.frame += 2;
+        if (!cache.get("dino", `anim${a}`, p, 800, 800, false)) cache.add(draw);
+      }
+      const drawn = cache.misses;
+      for (let p = 0; p < 20; p++) {
+        cache.frame += 2;
+        if (!cache.get("dino", `anim${a}`, p, 800, 800, false)) cache.add(draw);
+      }
+      again.push(cache.misses - drawn);
+    }
+    expect(again).toEqual([0, 0, 0, 0]);
+  });
+
   it("keeps an animation dropped long ago as any other", () => {
     const cache = new PoseCache(16 * MiB);
     inTurn(cache, 3, 10, 800, 800, 1);
