@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 import { layoutFaults } from "@support/layout";
-import { MAP, openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
+import { MAP, openFirstFightPanel, pressStart, savedRecords, tickFirstDinosaur } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -15,13 +15,7 @@ const { find, advance, shown, stepUntil, tap } = game;
 const SCREEN = "Canvas/ActivityRoot/bossActivity";
 const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 
-interface SavedNode {
-  index: number;
-  clickTag?: number;
-}
-
-const savedRows = () =>
-  game.page.evaluate(() => (JSON.parse(localStorage.getItem("BossPath") ?? "null") as { path: SavedNode[][] }).path);
+const { bossPath } = savedRecords(game);
 const fightState = () =>
   game.inGame<{ turn: boolean | null; playerHp: number; enemyHp: number; numbers: number; toasts: string[] }>(`
     const fight = scene.findDeep("bossPk").getComponent("bossPK");
@@ -102,7 +96,7 @@ describe("a campaign fight at phone size", () => {
     await tap(`${SCREEN}/backBtn`);
     await stepUntil(async () => (await shown(MAP)) && !(await shown(SCREEN)), 3000, 100);
     await advance(3000);
-    const node = (await savedRows()).flat().find((n) => n.index === nodeIndex)!;
+    const node = (await bossPath()).path!.flat().find((n) => n.index === nodeIndex)!;
     expect(node.clickTag).toBe(300);
     expect(await reported()).toBe(0);
     await game.screenshot("bossFight-back");

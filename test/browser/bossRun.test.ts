@@ -13,7 +13,9 @@ import {
   newPlayerAtLevel,
   openPreFight,
   pressStart,
+  savedRecords,
   tickFirstDinosaur,
+  type SavedRun,
 } from "@support/campaign";
 
 const WIDTH = 390;
@@ -27,23 +29,7 @@ const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const FAILURE = `${ROOT}/bossFailureDialog`;
 
-interface SavedNode {
-  index: number;
-  line: number;
-  clickTag?: number;
-  onclickTag?: number;
-}
-interface SavedRun {
-  path: SavedNode[][] | null;
-  killNum: number;
-  failureNum: number;
-  progress: boolean;
-}
-
-const record = <T>(key: string) =>
-  game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key) as Promise<T>;
-const bossPath = () => record<SavedRun>("BossPath");
-const runsToday = async () => (await record<{ count: number }>("BossFreeCount")).count;
+const { record, bossPath, runsToday } = savedRecords(game);
 const overlay = (title: string) => game.page.getByText(title, { exact: true });
 const toasts = () => game.inGame<string[]>(`return window.__toasts ?? [];`);
 

@@ -5,7 +5,17 @@
 // screens close onto the main screen with a new map. A reload after each of these keeps the run.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
-import { GAME, MAP, POP_IN_MS, chooseFirstRoute, enterCampaignMap, openPreFight, pressStart } from "@support/campaign";
+import {
+  GAME,
+  MAP,
+  POP_IN_MS,
+  chooseFirstRoute,
+  enterCampaignMap,
+  openPreFight,
+  pressStart,
+  savedRecords,
+  type SavedNode,
+} from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -18,28 +28,11 @@ const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const DRAW = `${RESULT}/getLuckDialog`;
 
-interface SavedNode {
-  index: number;
-  type?: number;
-  clickTag?: number;
-  onclickTag?: number;
-  children?: number[];
-}
-interface SavedRun {
-  path: SavedNode[][] | null;
-  killNum: number;
-  failureNum: number;
-  progress: boolean;
-}
-
-const record = <T>(key: string) =>
-  game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key) as Promise<T>;
-const bossPath = () => record<SavedRun>("BossPath");
+const { record, bossPath, runsToday } = savedRecords(game);
 const runCards = async () =>
   (await record<{ bossfightMyMonsterSkill: string[] }>("MyMonsterSkill")).bossfightMyMonsterSkill;
 const gems = async () => (await record<{ assets: { gem: number } }>("player")).assets.gem;
 const fragments = async () => (await record<{ myMonster: { pic_min: number }[] }>("player")).myMonster[2]!.pic_min;
-const runsToday = async () => (await record<{ count: number }>("BossFreeCount")).count;
 const overlay = (title: string) => game.page.getByText(title, { exact: true });
 
 const fightState = () =>

@@ -9,9 +9,35 @@ export const VIEWS = `${MAP}/scrollView/content/addLayout`;
 /** how long a row of the map takes to pop in */
 export const POP_IN_MS = 2200;
 
-interface SavedNode {
+/** A node of the saved campaign map, as far as the tests read it. */
+export interface SavedNode {
   index: number;
+  line: number;
+  type?: number;
   clickTag?: number;
+  onclickTag?: number;
+  children?: number[];
+}
+/** The saved campaign run ("BossPath"). */
+export interface SavedRun {
+  path: SavedNode[][] | null;
+  killNum: number;
+  failureNum: number;
+  progress: boolean;
+}
+
+/**
+ * The page's saved records, read as the game left them: any record by its key (null when there is
+ * none), the campaign run, and how many runs were started today.
+ */
+export function savedRecords(game: OpenPage) {
+  const record = <T>(key: string) =>
+    game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key) as Promise<T>;
+  return {
+    record,
+    bossPath: () => record<SavedRun>("BossPath"),
+    runsToday: async () => (await record<{ count: number }>("BossFreeCount")).count,
+  };
 }
 
 /** A new player (the first race chosen) whose first dinosaur is at `level`, the page reloaded. */
@@ -39,9 +65,7 @@ export async function chooseFirstRoute(game: OpenPage): Promise<number> {
   const first = (await game.findAll("spsLabel")).find((n) => n.label === "线路一")!;
   await game.tap(first.path.replace(/\/spsLabel$/, ""));
   await game.advance(POP_IN_MS);
-  const rows = await game.page.evaluate(
-    () => (JSON.parse(localStorage.getItem("BossPath")!) as { path: SavedNode[][] }).path,
-  );
+  const rows = (await savedRecords(game).bossPath()).path!;
   return rows[1]!.find((n) => n.clickTag === 300)!.index;
 }
 
