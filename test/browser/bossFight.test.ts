@@ -5,15 +5,20 @@
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 import { layoutFaults } from "@support/layout";
-import { MAP, openFirstFightPanel, pressStart, savedRecords, tickFirstDinosaur } from "@support/campaign";
+import {
+  FIGHT,
+  FIGHT_SCREEN,
+  MAP,
+  openFirstFightPanel,
+  pressStart,
+  savedRecords,
+  tickFirstDinosaur,
+} from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, advance, shown, stepUntil, tap } = game;
-
-const SCREEN = "Canvas/ActivityRoot/bossActivity";
-const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 
 const { bossPath } = savedRecords(game);
 const fightState = () =>
@@ -60,11 +65,11 @@ describe("a campaign fight at phone size", () => {
     // the hand has flown in and come to rest
     await advance(1000);
     await game.screenshot("bossFight-player-turn");
-    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), SCREEN);
+    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), FIGHT_SCREEN);
     expect(
       layoutFaults(layout, {
         screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        panels: [`${SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
+        panels: [`${FIGHT_SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
         // the cards' captions stand on their own faces (the hand's browser test checks each)
         free: ["bossPlayerTimeTips", "skillName", "skillTips"],
       }),
@@ -93,8 +98,8 @@ describe("a campaign fight at phone size", () => {
   });
 
   it("返回 returns to the map with the node still open, and nothing is reported", async () => {
-    await tap(`${SCREEN}/backBtn`);
-    await stepUntil(async () => (await shown(MAP)) && !(await shown(SCREEN)), 3000, 100);
+    await tap(`${FIGHT_SCREEN}/backBtn`);
+    await stepUntil(async () => (await shown(MAP)) && !(await shown(FIGHT_SCREEN)), 3000, 100);
     await advance(3000);
     const node = (await bossPath()).path!.flat().find((n) => n.index === nodeIndex)!;
     expect(node.clickTag).toBe(300);

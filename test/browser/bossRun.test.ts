@@ -5,8 +5,11 @@
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 import {
+  FIGHT,
+  FIGHT_SCREEN,
   GAME,
   MAP,
+  type SavedRun,
   VIEWS,
   chooseFirstRoute,
   enterCampaignMap,
@@ -15,7 +18,6 @@ import {
   pressStart,
   savedRecords,
   tickFirstDinosaur,
-  type SavedRun,
 } from "@support/campaign";
 
 const WIDTH = 390;
@@ -23,8 +25,6 @@ const HEIGHT = 844;
 const game = servePages().open("/?paused&seed=11", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, advance, shown, stepUntil, tap } = game;
 
-const SCREEN = "Canvas/ActivityRoot/bossActivity";
-const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const FAILURE = `${ROOT}/bossFailureDialog`;
@@ -84,7 +84,7 @@ describe("a campaign run's defeats at phone size", () => {
     await advance(5500);
     await advance(1200);
     expect(await toasts()).toContain("继续战斗");
-    expect([await shown(MAP), await find(SCREEN), await game.dialogs()]).toEqual([true, null, []]);
+    expect([await shown(MAP), await find(FIGHT_SCREEN), await game.dialogs()]).toEqual([true, null, []]);
     kept = await bossPath();
     expect(kept).toMatchObject({ path: runBefore.path, failureNum: 1, killNum: 0 });
     expect(kept.path!.flat().find((n) => n.index === nodeIndex)!.clickTag).toBe(300);

@@ -6,6 +6,9 @@ export const GAME = "Canvas/ActivityRoot/game";
 export const MAP = "Canvas/ActivityRoot/bossMenuActivity";
 /** the map's node views, `${VIEWS}/bossListItem_<index>` */
 export const VIEWS = `${MAP}/scrollView/content/addLayout`;
+/** the campaign fight's screen, and the fight on it */
+export const FIGHT_SCREEN = "Canvas/ActivityRoot/bossActivity";
+export const FIGHT = `${FIGHT_SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 /** how long a row of the map takes to pop in */
 export const POP_IN_MS = 2200;
 
