@@ -138,11 +138,15 @@ const STATES: DialogState[] = [
     ready: `${ROOT}/upLvDialog/bg/lvBtn`,
     panels: [`${ROOT}/upLvDialog/bg`],
   },
-  {
-    name: "evolution",
+  // at a level with a further form, and at the last form's
+  ...[
+    { name: "evolution", lv: 10 },
+    { name: "evolution-lastForm", lv: 40 },
+  ].map(({ name, lv }) => ({
+    name,
     open: `
       const p = UtilsDB.getPlayer();
-      p.myMonster[p.myMonsterIndex].lv = 10;
+      p.myMonster[p.myMonsterIndex].lv = ${lv};
       UtilsDB.setPlayer(p);
       Emitter.fire("onOpenDeformationDialog", MonsterAttr.getMonsterLvJsonByID(p.myMonster[p.myMonsterIndex].id));`,
     root: `${ROOT}/DeformationDialog`,
@@ -154,23 +158,7 @@ const STATES: DialogState[] = [
     ],
     // the form's name heads the whole result, over its frame
     free: ["konglongName", "tips/txt"],
-  },
-  {
-    name: "evolution-lastForm",
-    open: `
-      const p = UtilsDB.getPlayer();
-      p.myMonster[p.myMonsterIndex].lv = 40;
-      UtilsDB.setPlayer(p);
-      Emitter.fire("onOpenDeformationDialog", MonsterAttr.getMonsterLvJsonByID(p.myMonster[p.myMonsterIndex].id));`,
-    root: `${ROOT}/DeformationDialog`,
-    ready: `${ROOT}/DeformationDialog/upLvDialog/bg/lvBtn`,
-    panels: [
-      `${ROOT}/DeformationDialog/glow`,
-      `${ROOT}/DeformationDialog/konglongSkill`,
-      `${ROOT}/DeformationDialog/upLvDialog/bg`,
-    ],
-    free: ["konglongName", "tips/txt"],
-  },
+  })),
   {
     name: "evolutionFailed",
     open: `Emitter.fire("onOpenADjinhua", null, { id: 0 }, () => {}, () => {});`,
