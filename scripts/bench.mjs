@@ -7,7 +7,8 @@
 //             Canvas renderer from the same node tree and the same textures, like for like (ours
 //             whole against PixiJS redrawing, ours as shipped against PixiJS with cached nodes);
 //             and a campaign fight in the middle of the enemy's turn at 390 x 844 DPR 3, ours only,
-//             against a row-4 monster and against the end boss
+//             against a row-4 monster and against the end boss, held to the frame budget (every landed
+//             hit shakes the whole fight for a quarter of a second: those frames are drawn whole)
 // then the gzip size of the built JavaScript; the real game played in its own loop, its cold
 // start-up and its memory over a long run (scripts/benchGame.mjs); the save store's operation
 // costs and the merge board's purchase and merge.
@@ -29,6 +30,8 @@ const TARGETS = {
   vsPixi: 1.0,
   stress: 1.0,
   stressP95: 1.5,
+  fight: 0.5,
+  fightP95: 1.0,
   stressKiB: 128,
   initialKiB: 200,
 };
@@ -104,7 +107,8 @@ async function drawnBench(url, harness) {
   try {
     console.log("drawn: the bench scene (no dialog; the first game's guide still runs), frames timed from");
     console.log("       requestAnimationFrame to the task after the page rendered them (pixels read back each frame)");
-    // the fight: at the phone's size, by our renderer only, against the main screen's targets
+    // the fight: at the phone's size, by our renderer only, within the frame budget: a quarter of
+    // its frames are drawn whole while a landed hit shakes it, so the main screen's targets do not fit it
     for (const scene of ["main", "stress", "fight", "endBoss"]) {
       const fight = scene === "fight" || scene === "endBoss";
       for (const d of fight ? DENSITIES.slice(0, 1) : DENSITIES) {
@@ -145,13 +149,13 @@ async function drawnBench(url, harness) {
         check(
           `drawn ${tag} mean`,
           ratio(o.meanMs),
-          stress ? TARGETS.stress : TARGETS.drawn,
+          stress ? TARGETS.stress : fight ? TARGETS.fight : TARGETS.drawn,
           `${ratio(o.meanMs).toFixed(3)} (${o.meanMs.toFixed(2)} ms)`,
         );
         check(
           `drawn ${tag} p95`,
           ratio(o.p95Ms),
-          stress ? TARGETS.stressP95 : TARGETS.drawnP95,
+          stress ? TARGETS.stressP95 : fight ? TARGETS.fightP95 : TARGETS.drawnP95,
           `${ratio(o.p95Ms).toFixed(3)} (${o.p95Ms.toFixed(2)} ms)`,
         );
         check(

@@ -5,15 +5,7 @@ import type { Sprite } from "../widgets/Sprite";
 import type { Skeleton, TrackEntry } from "../Skeleton";
 import type { SkeletonData } from "../Resources";
 import { DEFAULT_MARGINS, type ArtProvider, type SkeletonPose } from "./ArtProvider";
-import {
-  BlendedCopy,
-  FrameCache,
-  PoseCache,
-  TintedCopy,
-  toPixels,
-  type CachedImage,
-  type Pose,
-} from "./FrameCache";
+import { BlendedCopy, FrameCache, PoseCache, TintedCopy, toPixels, type CachedImage, type Pose } from "./FrameCache";
 import { isWhite, rgbKey, rgbText } from "./CssColor";
 import { scaleOf, type Matrix } from "./Matrix";
 
@@ -29,8 +21,9 @@ export const POSE_FPS = 24;
  * may pass theirs (a screen is never drawn short of its pictures); poses never pass theirs.
  */
 export const PICTURE_BUDGET_BYTES = 32 * 1024 * 1024;
-// poses are kept cut to what the art painted: 24 MiB holds what 60-70 MiB of whole boxes did
-export const POSE_BUDGET_BYTES = 24 * 1024 * 1024;
+// poses are kept cut to what the art painted, and animations that do not fit pass on a board:
+// 16 MiB holds what 60-70 MiB of whole boxes did
+export const POSE_BUDGET_BYTES = 16 * 1024 * 1024;
 
 /** Renderer frames between two looks for pictures and pose boards no longer shown. */
 const GIVE_BACK_EVERY = 60;

@@ -102,7 +102,7 @@ describe.each([2, 3])("the main screen at 390 x 844, DPR %i", (dpr) => {
   });
 });
 
-describe("skeleton poses kept cut to what the art painted", () => {
+describe("skeleton poses kept cut to what the art painted, or shown from a board", () => {
   const game = pages.open("/?paused", { width: 390, height: 844, dpr: 3 });
 
   it("hold only the painted part and draw the same pixels as the whole pose, however shown", async () => {
@@ -130,6 +130,14 @@ describe("skeleton poses kept cut to what the art painted", () => {
       const cache = new PoseCache(64 * 1024 * 1024);
       cache.get("dino", "walk", 0, W, H, false);
       const pose = cache.add(draw);
+      // an animation dropped and asked for again at once passes: shown from a board of its box
+      const small = new PoseCache(130000 * 4);
+      small.get("dino", "walk", 0, W, H, false);
+      small.add(draw);
+      small.frame = 100;
+      for (let i = 0; i < 10; i++) if (!small.get("dino", "run", i, W, H, false)) small.add(draw);
+      small.get("dino", "walk", 0, W, H, false);
+      const board = small.add(draw);
       const whole = document.createElement("canvas");
       whole.width = W;
       whole.height = H;
@@ -142,7 +150,8 @@ describe("skeleton poses kept cut to what the art painted", () => {
         r.ctx = c.getContext("2d");
         r.setContent(m);
         // the box in content space, y down from the anchor, as a skeleton's drawer gives it
-        if (part) r.blitPart(pose.canvas, m, -200, -150, W, H, pose.x, pose.y, W, H);
+        const p = part === "board" ? board : pose;
+        if (part) r.blitPart(p.canvas, m, -200, -150, W, H, p.x, p.y, W, H);
         else r.blit(whole, m, -200, -150, W, H);
         return r.ctx.getImageData(0, 0, c.width, c.height).data;
       };
@@ -166,10 +175,25 @@ describe("skeleton poses kept cut to what the art painted", () => {
         turned: [Math.cos(turn), Math.sin(turn), -Math.sin(turn), -Math.cos(turn), 330.4, 300.1],
       };
       const off = {};
-      for (const [k, m] of Object.entries(matrices)) off[k] = diff(shown(m, true), shown(m, false));
-      return { share: (pose.canvas.width * pose.canvas.height) / (W * H), bytes: cache.bytes, off };
+      const fromBoard = {};
+      for (const [k, m] of Object.entries(matrices)) {
+        off[k] = diff(shown(m, true), shown(m, false));
+        fromBoard[k] = diff(shown(m, "board"), shown(m, false));
+      }
+      return {
+        share: (pose.canvas.width * pose.canvas.height) / (W * H),
+        bytes: cache.bytes,
+        off,
+        board: { onBoard: board.onBoard, within: small.bytes <= 130000 * 4, fromBoard },
+      };
     })()`);
-    const f = found as { share: number; bytes: number; off: Record<string, { share: number; most: number }> };
+    type Diffs = Record<string, { share: number; most: number }>;
+    const f = found as {
+      share: number;
+      bytes: number;
+      off: Diffs;
+      board: { onBoard: boolean; within: boolean; fromBoard: Diffs };
+    };
     expect(f.share).toBeLessThan(0.35);
     expect(f.bytes).toBeLessThan(400 * 300 * 4 * 0.35);
     // copied pixel for pixel (a pose's steady state): the very same pixels
@@ -179,6 +203,13 @@ describe("skeleton poses kept cut to what the art painted", () => {
       expect(f.off[k]!.most, k).toBeLessThanOrEqual(4);
       expect(f.off[k]!.share, k).toBeLessThan(0.001);
     }
+    // a passing animation's pose, shown from its board, is the whole pose however shown
+    const same = { share: 0, most: 0 };
+    expect(f.board).toEqual({
+      onBoard: true,
+      within: true,
+      fromBoard: { "pixel for pixel": same, shrunk: same, enlarged: same, turned: same },
+    });
   });
 });
 

@@ -2,7 +2,14 @@
 // so the pose cache keeps to its limit whatever is in use, and both caches count bytes. Canvases
 // are stand-ins here (the caches only size and keep them); drawing is checked in real chromium.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BlendedCopy, FrameCache, PASS_AFTER_DROPPED_WITHIN, PICTURE_UNUSED_FRAMES, PoseCache, TintedCopy } from "../../engine/browser/FrameCache";
+import {
+  BlendedCopy,
+  FrameCache,
+  PASS_AFTER_DROPPED_WITHIN,
+  PICTURE_UNUSED_FRAMES,
+  PoseCache,
+  TintedCopy,
+} from "../../engine/browser/FrameCache";
 import { PICTURE_BUDGET_BYTES, POSE_BUDGET_BYTES, Pictures } from "../../engine/browser/Pictures";
 import { PlaceholderArt } from "../../engine/browser/ArtProvider";
 
