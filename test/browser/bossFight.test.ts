@@ -4,10 +4,10 @@
 // numbers move, and the turn comes back; "返回" returns to the map with the node still open.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
-import { layoutFaults } from "@support/layout";
 import {
   FIGHT,
   FIGHT_SCREEN,
+  fightScreenFaults,
   MAP,
   openFirstFightPanel,
   pressStart,
@@ -65,15 +65,8 @@ describe("a campaign fight at phone size", () => {
     // the hand has flown in and come to rest
     await advance(1000);
     await game.screenshot("bossFight-player-turn");
-    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), FIGHT_SCREEN);
-    expect(
-      layoutFaults(layout, {
-        screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        panels: [`${FIGHT_SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
-        // the cards' captions stand on their own faces (the hand's browser test checks each)
-        free: ["bossPlayerTimeTips", "skillName", "skillTips"],
-      }),
-    ).toEqual([]);
+    // the cards' captions stand on their own faces (the hand's browser test checks each)
+    expect(await fightScreenFaults(game)).toEqual([]);
     expect(await game.errors()).toEqual([]);
   });
 

@@ -5,8 +5,7 @@
 // itself under "自动战斗中..." until "取消"; then the fight is won by hand.
 import { describe, expect, it } from "vitest";
 import { servePages, type OpenPage } from "@support/browser";
-import { layoutFaults } from "@support/layout";
-import { FIGHT, FIGHT_SCREEN, openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
+import { FIGHT, fightScreenFaults, openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -101,15 +100,8 @@ describe("the fight's hand at phone size", () => {
       });
     }
     await game.screenshot("bossHand-dealt");
-    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), FIGHT_SCREEN);
-    expect(
-      layoutFaults(layout, {
-        screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        panels: [`${FIGHT_SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
-        // the cards share one path: each card's captions are checked against its own face below
-        free: ["bossPlayerTimeTips", "skillName", "skillTips"],
-      }),
-    ).toEqual([]);
+    // each card's captions are checked against its own face above
+    expect(await fightScreenFaults(game)).toEqual([]);
     expect(await game.errors()).toEqual([]);
   });
 

@@ -4,9 +4,7 @@
 // nothing lies under the host's advertisements, and no two buttons stand within 20 px. Each
 // state is screenshotted to be looked at.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
-import { layoutFaults, type LayoutRules } from "@support/layout";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -17,8 +15,6 @@ const GAME = "Canvas/ActivityRoot/game";
 const ROOT = "Canvas/DialogManage/Root";
 const QUEUE = "Canvas/DialogManage/queueRoot";
 const page = () => game.page;
-
-const layout = (query: string) => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 
 interface DialogState {
   name: string;
@@ -240,22 +236,9 @@ const STATES: DialogState[] = [
   },
 ];
 
-/** The faults of the layout under `root`, looked at over a second (the pulsing buttons grow and shrink). */
-async function faultsOf(state: DialogState): Promise<string[]> {
-  const faults = new Set<string>();
-  for (let i = 0; i < 6; i++) {
-    const nodes: NodeInfo[] = await layout(state.walk ?? state.root);
-    const rules: LayoutRules = {
-      screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-      panels: state.panels,
-      free: state.free,
-      covers: await game.hostBars(),
-    };
-    for (const f of layoutFaults(nodes, rules)) faults.add(f);
-    await advance(170);
-  }
-  return [...faults];
-}
+/** The faults of the state's layout, looked at over a second (the pulsing buttons grow and shrink). */
+const faultsOf = (state: DialogState) =>
+  game.layoutFaults(state.walk ?? state.root, { panels: state.panels, free: state.free }, 6, 170);
 
 /** Closes whatever dialog is open, as its own close would, and waits until it has gone. */
 async function closeAll(): Promise<void> {

@@ -1,6 +1,7 @@
 // The browser tests' way into a campaign fight, with real taps: the main screen's "挑战", the map,
 // 线路一, a node's pre-fight panel, its line-up and "出击".
 import type { OpenPage } from "./browser";
+import { layoutFaults } from "./layout";
 
 export const GAME = "Canvas/ActivityRoot/game";
 export const MAP = "Canvas/ActivityRoot/bossMenuActivity";
@@ -102,4 +103,17 @@ export async function tickFirstDinosaur(game: OpenPage): Promise<void> {
 /** The pre-fight panel's "出击" pressed. */
 export async function pressStart(game: OpenPage): Promise<void> {
   await game.tap((await game.findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+}
+
+/**
+ * The fight screen's layout faults: the labels stand on its buttons and help; the cards share one
+ * path, so their captions are left to each card's own check.
+ */
+export async function fightScreenFaults(game: OpenPage): Promise<string[]> {
+  const { width, height } = game.page.viewportSize()!;
+  return layoutFaults(await game.layout(FIGHT_SCREEN), {
+    screen: { x: 0, y: 0, width, height },
+    panels: [`${FIGHT_SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
+    free: ["bossPlayerTimeTips", "skillName", "skillTips"],
+  });
 }
