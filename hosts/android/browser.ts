@@ -2,6 +2,7 @@ import { getEngine } from "@engine";
 import { DEBUG_LOG } from "../../src/config/settings";
 import { AndroidHost, type AndroidHostOptions, type HostChange } from "./AndroidHost";
 import { VideoCountdown } from "./VideoCountdown";
+import { overlay, show } from "../overlay";
 
 export interface BrowserAndroidHostOptions extends AndroidHostOptions {
   /** length of the stand-in rewarded video, seconds */
@@ -16,40 +17,12 @@ export interface BrowserAndroidHostOptions extends AndroidHostOptions {
 
 const BAR =
   "position:fixed;left:0;right:0;display:none;align-items:center;justify-content:center;font:14px sans-serif;color:#fff;pointer-events:none;z-index:1000;";
-const OVERLAY =
-  "position:fixed;inset:0;display:none;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:rgba(0,0,0,0.88);color:#fff;font:18px sans-serif;z-index:1001;";
-const CLOSE =
-  "position:absolute;top:16px;right:16px;padding:6px 14px;font:16px sans-serif;border:1px solid #fff;border-radius:14px;background:transparent;color:#fff;cursor:pointer;";
 
 function bar(doc: Document, text: string, css: string): HTMLDivElement {
   const el = doc.createElement("div");
   el.style.cssText = BAR + css;
   el.textContent = text;
   return el;
-}
-
-interface Overlay {
-  root: HTMLDivElement;
-  label: HTMLDivElement;
-}
-
-function overlay(doc: Document, title: string, onClose: () => void): Overlay {
-  const root = doc.createElement("div");
-  root.style.cssText = OVERLAY;
-  const heading = doc.createElement("div");
-  heading.style.cssText = "font-size:28px;letter-spacing:4px;";
-  heading.textContent = title;
-  const label = doc.createElement("div");
-  const close = doc.createElement("button");
-  close.style.cssText = CLOSE;
-  close.textContent = "关闭";
-  close.addEventListener("click", onClose);
-  root.append(heading, label, close);
-  return { root, label };
-}
-
-function show(el: HTMLElement, visible: boolean): void {
-  el.style.display = visible ? "flex" : "none";
 }
 
 /**

@@ -1,6 +1,7 @@
 import { VideoCountdown } from "../android/VideoCountdown";
 import { MiniGameHost, type MiniGameChange, type MiniGameHostOptions, type StandInPanel } from "./MiniGameHost";
 import type { HostName } from "./profiles";
+import { overlay, show } from "../overlay";
 
 export interface BrowserMiniGameHostOptions extends MiniGameHostOptions {
   /** element the advertisements are drawn over; the page body by default */
@@ -9,34 +10,6 @@ export interface BrowserMiniGameHostOptions extends MiniGameHostOptions {
 
 const PANEL =
   "position:fixed;display:flex;align-items:center;justify-content:center;font:13px sans-serif;color:#fff;pointer-events:none;z-index:1000;box-sizing:border-box;border-radius:4px;";
-const OVERLAY =
-  "position:fixed;inset:0;display:none;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:rgba(0,0,0,0.88);color:#fff;font:18px sans-serif;z-index:1001;";
-const CLOSE =
-  "position:absolute;top:16px;right:16px;padding:6px 14px;font:16px sans-serif;border:1px solid #fff;border-radius:14px;background:transparent;color:#fff;cursor:pointer;";
-
-interface Overlay {
-  root: HTMLDivElement;
-  label: HTMLDivElement;
-}
-
-function overlay(doc: Document, title: string, onClose: () => void): Overlay {
-  const root = doc.createElement("div");
-  root.style.cssText = OVERLAY;
-  const heading = doc.createElement("div");
-  heading.style.cssText = "font-size:28px;letter-spacing:4px;";
-  heading.textContent = title;
-  const label = doc.createElement("div");
-  const close = doc.createElement("button");
-  close.style.cssText = CLOSE;
-  close.textContent = "关闭";
-  close.addEventListener("click", onClose);
-  root.append(heading, label, close);
-  return { root, label };
-}
-
-function show(el: HTMLElement, visible: boolean): void {
-  el.style.display = visible ? "flex" : "none";
-}
 
 /** Where the host puts a panel: by its style, else centred on the bottom edge at its real size. */
 function placement(panel: StandInPanel, window: { width: number; height: number }) {

@@ -48,7 +48,7 @@ const isOwn = (event: BusEvent): event is OwnEvent => (OWN_HANDLERS as readonly 
  * The order the layer registers its handlers in, kept from the first release; an event declared
  * since goes after these, in the registry's order.
  */
-const REGISTRATION_ORDER: readonly BusEvent[] = [
+export const REGISTRATION_ORDER: readonly BusEvent[] = [
   "onClickMonsterUpLv",
   "onResetGameShow",
   "onSettlementGameShow",

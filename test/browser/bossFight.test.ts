@@ -4,24 +4,23 @@
 // numbers move, and the turn comes back; "返回" returns to the map with the node still open.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
-import { layoutFaults } from "@support/layout";
-import { MAP, openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
+import {
+  FIGHT,
+  FIGHT_SCREEN,
+  fightScreenFaults,
+  MAP,
+  openFirstFightPanel,
+  pressStart,
+  savedRecords,
+  tickFirstDinosaur,
+} from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, advance, shown, stepUntil, tap } = game;
 
-const SCREEN = "Canvas/ActivityRoot/bossActivity";
-const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
-
-interface SavedNode {
-  index: number;
-  clickTag?: number;
-}
-
-const savedRows = () =>
-  game.page.evaluate(() => (JSON.parse(localStorage.getItem("BossPath") ?? "null") as { path: SavedNode[][] }).path);
+const { bossPath } = savedRecords(game);
 const fightState = () =>
   game.inGame<{ turn: boolean | null; playerHp: number; enemyHp: number; numbers: number; toasts: string[] }>(`
     const fight = scene.findDeep("bossPk").getComponent("bossPK");
@@ -66,15 +65,8 @@ describe("a campaign fight at phone size", () => {
     // the hand has flown in and come to rest
     await advance(1000);
     await game.screenshot("bossFight-player-turn");
-    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), SCREEN);
-    expect(
-      layoutFaults(layout, {
-        screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        panels: [`${SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
-        // the cards' captions stand on their own faces (the hand's browser test checks each)
-        free: ["bossPlayerTimeTips", "skillName", "skillTips"],
-      }),
-    ).toEqual([]);
+    // the cards' captions stand on their own faces (the hand's browser test checks each)
+    expect(await fightScreenFaults(game)).toEqual([]);
     expect(await game.errors()).toEqual([]);
   });
 
@@ -99,10 +91,10 @@ describe("a campaign fight at phone size", () => {
   });
 
   it("返回 returns to the map with the node still open, and nothing is reported", async () => {
-    await tap(`${SCREEN}/backBtn`);
-    await stepUntil(async () => (await shown(MAP)) && !(await shown(SCREEN)), 3000, 100);
+    await tap(`${FIGHT_SCREEN}/backBtn`);
+    await stepUntil(async () => (await shown(MAP)) && !(await shown(FIGHT_SCREEN)), 3000, 100);
     await advance(3000);
-    const node = (await savedRows()).flat().find((n) => n.index === nodeIndex)!;
+    const node = (await bossPath()).path!.flat().find((n) => n.index === nodeIndex)!;
     expect(node.clickTag).toBe(300);
     expect(await reported()).toBe(0);
     await game.screenshot("bossFight-back");

@@ -5,16 +5,12 @@
 // itself under "自动战斗中..." until "取消"; then the fight is won by hand.
 import { describe, expect, it } from "vitest";
 import { servePages, type OpenPage } from "@support/browser";
-import { layoutFaults } from "@support/layout";
-import { openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
+import { FIGHT, fightScreenFaults, openFirstFightPanel, pressStart, tickFirstDinosaur } from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, findAll, advance, shown, stepUntil, tap } = game;
-
-const SCREEN = "Canvas/ActivityRoot/bossActivity";
-const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 
 interface HandState {
   turn: boolean | null;
@@ -104,15 +100,8 @@ describe("the fight's hand at phone size", () => {
       });
     }
     await game.screenshot("bossHand-dealt");
-    const layout = await game.page.evaluate((q) => window.__ombrisk!.layout(q), SCREEN);
-    expect(
-      layoutFaults(layout, {
-        screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        panels: [`${SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
-        // the cards share one path: each card's captions are checked against its own face below
-        free: ["bossPlayerTimeTips", "skillName", "skillTips"],
-      }),
-    ).toEqual([]);
+    // each card's captions are checked against its own face above
+    expect(await fightScreenFaults(game)).toEqual([]);
     expect(await game.errors()).toEqual([]);
   });
 

@@ -5,14 +5,18 @@
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
 import {
+  FIGHT,
+  FIGHT_SCREEN,
   GAME,
   MAP,
+  type SavedRun,
   VIEWS,
   chooseFirstRoute,
   enterCampaignMap,
   newPlayerAtLevel,
   openPreFight,
   pressStart,
+  savedRecords,
   tickFirstDinosaur,
 } from "@support/campaign";
 
@@ -21,29 +25,11 @@ const HEIGHT = 844;
 const game = servePages().open("/?paused&seed=11", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, advance, shown, stepUntil, tap } = game;
 
-const SCREEN = "Canvas/ActivityRoot/bossActivity";
-const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const FAILURE = `${ROOT}/bossFailureDialog`;
 
-interface SavedNode {
-  index: number;
-  line: number;
-  clickTag?: number;
-  onclickTag?: number;
-}
-interface SavedRun {
-  path: SavedNode[][] | null;
-  killNum: number;
-  failureNum: number;
-  progress: boolean;
-}
-
-const record = <T>(key: string) =>
-  game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key) as Promise<T>;
-const bossPath = () => record<SavedRun>("BossPath");
-const runsToday = async () => (await record<{ count: number }>("BossFreeCount")).count;
+const { record, bossPath, runsToday } = savedRecords(game);
 const overlay = (title: string) => game.page.getByText(title, { exact: true });
 const toasts = () => game.inGame<string[]>(`return window.__toasts ?? [];`);
 
@@ -98,7 +84,7 @@ describe("a campaign run's defeats at phone size", () => {
     await advance(5500);
     await advance(1200);
     expect(await toasts()).toContain("继续战斗");
-    expect([await shown(MAP), await find(SCREEN), await game.dialogs()]).toEqual([true, null, []]);
+    expect([await shown(MAP), await find(FIGHT_SCREEN), await game.dialogs()]).toEqual([true, null, []]);
     kept = await bossPath();
     expect(kept).toMatchObject({ path: runBefore.path, failureNum: 1, killNum: 0 });
     expect(kept.path!.flat().find((n) => n.index === nodeIndex)!.clickTag).toBe(300);

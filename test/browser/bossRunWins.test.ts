@@ -5,41 +5,34 @@
 // screens close onto the main screen with a new map. A reload after each of these keeps the run.
 import { describe, expect, it } from "vitest";
 import { servePages } from "@support/browser";
-import { GAME, MAP, POP_IN_MS, chooseFirstRoute, enterCampaignMap, openPreFight, pressStart } from "@support/campaign";
+import {
+  FIGHT,
+  FIGHT_SCREEN,
+  GAME,
+  MAP,
+  POP_IN_MS,
+  type SavedNode,
+  chooseFirstRoute,
+  enterCampaignMap,
+  openPreFight,
+  pressStart,
+  savedRecords,
+} from "@support/campaign";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const game = servePages().open("/?paused&seed=5", { width: WIDTH, height: HEIGHT, dpr: 3 });
 const { find, findAll, advance, shown, stepUntil, tap } = game;
 
-const SCREEN = "Canvas/ActivityRoot/bossActivity";
-const FIGHT = `${SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 const ROOT = "Canvas/DialogManage/Root";
 const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const DRAW = `${RESULT}/getLuckDialog`;
 
-interface SavedNode {
-  index: number;
-  type?: number;
-  clickTag?: number;
-  onclickTag?: number;
-  children?: number[];
-}
-interface SavedRun {
-  path: SavedNode[][] | null;
-  killNum: number;
-  failureNum: number;
-  progress: boolean;
-}
-
-const record = <T>(key: string) =>
-  game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key) as Promise<T>;
-const bossPath = () => record<SavedRun>("BossPath");
+const { record, bossPath, runsToday } = savedRecords(game);
 const runCards = async () =>
   (await record<{ bossfightMyMonsterSkill: string[] }>("MyMonsterSkill")).bossfightMyMonsterSkill;
 const gems = async () => (await record<{ assets: { gem: number } }>("player")).assets.gem;
 const fragments = async () => (await record<{ myMonster: { pic_min: number }[] }>("player")).myMonster[2]!.pic_min;
-const runsToday = async () => (await record<{ count: number }>("BossFreeCount")).count;
 const overlay = (title: string) => game.page.getByText(title, { exact: true });
 
 const fightState = () =>
@@ -147,7 +140,7 @@ describe("a campaign run won at phone size", () => {
     await tap(`${RESULT}/shengli/getButton`);
     await advance(1500);
     expect(await gems()).toBe(gem + 5);
-    expect([await find(RESULT), await find(SCREEN), await shown(MAP)]).toEqual([null, null, true]);
+    expect([await find(RESULT), await find(FIGHT_SCREEN), await shown(MAP)]).toEqual([null, null, true]);
     const run = await bossPath();
     expect(run.killNum).toBe(1);
     expect(run.path!.flat().find((n) => n.index === node.index)!.onclickTag).toBe(100);
@@ -173,7 +166,7 @@ describe("a campaign run won at phone size", () => {
     await advance(1500);
     expect([await gems(), await fragments()]).toEqual([gem + 20, chip + 4]);
     expect(await record("Setting")).toEqual(switches);
-    expect([await find(RESULT), await find(SCREEN), (await bossPath()).killNum]).toEqual([null, null, 2]);
+    expect([await find(RESULT), await find(FIGHT_SCREEN), (await bossPath()).killNum]).toEqual([null, null, 2]);
     expect(await game.errors()).toEqual([]);
     await reloadKeepsTheRun();
   });
@@ -209,7 +202,7 @@ describe("a campaign run won at phone size", () => {
     await stepUntil(async () => (await shown(GAME)) && !(await find(MAP)), 5000, 100);
     await advance(1000);
     expect([await gems(), await fragments()]).toEqual([gem + 10, chip + 10]);
-    expect([await find(RESULT), await find(SCREEN), await game.dialogs()]).toEqual([null, null, []]);
+    expect([await find(RESULT), await find(FIGHT_SCREEN), await game.dialogs()]).toEqual([null, null, []]);
     const fresh = await bossPath();
     expect(fresh).toMatchObject({ killNum: 0, failureNum: 0, progress: false });
     expect(fresh.path).not.toEqual(oldMap);

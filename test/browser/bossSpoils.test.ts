@@ -4,9 +4,7 @@
 // host stand-in's video and giving the player's switches back, a defeat kept by video, a reload
 // during the defeat's video keeping the run, and the end boss's panel.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
-import { layoutFaults } from "@support/layout";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -18,7 +16,6 @@ const RESULT = `${ROOT}/bossPKGameOverDialog`;
 const DRAW = `${RESULT}/getLuckDialog`;
 const FAILURE = `${ROOT}/bossFailureDialog`;
 const page = () => game.page;
-const layout = (query: string): Promise<NodeInfo[]> => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 const record = (key: string) =>
   page().evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key);
 const overlay = (title: string) => page().getByText(title, { exact: true });
@@ -65,10 +62,7 @@ const cards = async () =>
     (c) => c.path.startsWith(DRAW) && c.activeInHierarchy,
   );
 
-async function faultsOf(query: string, panels: string[]): Promise<string[]> {
-  const rules = { screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT }, panels, covers: await game.hostBars() };
-  return layoutFaults(await layout(query), rules);
-}
+const faultsOf = (query: string, panels: string[]) => game.layoutFaults(query, { panels });
 
 /** A minor win on row 2, its draw done with a real tap on the first card. */
 async function minorWinDrawn(): Promise<void> {

@@ -4,9 +4,7 @@
 // nothing lies under the host's advertisements, and no two buttons stand within 20 px. Each
 // state is screenshotted to be looked at.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
-import { layoutFaults, type LayoutRules } from "@support/layout";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -17,8 +15,6 @@ const GAME = "Canvas/ActivityRoot/game";
 const ROOT = "Canvas/DialogManage/Root";
 const QUEUE = "Canvas/DialogManage/queueRoot";
 const page = () => game.page;
-
-const layout = (query: string) => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 
 interface DialogState {
   name: string;
@@ -138,11 +134,15 @@ const STATES: DialogState[] = [
     ready: `${ROOT}/upLvDialog/bg/lvBtn`,
     panels: [`${ROOT}/upLvDialog/bg`],
   },
-  {
-    name: "evolution",
+  // at a level with a further form, and at the last form's
+  ...[
+    { name: "evolution", lv: 10 },
+    { name: "evolution-lastForm", lv: 40 },
+  ].map(({ name, lv }) => ({
+    name,
     open: `
       const p = UtilsDB.getPlayer();
-      p.myMonster[p.myMonsterIndex].lv = 10;
+      p.myMonster[p.myMonsterIndex].lv = ${lv};
       UtilsDB.setPlayer(p);
       Emitter.fire("onOpenDeformationDialog", MonsterAttr.getMonsterLvJsonByID(p.myMonster[p.myMonsterIndex].id));`,
     root: `${ROOT}/DeformationDialog`,
@@ -154,23 +154,7 @@ const STATES: DialogState[] = [
     ],
     // the form's name heads the whole result, over its frame
     free: ["konglongName", "tips/txt"],
-  },
-  {
-    name: "evolution-lastForm",
-    open: `
-      const p = UtilsDB.getPlayer();
-      p.myMonster[p.myMonsterIndex].lv = 40;
-      UtilsDB.setPlayer(p);
-      Emitter.fire("onOpenDeformationDialog", MonsterAttr.getMonsterLvJsonByID(p.myMonster[p.myMonsterIndex].id));`,
-    root: `${ROOT}/DeformationDialog`,
-    ready: `${ROOT}/DeformationDialog/upLvDialog/bg/lvBtn`,
-    panels: [
-      `${ROOT}/DeformationDialog/glow`,
-      `${ROOT}/DeformationDialog/konglongSkill`,
-      `${ROOT}/DeformationDialog/upLvDialog/bg`,
-    ],
-    free: ["konglongName", "tips/txt"],
-  },
+  })),
   {
     name: "evolutionFailed",
     open: `Emitter.fire("onOpenADjinhua", null, { id: 0 }, () => {}, () => {});`,
@@ -252,22 +236,9 @@ const STATES: DialogState[] = [
   },
 ];
 
-/** The faults of the layout under `root`, looked at over a second (the pulsing buttons grow and shrink). */
-async function faultsOf(state: DialogState): Promise<string[]> {
-  const faults = new Set<string>();
-  for (let i = 0; i < 6; i++) {
-    const nodes: NodeInfo[] = await layout(state.walk ?? state.root);
-    const rules: LayoutRules = {
-      screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-      panels: state.panels,
-      free: state.free,
-      covers: await game.hostBars(),
-    };
-    for (const f of layoutFaults(nodes, rules)) faults.add(f);
-    await advance(170);
-  }
-  return [...faults];
-}
+/** The faults of the state's layout, looked at over a second (the pulsing buttons grow and shrink). */
+const faultsOf = (state: DialogState) =>
+  game.layoutFaults(state.walk ?? state.root, { panels: state.panels, free: state.free }, 6, 170);
 
 /** Closes whatever dialog is open, as its own close would, and waits until it has gone. */
 async function closeAll(): Promise<void> {

@@ -2,9 +2,7 @@
 // opened through the bus with a map node as the generator makes it: two dinosaurs ticked with
 // real taps, every label inside the panel and none overlapping, and the line-up saved by start.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
-import { layoutFaults } from "@support/layout";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -13,8 +11,6 @@ const { find, findAll, advance, shown, stepUntil, inGame } = game;
 
 const GAME = "Canvas/ActivityRoot/game";
 const DIALOG = "Canvas/DialogManage/Root/FightingDialog";
-const page = () => game.page;
-const layout = (query: string): Promise<NodeInfo[]> => page().evaluate((q) => window.__ombrisk!.layout(q), query);
 
 /** The panel's line-up items (the race choice behind it has its own). */
 const lineUp = async () => (await findAll("selectActivity_item")).filter((item) => item.path.startsWith(DIALOG));
@@ -69,18 +65,9 @@ describe("the pre-fight panel on a phone", () => {
     for (const figure of ["zhandouli", "gongjili", "shengmingzhi"])
       expect((await find(`${DIALOG}/FightingNode/${figure}`))?.label).toMatch(/^[1-9][0-9]*$/);
 
-    const faults = new Set<string>();
-    for (let i = 0; i < 4; i++) {
-      const rules = {
-        screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        panels: [`${DIALOG}/frame`],
-        covers: await game.hostBars(),
-      };
-      for (const f of layoutFaults(await layout(DIALOG), rules)) faults.add(f);
-      await advance(200);
-    }
+    const faults = await game.layoutFaults(DIALOG, { panels: [`${DIALOG}/frame`] }, 4, 200);
     await game.screenshot("fightingDialog-lineUp");
-    expect([...faults]).toEqual([]);
+    expect(faults).toEqual([]);
     expect(await game.errors()).toEqual([]);
   });
 

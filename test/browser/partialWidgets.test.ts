@@ -11,8 +11,13 @@ import { servePages } from "@support/browser";
 
 type Engine = typeof import("@engine");
 type Node = import("@engine").Node;
+/** What every scene is built with in the page, beside the engine. */
+interface Kit {
+  /** a node of that size at (x, y) in the parent, showing that picture at its size */
+  picture(parent: Node, name: string, art: string, w: number, h: number, x?: number, y?: number): Node;
+}
 /** Runs in the page: gets the engine's module and the case's own node (750 x 1624, centred). */
-type Step = (e: Engine, stage: Node) => void;
+type Step = (e: Engine, stage: Node, kit: Kit) => void;
 interface Case {
   name: string;
   /**
@@ -28,46 +33,69 @@ const pages = servePages();
 const game = pages.open("/demo/widgets.html?paused", { width: 390, height: 844, dpr: 2 });
 
 /**
- * Builds the case, then after each step draws frames as the game would (a tick, then only what
- * changed) and compares them with a whole drawing; answers the steps that differed.
+ * Runs `body` in the page on a scene of its own: the widgets page's background alone, an empty
+ * `stage` on its canvas, the engine as `e` and `engine`, the page's hook as `hook`, `frame()`
+ * drawing a frame as the game would (a tick, then only what changed) and `picture(...)` of Kit;
+ * the stage is taken away again after it.
  */
-function run(c: Case): Promise<string[]> {
+function inScene<T>(body: string): Promise<T> {
   return game.page.evaluate(`(async () => {
     const e = await import("/engine/index.ts");
     const engine = e.getEngine();
     const canvas = engine.scene.getChildByName("Canvas");
     for (const k of canvas.children) if (k.name !== "bg") k.active = false;
-    const stage = new e.Node("stage");
-    stage.setContentSize(750, 1624);
-    canvas.addChild(stage);
     const hook = window.__ombrisk;
+    const stage = new e.Node("stage");
+    canvas.addChild(stage);
     const frame = () => {
       engine.tick(1 / 60);
       return hook.redraw(true);
     };
+    const picture = (parent, name, art, w, h, x = 0, y = 0) => {
+      const n = new e.Node(name);
+      n.setContentSize(w, h);
+      n.setPosition(x, y);
+      parent.addChild(n);
+      n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame(art, w, h);
+      return n;
+    };
+    try {
+      ${body}
+    } finally {
+      stage.destroy();
+      frame();
+    }
+  })()`);
+}
+
+/**
+ * Builds the case, then after each step draws frames and compares them with a whole drawing;
+ * answers the steps that differed.
+ */
+function run(c: Case): Promise<string[]> {
+  return inScene(`
+    stage.setContentSize(750, 1624);
+    const kit = { picture };
     const differed = [];
-    (${c.build.toString()})(e, stage);
+    (${c.build.toString()})(e, stage, kit);
     for (let i = 0; i < 8; i++) frame();
     const steps = [${c.steps.map((s) => s.toString()).join(",")}];
     const compare = ${JSON.stringify(c.compare ?? "")};
     for (let i = 0; i < steps.length; i++) {
       const checked = compare !== "last" || i === steps.length - 1;
-      steps[i](e, stage);
+      steps[i](e, stage, kit);
       const first = frame();
       if (checked && !compare && first !== hook.redraw(false)) differed.push(i + " at once");
       for (let k = 0; k < 5; k++) frame();
       if (checked && frame() !== hook.redraw(false)) differed.push(i + " settled");
     }
-    stage.destroy();
-    frame();
-    return differed;
-  })()`);
+    return differed;`);
 }
 
 const cases: Case[] = [
   {
     name: "a picture moved to another parent at the same place",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const a = new e.Node("a");
       a.width = 300;
       a.height = 300;
@@ -76,16 +104,8 @@ const cases: Case[] = [
       b.width = 300;
       b.height = 300;
       s.addChild(b);
-      const p = new e.Node("p");
-      p.width = 100;
-      p.height = 100;
-      a.addChild(p);
-      p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
-      const q = new e.Node("q");
-      q.width = 200;
-      q.height = 200;
-      b.addChild(q);
-      q.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("panel_dark", 200, 200);
+      picture(a, "p", "coin", 100, 100);
+      picture(b, "q", "panel_dark", 200, 200);
     },
     steps: [
       (e, s) => {
@@ -97,14 +117,9 @@ const cases: Case[] = [
   },
   {
     name: "siblings reordered by zIndex and sibling index",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       for (let i = 0; i < 3; i++) {
-        const n = new e.Node("n" + i);
-        n.width = 200;
-        n.height = 200;
-        n.x = i * 40;
-        s.addChild(n);
-        n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame(["white", "coin", "btn_blue"][i]!, 200, 200);
+        const n = picture(s, "n" + i, ["white", "coin", "btn_blue"][i]!, 200, 200, i * 40);
         n.color = new e.Color(60 * i, 200, 100);
       }
     },
@@ -122,17 +137,13 @@ const cases: Case[] = [
   },
   {
     name: "a changing label under an opaque panel that moves away and hides",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const small = new e.Node("small");
       small.width = 60;
       small.height = 30;
       s.addChild(small);
       small.addComponent(e.Label).string = "1";
-      const panel = new e.Node("panel");
-      panel.width = 400;
-      panel.height = 400;
-      s.addChild(panel);
-      panel.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 400, 400);
+      picture(s, "panel", "white", 400, 400);
     },
     steps: [
       (e, s) => {
@@ -198,16 +209,11 @@ const cases: Case[] = [
   },
   {
     name: "a subtree faded to nothing and back, hidden, shown and cut down",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const g = new e.Node("g");
       s.addChild(g);
       for (let i = 0; i < 3; i++) {
-        const n = new e.Node("k" + i);
-        n.width = 150;
-        n.height = 150;
-        n.x = i * 100;
-        g.addChild(n);
-        n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 150, 150);
+        picture(g, "k" + i, "coin", 150, 150, i * 100);
       }
     },
     steps: [
@@ -243,15 +249,10 @@ const cases: Case[] = [
   },
   {
     name: "pictures swapped, greyed, filled, tinted and turned",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const names = ["a", "b", "c", "d"];
       names.forEach((nm, i) => {
-        const n = new e.Node(nm);
-        n.width = 160;
-        n.height = 160;
-        n.y = i * 170 - 300;
-        s.addChild(n);
-        n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 160, 160);
+        picture(s, nm, "coin", 160, 160, 0, i * 170 - 300);
       });
       s.getChildByName("c")!.getComponent(e.Sprite)!.type = e.SpriteType.FILLED;
       s.getChildByName("c")!.getComponent(e.Sprite)!.fillRange = 0.5;
@@ -319,7 +320,7 @@ const cases: Case[] = [
   },
   {
     name: "a mask scrolling and resizing its content, and moving",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const m = new e.Node("m");
       m.width = 300;
       m.height = 300;
@@ -330,12 +331,7 @@ const cases: Case[] = [
       c.height = 900;
       m.addChild(c);
       for (let i = 0; i < 6; i++) {
-        const r = new e.Node("r" + i);
-        r.width = 280;
-        r.height = 140;
-        r.y = 300 - i * 150;
-        c.addChild(r);
-        r.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("btn_blue", 280, 140);
+        picture(c, "r" + i, "btn_blue", 280, 140, 0, 300 - i * 150);
       }
     },
     steps: [
@@ -355,19 +351,14 @@ const cases: Case[] = [
   },
   {
     name: "a kept layer with text wider and taller than its node, under a changing band",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const k = new e.Node("k");
       k.width = 400;
       k.height = 400;
       k.keepDrawn = true;
       s.addChild(k);
       for (let i = 0; i < 3; i++) {
-        const n = new e.Node("p" + i);
-        n.width = 100;
-        n.height = 100;
-        n.x = i * 110 - 110;
-        k.addChild(n);
-        n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
+        picture(k, "p" + i, "coin", 100, 100, i * 110 - 110);
       }
       const t = new e.Node("t");
       t.y = -150;
@@ -409,7 +400,7 @@ const cases: Case[] = [
   },
   {
     name: "an opaque picture cut by its mask over a changing label drawn before it",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const said = new e.Node("said");
       said.width = 300;
       said.height = 40;
@@ -425,12 +416,7 @@ const cases: Case[] = [
       c.width = 500;
       c.height = 900;
       m.addChild(c);
-      const r = new e.Node("r");
-      r.width = 500;
-      r.height = 600;
-      r.y = 200;
-      c.addChild(r);
-      r.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 500, 600);
+      const r = picture(c, "r", "white", 500, 600, 0, 200);
       r.color = new e.Color(90, 120, 200);
     },
     steps: [
@@ -487,12 +473,8 @@ const cases: Case[] = [
   },
   {
     name: "a scroll view of buttons scrolled, resized, relabelled and cut down",
-    build: (e, s) => {
-      const v = new e.Node("v");
-      v.width = 420;
-      v.height = 300;
-      s.addChild(v);
-      v.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("panel_dark", 420, 300);
+    build: (e, s, { picture }) => {
+      const v = picture(s, "v", "panel_dark", 420, 300);
       const c = new e.Node("content");
       c.width = 400;
       c.height = 1000;
@@ -501,12 +483,7 @@ const cases: Case[] = [
       const sv = v.addComponent(e.ScrollView);
       sv.content = c;
       for (let i = 0; i < 10; i++) {
-        const r = new e.Node("row" + i);
-        r.width = 360;
-        r.height = 84;
-        r.y = -50 - i * 100;
-        c.addChild(r);
-        r.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("btn_blue", 360, 84);
+        const r = picture(c, "row" + i, "btn_blue", 360, 84, 0, -50 - i * 100);
         const t = new e.Node("t");
         r.addChild(t);
         const l = t.addComponent(e.Label);
@@ -538,13 +515,9 @@ const cases: Case[] = [
   {
     name: "camera zooming in and out over pictures and text",
     compare: "settled", // a camera's zoom shows from the frame after the one it changed in
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       for (let i = 0; i < 3; i++) {
-        const n = new e.Node("p" + i);
-        n.setContentSize(120, 120);
-        n.x = i * 150 - 150;
-        s.addChild(n);
-        n.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 120, 120);
+        picture(s, "p" + i, "coin", 120, 120, i * 150 - 150);
       }
       const t = new e.Node("t");
       t.y = -120;
@@ -567,15 +540,12 @@ const cases: Case[] = [
   },
   {
     name: "an opaque panel reordered, faded, turned and nested in masks over changing text",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const x = new e.Node("x");
       x.y = 40;
       s.addChild(x);
       x.addComponent(e.Label).string = "0";
-      const h = new e.Node("h");
-      h.setContentSize(420, 420);
-      s.addChild(h);
-      h.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 420, 420);
+      const h = picture(s, "h", "white", 420, 420);
       h.color = new e.Color(200, 170, 90);
       const outer = new e.Node("outer");
       outer.setContentSize(600, 200);
@@ -586,10 +556,7 @@ const cases: Case[] = [
       inner.setContentSize(200, 600);
       outer.addChild(inner);
       inner.addComponent(e.Mask);
-      const big = new e.Node("big");
-      big.setContentSize(700, 700);
-      inner.addChild(big);
-      big.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 700, 700);
+      picture(inner, "big", "white", 700, 700);
       const y = new e.Node("y");
       y.y = -450;
       y.x = -200;
@@ -634,23 +601,16 @@ const cases: Case[] = [
   },
   {
     name: "a kept layer with an opaque picture in it over changing text",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const x = new e.Node("x");
       s.addChild(x);
       x.addComponent(e.Label).string = "0";
       const k = new e.Node("k");
       k.keepDrawn = true;
       s.addChild(k);
-      const p = new e.Node("p");
-      p.setContentSize(400, 400);
-      k.addChild(p);
-      p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 400, 400);
+      const p = picture(k, "p", "white", 400, 400);
       for (let i = 0; i < 3; i++) {
-        const c = new e.Node("c" + i);
-        c.setContentSize(100, 100);
-        c.x = i * 110 - 110;
-        p.addChild(c);
-        c.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
+        picture(p, "c" + i, "coin", 100, 100, i * 110 - 110);
       }
       const z = new e.Node("z");
       z.y = 260;
@@ -681,15 +641,9 @@ const cases: Case[] = [
   {
     name: "a picture resized while an opaque panel hides it, the panel moving away",
     compare: "last",
-    build: (e, s) => {
-      const c = new e.Node("c");
-      c.setContentSize(100, 100);
-      s.addChild(c);
-      c.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
-      const h = new e.Node("h");
-      h.setContentSize(420, 420);
-      s.addChild(h);
-      h.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 420, 420);
+    build: (e, s, { picture }) => {
+      picture(s, "c", "coin", 100, 100);
+      picture(s, "h", "white", 420, 420);
     },
     steps: [
       (e, s) => {
@@ -702,17 +656,13 @@ const cases: Case[] = [
   },
   {
     name: "skeletons holding their pose between film frames, cross-fading, a one-off finished in a kept layer",
-    build: (e, s) => {
+    build: (e, s, { picture }) => {
       const data = new e.SkeletonData("bwl", { wait: 1.2, run: 0.8, hit: 0.1 }, 200, 200);
       const k = new e.Node("kept");
       k.keepDrawn = true;
       s.addChild(k);
       for (let i = 0; i < 3; i++) {
-        const p = new e.Node(`p${i}`);
-        p.setContentSize(160, 160);
-        p.x = -200 + i * 200;
-        k.addChild(p);
-        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 160, 160);
+        picture(k, `p${i}`, "white", 160, 160, -200 + i * 200);
       }
       const once = new e.Node("once");
       once.setContentSize(200, 200);
@@ -749,24 +699,11 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
   });
 
   it("draws nothing while skeletons hold their pose, a finished one-off included", async () => {
-    const seen = await game.page.evaluate(`(async () => {
-      const e = await import("/engine/index.ts");
-      const engine = e.getEngine();
-      const canvas = engine.scene.getChildByName("Canvas");
-      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
-      const hook = window.__ombrisk;
-      const stage = new e.Node("stage");
-      canvas.addChild(stage);
+    const seen = await inScene(`
       const board = new e.Node("board");
       board.keepDrawn = true;
       stage.addChild(board);
-      for (let i = 0; i < 3; i++) {
-        const p = new e.Node("p" + i);
-        p.setContentSize(160, 160);
-        p.x = -200 + i * 200;
-        board.addChild(p);
-        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 160, 160);
-      }
+      for (let i = 0; i < 3; i++) picture(board, "p" + i, "white", 160, 160, -200 + i * 200);
       // a merge effect played once, then left standing at its end
       const fx = new e.Node("fx");
       fx.setContentSize(200, 200);
@@ -784,15 +721,10 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
       loop.setAnimation(0, "wait", true);
       const drawn = [];
       for (let i = 0; i < 60; i++) {
-        engine.tick(1 / 60);
-        hook.redraw(true);
+        frame();
         drawn.push(hook.stats().drawn);
       }
-      stage.destroy();
-      engine.tick(1 / 60);
-      hook.redraw(true);
-      return drawn.slice(30).filter((d) => d === 0).length;
-    })()`);
+      return drawn.slice(30).filter((d) => d === 0).length;`);
     // 30 frames of a loop of 24 poses a second: 18 of them show the pose of the frame before,
     // and the finished one-off on the board never changes
     expect(seen).toBe(18);
@@ -800,98 +732,60 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
   });
 
   it("a kept layer whose parent shakes is drawn where it is, not into its layer, and kept for its place", async () => {
-    const seen = await game.page.evaluate(`(async () => {
-      const e = await import("/engine/index.ts");
-      const engine = e.getEngine();
-      const canvas = engine.scene.getChildByName("Canvas");
-      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
-      const hook = window.__ombrisk;
-      const stage = new e.Node("stage");
-      canvas.addChild(stage);
+    const seen = await inScene(`
       const back = new e.Node("back");
       back.keepDrawn = true;
       stage.addChild(back);
-      for (let i = 0; i < 4; i++) {
-        const p = new e.Node("p" + i);
-        p.setContentSize(160, 160);
-        p.x = -300 + i * 200;
-        back.addChild(p);
-        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 160, 160);
-      }
+      for (let i = 0; i < 4; i++) picture(back, "p" + i, "coin", 160, 160, -300 + i * 200);
       // a band across all of it changing every frame, so that every frame draws it over the layer
-      const band = new e.Node("band");
-      band.setContentSize(760, 40);
-      stage.addChild(band);
-      band.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 760, 40);
-      const frame = () => {
+      const band = picture(stage, "band", "white", 760, 40);
+      const bandFrame = () => {
         band.y = band.y ? 0 : 10;
-        engine.tick(1 / 60);
-        const partial = hook.redraw(true);
+        const partial = frame();
         return { partial, layerDraws: hook.stats().layerDraws };
       };
       // long enough for the earlier cases' layers to be given back: this one's is kept at once
-      for (let i = 0; i < 200; i++) frame();
+      for (let i = 0; i < 200; i++) bandFrame();
       const out = { shaking: 0, resting: 0, back: 0, differed: [] };
       // the stage jolts to another place every frame, as a landed hit shakes the fight
       for (let i = 0; i < 15; i++) {
         stage.setPosition(((i * 37) % 23) - 11.3, ((i * 53) % 19) - 9.7);
-        const f = frame();
+        const f = bandFrame();
         out.shaking += f.layerDraws;
         if (f.partial !== hook.redraw(false)) out.differed.push("shaking " + i);
       }
       stage.setPosition(0, 0);
       for (let i = 0; i < 5; i++) {
-        const f = frame();
+        const f = bandFrame();
         out.back += f.layerDraws;
         if (f.partial !== hook.redraw(false)) out.differed.push("back " + i);
       }
       // left resting somewhere else, it is kept there from the first frame it stays
       stage.setPosition(40, 25);
       for (let i = 0; i < 8; i++) {
-        const f = frame();
+        const f = bandFrame();
         out.resting += f.layerDraws;
         if (f.partial !== hook.redraw(false)) out.differed.push("resting " + i);
       }
-      stage.destroy();
-      frame();
-      return out;
-    })()`);
+      return out;`);
     expect(seen).toEqual({ shaking: 0, back: 0, resting: 1, differed: [] });
     expect(await game.errors()).toEqual([]);
   });
 
   it("a whole frame over an opaque picture leaves out what the picture hides, a screen under a screen", async () => {
-    const seen = await game.page.evaluate(`(async () => {
-      const e = await import("/engine/index.ts");
-      const engine = e.getEngine();
-      const canvas = engine.scene.getChildByName("Canvas");
-      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
-      const hook = window.__ombrisk;
-      const stage = new e.Node("stage");
-      canvas.addChild(stage);
+    const seen = await inScene(`
       const screen = (name, color) => {
         const n = new e.Node(name);
         n.setContentSize(750, 1624);
         stage.addChild(n);
-        const back = new e.Node("back");
-        back.setContentSize(750, 1624);
-        back.color = color;
-        n.addChild(back);
-        back.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 750, 1624);
+        picture(n, "back", "white", 750, 1624).color = color;
         return n;
-      };
-      const picture = (parent, x, y, size) => {
-        const p = new e.Node("p");
-        p.setContentSize(size, size);
-        p.setPosition(x, y);
-        parent.addChild(p);
-        p.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", size, size);
       };
       // the screen underneath: forty pictures in its middle, all under the screen on top
       const under = screen("under", new e.Color(90, 160, 220));
-      for (let i = 0; i < 40; i++) picture(under, ((i % 8) - 3.5) * 80, (Math.floor(i / 8) - 2) * 80, 70);
+      for (let i = 0; i < 40; i++) picture(under, "p", "coin", 70, 70, ((i % 8) - 3.5) * 80, (Math.floor(i / 8) - 2) * 80);
       const over = screen("over", new e.Color(240, 200, 120));
-      for (let i = 0; i < 3; i++) picture(over, (i - 1) * 200, -400, 150);
+      for (let i = 0; i < 3; i++) picture(over, "p", "coin", 150, 150, (i - 1) * 200, -400);
       const screenCanvas = document.getElementById("game");
       const proto = CanvasRenderingContext2D.prototype;
       const drawImage = proto.drawImage;
@@ -903,10 +797,7 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
       const out = { copies: [], whole: [], differed: [] };
       try {
         // long enough for the pictures' opacity to be known
-        for (let i = 0; i < 40; i++) {
-          engine.tick(1 / 60);
-          hook.redraw(true);
-        }
+        for (let i = 0; i < 40; i++) frame();
         // the screen on top jolts every frame, as a landed hit shakes it: each frame is drawn whole
         for (let i = 0; i < 8; i++) {
           over.setPosition(((i * 37) % 41) - 20.3, ((i * 53) % 37) - 18.6);
@@ -920,11 +811,7 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
       } finally {
         proto.drawImage = drawImage;
       }
-      stage.destroy();
-      engine.tick(1 / 60);
-      hook.redraw(true);
-      return out;
-    })()`);
+      return out;`);
     const { copies, whole, differed } = seen as { copies: number[]; whole: number[]; differed: number[] };
     expect(whole).toEqual(whole.map(() => 1));
     expect(differed).toEqual([]);
@@ -934,20 +821,9 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
   });
 
   it("a shaken hand of tilted cards is a whole drawing in every frame, and not drawn again once it is back", async () => {
-    const seen = await game.page.evaluate(`(async () => {
-      const e = await import("/engine/index.ts");
-      const engine = e.getEngine();
-      const canvas = engine.scene.getChildByName("Canvas");
-      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
-      const hook = window.__ombrisk;
-      const stage = new e.Node("stage");
+    const seen = await inScene(`
       stage.setContentSize(750, 1624);
-      canvas.addChild(stage);
-      const back = new e.Node("back");
-      back.setContentSize(750, 1624);
-      back.color = new e.Color(70, 90, 120);
-      stage.addChild(back);
-      back.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("white", 750, 1624);
+      picture(stage, "back", "white", 750, 1624).color = new e.Color(70, 90, 120);
       const add = (parent, name, w, h, y) => {
         const n = new e.Node(name);
         n.setContentSize(w, h);
@@ -961,8 +837,8 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
         const card = add(stage, "card" + i, 180, 250, -400 - (i === 1 ? 0 : 10));
         card.x = (i - 1) * 240;
         card.angle = (1 - i) * 5;
-        add(card, "bg", 180, 250, 0).addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("panel", 180, 250);
-        add(card, "pic", 100, 100, 50).addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("coin", 100, 100);
+        picture(card, "bg", "panel", 180, 250);
+        picture(card, "pic", "coin", 100, 100, 0, 50);
         const name = add(card, "name", 160, 40, -22).addComponent(e.Label);
         name.string = "火球" + i;
         name.fontSize = 32;
@@ -973,14 +849,8 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
         o.color = new e.Color(0, 0, 0);
         const mask = add(card, "mask", 180, 250, 0);
         mask.addComponent(e.Mask);
-        const cover = add(mask, "cover", 180, 250, 0);
-        cover.opacity = 200;
-        cover.addComponent(e.Sprite).spriteFrame = new e.SpriteFrame("panel_dark", 180, 250);
+        picture(mask, "cover", "panel_dark", 180, 250).opacity = 200;
       }
-      const frame = () => {
-        engine.tick(1 / 60);
-        return hook.redraw(true);
-      };
       // long enough for the pictures' opacity to be known
       for (let i = 0; i < 40; i++) frame();
       const out = { shaken: [], back: [], differed: [] };
@@ -999,10 +869,7 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
         out.back.push(hook.stats().drawn);
       }
       if (partial !== hook.redraw(false)) out.differed.push("back");
-      stage.destroy();
-      frame();
-      return out;
-    })()`);
+      return out;`);
     const { shaken, back, differed } = seen as { shaken: number[]; back: number[]; differed: string[] };
     expect(differed).toEqual([]);
     expect(shaken).toEqual(shaken.map(() => 1));
@@ -1012,20 +879,12 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
   });
 
   it("damages only where a creature's poses are drawn, not the whole of its pose box", async () => {
-    const r: { first: number; later: number[]; same: boolean } = await game.page.evaluate(`(async () => {
-      const e = await import("/engine/index.ts");
-      const engine = e.getEngine();
-      const canvas = engine.scene.getChildByName("Canvas");
-      for (const k of canvas.children) if (k.name !== "bg") k.active = false;
-      const hook = window.__ombrisk;
-      const frame = () => {
-        engine.tick(1 / 60);
-        hook.redraw(true);
+    const r = await inScene<{ first: number; later: number[]; same: boolean }>(`
+      const drawn = () => {
+        frame();
         return hook.stats().drawn;
       };
-      for (let i = 0; i < 4; i++) frame();
-      const stage = new e.Node("stage");
-      canvas.addChild(stage);
+      for (let i = 0; i < 4; i++) drawn();
       const f = new e.Node("f");
       f.setContentSize(200, 200);
       stage.addChild(f);
@@ -1033,15 +892,12 @@ describe("frames drawn where the screen changed, on scenes of widgets", () => {
       sk.skeletonData = new e.SkeletonData("monster_3", { wait: 1 }, 200, 200);
       sk.setAnimation(0, "wait", true);
       // its first pose is not known before it is drawn: the whole box
-      const first = frame();
+      const first = drawn();
       const later = [];
-      for (let i = 0; i < 90; i++) later.push(frame());
+      for (let i = 0; i < 90; i++) later.push(drawn());
       const same = hook.redraw(true) === hook.redraw(false);
-      stage.destroy();
-      frame();
       // the second time round the loop every pose is known
-      return { first, later: later.slice(60).filter((d) => d > 0), same };
-    })()`);
+      return { first, later: later.slice(60).filter((d) => d > 0), same };`);
     expect(r.same).toBe(true);
     expect(r.later.length).toBeGreaterThan(10);
     // the pose box is twice the creature's width and half again its height: its poses fill far less

@@ -3,9 +3,7 @@
 // each dialog from it. Each one is read from the node tree (every label inside its panel, none
 // overlapping, no two buttons too close) and screenshotted to be looked at.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "@engine/browser/Inspector";
 import { servePages } from "@support/browser";
-import { layoutFaults, type LayoutRules } from "@support/layout";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -14,7 +12,6 @@ const { find, advance, shown, stepUntil, inGame } = game;
 
 const ROOT = "Canvas/DialogManage/Root";
 const LIST = "Canvas/unopenedDevList";
-const layout = (query: string) => game.page.evaluate((q) => window.__ombrisk!.layout(q), query);
 
 interface State {
   entry: string;
@@ -88,21 +85,7 @@ const STATES: State[] = [
   },
 ];
 
-async function faultsOf(state: State): Promise<string[]> {
-  const faults = new Set<string>();
-  for (let i = 0; i < 4; i++) {
-    const nodes: NodeInfo[] = await layout(state.root);
-    const rules: LayoutRules = {
-      screen: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-      panels: state.panels,
-      free: state.free,
-      covers: await game.hostBars(),
-    };
-    for (const f of layoutFaults(nodes, rules)) faults.add(f);
-    await advance(170);
-  }
-  return [...faults];
-}
+const faultsOf = (state: State) => game.layoutFaults(state.root, { panels: state.panels, free: state.free }, 4, 170);
 
 /** Opens an entry of the list as a person would: the toggle, then the entry. */
 async function openEntry(entry: string): Promise<void> {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll } from "vitest";
 import type { Page } from "playwright-core";
 import type { NodeInfo } from "@engine/browser/Inspector";
 import { launch, open, screenshot, serve, type Browser, type Served } from "./chromium";
+import { layoutFaults, type LayoutRules } from "./layout";
 
 export * from "./chromium";
 
@@ -51,6 +52,19 @@ export interface OpenPage {
   chooseFirstRace(): Promise<void>;
   /** Where the Android host stand-in's banner and feed bars show over the page now. */
   hostBars(): Promise<{ x: number; y: number; width: number; height: number }[]>;
+  /** The boxes of the node at the query and everything under it, as the inspection hook gives them. */
+  layout(query: string): Promise<NodeInfo[]>;
+  /**
+   * The layout faults under `root` on the page's screen, nothing allowed under the host's bars:
+   * looked at `looks` times, each look followed by `everyMs` of game time (what pulses grows and
+   * shrinks meanwhile).
+   */
+  layoutFaults(
+    root: string,
+    rules?: Pick<LayoutRules, "panels" | "free">,
+    looks?: number,
+    everyMs?: number,
+  ): Promise<string[]>;
   /** The stand-in's interstitial, when one came up, closed as a player would. */
   closeInterstitial(): Promise<void>;
   /**
@@ -182,6 +196,18 @@ export function servePages(env: Record<string, string> = {}): Pages {
                 return { x: r.x, y: r.y, width: r.width, height: r.height };
               }),
           ),
+        layout: (q) => current().evaluate((q) => window.__ombrisk!.layout(q), q),
+        layoutFaults: async (root, rules = {}, looks = 1, everyMs = 0) => {
+          const { width, height } = current().viewportSize()!;
+          const faults = new Set<string>();
+          for (let i = 0; i < looks; i++) {
+            const nodes = await self.layout(root);
+            const screen = { x: 0, y: 0, width, height };
+            for (const f of layoutFaults(nodes, { screen, ...rules, covers: await self.hostBars() })) faults.add(f);
+            if (everyMs > 0) await advance(everyMs);
+          }
+          return [...faults];
+        },
         closeInterstitial: async () => {
           const close = current().getByText("插屏广告").locator("..").getByRole("button", { name: "关闭" });
           if (await close.isVisible()) await close.click();

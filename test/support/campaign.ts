@@ -1,17 +1,47 @@
 // The browser tests' way into a campaign fight, with real taps: the main screen's "挑战", the map,
 // 线路一, a node's pre-fight panel, its line-up and "出击".
 import type { OpenPage } from "./browser";
+import { layoutFaults } from "./layout";
 
 export const GAME = "Canvas/ActivityRoot/game";
 export const MAP = "Canvas/ActivityRoot/bossMenuActivity";
 /** the map's node views, `${VIEWS}/bossListItem_<index>` */
 export const VIEWS = `${MAP}/scrollView/content/addLayout`;
+/** the campaign fight's screen, and the fight on it */
+export const FIGHT_SCREEN = "Canvas/ActivityRoot/bossActivity";
+export const FIGHT = `${FIGHT_SCREEN}/bossGameRoot/bossGame/bossPkRoot/bossPk`;
 /** how long a row of the map takes to pop in */
 export const POP_IN_MS = 2200;
 
-interface SavedNode {
+/** A node of the saved campaign map, as far as the tests read it. */
+export interface SavedNode {
   index: number;
+  line: number;
+  type?: number;
   clickTag?: number;
+  onclickTag?: number;
+  children?: number[];
+}
+/** The saved campaign run ("BossPath"). */
+export interface SavedRun {
+  path: SavedNode[][] | null;
+  killNum: number;
+  failureNum: number;
+  progress: boolean;
+}
+
+/**
+ * The page's saved records, read as the game left them: any record by its key (null when there is
+ * none), the campaign run, and how many runs were started today.
+ */
+export function savedRecords(game: OpenPage) {
+  const record = <T>(key: string) =>
+    game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null") as unknown, key) as Promise<T>;
+  return {
+    record,
+    bossPath: () => record<SavedRun>("BossPath"),
+    runsToday: async () => (await record<{ count: number }>("BossFreeCount")).count,
+  };
 }
 
 /** A new player (the first race chosen) whose first dinosaur is at `level`, the page reloaded. */
@@ -39,9 +69,7 @@ export async function chooseFirstRoute(game: OpenPage): Promise<number> {
   const first = (await game.findAll("spsLabel")).find((n) => n.label === "线路一")!;
   await game.tap(first.path.replace(/\/spsLabel$/, ""));
   await game.advance(POP_IN_MS);
-  const rows = await game.page.evaluate(
-    () => (JSON.parse(localStorage.getItem("BossPath")!) as { path: SavedNode[][] }).path,
-  );
+  const rows = (await savedRecords(game).bossPath()).path!;
   return rows[1]!.find((n) => n.clickTag === 300)!.index;
 }
 
@@ -75,4 +103,17 @@ export async function tickFirstDinosaur(game: OpenPage): Promise<void> {
 /** The pre-fight panel's "出击" pressed. */
 export async function pressStart(game: OpenPage): Promise<void> {
   await game.tap((await game.findAll("startBtn")).find((n) => n.path.includes("/FightingDialog/"))!);
+}
+
+/**
+ * The fight screen's layout faults: the labels stand on its buttons and help; the cards share one
+ * path, so their captions are left to each card's own check.
+ */
+export async function fightScreenFaults(game: OpenPage): Promise<string[]> {
+  const { width, height } = game.page.viewportSize()!;
+  return layoutFaults(await game.layout(FIGHT_SCREEN), {
+    screen: { x: 0, y: 0, width, height },
+    panels: [`${FIGHT_SCREEN}/backBtn`, `${FIGHT}/roundEndBtn`, `${FIGHT}/fastGame`, `${FIGHT}/eduNode1`],
+    free: ["bossPlayerTimeTips", "skillName", "skillTips"],
+  });
 }

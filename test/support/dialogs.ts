@@ -6,7 +6,9 @@ import { vi } from "vitest";
 import { Node, type Component, type ComponentType, type HeadlessDriver, type MemoryStorage } from "@engine";
 import { ADDialog, RETURN_GRACE_MS } from "@game/Dialog/ADDialog";
 import { DialogManage } from "@game/Dialog/DialogManage";
+import { BossListItemType } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
+import type { BossPathNode } from "@game/System/Utils/records";
 import { api, type ModeCallback } from "@game/api/api";
 import type { ChannelPlatform } from "@game/qudao/ChannelPlatform";
 import { qudaoCommon } from "@game/qudao/qudaoCommon";
@@ -164,4 +166,21 @@ export async function tap(w: { h: HeadlessDriver }, node: Node | null | undefine
 /** The texts of the toasts heard (through `listen("onTipsShow")`). */
 export function texts(heard: unknown[][] | undefined): string[] {
   return (heard ?? []).map(([m]) => (m as { txt: string }).txt);
+}
+
+/** An open node of the campaign map on that row, a minor monster's unless `type` says otherwise. */
+export function mapNode(line: number, type = BossListItemType.monster): BossPathNode {
+  return {
+    p: { x: 300, y: 400 },
+    index: line * 6 + 2,
+    HorizontalIndex: 2,
+    line,
+    type,
+    children: [],
+    parent: [],
+    clickTag: 300,
+    onclickTag: 101,
+    bumingkaiTag: 201,
+    otherData: { type, monsters: [{ id: 9004 }] },
+  };
 }

@@ -1,4 +1,4 @@
-import { Color, getEngine, registerClass, type Component, type Node, type ProgressBar } from "@engine";
+import { Color, getEngine, registerClass, type Node, type ProgressBar } from "@engine";
 import { BaseComponent } from "../../System/Base/BaseComponent";
 import { declarePool } from "../../System/Load/declarations";
 import { Emitter } from "../../System/Msg/Emitter";
@@ -19,6 +19,7 @@ import type { SkillEffectSpec } from "../../pager1/skins/skillSP";
 import { spSkin_boss } from "../../pager1/skins/spSkin_boss";
 import { buildBossMonster } from "../../prefabs/bossFight";
 import { bossWar_AI } from "./bossWar_AI";
+import { addEffectNode } from "../../bossSkills/base/addEffectNode";
 
 /** A side's portrait update: 0 the player side, 1 the enemy; `hp` is life over maximum life. */
 export interface PhotoframeUpdate {
@@ -352,14 +353,9 @@ export class bossMonster extends BaseComponent {
     this.addEffect(this.buffHead?.node, data);
   }
 
-  /** A fresh skill-effect node under the anchor; it plays and removes itself. */
+  /** A skill-effect node under the anchor; it plays and removes itself. */
   private addEffect(host: Node | undefined, data: SkillEffectSpec): void {
-    if (!host) return;
-    void UtilsNode.getNode("SkillNode_pre", host).then((effect) => {
-      if (!effect) return;
-      if (!this.isValid || !host.isValid) return void effect.destroy();
-      effect.getComponent<Component & { setData?: (d: SkillEffectSpec) => void }>("skillNode")?.setData?.(data);
-    });
+    if (host) addEffectNode(host, data, this);
   }
 }
 registerClass(bossMonster, "bossMonster");

@@ -19,6 +19,7 @@ import { baseSkill } from "../skillTime/baseSkill";
 import { spSkin_boss } from "../skins/spSkin_boss";
 import { declarePool } from "../../System/Load/declarations";
 import { buildMonster } from "../../prefabs/fighters";
+import { addEffectNode } from "../../bossSkills/base/addEffectNode";
 
 /** A dead fighter's opacity falls this much per second: a fade from full takes 1.7 s. */
 const FADE_PER_SECOND = 150;
@@ -488,18 +489,9 @@ export class monster extends BaseComponent {
     this.addEffect(this.buffHalo?.node, data);
   }
 
-  /** A skill-effect node under the host; it plays the effect and removes itself. */
+  /** A skill-effect node under the anchor; it plays and removes itself. */
   private addEffect(host: Node | undefined, data: SkillEffectSpec): void {
-    if (!host) return;
-    void UtilsNode.getNode("SkillNode_pre", host).then((effect) => {
-      if (!effect) return;
-      // the fighter may have left while the effect loaded
-      if (!this.isValid || !host.isValid) {
-        effect.destroy();
-        return;
-      }
-      effect.getComponent<Component & { setData?: (d: SkillEffectSpec) => void }>("skillNode")?.setData?.(data);
-    });
+    if (host) addEffectNode(host, data, this);
   }
 
   /** Starts the cooldown of the timer component of that name; without one nothing happens. */

@@ -6,13 +6,13 @@ import { getLuckDialog } from "@game/Dialog/getLuckDialog";
 import { RUN_CARDS_AT_MOST } from "@game/boss/cards/luckDraw";
 import { LoadManage } from "@game/System/Load/LoadManage";
 import { ccLog } from "@game/System/Log/ccLog";
-import { BossListItemType, skillTypeItem } from "@game/System/Type/enums";
+import { skillTypeItem } from "@game/System/Type/enums";
 import { UtilsDB } from "@game/System/Utils/UtilsDB";
 import { UtilsNode } from "@game/System/Utils/UtilsNode";
 import type { BossPathNode, SkillData } from "@game/System/Utils/records";
 import { MonsterAttr } from "@game/pager1/tables/MonsterAttr";
 import { listen, settle } from "@support";
-import { startDialogWorld, tap, type DialogWorld } from "@support/dialogs";
+import { mapNode, startDialogWorld, tap, type DialogWorld } from "@support/dialogs";
 
 let w: DialogWorld;
 let heard: ReturnType<typeof listen>;
@@ -31,22 +31,6 @@ afterEach(async () => {
 });
 
 const FLIGHT_MS = 600;
-
-function mapNode(line: number, type = BossListItemType.monster): BossPathNode {
-  return {
-    p: { x: 300, y: 400 },
-    index: line * 6 + 2,
-    HorizontalIndex: 2,
-    line,
-    type,
-    children: [],
-    parent: [],
-    clickTag: 300,
-    onclickTag: 101,
-    bumingkaiTag: 201,
-    otherData: { type, monsters: [{ id: 9004 }] },
-  };
-}
 
 const held = (): string[] => UtilsDB.getMyMonsterSkill().bossfightMyMonsterSkill;
 const holdOnly = (names: string[]): void => UtilsDB.setMyMonsterSkill({ bossfightMyMonsterSkill: names });

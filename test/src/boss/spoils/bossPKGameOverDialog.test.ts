@@ -22,6 +22,7 @@ import {
   forceAdMode,
   holdAdMode,
   isOpen,
+  mapNode,
   skipVideo,
   startDialogWorld,
   tap,
@@ -100,21 +101,6 @@ function answer(_e: string, asker: unknown, callback: (asker: unknown, s: BossRe
   callback(asker, enemySide);
 }
 
-function mapNode(line: number, type = BossListItemType.monster): BossPathNode {
-  return {
-    p: { x: 300, y: 400 },
-    index: line * 6 + 2,
-    HorizontalIndex: 2,
-    line,
-    type,
-    children: [],
-    parent: [],
-    clickTag: 300,
-    onclickTag: 101,
-    bumingkaiTag: 201,
-    otherData: { type, monsters: [{ id: 9004 }] },
-  };
-}
 const endBossNode = () => mapNode(5, BossListItemType.Endboss);
 
 /** gems paid in this test */
