@@ -766,7 +766,6 @@ export class PoseCache {
     const g = this.pending!;
     this.pending = null;
     this.misses++;
-    this.giveBackUnused();
     if (g.passing) {
       // no room for a board beside the others: drawn on a canvas of its own
       if (!this.roomForBoard(g.pw, g.ph)) return { canvas: drawCanvas(g.pw, g.ph, draw), x: 0, y: 0 };
