@@ -128,12 +128,18 @@ describe("the pose cache", () => {
   function inTurn(cache: PoseCache, animations: number, poses: number, w: number, h: number, turns: number): number {
     let peak = 0;
     for (let t = 0; t < turns; t++)
-      for (let a = 0; a < animations; a++)
-        for (let p = 0; p < poses; p++) {
-          cache.frame += 2;
-          if (!cache.get("dino", `anim${a}`, p, w, h, false)) cache.add(draw);
-          peak = Math.max(peak, cache.bytes);
-        }
+      for (let a = 0; a < animations; a++) peak = Math.max(peak, showOnce(cache, a, poses, w, h));
+    return peak;
+  }
+
+  /** Shows animation `a` through its `poses` once: the cache's highest bytes meanwhile. */
+  function showOnce(cache: PoseCache, a: number, poses: number, w: number, h: number): number {
+    let peak = 0;
+    for (let p = 0; p < poses; p++) {
+      cache.frame += 2;
+      if (!cache.get("dino", `anim${a}`, p, w, h, false)) cache.add(draw);
+      peak = Math.max(peak, cache.bytes);
+    }
     return peak;
   }
 
@@ -188,15 +194,9 @@ describe("the pose cache", () => {
     // each on its own now, with room: drawn in its first turn, kept for the next
     const again: number[] = [];
     for (let a = 0; a < 4; a++) {
-      for (let p = 0; p < 20; p++) {
-        cache.frame += 2;
-        if (!cache.get("dino", `anim${a}`, p, 800, 800, false)) cache.add(draw);
-      }
+      showOnce(cache, a, 20, 800, 800);
       const drawn = cache.misses;
-      for (let p = 0; p < 20; p++) {
-        cache.frame += 2;
-        if (!cache.get("dino", `anim${a}`, p, 800, 800, false)) cache.add(draw);
-      }
+      showOnce(cache, a, 20, 800, 800);
       again.push(cache.misses - drawn);
     }
     expect(again).toEqual([0, 0, 0, 0]);
